@@ -1,0 +1,25 @@
+import { defineConfig } from "vite";
+import { resolve } from "node:path";
+
+const root = resolve(import.meta.dirname, "web");
+
+export default defineConfig({
+  root,
+  publicDir: false,
+  server: { port: 5173, strictPort: false, fs: { allow: [import.meta.dirname] } },
+  build: {
+    outDir: resolve(import.meta.dirname, "dist"),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        index: resolve(root, "index.html"),
+      },
+    },
+  },
+  test: {
+    root: import.meta.dirname,
+    include: ["engine/**/*.test.ts", "hero/**/*.test.ts", "fruit/**/*.test.ts", "companion/**/*.test.ts", "web/**/*.test.ts", "e2e/**/*.test.ts", "*.test.ts"],
+    environment: "node",
+    pool: "threads",
+  },
+});
