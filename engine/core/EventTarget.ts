@@ -56,6 +56,12 @@ export class EventTarget {
     }
   }
 
+  /** Removes every listener. */
+  clearListeners(): void {
+    for (const list of this.listeners.values()) for (const l of list) l.removed = true;
+    this.listeners.clear();
+  }
+
   /** Whether `type` has a listener (with that callback and target, when given). */
   hasEventListener(type: string, cb?: (...args: any[]) => void, target?: unknown): boolean {
     const list = this.listeners.get(type);

@@ -1,0 +1,67 @@
+import type { Node } from "../core/Node";
+
+/** Anything registered under a path: a prefab, a sprite frame, skeleton data, an audio clip, a text. */
+export class Asset {
+  /** The registry path ("Game", "prefab/fruit/apple"); set on registration. */
+  path = "";
+  constructor(public name = "") {}
+}
+
+/** A node tree built by code. Every instantiate builds a fresh tree. */
+export class Prefab extends Asset {
+  constructor(
+    name: string,
+    readonly build: () => Node,
+    /** Assets the tree uses, loaded with it. */
+    readonly deps: readonly string[] = [],
+  ) {
+    super(name);
+  }
+}
+
+/** A picture: its size and the key of the placeholder art that draws it. */
+export class SpriteFrame extends Asset {
+  constructor(
+    name: string,
+    public width = 64,
+    public height = 64,
+    /** Which art draws it; defaults to the name. */
+    public art = name,
+  ) {
+    super(name);
+  }
+  getOriginalSize(): { width: number; height: number } {
+    return { width: this.width, height: this.height };
+  }
+}
+
+/** A sound; the audio device synthesizes it by name. */
+export class AudioClip extends Asset {
+  constructor(
+    name: string,
+    public duration = 1,
+  ) {
+    super(name);
+  }
+}
+
+export class TextAsset extends Asset {
+  constructor(
+    name: string,
+    public text: string,
+  ) {
+    super(name);
+  }
+}
+
+export class JsonAsset extends Asset {
+  constructor(
+    name: string,
+    public json: unknown,
+  ) {
+    super(name);
+  }
+}
+
+/** An asset constructor, used to ask for a kind when loading. */
+export type AssetClass<T extends Asset = Asset> = abstract new (...args: any[]) => T;

@@ -1,0 +1,257 @@
+import { resources } from "../assets/resources";
+import { setTimeout } from "../platform/clock";
+import { EventTarget } from "./EventTarget";
+import { activateTree, deactivateTree, flushDestroyed, Node } from "./Node";
+import { runtime } from "./runtime";
+import { Scene } from "./Scene";
+
+/** The parts of a frame that subsystems plug into, in the order they run. */
+export type FramePhase = "input" | "actions" | "physics" | "render";
+
+interface SceneEntry {
+  build: () => Scene;
+  /** Asset paths the scene needs, loaded by preload and load. */
+  deps: readonly string[];
+}
+
+/** Director events. */
+export const DirectorEvent = {
+  BEFORE_SCENE_LAUNCH: "director_before_scene_launch",
+  AFTER_SCENE_LAUNCH: "director_after_scene_launch",
+  BEFORE_UPDATE: "director_before_update",
+  AFTER_UPDATE: "director_after_update",
+} as const;
+
+/**
+ * Runs the game: the running scene, the frame, scene loads and the global event channel. The frame
+ * is driven from outside through {@link Director.tick}: input, timers, component starts and updates,
+ * actions and tweens, physics and collisions, late updates, deferred destroys, then rendering.
+ */
+export class Director extends EventTarget {
+  static readonly EVENT = DirectorEvent;
+
+  private scene: Scene | null = null;
+  private scenes = new Map<string, SceneEntry>();
+  private persist = new Set<Node>();
+  private systems: Record<FramePhase, { fn: (dt: number) => void; owner: unknown }[]> = {
+    input: [],
+    actions: [],
+    physics: [],
+    render: [],
+  };
+  private loadingScene: string | null = null;
+  private paused = false;
+  private totalTime = 0;
+  private frames = 0;
+  private lastDt = 0;
+  /** Design resolution of the games. */
+  readonly designSize = { width: 1280, height: 720 };
+
+  /** Registers a scene builder under a name. */
+  registerScene(name: string, build: () => Scene, deps: readonly string[] = []): void {
+    this.scenes.set(name, { build, deps });
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  /** The running scene. */
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  /** Plugs a subsystem into a phase of the frame; the owner lets it be removed again. */
+  addSystem(phase: FramePhase, fn: (dt: number) => void, owner: unknown = fn): void {
+    this.systems[phase].push({ fn, owner });
+  }
+
+  removeSystem(owner: unknown): void {
+    for (const k of Object.keys(this.systems) as FramePhase[]) {
+      this.systems[k] = this.systems[k].filter((s) => s.owner !== owner);
+    }
+  }
+
+  /**
+   * Runs a scene now: the old one goes (its persistent root nodes move to the new one, untouched),
+   * then the new one is activated: every onLoad, then every onEnable.
+   */
+  runScene(scene: Scene, onLaunched?: (err: Error | null, scene: Scene) => void): void {
+    this.emit(DirectorEvent.BEFORE_SCENE_LAUNCH, scene);
+    const old = this.scene;
+    const kept: Node[] = [];
+    if (old) {
+      for (const n of old.children) if (this.persist.has(n)) kept.push(n);
+      for (const n of kept) detachQuietly(n);
+      if (old._activeInHierarchy) deactivateTree(old);
+      old.destroy();
+      flushDestroyed();
+    }
+    this.scene = scene;
+    for (const n of kept) attachQuietly(scene, n);
+    activateTree(scene);
+    this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, scene);
+    onLaunched?.(null, scene);
+  }
+
+  /**
+   * Loads a registered scene on a later turn and runs it. Returns false (and does nothing) for an
+   * unknown scene or while another scene is loading.
+   */
+  loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): boolean {
+    const entry = this.scenes.get(name);
+    if (!entry) {
+      console.log(`loadScene: scene "${name}" is not registered`);
+      onLaunched?.(new Error(`scene not found: "${name}"`), null);
+      return false;
+    }
+    if (this.loadingScene) {
+      console.log(`loadScene: "${this.loadingScene}" is still loading, "${name}" ignored`);
+      return false;
+    }
+    this.loadingScene = name;
+    resources.preload(entry.deps, null, (err) => {
+      if (err) console.log(`loadScene "${name}": ${err.message}`);
+      setTimeout(() => {
+        this.loadingScene = null;
+        this.runScene(entry.build(), (e, s) => onLaunched?.(e, s));
+      });
+    });
+    return true;
+  }
+
+  /** Loads a scene's assets, reporting (completed, total); `onLoaded` gets an error for an unknown scene. */
+  preloadScene(
+    name: string,
+    onProgress: ((completed: number, total: number) => void) | null,
+    onLoaded?: (err: Error | null) => void,
+  ): void {
+    const entry = this.scenes.get(name);
+    if (!entry) {
+      setTimeout(() => onLoaded?.(new Error(`scene not found: "${name}"`)));
+      return;
+    }
+    resources.preload(entry.deps, onProgress, (err) => onLoaded?.(err));
+  }
+
+  /** Keeps a root node (a child of the scene) across scene changes. */
+  addPersistRootNode(node: Node): void {
+    const scene = this.scene;
+    if (!scene) return;
+    if (node.parent !== scene) {
+      const w = node.worldPosition;
+      node.removeFromParent();
+      node.setPosition(w.x, w.y, w.z);
+      scene.addChild(node);
+    }
+    this.persist.add(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    this.persist.delete(node);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persist.has(node);
+  }
+
+  /** Stops timers, updates, actions and physics; input and rendering go on. */
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Seconds of frames run so far. */
+  getTotalTime(): number {
+    return this.totalTime;
+  }
+
+  getTotalFrames(): number {
+    return this.frames;
+  }
+
+  getDeltaTime(): number {
+    return this.lastDt;
+  }
+
+  /** Runs one frame of `dt` seconds. */
+  tick(dt: number): void {
+    this.lastDt = dt;
+    this.runPhase("input", dt);
+    if (!this.paused) {
+      this.emit(DirectorEvent.BEFORE_UPDATE);
+      runtime.scheduler.update(dt);
+      for (const c of runtime.toStart) {
+        if (!c._enabledCalled || c._started) continue;
+        c._started = true;
+        runtime.toStart.delete(c);
+        c.start();
+      }
+      for (const c of runtime.updaters) {
+        if (c._started && c._enabledCalled) c.update(dt);
+      }
+      this.runPhase("actions", dt);
+      this.runPhase("physics", dt);
+      for (const c of runtime.lateUpdaters) {
+        if (c._started && c._enabledCalled) c.lateUpdate(dt);
+      }
+      this.emit(DirectorEvent.AFTER_UPDATE);
+    }
+    flushDestroyed();
+    this.totalTime += dt;
+    this.frames++;
+    this.runPhase("render", dt);
+  }
+
+  /** Forgets the running scene, scenes, systems and listeners (a fresh game in tests). */
+  reset(): void {
+    if (this.scene) {
+      deactivateTree(this.scene);
+      this.scene.destroy();
+      flushDestroyed();
+    }
+    this.scene = null;
+    this.scenes.clear();
+    this.persist.clear();
+    for (const k of Object.keys(this.systems) as FramePhase[]) this.systems[k] = [];
+    this.loadingScene = null;
+    this.paused = false;
+    this.totalTime = 0;
+    this.frames = 0;
+    this.clearListeners();
+  }
+
+  private runPhase(phase: FramePhase, dt: number): void {
+    for (const s of this.systems[phase]) s.fn(dt);
+  }
+}
+
+function detachQuietly(n: Node): void {
+  const p = n._parent;
+  if (!p) return;
+  p._children.splice(p._children.indexOf(n), 1);
+  n._parent = null;
+}
+
+function attachQuietly(scene: Scene, n: Node): void {
+  scene._children.push(n);
+  n._parent = scene;
+  n.markWorldDirty();
+}
+
+/** The one director. */
+export const director = new Director();
+
+/** Finds a node by path from the running scene ("Canvas/Menu/Start"), or from `root` when given. */
+export function find(path: string, root?: Node | null): Node | null {
+  const from = root ?? director.getScene();
+  if (!from) return null;
+  return from.getChildByPath(path);
+}

@@ -1,0 +1,68 @@
+import { Prefab } from "../assets/Asset";
+import { Component } from "./Component";
+import { Node } from "./Node";
+
+const SKIP = new Set(["_node", "_loaded", "_enabledCalled", "_started", "_destroyed", "_destroying"]);
+
+/**
+ * A fresh copy of a prefab (built by its code) or of a node branch. Copying a branch copies every
+ * node's transform and look, and every component's own fields; fields that point at nodes or
+ * components inside the branch point at their copies, everything else is shared or cloned when it
+ * has a clone().
+ */
+export function instantiate(original: Prefab | Node): Node {
+  if (original instanceof Prefab) {
+    const n = original.build();
+    return n;
+  }
+  const map = new Map<object, object>();
+  const copy = copyTree(original, map);
+  for (const [from, to] of map) {
+    if (from instanceof Component) copyFields(from, to as Component, map);
+  }
+  return copy;
+}
+
+function copyTree(src: Node, map: Map<object, object>): Node {
+  const n = new Node(src.name);
+  map.set(src, n);
+  n.group = src.group;
+  n.active = src.active;
+  n.setPosition(src.x, src.y, src.z);
+  n.setRotation(src.getRotation());
+  n.setScale(src.scaleX, src.scaleY, src.scaleZ);
+  n.opacity = src.opacity;
+  n.color = src.color;
+  n.setContentSize(src.width, src.height);
+  n.setAnchorPoint(src.anchorX, src.anchorY);
+  for (const c of src.components) {
+    const cc = new (c.constructor as new () => Component)();
+    cc._node = n;
+    n._components.push(cc);
+    map.set(c, cc);
+  }
+  for (const ch of src.children) {
+    const chCopy = copyTree(ch, map);
+    n.addChild(chCopy);
+  }
+  return n;
+}
+
+function copyValue(v: unknown, map: Map<object, object>): unknown {
+  if (v && typeof v === "object") {
+    const mapped = map.get(v);
+    if (mapped) return mapped;
+    if (Array.isArray(v)) return v.map((x) => copyValue(x, map));
+    if (v instanceof Node || v instanceof Component) return v;
+    const c = (v as { clone?: () => unknown }).clone;
+    if (typeof c === "function") return c.call(v);
+  }
+  return v;
+}
+
+function copyFields(from: Component, to: Component, map: Map<object, object>): void {
+  for (const key of Object.keys(from)) {
+    if (SKIP.has(key)) continue;
+    (to as any)[key] = copyValue((from as any)[key], map);
+  }
+}
