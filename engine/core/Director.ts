@@ -61,8 +61,12 @@ export class Director extends EventTarget {
     return this.scene;
   }
 
-  /** Plugs a subsystem into a phase of the frame; the owner lets it be removed again. */
+  /**
+   * Plugs a subsystem into a phase of the frame, once per owner and phase. Systems stay across
+   * {@link Director.reset}, which calls their owner's `reset()` when it has one.
+   */
   addSystem(phase: FramePhase, fn: (dt: number) => void, owner: unknown = fn): void {
+    if (this.systems[phase].some((s) => s.owner === owner)) return;
     this.systems[phase].push({ fn, owner });
   }
 
@@ -210,7 +214,7 @@ export class Director extends EventTarget {
     this.runPhase("render", dt);
   }
 
-  /** Forgets the running scene, scenes, systems and listeners (a fresh game in tests). */
+  /** Forgets the running scene, scenes, persistent nodes and listeners (a fresh game in tests). */
   reset(): void {
     if (this.scene) {
       deactivateTree(this.scene);
@@ -220,7 +224,9 @@ export class Director extends EventTarget {
     this.scene = null;
     this.scenes.clear();
     this.persist.clear();
-    for (const k of Object.keys(this.systems) as FramePhase[]) this.systems[k] = [];
+    for (const k of Object.keys(this.systems) as FramePhase[]) {
+      for (const s of this.systems[k]) (s.owner as { reset?: () => void } | null)?.reset?.();
+    }
     this.loadingScene = null;
     this.paused = false;
     this.totalTime = 0;
