@@ -1,0 +1,80 @@
+/**
+ * The local key-value storage that the games keep their save records in. Game code goes through
+ * {@link storage}, so the browser host can install localStorage and a test an in-memory store.
+ */
+export interface KeyValueStorage {
+  /** The text stored under `key`, or null when there is none. */
+  getItem(key: string): string | null;
+  /**
+   * Stores `value` under `key`. A backend may throw when it refuses the write (full, private mode);
+   * callers that must survive that catch it.
+   */
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  /** Removes every key. */
+  clear(): void;
+  /** Every stored key, in the order they were first stored. */
+  keys(): string[];
+}
+
+export interface MemoryStorageOptions {
+  /** Records present from the start. */
+  initial?: Readonly<Record<string, string>>;
+  /** Every setItem throws, as a full or locked store does. */
+  failWrites?: boolean;
+}
+
+/** Storage in a map. It never throws unless {@link MemoryStorage.failWrites} is set. */
+export class MemoryStorage implements KeyValueStorage {
+  /** While true every setItem throws an error named "QuotaExceededError" and stores nothing. */
+  failWrites: boolean;
+  private readonly items = new Map<string, string>();
+
+  constructor(options: MemoryStorageOptions = {}) {
+    this.failWrites = options.failWrites ?? false;
+    for (const [k, v] of Object.entries(options.initial ?? {})) this.items.set(k, v);
+  }
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.failWrites) {
+      const err = new Error(`storage refused the write of "${key}"`);
+      err.name = "QuotaExceededError";
+      throw err;
+    }
+    // Same coercion as localStorage, so a number saved by game code reads back as the same text.
+    this.items.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+
+  clear(): void {
+    this.items.clear();
+  }
+
+  keys(): string[] {
+    return [...this.items.keys()];
+  }
+
+  /** Number of stored keys. */
+  get size(): number {
+    return this.items.size;
+  }
+}
+
+let current: KeyValueStorage = new MemoryStorage();
+
+/** The storage in force (in-memory until a host installs another). */
+export function storage(): KeyValueStorage {
+  return current;
+}
+
+/** Installs a storage backend (the browser host installs localStorage, a test a fresh MemoryStorage). */
+export function setStorage(s: KeyValueStorage): void {
+  current = s;
+}
