@@ -7,3 +7,4 @@ export * from "./dates";
 export * from "./app";
 export * from "./native";
 export * from "./systemInfo";
+export * from "./audio";

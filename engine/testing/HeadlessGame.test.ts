@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { resources } from "../assets/resources";
+import { TextAsset } from "../assets/Asset";
+import { Component } from "../core/Component";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { random } from "../core/random";
+import { now } from "../platform/clock";
+import { storage } from "../platform/storage";
+import { HeadlessGame } from "./HeadlessGame";
+
+describe("headless game", () => {
+  it("starts at the given local date, and frames move the clock by their length", () => {
+    const g = new HeadlessGame({ date: "2027-03-31 23:59" });
+    const start = new Date(now());
+    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours()]).toEqual([2027, 2, 31, 23]);
+    g.stepSeconds(60);
+    expect(new Date(now()).getDate()).toBe(1);
+    expect(g.director.getTotalFrames()).toBe(3600);
+  });
+
+  it("replays the same chances from the same seed", () => {
+    new HeadlessGame({ seed: 42 });
+    const a = [random(), random(), random()];
+    new HeadlessGame({ seed: 42 });
+    expect([random(), random(), random()]).toEqual(a);
+  });
+
+  it("gives every game its own storage, filled from the options", () => {
+    const g = new HeadlessGame({ storage: { openId: "abc" } });
+    expect(storage().getItem("openId")).toBe("abc");
+    storage().setItem("x", "1");
+    expect(g.read("x")).toBe("1");
+    expect(new HeadlessGame().read("x")).toBeNull();
+  });
+
+  it("settles an asynchronous load by running frames", async () => {
+    const g = new HeadlessGame({ loadLatencyMs: 100 });
+    resources.register("datas/fruit", new TextAsset("fruit", "id,name"));
+    const asset = await g.until(resources.loadAsync("datas/fruit", TextAsset), "load");
+    expect(asset?.text).toBe("id,name");
+    expect(g.director.getTotalFrames()).toBeGreaterThanOrEqual(6);
+    await expect(g.until(resources.loadAsync("datas/none"), "load")).rejects.toThrow('resource not found: "datas/none"');
+  });
+
+  it("loads a scene and explains a missing path", async () => {
+    const g = new HeadlessGame();
+    g.director.registerScene("s", () => {
+      const s = new Scene("s");
+      const canvas = new Node("Canvas");
+      s.addChild(canvas);
+      canvas.addChild(new Node("Menu"));
+      canvas.addComponent(Component);
+      return s;
+    });
+    await g.loadScene("s");
+    expect(g.get("Canvas/Menu").name).toBe("Menu");
+    expect(() => g.get("Canvas/Map/Level")).toThrow('no node at "Canvas/Map/Level"; "Canvas" has children [Menu]');
+  });
+});
