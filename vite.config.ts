@@ -10,6 +10,8 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, "dist"),
     emptyOutDir: true,
+    // Components are found by class name (getComponent("Loading"), button handlers), so names survive the build.
+    rolldownOptions: { output: { keepNames: true } },
     rollupOptions: {
       input: {
         index: resolve(root, "index.html"),
