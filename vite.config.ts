@@ -11,8 +11,8 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, "dist"),
     emptyOutDir: true,
     // Components are found by class name (getComponent("Loading"), button handlers), so names survive the build.
-    rolldownOptions: { output: { keepNames: true } },
-    rollupOptions: {
+    rolldownOptions: {
+      output: { keepNames: true },
       input: {
         index: resolve(root, "index.html"),
       },
