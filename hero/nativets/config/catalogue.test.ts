@@ -23,7 +23,7 @@ const gear = [
   ["Wing", Wing, 5, 6],
 ] as const;
 
-const all: [string, readonly CatalogueRow[], number, number][] = [...gear, ["Soul", Soul, 6, 47], ["Book", Book, 7, 30]];
+const all: (readonly [string, readonly CatalogueRow[], number, number])[] = [...gear, ["Soul", Soul, 6, 47], ["Book", Book, 7, 30]];
 
 describe.each(all)("%s catalogue", (_name, rows, kind, size) => {
   it(`has ${size} rows of kind ${kind} with unique five-digit ids`, () => {
