@@ -1,0 +1,33 @@
+import { Collider, type ColliderShape } from "./Collider";
+
+/**
+ * A circle of `radius` centred at `offset` in its node's space. The centre follows the node's world
+ * transform; the radius grows with the larger of the node's world scales, so a squashed node keeps a
+ * round shape that covers its art.
+ */
+export class CircleCollider extends Collider {
+  /** Radius in the node's space. */
+  radius = 50;
+
+  override get shape(): ColliderShape {
+    return "circle";
+  }
+
+  /** @internal */
+  override _updateWorld(): void {
+    const m = this.node.worldMatrix.m;
+    const a = m[0]!, b = m[1]!, c = m[4]!, d = m[5]!;
+    const ox = this.offset.x;
+    const oy = this.offset.y;
+    const x = a * ox + c * oy + m[12]!;
+    const y = b * ox + d * oy + m[13]!;
+    const r = Math.abs(this.radius) * Math.max(Math.hypot(a, b), Math.hypot(c, d));
+    const w = this._world;
+    w.points.length = 0;
+    w.position.set(x, y);
+    w.radius = r;
+    this._empty = !(r > 0);
+    this._aligned = true;
+    this.setBounds(x - r, x + r, y - r, y + r);
+  }
+}
