@@ -53,19 +53,19 @@ const NO_UPS: AttributeUps = {
   expup: "", goldup: "",
 };
 
-type GearSpec = Pick<GearRow, "id" | "name" | "text" | "price" | "priceup"> & Partial<Attributes & AttributeUps>;
-type EntrySpec = Pick<CatalogueRow, "id" | "name"> & Partial<Attributes>;
-type PetSpec = Pick<PetRow, "name"> & Partial<Attributes & AttributeUps>;
+type GearFields = Pick<GearRow, "id" | "name" | "text" | "price" | "priceup"> & Partial<Attributes & AttributeUps>;
+type EntryFields = Pick<CatalogueRow, "id" | "name"> & Partial<Attributes>;
+type PetFields = Pick<PetRow, "name"> & Partial<Attributes & AttributeUps>;
 
-function gear(spec: GearSpec): GearRow {
-  return Object.freeze({ ...NO_ATTRIBUTES, ...NO_UPS, ...spec });
+function gear(fields: GearFields): GearRow {
+  return Object.freeze({ ...NO_ATTRIBUTES, ...NO_UPS, ...fields });
 }
 
-function entry(spec: EntrySpec): CatalogueRow {
-  return Object.freeze({ text: "", ...NO_ATTRIBUTES, ...spec });
+function entry(fields: EntryFields): CatalogueRow {
+  return Object.freeze({ text: "", ...NO_ATTRIBUTES, ...fields });
 }
 
-function pet(spec: PetSpec): PetRow {
+function pet(fields: PetFields): PetRow {
   return Object.freeze({
     text: "描述",
     ...NO_ATTRIBUTES,
@@ -73,7 +73,7 @@ function pet(spec: PetSpec): PetRow {
     price: "10",
     priceup: "5",
     soul: "0,0,0,0,0,0,0,0,0,0",
-    ...spec,
+    ...fields,
   });
 }
 
