@@ -1,7 +1,8 @@
 /**
  * Item ids and catalogue lookups. A catalogue id has five digits: kind, hero (or book category), tier and a
- * two-digit index. An owned weapon, armour, ring, ornament or wing is stored as a nine-digit item id: the catalogue id followed
- * by the 1-based `Soul` position of its inlaid soul (00 for none) and its upgrade level (00 to 19).
+ * two-digit index. An owned weapon, armour, ring, ornament or wing is stored as a nine-digit item id: the
+ * catalogue id followed by the 1-based `Soul` position of its inlaid soul (00 for none) and its upgrade
+ * level (00 to 19).
  */
 import {
   Armor,
