@@ -42,6 +42,7 @@ export class Collider extends Component {
   /** @internal Groups it meets. */ _mask = 0;
   /** @internal Has no area this frame, so touches nothing. */ _empty = true;
   /** @internal A box whose corners are its bounds (no rotation in its transform). */ _aligned = true;
+  /** @internal Key of the sweep's sort. */ _sortX = 0;
   /** @internal */ _minX = 0;
   /** @internal */ _maxX = 0;
   /** @internal */ _minY = 0;

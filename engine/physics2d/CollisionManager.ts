@@ -184,17 +184,19 @@ export class CollisionManager {
     const list = this.list;
     const n = list.length;
     for (const c of list) {
-      const gi = this.groupIndex.get(c.node.group);
+      const gi = this.groupIndex.get(c._node!.group);
       c._bit = gi === undefined ? 0 : 1 << gi;
       c._mask = gi === undefined ? 0 : this.matrix[gi]!;
+      // Shapes without area go to the end, where the sweep stops.
+      c._sortX = c._empty ? Infinity : c._minX;
     }
     // Insertion sort on the left edge: shapes move little between frames, so the list stays nearly
-    // sorted and this costs about one pass. Shapes without area go to the end.
+    // sorted and this costs about one pass.
     for (let i = 1; i < n; i++) {
       const c = list[i]!;
-      const x = sortX(c);
+      const x = c._sortX;
       let j = i - 1;
-      while (j >= 0 && sortX(list[j]!) > x) {
+      while (j >= 0 && list[j]!._sortX > x) {
         list[j + 1] = list[j]!;
         j--;
       }
@@ -211,7 +213,7 @@ export class CollisionManager {
         if (b._empty || b._minX >= right) break;
         if ((a._mask & b._bit) === 0) continue;
         if (a._maxY <= b._minY || b._maxY <= a._minY) continue;
-        if (a.node === b.node || !touches(a, b)) continue;
+        if (a._node === b._node || !touches(a, b)) continue;
         const key = a._id < b._id ? a._id * KEY_STRIDE + b._id : b._id * KEY_STRIDE + a._id;
         const known = this.contacts.get(key);
         if (known) {
@@ -268,10 +270,6 @@ export class CollisionManager {
     this.staying.length = 0;
     this.leaving.length = 0;
   }
-}
-
-function sortX(c: Collider): number {
-  return c._empty ? Infinity : c._minX;
 }
 
 function touches(a: Collider, b: Collider): boolean {
