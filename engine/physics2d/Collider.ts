@@ -29,7 +29,7 @@ export interface ColliderWorld {
  * `onCollisionExit(other, self)`, where both arguments are colliders.
  */
 export class Collider extends Component {
-  /** A whole number for the game to read when the collider is touched (the damage a hit carries). */
+  /** A number for the game to read when the collider is touched (the damage a hit carries). */
   tag = 0;
   /** The shape's centre relative to the node's origin, in the node's own space. */
   offset = new Vec2();
@@ -85,6 +85,8 @@ export class Collider extends Component {
     this._maxX = maxX;
     this._minY = minY;
     this._maxY = maxY;
+    // NaN bounds would break the sweep's order for everyone else.
+    if (!(minX <= maxX && minY <= maxY)) this._empty = true;
     const r = this._world.aabb;
     r.x = minX;
     r.y = minY;

@@ -506,12 +506,20 @@ describe("world shapes", () => {
     expect(changes()).toEqual(["2 enter ball<side", "2 enter side<ball"]);
   });
 
-  it("lets a zero-width box touch nothing", () => {
+  it("lets a zero-width box or a shape at a NaN position touch nothing, while the others still meet", () => {
     box("hit", 0, 0, 0, 40);
     box("enemy", 0, 0, 100, 100);
     circle("ball", 0, 0, 50);
+    box("lost", NaN, 0, 100, 100);
+    circle("lost2", 10, NaN, 100);
+    box("enemy2", 30, 0, 10, 10, { record: false });
     step();
-    expect(changes().sort()).toEqual(["1 enter ball<enemy", "1 enter enemy<ball"]);
+    expect(changes().sort()).toEqual([
+      "1 enter ball<enemy",
+      "1 enter ball<enemy2",
+      "1 enter enemy<ball",
+      "1 enter enemy<enemy2",
+    ]);
   });
 
   it("tests a turned box by its corners, not its bounds", () => {
