@@ -1,0 +1,49 @@
+/**
+ * Where the statistics and switch service lives and how its requests are signed. The values come from
+ * the build's environment (VITE_HERO_SERVER_BASE_URL, VITE_HERO_REPORT_BASE_URL, VITE_HERO_SIGN_KEY);
+ * with no base URL the client stays silent. Tests set them with {@link setServiceSettings}.
+ */
+export interface ServiceSettings {
+    /** Scheme and host of the path-style service, no trailing slash; "" sends nothing. */
+    readonly serverBaseUrl: string;
+    /** Scheme and host of the query-style service, no trailing slash; "" sends nothing. */
+    readonly reportBaseUrl: string;
+    /** The signing constant, appended to every sign input; it never travels and is never logged. */
+    readonly signKey: string;
+}
+
+function envText(name: string): string {
+    // Vite replaces import.meta.env at build time; under plain Node it may be missing altogether.
+    const env = (import.meta as { env?: Record<string, unknown> }).env;
+    const v = env?.[name];
+    return typeof v === "string" ? v.trim() : "";
+}
+
+function baseUrl(v: string): string {
+    return v.replace(/\/+$/, "");
+}
+
+function fromEnv(): ServiceSettings {
+    return {
+        serverBaseUrl: baseUrl(envText("VITE_HERO_SERVER_BASE_URL")),
+        reportBaseUrl: baseUrl(envText("VITE_HERO_REPORT_BASE_URL")),
+        signKey: envText("VITE_HERO_SIGN_KEY"),
+    };
+}
+
+let current: ServiceSettings = fromEnv();
+
+/** The settings in force. */
+export function serviceSettings(): ServiceSettings {
+    return current;
+}
+
+/** Replaces some settings (tests, or a host that knows better); with no argument, back to the build's. */
+export function setServiceSettings(s?: Partial<ServiceSettings>): void {
+    if (!s) {
+        current = fromEnv();
+        return;
+    }
+    const next = { ...current, ...s };
+    current = { serverBaseUrl: baseUrl(next.serverBaseUrl), reportBaseUrl: baseUrl(next.reportBaseUrl), signKey: next.signKey };
+}
