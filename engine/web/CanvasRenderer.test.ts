@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../assets/Asset";
+import { director } from "../core/Director";
+import { setGroupList } from "../core/groups";
+import { Color } from "../core/math";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { Camera, ClearFlags } from "../ui/Camera";
+import { Mask } from "../ui/Mask";
+import { FillType, SizeMode, Sprite, SpriteType } from "../ui/Sprite";
+import { clearArt, registerArt, type ArtOptions } from "./art";
+import { CanvasRenderer } from "./CanvasRenderer";
+import "./drawers";
+import { FakeContext2D, type PaintEvent } from "./FakeContext2D";
+
+/** A 2× backing store, as on a high-DPI phone: a design unit is two pixels. */
+const SURFACE = { width: 2560, height: 1440 };
+
+let fake: FakeContext2D;
+let renderer: CanvasRenderer;
+let scene: Scene;
+
+function sprite(name: string, opts: { x?: number; y?: number; w?: number; h?: number; art?: string; parent?: Node } = {}): Node {
+  const n = new Node(name);
+  n.setPosition(opts.x ?? 0, opts.y ?? 0);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = new SpriteFrame(name, 10, 10, opts.art ?? `test/${name}`);
+  n.setContentSize(opts.w ?? 100, opts.h ?? 50);
+  (opts.parent ?? scene).addChild(n);
+  return n;
+}
+
+function camera(name: string, opts: { depth?: number; mask?: number; x?: number; y?: number; clear?: Color } = {}): Camera {
+  const n = new Node(name);
+  n.setPosition(opts.x ?? 640, opts.y ?? 360);
+  const c = n.addComponent(Camera);
+  c.depth = opts.depth ?? 0;
+  if (opts.mask !== undefined) c.cullingMask = opts.mask;
+  if (opts.clear) {
+    c.clearFlags = ClearFlags.COLOR;
+    c.backgroundColor = opts.clear;
+  }
+  scene.addChild(n);
+  return c;
+}
+
+function frame(): PaintEvent[] {
+  renderer.render();
+  expect(fake.saveDepth).toBe(0);
+  return fake.takePaint();
+}
+
+/** The box-shaped fills of one frame (the placeholder box's body), in order. */
+function boxes(events: PaintEvent[]) {
+  return events.filter((e): e is Extract<PaintEvent, { op: "fill" }> => e.op === "fill");
+}
+
+beforeEach(() => {
+  director.reset();
+  clearArt();
+  setGroupList(["default", "ui", "world"]);
+  fake = new FakeContext2D();
+  renderer = new CanvasRenderer(() => ({ ctx: fake.ctx, ...SURFACE }), () => 0);
+  scene = new Scene("test");
+  director.runScene(scene);
+});
+
+afterEach(() => {
+  director.reset();
+  setGroupList(["default"]);
+});
+
+describe("CanvasRenderer: where nodes land", () => {
+  it.each([
+    // anchor, world position → pixel box on a 2× surface, y down from the top
+    { name: "centred", anchor: [0.5, 0.5], pos: [640, 360], box: { x0: 1180, y0: 670, x1: 1380, y1: 770 } },
+    { name: "bottom-left anchor", anchor: [0, 0], pos: [0, 0], box: { x0: 0, y0: 1340, x1: 200, y1: 1440 } },
+    { name: "top-right anchor", anchor: [1, 1], pos: [1280, 720], box: { x0: 2360, y0: 0, x1: 2560, y1: 100 } },
+  ])("a $name sprite without a camera", ({ anchor, pos, box }) => {
+    const n = sprite("box", { x: pos[0], y: pos[1] });
+    n.setAnchorPoint(anchor[0]!, anchor[1]!);
+    expect(boxes(frame())[0]!.box).toEqual(box);
+  });
+
+  it("mirrors a sprite with a negative scaleX about its anchor", () => {
+    const n = sprite("hero", { x: 100, y: 100 });
+    n.setAnchorPoint(0, 0);
+    n.scaleX = -1;
+    // The box now extends to the left of x = 100.
+    expect(boxes(frame())[0]!.box).toEqual({ x0: 0, y0: 1140, x1: 200, y1: 1240 });
+  });
+
+  it("turns a sprite counter-clockwise by its angle", () => {
+    const n = sprite("pole", { x: 640, y: 360, w: 100, h: 20 });
+    n.angle = 90;
+    // A 100×20 bar standing up: 20 wide, 100 tall, on a 2× surface.
+    expect(boxes(frame())[0]!.box).toEqual({ x0: 1260, y0: 620, x1: 1300, y1: 820 });
+  });
+
+  it("places children in their parent's space, scale and all", () => {
+    const parent = new Node("parent");
+    parent.setPosition(640, 360);
+    parent.scale = 2;
+    scene.addChild(parent);
+    sprite("child", { x: 50, y: 0, w: 10, h: 10, parent });
+    // Child origin at world (740, 360), 20×20 design units, 40×40 pixels.
+    expect(boxes(frame())[0]!.box).toEqual({ x0: 1460, y0: 700, x1: 1500, y1: 740 });
+  });
+
+  it("shows the world through the camera's position", () => {
+    camera("cam", { x: 1640, y: 360 });
+    sprite("far", { x: 1640, y: 360 });
+    sprite("near", { x: 640, y: 360 });
+    const fills = boxes(frame());
+    // The far one is in the middle of the view; the near one is a screen to the left, not drawn.
+    expect(fills).toHaveLength(1);
+    expect(fills[0]!.box).toEqual({ x0: 1180, y0: 670, x1: 1380, y1: 770 });
+  });
+});
+
+describe("CanvasRenderer: what is drawn", () => {
+  it("skips inactive nodes with their whole branch", () => {
+    const a = sprite("a");
+    sprite("a-child", { parent: a });
+    sprite("b");
+    a.active = false;
+    expect(boxes(frame())).toHaveLength(1);
+  });
+
+  it("multiplies opacity down the tree and skips what is fully transparent", () => {
+    const a = sprite("a");
+    a.opacity = 128;
+    const child = sprite("child", { parent: a });
+    child.opacity = 128;
+    const gone = sprite("gone");
+    gone.opacity = 0;
+    const alphas = boxes(frame()).map((e) => e.alpha);
+    expect(alphas).toHaveLength(2);
+    expect(alphas[0]).toBeCloseTo(128 / 255, 5);
+    expect(alphas[1]).toBeCloseTo((128 / 255) ** 2, 5);
+  });
+
+  it("tints the placeholder box with the node's colour", () => {
+    const n = sprite("red");
+    n.color = new Color(255, 0, 0);
+    expect(boxes(frame())[0]!.style).toBe("#ff0000");
+  });
+
+  it("draws siblings in tree order, following a change of sibling index", () => {
+    const seen: string[] = [];
+    registerArt("test/a", () => seen.push("a"));
+    registerArt("test/b", () => seen.push("b"));
+    const a = sprite("a");
+    sprite("b");
+    frame();
+    a.setSiblingIndex(1);
+    frame();
+    expect(seen).toEqual(["a", "b", "b", "a"]);
+  });
+
+  it("draws nothing for a sprite without a frame, or of zero size", () => {
+    const n = sprite("empty");
+    n.getComponent(Sprite)!.spriteFrame = null;
+    sprite("flat", { w: 0 });
+    expect(frame()).toEqual([]);
+  });
+
+  it("gives art its box with y down, its size, key and tint", () => {
+    const calls: { w: number; h: number; opts: ArtOptions }[] = [];
+    registerArt("hero/zy", (ctx, w, h, opts) => {
+      calls.push({ w, h, opts });
+      ctx.fillStyle = "#123456";
+      ctx.fillRect(0, 0, w, h / 2); // the top half
+    });
+    const n = sprite("zy", { x: 640, y: 360, w: 100, h: 50, art: "hero/zy" });
+    n.color = new Color(0, 255, 0);
+    const fills = boxes(frame());
+    expect(calls).toEqual([{ w: 100, h: 50, opts: expect.objectContaining({ key: "hero/zy", tint: "#00ff00", grey: false, flash: 0 }) }]);
+    expect(fills[0]!.box).toEqual({ x0: 1180, y0: 670, x1: 1380, y1: 720 });
+  });
+
+  it("passes a greyed sprite's look to its art", () => {
+    let grey: boolean | undefined;
+    registerArt("icon", (_ctx, _w, _h, o) => (grey = o.grey));
+    sprite("locked", { art: "icon" }).getComponent(Sprite)!.grayscale = true;
+    frame();
+    expect(grey).toBe(true);
+  });
+
+  it.each([
+    { name: "horizontal half", type: FillType.HORIZONTAL, start: 0, range: 0.5, clip: { x0: 1180, y0: 670, x1: 1280, y1: 770 } },
+    { name: "horizontal, backwards from the end", type: FillType.HORIZONTAL, start: 1, range: -0.25, clip: { x0: 1330, y0: 670, x1: 1380, y1: 770 } },
+    { name: "vertical quarter from the bottom", type: FillType.VERTICAL, start: 0, range: 0.25, clip: { x0: 1180, y0: 745, x1: 1380, y1: 770 } },
+  ])("clips a filled sprite: $name", ({ type, start, range, clip }) => {
+    const s = sprite("bar", { x: 640, y: 360 }).getComponent(Sprite)!;
+    s.type = SpriteType.FILLED;
+    s.fillType = type;
+    s.fillStart = start;
+    s.fillRange = range;
+    expect(boxes(frame())[0]!.clipBox).toEqual(clip);
+  });
+
+  it("draws nothing of a filled sprite with an empty range", () => {
+    const s = sprite("bar").getComponent(Sprite)!;
+    s.type = SpriteType.FILLED;
+    s.fillRange = 0;
+    expect(frame()).toEqual([]);
+  });
+});
+
+describe("CanvasRenderer: cameras and masks", () => {
+  it("draws cameras by depth, each with only the groups of its mask", () => {
+    const seen: string[] = [];
+    for (const k of ["bg", "btn"]) registerArt(`test/${k}`, () => seen.push(k));
+    camera("ui", { depth: 5, mask: 1 << 1 });
+    camera("world", { depth: 0, mask: (1 << 0) | (1 << 2) });
+    sprite("btn").group = "ui";
+    sprite("bg").group = "world";
+    frame();
+    expect(seen).toEqual(["bg", "btn"]);
+  });
+
+  it("draws a node of an unknown group only for a camera that sees every group", () => {
+    const seen: string[] = [];
+    registerArt("test/odd", () => seen.push("odd"));
+    camera("some", { mask: 1 });
+    sprite("odd").group = "nowhere";
+    frame();
+    camera("all", { depth: 1 });
+    frame();
+    expect(seen).toEqual(["odd"]);
+  });
+
+  it("clears with a camera's background colour before its nodes", () => {
+    camera("main", { clear: new Color(10, 20, 30) });
+    sprite("a");
+    renderer.render();
+    const ops = fake.events.map((e) => `${e.op}:${"style" in e ? e.style : ""}`);
+    expect(ops.slice(0, 3)).toEqual(["clear:#000000", "clear:#0a141e", "fill:#ffffff"]);
+  });
+
+  it("clips a masked node's descendants to its rectangle, and nothing after it", () => {
+    const view = new Node("view");
+    view.setPosition(640, 360);
+    view.setContentSize(200, 100);
+    view.addComponent(Mask);
+    scene.addChild(view);
+    sprite("inside", { parent: view, w: 400, h: 400 });
+    sprite("after", { x: 100, y: 100 });
+    const [inside, after] = boxes(frame());
+    expect(inside!.clipBox).toEqual({ x0: 1080, y0: 620, x1: 1480, y1: 820 });
+    expect(after!.clips).toBe(0);
+  });
+
+  it("lets a disabled mask draw its content whole", () => {
+    const view = new Node("view");
+    view.setContentSize(200, 100);
+    view.addComponent(Mask).enabled = false;
+    scene.addChild(view);
+    sprite("inside", { parent: view });
+    expect(boxes(frame())[0]!.clips).toBe(0);
+  });
+});
+
+describe("CanvasRenderer: reading only", () => {
+  it("leaves every node and component as it found them", () => {
+    camera("cam", { clear: new Color(1, 2, 3) });
+    const a = sprite("a", { x: 10, y: 20 });
+    a.angle = 30;
+    a.scaleX = -0.7;
+    a.opacity = 200;
+    const s = sprite("b", { parent: a }).getComponent(Sprite)!;
+    s.type = SpriteType.FILLED;
+    s.fillType = FillType.RADIAL;
+    s.fillRange = 0.3;
+    const snapshot = () => {
+      const out: unknown[] = [];
+      scene.walk((n) => {
+        out.push([n.name, n.x, n.y, n.angle, n.scaleX, n.scaleY, n.opacity, n.color.toHex(), n.width, n.height, n.active, n.children.length]);
+        for (const c of n.components) out.push({ ...c });
+      });
+      // Components point back at their nodes; a node stands by its name.
+      return JSON.stringify(out, (k, v) => (k !== "" && v instanceof Node ? `node:${v.name}` : v));
+    };
+    const before = snapshot();
+    frame();
+    frame();
+    expect(snapshot()).toBe(before);
+  });
+
+  it("draws nothing while disabled", () => {
+    sprite("a");
+    renderer.enabled = false;
+    renderer.render();
+    expect(fake.events).toEqual([]);
+  });
+});

@@ -1,0 +1,340 @@
+import { Component } from "../core/Component";
+import { director } from "../core/Director";
+import { groupIndex } from "../core/groups";
+import type { Node } from "../core/Node";
+import { ALL_GROUPS, Camera, ClearFlags } from "../ui/Camera";
+import { Mask } from "../ui/Mask";
+import { type ArtOptions, type Ctx2D, toHex } from "./art";
+
+/** Labels draw with this font stack, so Chinese text shows on every desktop and phone. */
+export const FONT_STACK = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "Source Han Sans SC", sans-serif';
+
+/** A 2D affine transform as the canvas takes it: X = a·x + c·y + e, Y = b·x + d·y + f. */
+export interface Affine {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
+/** What a component drawer gets for one node. */
+export interface DrawInfo {
+  ctx: Ctx2D;
+  node: Node;
+  /** Node space (y up, origin at the anchor) to backing-store pixels. */
+  toPixels: Affine;
+  /** Opacity of the node times its ancestors', 0 to 1. */
+  alpha: number;
+  /** The node's colour, "#rrggbb". */
+  tint: string;
+  /** Seconds since the renderer was made. */
+  time: number;
+  /** Sets the context to draw in the node's box, (0, 0) its top-left corner, y down. */
+  enterBox(): void;
+  /** Backing-store size of the surface. */
+  surface: { width: number; height: number };
+}
+
+/** Draws one kind of component. */
+export type ComponentDrawer<T extends Component = Component> = (comp: T, info: DrawInfo) => void;
+
+type AnyClass = abstract new (...args: never[]) => Component;
+
+/** The frame's figures, for the benchmark and the debug hook. */
+export interface RenderStats {
+  /** Nodes visited. */
+  nodes: number;
+  /** Components drawn. */
+  drawn: number;
+  /** Cameras drawn. */
+  cameras: number;
+}
+
+/** Where the renderer draws: a context and its backing-store size in device pixels. */
+export interface RenderSurface {
+  ctx: Ctx2D;
+  width: number;
+  height: number;
+}
+
+const drawers = new Map<AnyClass, ComponentDrawer<any>>();
+const drawerOf = new Map<object, ComponentDrawer<any> | null>();
+
+/**
+ * Registers how a component class is drawn. Subclasses use their base's drawer unless they have
+ * their own. The engine's own components register theirs in this module's neighbours.
+ */
+export function registerDrawer<T extends Component>(type: abstract new (...args: never[]) => T, draw: ComponentDrawer<T>): void {
+  drawers.set(type, draw as ComponentDrawer<any>);
+  drawerOf.clear();
+}
+
+function findDrawer(c: Component): ComponentDrawer<any> | null {
+  const ctor = c.constructor;
+  const known = drawerOf.get(ctor);
+  if (known !== undefined) return known;
+  let found: ComponentDrawer<any> | null = null;
+  for (let p = ctor; p && p !== Component && p !== Object; p = Object.getPrototypeOf(p)) {
+    const d = drawers.get(p as AnyClass);
+    if (d) {
+      found = d;
+      break;
+    }
+  }
+  drawerOf.set(ctor, found);
+  return found;
+}
+
+/** What the view of a camera is in pixels: world to backing-store pixels. */
+export function viewTransform(
+  surface: { width: number; height: number },
+  camera: { x: number; y: number; zoom: number },
+  design: { width: number; height: number } = director.designSize,
+): Affine {
+  const kx = surface.width / design.width;
+  const ky = surface.height / design.height;
+  const z = camera.zoom || 1;
+  return {
+    a: kx * z,
+    b: 0,
+    c: 0,
+    d: -ky * z,
+    e: kx * (design.width / 2 - z * camera.x),
+    f: ky * (design.height / 2 + z * camera.y),
+  };
+}
+
+/** out = p · q (q applied first). */
+function mul(p: Affine, q: Affine, out: Affine): Affine {
+  const a = p.a * q.a + p.c * q.b;
+  const b = p.b * q.a + p.d * q.b;
+  const c = p.a * q.c + p.c * q.d;
+  const d = p.b * q.c + p.d * q.d;
+  const e = p.a * q.e + p.c * q.f + p.e;
+  const f = p.b * q.e + p.d * q.f + p.f;
+  out.a = a;
+  out.b = b;
+  out.c = c;
+  out.d = d;
+  out.e = e;
+  out.f = f;
+  return out;
+}
+
+const tintCache = new Map<number, string>();
+
+function tintOf(node: Node): string {
+  const c = node.color;
+  const key = (c.r << 16) | (c.g << 8) | c.b;
+  let s = tintCache.get(key);
+  if (!s) {
+    s = toHex(c.r, c.g, c.b);
+    tintCache.set(key, s);
+  }
+  return s;
+}
+
+/** The 2D part of a node's world matrix. */
+function worldAffine(node: Node, out: Affine): Affine {
+  const m = node.worldMatrix.m;
+  out.a = m[0]!;
+  out.b = m[1]!;
+  out.c = m[4]!;
+  out.d = m[5]!;
+  out.e = m[12]!;
+  out.f = m[13]!;
+  return out;
+}
+
+/**
+ * Draws the running scene on a 2D canvas, as a "render" system of the director. Every enabled camera,
+ * in increasing depth, draws the nodes whose group it sees, in tree order (parents before children,
+ * siblings by index), honouring `active`, opacity (multiplied down the tree), colour, scale and
+ * mirroring, angle and anchor; a node with an enabled `Mask` clips its descendants to its rectangle.
+ * It only reads the scene: nothing of a node or component is changed by drawing.
+ */
+export class CanvasRenderer {
+  /** When false, frames are not drawn (the host skips pictures that nobody would see). */
+  enabled = true;
+  readonly stats: RenderStats = { nodes: 0, drawn: 0, cameras: 0 };
+  /** Colour of the canvas where no camera clears (letterbox bars are the page's). */
+  clearColor = "#000000";
+  private readonly startMs: number;
+  private time = 0;
+  private view: Affine = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  private readonly groupBits = new Map<string, number>();
+  private cameraMask = ALL_GROUPS;
+  private surface: RenderSurface | null = null;
+
+  constructor(
+    private readonly getSurface: () => RenderSurface | null,
+    private readonly nowMs: () => number = () => performance.now(),
+  ) {
+    this.startMs = nowMs();
+  }
+
+  /** Plugs the renderer into the director's "render" phase. */
+  install(): this {
+    director.addSystem("render", () => this.render(), this);
+    return this;
+  }
+
+  uninstall(): void {
+    director.removeSystem(this);
+  }
+
+  /** Draws one picture of the running scene. */
+  render(): void {
+    if (!this.enabled) return;
+    const surface = this.getSurface();
+    if (!surface) return;
+    this.surface = surface;
+    const { ctx } = surface;
+    this.time = (this.nowMs() - this.startMs) / 1000;
+    this.stats.nodes = 0;
+    this.stats.drawn = 0;
+    this.stats.cameras = 0;
+    this.groupBits.clear();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.fillStyle = this.clearColor;
+    ctx.fillRect(0, 0, surface.width, surface.height);
+    const scene = director.getScene();
+    if (!scene) return;
+    const cameras = Camera.cameras.filter((c) => c.enabledInHierarchy);
+    if (cameras.length === 0) {
+      // Without a camera the screen is the world, as the input's hit test takes it.
+      this.drawView(scene, { x: director.designSize.width / 2, y: director.designSize.height / 2, zoom: 1 }, ALL_GROUPS);
+      return;
+    }
+    for (const cam of cameras) {
+      if (cam.clearFlags & ClearFlags.COLOR) {
+        const bg = cam.backgroundColor;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = bg.a / 255;
+        ctx.fillStyle = toHex(bg.r, bg.g, bg.b);
+        ctx.fillRect(0, 0, surface.width, surface.height);
+      }
+      const p = cam.node.worldPosition;
+      this.drawView(scene, { x: p.x, y: p.y, zoom: cam.zoomRatio }, cam.cullingMask >>> 0);
+    }
+  }
+
+  private drawView(scene: Node, cam: { x: number; y: number; zoom: number }, mask: number): void {
+    this.stats.cameras++;
+    this.view = viewTransform(this.surface!, cam);
+    this.cameraMask = mask;
+    const kids = scene.children;
+    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i]!, 1);
+  }
+
+  /** Whether the current camera sees the node's group (the same rule as the camera's hit test). */
+  private sees(node: Node): boolean {
+    if (this.cameraMask === ALL_GROUPS) return true;
+    let bit = this.groupBits.get(node.group);
+    if (bit === undefined) {
+      const i = groupIndex(node.group);
+      bit = i < 0 || i > 31 ? -1 : i;
+      this.groupBits.set(node.group, bit);
+    }
+    if (bit < 0) return false;
+    return ((this.cameraMask >>> bit) & 1) === 1;
+  }
+
+  private drawNode(node: Node, parentAlpha: number): void {
+    if (!node.active) return;
+    this.stats.nodes++;
+    const alpha = parentAlpha * (node.opacity / 255);
+    const comps = node.components;
+    const ctx = this.surface!.ctx;
+    let clipped = false;
+    let toPixels: Affine | null = null;
+    let info: DrawInfo | null = null;
+    if (comps.length > 0) {
+      const visible = alpha > 0 && this.sees(node);
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (!c.enabledInHierarchy) continue;
+        if (c instanceof Mask) {
+          toPixels ??= mul(this.view, worldAffine(node, tmpWorld), { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
+          ctx.save();
+          setBox(ctx, toPixels, node);
+          ctx.beginPath();
+          ctx.rect(0, 0, node.width, node.height);
+          ctx.clip();
+          clipped = true;
+          continue;
+        }
+        if (!visible) continue;
+        const draw = findDrawer(c);
+        if (!draw) continue;
+        toPixels ??= mul(this.view, worldAffine(node, tmpWorld), { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
+        info ??= this.makeInfo(node, toPixels, alpha);
+        ctx.globalAlpha = alpha;
+        draw(c, info);
+        this.stats.drawn++;
+      }
+    }
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i]!, alpha);
+    if (clipped) ctx.restore();
+  }
+
+  private makeInfo(node: Node, toPixels: Affine, alpha: number): DrawInfo {
+    const ctx = this.surface!.ctx;
+    return {
+      ctx,
+      node,
+      toPixels,
+      alpha,
+      tint: tintOf(node),
+      time: this.time,
+      surface: this.surface!,
+      enterBox: () => setBox(ctx, toPixels, node),
+    };
+  }
+}
+
+const tmpWorld: Affine = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+
+/**
+ * Whether the node's box, grown by `margin` of its size on each side, lies wholly outside the surface:
+ * a drawer can skip it (a level is several screens wide).
+ */
+export function offSurface(info: DrawInfo, surface: { width: number; height: number }, margin = 0.25): boolean {
+  const n = info.node;
+  const w = n.width;
+  const h = n.height;
+  const x0 = -n.anchorX * w - margin * w;
+  const y0 = -n.anchorY * h - margin * h;
+  const x1 = x0 + w * (1 + 2 * margin);
+  const y1 = y0 + h * (1 + 2 * margin);
+  const m = info.toPixels;
+  let minX = Infinity, maxX = -Infinity, minY = Infinity, maxY = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    const x = i & 1 ? x1 : x0;
+    const y = i & 2 ? y1 : y0;
+    const px = m.a * x + m.c * y + m.e;
+    const py = m.b * x + m.d * y + m.f;
+    if (px < minX) minX = px;
+    if (px > maxX) maxX = px;
+    if (py < minY) minY = py;
+    if (py > maxY) maxY = py;
+  }
+  return maxX < 0 || maxY < 0 || minX > surface.width || minY > surface.height;
+}
+
+/** Sets the context to the node's box: (0, 0) at its top-left corner, y down, one unit per design unit. */
+function setBox(ctx: Ctx2D, m: Affine, node: Node): void {
+  const tx = -node.anchorX * node.width;
+  const ty = (1 - node.anchorY) * node.height;
+  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.a * tx + m.c * ty + m.e, m.b * tx + m.d * ty + m.f);
+}
+
+/** The options a drawing gets, from what the renderer knows of a node. */
+export function artOptions(info: DrawInfo, key: string, extra?: Partial<ArtOptions>): ArtOptions {
+  return { tint: info.tint, time: info.time, flash: 0, grey: false, key, ...extra };
+}

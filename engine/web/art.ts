@@ -1,0 +1,198 @@
+/**
+ * Placeholder art: how each sprite frame, skeleton and effect is drawn, keyed by its art name. The
+ * games register their drawings at start-up (each game's `art/` folder); the renderer looks them up
+ * by the frame's `art` key or the skeleton's name.
+ */
+
+/** The part of the 2D context that art and the renderer use. */
+export type Ctx2D = Pick<
+  CanvasRenderingContext2D,
+  | "save"
+  | "restore"
+  | "setTransform"
+  | "transform"
+  | "translate"
+  | "rotate"
+  | "scale"
+  | "beginPath"
+  | "closePath"
+  | "moveTo"
+  | "lineTo"
+  | "arc"
+  | "arcTo"
+  | "ellipse"
+  | "quadraticCurveTo"
+  | "bezierCurveTo"
+  | "rect"
+  | "roundRect"
+  | "fill"
+  | "stroke"
+  | "clip"
+  | "fillRect"
+  | "strokeRect"
+  | "clearRect"
+  | "fillText"
+  | "strokeText"
+  | "measureText"
+  | "createLinearGradient"
+  | "createRadialGradient"
+  | "setLineDash"
+  | "fillStyle"
+  | "strokeStyle"
+  | "lineWidth"
+  | "lineJoin"
+  | "lineCap"
+  | "globalAlpha"
+  | "globalCompositeOperation"
+  | "font"
+  | "textAlign"
+  | "textBaseline"
+>;
+
+/** What a drawing knows of the thing it draws, besides its size. */
+export interface ArtOptions {
+  /** The node's colour, "#rrggbb"; white means untinted. Use {@link paint} to apply it. */
+  tint: string;
+  /** Seconds since the host started, for idle motion (a flicker, a bob). */
+  time: number;
+  /** 0 to 1: how far the drawing is flashed to white (a hit). */
+  flash: number;
+  /** Drawn in shades of grey (a disabled button, a locked icon). */
+  grey: boolean;
+  /** The art key being drawn. */
+  key: string;
+  /** For skeletons: the current animation, its time in seconds, and the skin. */
+  animation?: string;
+  animationTime?: number;
+  skin?: string;
+  /** For skeletons: the attachments shown, by slot name. */
+  attachments?: Readonly<Record<string, string | null>>;
+}
+
+/**
+ * Draws one piece of art into the box (0, 0)–(w, h) of the context, y pointing down (the usual canvas
+ * way), so that the top of a figure is at y = 0 and its feet at y = h.
+ */
+export type ArtDraw = (ctx: Ctx2D, w: number, h: number, opts: ArtOptions) => void;
+
+const registry = new Map<string, ArtDraw>();
+const families: { prefix: string; draw: ArtDraw }[] = [];
+
+/** Registers the drawing of one art key (replacing an earlier one). */
+export function registerArt(key: string, draw: ArtDraw): void {
+  registry.set(key, draw);
+}
+
+/**
+ * Registers a drawing for every key that starts with `prefix` and has no drawing of its own
+ * ("icon/equip/" covers all equipment icons; the drawing reads `opts.key` to vary them).
+ * The longest matching prefix wins.
+ */
+export function registerArtFamily(prefix: string, draw: ArtDraw): void {
+  const i = families.findIndex((f) => f.prefix === prefix);
+  if (i >= 0) families.splice(i, 1);
+  families.push({ prefix, draw });
+  families.sort((a, b) => b.prefix.length - a.prefix.length);
+}
+
+/** The drawing for a key: its own, else its family's, else undefined. */
+export function findArt(key: string): ArtDraw | undefined {
+  const own = registry.get(key);
+  if (own) return own;
+  for (const f of families) if (key.startsWith(f.prefix)) return f.draw;
+  return undefined;
+}
+
+/** Forgets every drawing (tests). */
+export function clearArt(): void {
+  registry.clear();
+  families.length = 0;
+}
+
+// ---- colour helpers for drawings ------------------------------------------------------------------
+
+/** Parses "#rgb", "#rrggbb" or "#rrggbbaa" into 0–255 channels. */
+export function parseHex(hex: string): [number, number, number] {
+  let h = hex.charAt(0) === "#" ? hex.slice(1) : hex;
+  if (h.length === 3) h = h.charAt(0).repeat(2) + h.charAt(1).repeat(2) + h.charAt(2).repeat(2);
+  const n = parseInt(h.slice(0, 6), 16);
+  if (Number.isNaN(n)) return [255, 0, 255];
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function hex2(v: number): string {
+  const c = Math.max(0, Math.min(255, Math.round(v)));
+  return (c < 16 ? "0" : "") + c.toString(16);
+}
+
+/** "#rrggbb" of three 0–255 channels. */
+export function toHex(r: number, g: number, b: number): string {
+  return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+}
+
+const paintCache = new Map<string, string>();
+
+/**
+ * The colour a drawing should use for `base` ("#rrggbb"): multiplied by the tint, turned grey when
+ * asked, and moved toward white by the flash. Drawings call it for every fill and stroke.
+ */
+export function paint(opts: Pick<ArtOptions, "tint" | "flash" | "grey">, base: string): string {
+  if (opts.tint === "#ffffff" && !opts.grey && !(opts.flash > 0)) return base;
+  const cacheKey = `${base}|${opts.tint}|${opts.grey ? 1 : 0}|${opts.flash.toFixed(2)}`;
+  const hit = paintCache.get(cacheKey);
+  if (hit) return hit;
+  const [r0, g0, b0] = parseHex(base);
+  const [tr, tg, tb] = parseHex(opts.tint);
+  let r = (r0 * tr) / 255;
+  let g = (g0 * tg) / 255;
+  let b = (b0 * tb) / 255;
+  if (opts.grey) r = g = b = 0.299 * r + 0.587 * g + 0.114 * b;
+  const f = Math.max(0, Math.min(1, opts.flash));
+  r += (255 - r) * f;
+  g += (255 - g) * f;
+  b += (255 - b) * f;
+  const out = toHex(r, g, b);
+  if (paintCache.size > 4096) paintCache.clear();
+  paintCache.set(cacheKey, out);
+  return out;
+}
+
+/** A lighter (amount > 0) or darker (amount < 0) shade of a colour, amount −1 to 1. */
+export function shade(base: string, amount: number): string {
+  const [r, g, b] = parseHex(base);
+  const t = amount > 0 ? 255 : 0;
+  const k = Math.min(1, Math.abs(amount));
+  return toHex(r + (t - r) * k, g + (t - g) * k, b + (t - b) * k);
+}
+
+/** Adds a rounded rectangle to the path; contexts without `roundRect` get it from arcs. */
+export function roundedRect(ctx: Ctx2D, x: number, y: number, w: number, h: number, r: number): void {
+  const rr = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
+  if (typeof ctx.roundRect === "function") {
+    ctx.roundRect(x, y, w, h, rr);
+    return;
+  }
+  ctx.moveTo(x + rr, y);
+  ctx.arcTo(x + w, y, x + w, y + h, rr);
+  ctx.arcTo(x + w, y + h, x, y + h, rr);
+  ctx.arcTo(x, y + h, x, y, rr);
+  ctx.arcTo(x, y, x + w, y, rr);
+  ctx.closePath();
+}
+
+/**
+ * The drawing of a frame that has no art of its own: a rounded box in the node's colour with a
+ * darker rim, so that a missing drawing is visible but never mistaken for a finished one.
+ */
+export const placeholderBox: ArtDraw = (ctx, w, h, opts) => {
+  const fill = paint(opts, "#ffffff");
+  ctx.beginPath();
+  roundedRect(ctx, 0, 0, w, h, Math.min(12, Math.min(w, h) * 0.2));
+  ctx.fillStyle = fill;
+  ctx.fill();
+  if (w >= 8 && h >= 8) {
+    ctx.lineWidth = Math.max(1, Math.min(w, h) * 0.04);
+    ctx.strokeStyle = shade(fill, -0.35);
+    ctx.stroke();
+  }
+};
