@@ -11,7 +11,7 @@ import { FillType, SizeMode, Sprite, SpriteType } from "../ui/Sprite";
 import { clearArt, registerArt, type ArtOptions } from "./art";
 import { CanvasRenderer } from "./CanvasRenderer";
 import "./drawers";
-import { FakeContext2D, type PaintEvent } from "./FakeContext2D";
+import { FakeContext2D, type PaintEvent, type ShapeEvent } from "./FakeContext2D";
 
 /** A 2× backing store, as on a high-DPI phone: a design unit is two pixels. */
 const SURFACE = { width: 2560, height: 1440 };
@@ -53,7 +53,7 @@ function frame(): PaintEvent[] {
 
 /** The box-shaped fills of one frame (the placeholder box's body), in order. */
 function boxes(events: PaintEvent[]) {
-  return events.filter((e): e is Extract<PaintEvent, { op: "fill" }> => e.op === "fill");
+  return events.filter((e): e is ShapeEvent => e.op === "fill");
 }
 
 beforeEach(() => {

@@ -9,9 +9,19 @@ export interface PixelBox {
   y1: number;
 }
 
+/** A filled or stroked path. */
+export interface ShapeEvent {
+  op: "fill" | "stroke";
+  box: PixelBox;
+  style: string;
+  alpha: number;
+  clips: number;
+  clipBox: PixelBox | null;
+}
+
 /** One thing that reached the surface. */
 export type PaintEvent =
-  | { op: "fill" | "stroke"; box: PixelBox; style: string; alpha: number; clips: number; clipBox: PixelBox | null }
+  | ShapeEvent
   | { op: "text"; text: string; x: number; y: number; font: string; style: string; alpha: number; align: string; clips: number }
   | { op: "clear"; box: PixelBox; style: string; alpha: number };
 
