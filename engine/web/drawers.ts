@@ -1,6 +1,16 @@
 /** The engine's own components and how the canvas draws them. Importing this module registers them. */
+import { EditBox } from "../ui/EditBox";
+import { Graphics } from "../ui/Graphics";
+import { Label } from "../ui/Label";
+import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
 import { registerDrawer } from "./CanvasRenderer";
+import { drawGraphics } from "./drawGraphics";
 import { drawSprite } from "./drawSprite";
+import { drawEditBox, drawLabel, drawRichText } from "./drawText";
 
 registerDrawer(Sprite, drawSprite);
+registerDrawer(Label, drawLabel);
+registerDrawer(RichText, drawRichText);
+registerDrawer(EditBox, drawEditBox);
+registerDrawer(Graphics, drawGraphics);
