@@ -17,14 +17,17 @@ export type ProgressBarModeValue = (typeof ProgressBarMode)[keyof typeof Progres
 
 /**
  * A bar that shows a value from 0 to 1 on its bar sprite (`barSprite`, or else the sprite of the
- * child named "bar"). A `totalLength` of 0 or less is taken from the bar's size the first time the
- * bar is drawn (1 in FILLED mode).
+ * child named "bar"). A `totalLength` of 0 or less stands for the bar's size when the bar is first
+ * drawn in the current mode (1 in FILLED mode). The bar is redrawn when the component loads and
+ * whenever `progress` is set, so the other settings take effect from the next of these.
  */
 export class ProgressBar extends Component {
   private _barSprite: Sprite | null = null;
   private _reverse = false;
   private _mode: ProgressBarModeValue = ProgressBarMode.HORIZONTAL;
   private _totalLength = 0;
+  /** The full length read from the bar when none was given, for the mode it was read in. */
+  private autoLength: number | null = null;
   private _progress = 1;
 
   /** The sprite the bar draws with. */
@@ -33,7 +36,6 @@ export class ProgressBar extends Component {
   }
   set barSprite(s: Sprite | null) {
     this._barSprite = s;
-    this.updateBar();
   }
 
   /** Grows from the other end. */
@@ -42,24 +44,22 @@ export class ProgressBar extends Component {
   }
   set reverse(v: boolean) {
     this._reverse = v;
-    this.updateBar();
   }
 
   get mode(): ProgressBarModeValue {
     return this._mode;
   }
   set mode(v: ProgressBarModeValue) {
+    if (v !== this._mode) this.autoLength = null;
     this._mode = v;
-    this.updateBar();
   }
 
   /** Length of a full bar: units in HORIZONTAL and VERTICAL mode, a fill range in FILLED mode. */
   get totalLength(): number {
-    return this._totalLength;
+    return this._totalLength > 0 ? this._totalLength : (this.autoLength ?? 0);
   }
   set totalLength(v: number) {
     this._totalLength = v;
-    this.updateBar();
   }
 
   /** The value shown, 0 to 1. */
@@ -81,18 +81,23 @@ export class ProgressBar extends Component {
     return this._node?.getChildByName("bar") ?? null;
   }
 
+  private fullLength(fromBar: number): number {
+    if (this._totalLength > 0) return this._totalLength;
+    if (this.autoLength === null) this.autoLength = fromBar;
+    return this.autoLength;
+  }
+
   private updateBar(): void {
     const bar = this.barNode;
     if (!bar) return;
     if (this._mode === ProgressBarMode.FILLED) {
       const sprite = this._barSprite ?? bar.getComponent(Sprite);
       if (!sprite) return;
-      if (this._totalLength <= 0) this._totalLength = 1;
-      sprite.fillRange = (this._reverse ? -1 : 1) * this._totalLength * this._progress;
+      sprite.fillRange = (this._reverse ? -1 : 1) * this.fullLength(1) * this._progress;
       return;
     }
     const horizontal = this._mode === ProgressBarMode.HORIZONTAL;
-    if (this._totalLength <= 0) this._totalLength = horizontal ? bar.width : bar.height;
+    const full = this.fullLength(horizontal ? bar.width : bar.height);
     // Moving the anchor to the fixed edge (keeping the bar where it is) makes the bar grow from there.
     if (horizontal) {
       const ax = this._reverse ? 1 : 0;
@@ -100,14 +105,14 @@ export class ProgressBar extends Component {
         bar.x += (ax - bar.anchorX) * bar.width * bar.scaleX;
         bar.anchorX = ax;
       }
-      bar.width = this._totalLength * this._progress;
+      bar.width = full * this._progress;
     } else {
       const ay = this._reverse ? 1 : 0;
       if (bar.anchorY !== ay) {
         bar.y += (ay - bar.anchorY) * bar.height * bar.scaleY;
         bar.anchorY = ay;
       }
-      bar.height = this._totalLength * this._progress;
+      bar.height = full * this._progress;
     }
   }
 }

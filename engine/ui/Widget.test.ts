@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Node } from "../core/Node";
+import { Widget, WidgetAlignMode } from "./Widget";
+import { box, frame, uiScene } from "./uiFixture";
+
+let canvas: Node;
+
+beforeEach(() => {
+  ({ canvas } = uiScene());
+});
+
+function widget(set: (w: Widget) => void, w = 100, h = 50): Node {
+  const n = new Node("w");
+  n.setContentSize(w, h);
+  set(n.addComponent(Widget));
+  canvas.addChild(n);
+  return n;
+}
+
+describe("Widget", () => {
+  it.each([
+    ["top-right corner", (w: Widget) => ((w.isAlignTop = w.isAlignRight = true), (w.top = 10), (w.right = 20)), [570, 325]],
+    ["bottom-left corner", (w: Widget) => ((w.isAlignBottom = w.isAlignLeft = true), (w.bottom = 0), (w.left = 0)), [-590, -335]],
+    ["centre with offsets", (w: Widget) => ((w.isAlignHorizontalCenter = w.isAlignVerticalCenter = true), (w.horizontalCenter = 30), (w.verticalCenter = -40)), [30, -40]],
+  ] as [string, (w: Widget) => void, number[]][])("aligns to the parent's %s when enabled", (_what, set, pos) => {
+    const n = widget(set);
+    expect([n.x, n.y]).toEqual(pos);
+  });
+
+  it("stretches between two opposite edges", () => {
+    const n = widget((w) => {
+      w.isAlignLeft = w.isAlignRight = w.isAlignTop = w.isAlignBottom = true;
+      w.left = 40;
+      w.right = 0;
+      w.top = w.bottom = 10;
+    });
+    expect([n.width, n.height, n.x, n.y]).toEqual([1240, 700, 20, 0]);
+  });
+
+  it("follows its parent every frame only with ALWAYS, and on demand otherwise", () => {
+    const panel = box("panel", canvas, 0, 0, 200, 200);
+    const n = new Node("close");
+    n.setContentSize(20, 20);
+    const w = n.addComponent(Widget);
+    w.isAlignRight = true;
+    panel.addChild(n);
+    expect(n.x).toBe(90);
+    panel.width = 400;
+    frame();
+    expect(n.x).toBe(90);
+    w.updateAlignment();
+    expect(n.x).toBe(190);
+    w.alignMode = WidgetAlignMode.ALWAYS;
+    panel.width = 100;
+    frame();
+    expect(n.x).toBe(40);
+  });
+});
