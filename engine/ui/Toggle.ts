@@ -6,8 +6,8 @@ import { ToggleContainer } from "./ToggleContainer";
 /**
  * A button that is checked or not. A click flips it (within a `ToggleContainer` parent, checking one
  * unchecks the others), then calls every `checkEvents` handler with (toggle, customEventData) and
- * emits the node event "toggle" with the toggle. Setting `isChecked` from code changes the state and
- * the check mark quietly.
+ * emits the node event "toggle" with the toggle. Setting `isChecked` from code changes the state, the
+ * check mark and the group quietly, and is never refused.
  */
 export class Toggle extends Button {
   /** Called when a click changes the state. */
@@ -20,7 +20,7 @@ export class Toggle extends Button {
     return this._isChecked;
   }
   set isChecked(v: boolean) {
-    this.setChecked(v);
+    this.setChecked(v, false);
   }
 
   /** The group this toggle belongs to: the enabled `ToggleContainer` of its parent, if any. */
@@ -42,17 +42,17 @@ export class Toggle extends Button {
 
   /** Flips the state as a click does, with its events. */
   toggle(): void {
-    if (this.setChecked(!this._isChecked)) this.emitToggle();
+    if (this.setChecked(!this._isChecked, true)) this.emitToggle();
   }
 
   /** Checks it as a click would, with its events when the state changes. */
   check(): void {
-    if (this.setChecked(true)) this.emitToggle();
+    if (this.setChecked(true, true)) this.emitToggle();
   }
 
   /** Unchecks it as a click would, with its events when the state changes. */
   uncheck(): void {
-    if (this.setChecked(false)) this.emitToggle();
+    if (this.setChecked(false, true)) this.emitToggle();
   }
 
   private onClick(): void {
@@ -60,11 +60,11 @@ export class Toggle extends Button {
   }
 
   /** Returns whether the state changed. */
-  private setChecked(v: boolean): boolean {
+  private setChecked(v: boolean, byPlayer: boolean): boolean {
     if (v === this._isChecked) return false;
     const group = this.toggleGroup;
-    // The last checked toggle of a group that must keep one checked stays checked.
-    if (!v && group && !group.allowSwitchOff) return false;
+    // The player cannot switch off the checked toggle of a group that must keep one checked.
+    if (!v && byPlayer && group && !group.allowSwitchOff) return false;
     this._isChecked = v;
     this.updateCheckMark();
     if (v && group) group.onToggleChecked(this);

@@ -4,7 +4,8 @@ import { Toggle } from "./Toggle";
 
 /**
  * Makes the `Toggle` children of its node a radio group: checking one unchecks the others. Without
- * `allowSwitchOff`, the checked toggle cannot be unchecked by a click, only by checking another.
+ * `allowSwitchOff`, the player cannot uncheck the checked toggle, only check another. When the
+ * group is enabled, only the first checked toggle stays checked.
  */
 export class ToggleContainer extends Component {
   allowSwitchOff = false;
@@ -19,6 +20,11 @@ export class ToggleContainer extends Component {
       if (t) out.push(t);
     }
     return out;
+  }
+
+  override onEnable(): void {
+    const first = this.toggleItems.find((t) => t.isChecked);
+    if (first) this.onToggleChecked(first);
   }
 
   /** @internal A toggle of the group became checked. */
