@@ -58,3 +58,62 @@ describe("headless game", () => {
     expect(() => g.get("Canvas/Map/Level")).toThrow('no node at "Canvas/Map/Level"; "Canvas" has children [Menu]');
   });
 });
+
+describe("headless input", () => {
+  async function withButton() {
+    const { Canvas } = await import("../ui/Canvas");
+    const { Camera } = await import("../ui/Camera");
+    const { Button } = await import("../ui/Button");
+    const g = new HeadlessGame();
+    const clicks: string[] = [];
+    g.director.registerScene("s", () => {
+      const s = new Scene("s");
+      const canvas = new Node("Canvas");
+      s.addChild(canvas);
+      canvas.addComponent(Canvas);
+      const cam = new Node("Main Camera");
+      canvas.addChild(cam);
+      cam.addComponent(Camera);
+      const start = new Node("Start");
+      start.setContentSize(200, 80);
+      start.setPosition(0, -200);
+      canvas.addChild(start);
+      start.addComponent(Button);
+      start.on("click", () => clicks.push("Start"));
+      const hidden = new Node("Hidden");
+      hidden.addComponent(Button);
+      hidden.active = false;
+      canvas.addChild(hidden);
+      canvas.addChild(new Node("Plain"));
+      return s;
+    });
+    await g.loadScene("s");
+    return { g, clicks };
+  }
+
+  it("taps a button through the cameras and hit testing", async () => {
+    const { g, clicks } = await withButton();
+    g.tap("Canvas/Start");
+    expect(clicks).toEqual(["Start"]);
+  });
+
+  it.each([
+    ["Canvas/None", 'no node at "Canvas/None"'],
+    ["Canvas/Hidden", 'tap: "Canvas/Hidden" is hidden'],
+    ["Canvas/Plain", 'tap: "Canvas/Plain" is not a button'],
+  ])("refuses to tap %s", async (path, message) => {
+    const { g } = await withButton();
+    expect(() => g.tap(path)).toThrow(message);
+  });
+
+  it("delivers held keys in the next frame's input phase", async () => {
+    const { input } = await import("../ui/input");
+    const g = new HeadlessGame();
+    const seen: string[] = [];
+    input.on("keydown", (e: { code: string }) => seen.push(e.code));
+    g.press("KeyD");
+    expect(seen).toEqual([]);
+    g.step();
+    expect(seen).toEqual(["KeyD"]);
+  });
+});

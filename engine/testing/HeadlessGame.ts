@@ -8,6 +8,8 @@ import { FakeClock, setClock } from "../platform/clock";
 import { RecordingHttp, setHttp } from "../platform/http";
 import { RecordingNativeBridge, nativeCallbacks, setNativeBridge } from "../platform/native";
 import { MemoryStorage, setStorage } from "../platform/storage";
+import { Button } from "../ui/Button";
+import { input, nodeScreenCenter, pickNode } from "../ui/input";
 
 /** How a headless game starts. */
 export interface HeadlessOptions {
@@ -139,6 +141,69 @@ export class HeadlessGame {
       }
     }
     throw new Error(`no node at "${path}"${found}`);
+  }
+
+  /**
+   * Taps the button at `path` as a finger would: down at its centre, a frame, up, a frame. Fails
+   * clearly when the node is missing, hidden, not a button, off every camera or covered by another.
+   */
+  tap(path: string): this {
+    const node = this.get(path);
+    if (!node.activeInHierarchy) throw new Error(`tap: "${path}" is hidden`);
+    const button = node.getComponent(Button);
+    if (!button) throw new Error(`tap: "${path}" is not a button`);
+    if (!button.enabledInHierarchy) throw new Error(`tap: the button of "${path}" is disabled`);
+    const at = nodeScreenCenter(node);
+    if (!at) throw new Error(`tap: no camera sees "${path}"`);
+    const hit = pickNode(at);
+    if (hit !== node && !(hit && node.isAncestorOf(hit))) {
+      throw new Error(`tap: "${path}" is covered at (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) by "${hit?.path ?? "nothing"}"`);
+    }
+    return this.touchScreen([at, at]);
+  }
+
+  /**
+   * A touch along screen points (design units, origin bottom-left): down at the first, a move to each
+   * next one a frame apart, up at the last. `path` starts it at that node's centre, offset by the points.
+   */
+  touch(points: readonly { x: number; y: number }[], id = 1, path?: string): this {
+    let base = { x: 0, y: 0 };
+    if (path) {
+      const at = nodeScreenCenter(this.get(path));
+      if (!at) throw new Error(`touch: no camera sees "${path}"`);
+      base = at;
+    }
+    return this.touchScreen(points.map((p) => ({ x: base.x + p.x, y: base.y + p.y })), id);
+  }
+
+  private touchScreen(points: readonly { x: number; y: number }[], id = 1): this {
+    const [first, ...rest] = points;
+    if (!first) return this;
+    input.touchStart(id, first.x, first.y);
+    this.step();
+    const last = rest.length ? rest[rest.length - 1]! : first;
+    for (const p of rest.slice(0, -1)) {
+      input.touchMove(id, p.x, p.y);
+      this.step();
+    }
+    if (rest.length) {
+      input.touchMove(id, last.x, last.y);
+      this.step();
+    }
+    input.touchEnd(id, last.x, last.y);
+    this.step();
+    return this;
+  }
+
+  /** Holds a key down (a `KeyboardEvent.code`: "KeyA", "ArrowLeft", "Space"); it reaches the game next frame. */
+  press(code: string): this {
+    input.keyDown(code);
+    return this;
+  }
+
+  release(code: string): this {
+    input.keyUp(code);
+    return this;
   }
 
   /** A stored record, or null. */
