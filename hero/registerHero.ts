@@ -1,0 +1,39 @@
+import { resources } from "../engine/assets/resources";
+import { director } from "../engine/core/Director";
+import type { Node } from "../engine/core/Node";
+import { gameClipPaths, registerAudioClips, sceneClipPaths } from "./art/audioClips";
+import { registerTextureFrames, textureFramePaths } from "./art/frames";
+import { buildEquipment } from "./prefabs/Equipment";
+import { buildFirstSelect } from "./prefabs/FirstSelect";
+import { buildGame } from "./prefabs/Game";
+import { buildMap } from "./prefabs/Map";
+import { buildMenu } from "./prefabs/Menu";
+import { buildOthers } from "./prefabs/Others";
+import { buildGameScene } from "./scenes/game";
+import { buildLoadingScene } from "./scenes/loading";
+
+/** The code subpackages of the mini-game builds; the web build has them all from the start. */
+export const HERO_BUNDLES = ["subMusic", "sub2", "sub3"] as const;
+
+/** The screens loaded by path, with their builders and what each loads with itself. */
+const PREFABS: readonly { readonly path: string; readonly build: () => Node; readonly deps: () => readonly string[] }[] = [
+    { path: "Menu", build: buildMenu, deps: () => [] },
+    { path: "Map", build: buildMap, deps: () => [] },
+    { path: "Game", build: buildGame, deps: gameClipPaths },
+    { path: "Equipment", build: buildEquipment, deps: () => [] },
+    { path: "FirstSelect", build: buildFirstSelect, deps: () => [] },
+    { path: "Others", build: buildOthers, deps: () => [] },
+];
+
+/**
+ * Registers the hero game with the engine: its scenes "loading" and "game", the screens' prefabs, the
+ * icon frames, the sound clips and the code subpackages. The host then opens scene "loading".
+ */
+export function registerHeroGame(): void {
+    registerTextureFrames();
+    registerAudioClips();
+    for (const p of PREFABS) resources.registerPrefab(p.path, p.build, p.deps());
+    for (const b of HERO_BUNDLES) resources.registerBundle(b);
+    director.registerScene("loading", buildLoadingScene);
+    director.registerScene("game", buildGameScene, ["Menu", ...sceneClipPaths(), ...textureFramePaths()]);
+}
