@@ -85,7 +85,7 @@ describe("Button click events", () => {
     const handlers = target.getComponent(Handlers)!;
     const order: string[] = [];
     button.clickEvents.push(new EventHandler(target, Handlers, "onBtnOk", "2"));
-    button.clickEvents.push(new EventHandler(target, "Handlers", "onBtnOk", "by name"));
+    button.clickEvents.push({ target, component: "Handlers", handler: "onBtnOk", customEventData: "by name" });
     btnNode.on("click", (b: Button) => order.push(`click ${b === button} after ${handlers.calls.length}`));
     press([640, 360]);
     expect(handlers.calls.map(([e, data]) => [(e as EventTouch).target?.name, (e as EventTouch).type, data])).toEqual([

@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { Color } from "../core/math";
 import { NodeEventType, type Node } from "../core/Node";
-import { EventHandler } from "./EventHandler";
+import { EventHandler, type EventHandlerRecord } from "./EventHandler";
 import { hitTestNode } from "./hitTest";
 import type { EventTouch } from "./input";
 import { Sprite } from "./Sprite";
@@ -26,7 +26,7 @@ export type ButtonTransitionType = (typeof ButtonTransition)[keyof typeof Button
  */
 export class Button extends Component {
   /** Called on every click, in order. */
-  clickEvents: EventHandler[] = [];
+  clickEvents: EventHandlerRecord[] = [];
   transition: ButtonTransitionType = ButtonTransition.NONE;
   /** The node whose look changes; the button's own node when null. */
   target: Node | null = null;

@@ -4,7 +4,7 @@ export { Canvas } from "./Canvas";
 export * from "./Sprite";
 export * from "./Label";
 export { Button, ButtonTransition, type ButtonTransitionType } from "./Button";
-export { EventHandler } from "./EventHandler";
+export { EventHandler, type EventHandlerRecord } from "./EventHandler";
 export * from "./ProgressBar";
 export * from "./Layout";
 export * from "./Widget";
