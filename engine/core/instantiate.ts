@@ -1,4 +1,4 @@
-import { Prefab } from "../assets/Asset";
+import { Asset, Prefab } from "../assets/Asset";
 import { Component } from "./Component";
 import { Node } from "./Node";
 
@@ -48,16 +48,30 @@ function copyTree(src: Node, map: Map<object, object>): Node {
   return n;
 }
 
-function copyValue(v: unknown, map: Map<object, object>): unknown {
-  if (v && typeof v === "object") {
-    const mapped = map.get(v);
-    if (mapped) return mapped;
-    if (Array.isArray(v)) return v.map((x) => copyValue(x, map));
-    if (v instanceof Node || v instanceof Component) return v;
-    const c = (v as { clone?: () => unknown }).clone;
-    if (typeof c === "function") return c.call(v);
+function copyValue(v: unknown, map: Map<object, object>, depth = 0): unknown {
+  if (!v || typeof v !== "object") return v;
+  const mapped = map.get(v);
+  if (mapped) return mapped;
+  if (Array.isArray(v)) return v.map((x) => copyValue(x, map, depth + 1));
+  if (v instanceof Node || v instanceof Component || v instanceof Asset) return v;
+  const c = (v as { clone?: () => unknown }).clone;
+  if (typeof c === "function") return c.call(v);
+  // A small record that points into the branch (a button's click handler) gets its own copy that
+  // points at the copies; any other object is shared.
+  if (depth < 2 && pointsInto(v, map)) {
+    const copy = Object.create(Object.getPrototypeOf(v));
+    for (const k of Object.keys(v)) copy[k] = copyValue((v as any)[k], map, depth + 1);
+    return copy;
   }
   return v;
+}
+
+function pointsInto(v: object, map: Map<object, object>): boolean {
+  for (const k of Object.keys(v)) {
+    const f = (v as any)[k];
+    if (f && typeof f === "object" && map.has(f)) return true;
+  }
+  return false;
 }
 
 function copyFields(from: Component, to: Component, map: Map<object, object>): void {
