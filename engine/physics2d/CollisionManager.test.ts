@@ -660,3 +660,13 @@ function polygonCircle(poly: P[], c: P, r: number): boolean {
     return Math.hypot(p.x + ex * t - c.x, p.y + ey * t - c.y) < r;
   });
 }
+
+describe("group list shared with the cameras", () => {
+  it("setGroups gives the cameras the same group indices", async () => {
+    const { groupIndex } = await import("../core/groups");
+    collisionManager.setGroups(["default", "hero", "monster"]);
+    expect(groupIndex("monster")).toBe(2);
+    collisionManager.reset();
+    expect(groupIndex("monster")).toBe(-1);
+  });
+});

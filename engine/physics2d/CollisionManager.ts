@@ -1,3 +1,4 @@
+import { setGroupList } from "../core/groups";
 import type { Component } from "../core/Component";
 import { director } from "../core/Director";
 import type { Collider } from "./Collider";
@@ -96,7 +97,7 @@ export class CollisionManager {
 
   /**
    * Replaces the group list; no two groups meet until {@link setCollide} says so. At most 32 names,
-   * each once.
+   * each once. The cameras' group masks use the same list.
    */
   setGroups(names: readonly string[]): void {
     if (names.length > MAX_GROUPS) throw new Error(`at most ${MAX_GROUPS} collision groups, got ${names.length}`);
@@ -108,6 +109,7 @@ export class CollisionManager {
     this.groups = [...names];
     this.groupIndex = index;
     this.matrix = names.map(() => 0);
+    setGroupList(names);
   }
 
   /** Sets whether two groups meet (both ways). Unknown names are logged and ignored. */
