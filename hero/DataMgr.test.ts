@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AdMgr, startCore } from "./test/coreFixture";
+import { AdMgr } from "./Ad/AdMgr";
+import { startCore } from "./test/coreFixture";
 
 const TODAY = "2027-04-10";
 const at = (day: string, time = "09:00") => `${day} ${time}`;
@@ -39,7 +40,6 @@ function saveDate(date: string, over: Record<string, unknown> = {}): string {
 describe("DataMgr", () => {
   afterEach(() => {
     vi.restoreAllMocks();
-    AdMgr.limits = { win: undefined, fail: undefined };
   });
 
   it("gives a first start the first-run profile and begins its day without the sign-in", () => {
@@ -137,7 +137,7 @@ describe("DataMgr", () => {
     expect(web.game.read("BoxLimit")).toBe('{"limitCount":8}');
     expect([web.data.winLimit, web.data.failLimit]).toEqual([undefined, undefined]);
 
-    AdMgr.limits = { win: 3, fail: 1 };
+    vi.spyOn(AdMgr.prototype, "getBoxGiftLimit").mockImplementation((won) => (won ? 3 : 1));
     const channel = startCore({ date: at(TODAY), adMgr: true, storage: { saveDate: saveDate(TODAY) } });
     expect(channel.game.readJson("BoxLimit")).toEqual({ win: 3, fail: 1, limitCount: 8 });
     const again = startCore({

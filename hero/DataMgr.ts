@@ -1,9 +1,9 @@
 import { Component } from "../engine/core/Component";
+import { AdMgr } from "./Ad/AdMgr";
 import { HeroGlobal, isChestMap, isHeroGlobalRecord, isStarMap, type HeroGlobalRecord } from "./Hero/HeroGlobal";
 import { isHeroDataRecord, STARTER_ARMORS, STARTER_WEAPONS, type HeroDataRecord } from "./Hero/HeroData";
 import { getPlatform, Platform } from "./nativets/Platform";
 import { isNumList, isObject, isOptNum, keepUnreadable, load, loadRecord, save } from "./nativets/SaveMgr";
-import { findInstance } from "./Tool/findInstance";
 import { Statistics } from "./Tool/Statistics";
 import { getDelayNow, getFullYMDToday, getFullYMDYesterday, isDayStamp } from "./Tool/TimeMgr";
 
@@ -30,11 +30,6 @@ export interface BoxLimitRecord {
   win?: number;
   fail?: number;
   limitCount?: number;
-}
-
-/** What the loader asks of the ad facade. */
-interface AdFacade {
-  getBoxGiftLimit(won: boolean): number | undefined;
 }
 
 /** Daily tasks. */
@@ -223,7 +218,7 @@ export class DataMgr extends Component {
       this.vivoLimitNum = DAILY_INTERSTITIALS;
       profile.AchieveCountData[0] = (profile.AchieveCountData[0] ?? 0) + 1;
       profile.saveHeroGlobal();
-      const ad = findInstance<AdFacade>("AdMgr");
+      const ad = AdMgr.instance;
       if (ad) {
         this.winLimit = ad.getBoxGiftLimit(true);
         this.failLimit = ad.getBoxGiftLimit(false);
@@ -261,14 +256,14 @@ export class DataMgr extends Component {
 
   /** Writes "BoxLimit" when the ad facade exists. */
   saveLimitData(): void {
-    if (!findInstance<AdFacade>("AdMgr")) return;
+    if (!AdMgr.instance) return;
     const record: BoxLimitRecord = { win: this.winLimit, fail: this.failLimit, limitCount: this.limitCount };
     save("BoxLimit", JSON.stringify(record));
   }
 
   /** The day's box-gift limits, when the ad facade exists: from "BoxLimit", else from the channel. */
   loadLimitData(): void {
-    const ad = findInstance<AdFacade>("AdMgr");
+    const ad = AdMgr.instance;
     if (!ad) return;
     const stored = loadRecord("BoxLimit", isBoxLimitRecord);
     if (stored) {

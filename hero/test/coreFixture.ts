@@ -3,11 +3,12 @@
  * loader and the icon registry in the order the game scene has them, started on a headless game.
  */
 import { vi } from "vitest";
-import { Component, type ComponentClass } from "../../engine/core/Component";
+import type { ComponentClass } from "../../engine/core/Component";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { HeadlessGame, type HeadlessOptions } from "../../engine/testing/HeadlessGame";
+import { AdMgr } from "../Ad/AdMgr";
 import { registerAudioClips } from "../art/audioClips";
 import { registerTextureFrames } from "../art/frames";
 import { Audio } from "../Audio";
@@ -17,18 +18,6 @@ import { Global } from "../nativets/Global";
 import { setPlatformForTests } from "../nativets/Platform";
 import { TextureMgr } from "../TextureMgr";
 import { Statistics } from "../Tool/Statistics";
-
-/** A stand-in ad facade whose channel gives box-gift limits (or none, as on the web). */
-export class AdMgr extends Component {
-  static instance: AdMgr | null = null;
-  static limits: { win: number | undefined; fail: number | undefined } = { win: undefined, fail: undefined };
-  override onLoad(): void {
-    AdMgr.instance = this;
-  }
-  getBoxGiftLimit(won: boolean): number | undefined {
-    return won ? AdMgr.limits.win : AdMgr.limits.fail;
-  }
-}
 
 export interface CoreOptions extends HeadlessOptions {
   /** Put the ad facade at the scene root before the canvas, as the launch scene leaves it. */
