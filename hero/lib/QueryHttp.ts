@@ -1,4 +1,4 @@
-import { storage } from "../../engine/platform/storage";
+import { load } from "../nativets/SaveMgr";
 import { type Field, encodeFields, parseObject, sendGet, signOf } from "./request";
 import { type SwitchReply, readSwitchReply, switchIsOn } from "./replies";
 import { serviceSettings } from "./serviceSettings";
@@ -93,7 +93,7 @@ export class QueryHttp {
     /** Whether switch 62 is on for this player's stored city and this build. */
     static isSwitchOn(result: (on: boolean) => void): void {
         QueryHttp.getStrikeId((reply) => {
-            const city = storage().getItem("city");
+            const city = load("city") ?? null;
             console.log(JSON.stringify(reply));
             console.log("当前城市：" + String(city));
             result(reply.code === 200 && switchIsOn(reply.data, city, VERSION_MARKER));

@@ -12,10 +12,22 @@ export interface ServiceSettings {
     readonly signKey: string;
 }
 
+/** The build's values; Vite writes them in at build time, plain Node has none. */
+function buildEnv(): Record<string, unknown> {
+    try {
+        // Spelled out in full so that the build replaces each one.
+        return {
+            VITE_HERO_SERVER_BASE_URL: import.meta.env.VITE_HERO_SERVER_BASE_URL,
+            VITE_HERO_REPORT_BASE_URL: import.meta.env.VITE_HERO_REPORT_BASE_URL,
+            VITE_HERO_SIGN_KEY: import.meta.env.VITE_HERO_SIGN_KEY,
+        };
+    } catch {
+        return {};
+    }
+}
+
 function envText(name: string): string {
-    // Vite replaces import.meta.env at build time; under plain Node it may be missing altogether.
-    const env = (import.meta as { env?: Record<string, unknown> }).env;
-    const v = env?.[name];
+    const v = buildEnv()[name];
     return typeof v === "string" ? v.trim() : "";
 }
 
