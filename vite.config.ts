@@ -15,13 +15,35 @@ export default defineConfig({
       output: { keepNames: true },
       input: {
         index: resolve(root, "index.html"),
+        hero: resolve(root, "hero.html"),
       },
     },
   },
   test: {
     root: import.meta.dirname,
-    include: ["engine/**/*.test.ts", "hero/**/*.test.ts", "fruit/**/*.test.ts", "companion/**/*.test.ts", "web/**/*.test.ts", "e2e/**/*.test.ts", "*.test.ts"],
-    environment: "node",
-    pool: "threads",
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          include: ["engine/**/*.test.ts", "hero/**/*.test.ts", "fruit/**/*.test.ts", "companion/**/*.test.ts", "web/**/*.test.ts", "e2e/**/*.test.ts", "*.test.ts"],
+          environment: "node",
+          pool: "threads",
+        },
+      },
+      {
+        // The browser tests: the built site in headless Chromium, one file at a time.
+        extends: true,
+        test: {
+          name: "browser",
+          include: ["e2e/**/*.e2e.ts"],
+          environment: "node",
+          globalSetup: ["e2e/globalSetup.ts"],
+          fileParallelism: false,
+          testTimeout: 60_000,
+          hookTimeout: 180_000,
+        },
+      },
+    ],
   },
 });

@@ -151,7 +151,9 @@ export function paint(opts: Pick<ArtOptions, "tint" | "flash" | "grey">, base: s
   r += (255 - r) * f;
   g += (255 - g) * f;
   b += (255 - b) * f;
-  const out = toHex(r, g, b);
+  // An alpha written into the base colour ("#rrggbbaa") stays.
+  const h = base.charAt(0) === "#" ? base.slice(1) : base;
+  const out = toHex(r, g, b) + (h.length === 8 ? h.slice(6) : "");
   if (paintCache.size > 4096) paintCache.clear();
   paintCache.set(cacheKey, out);
   return out;

@@ -1,0 +1,35 @@
+/**
+ * Before the browser tests: find Chromium, build the site and serve it on a free localhost port.
+ * Without Chromium the tests are skipped, and one line says why.
+ */
+import type { TestProject } from "vitest/node";
+import { findChromium } from "./browser";
+import { buildSite, removeSite, serveDir } from "./site";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    /** The Chromium to drive, or "" when there is none. */
+    chromiumPath: string;
+    /** Where the built site is served, "" without Chromium. */
+    siteUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    const why = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable` : "no chromium on PATH and no CHROMIUM_PATH";
+    console.log(`browser tests skipped: ${why} (apt-get install chromium)`);
+    project.provide("chromiumPath", "");
+    project.provide("siteUrl", "");
+    return async () => {};
+  }
+  const dir = await buildSite();
+  const site = await serveDir(dir);
+  project.provide("chromiumPath", chromiumPath);
+  project.provide("siteUrl", site.url);
+  return async () => {
+    await site.close();
+    removeSite(dir);
+  };
+}

@@ -1,0 +1,167 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchChromium } from "./browser";
+
+const chromiumPath = inject("chromiumPath");
+const siteUrl = inject("siteUrl");
+const SHOTS = resolve(import.meta.dirname, "screenshots");
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The debug hook as the page puts it on window. */
+interface Hook {
+  sceneName(): string | null;
+  nodeScreenRect(path: string): Rect | null;
+  isActive(path: string): boolean;
+  storage(key: string): string | null;
+  frames(): number;
+}
+
+type HookWindow = Window & { __game?: Hook };
+
+async function hook<T>(page: Page, fn: (g: Hook) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
+}
+
+async function waitForScene(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((n) => (window as HookWindow).__game?.sceneName() === n && (window as HookWindow).__game!.frames() > 3, name, { timeout });
+}
+
+/** Pixels of the canvas backing store at points given in CSS pixels of the page, as [r, g, b]. */
+async function pixels(page: Page, points: readonly (readonly [number, number])[]): Promise<[number, number, number][]> {
+  return page.evaluate((pts) => {
+    const c = document.getElementById("game") as HTMLCanvasElement;
+    const ctx = c.getContext("2d")!;
+    const box = c.getBoundingClientRect();
+    return pts.map(([x, y]) => {
+      const px = Math.floor(((x - box.left) / box.width) * c.width);
+      const py = Math.floor(((y - box.top) / box.height) * c.height);
+      const d = ctx.getImageData(px, py, 1, 1).data;
+      return [d[0]!, d[1]!, d[2]!] as [number, number, number];
+    });
+  }, points as [number, number][]);
+}
+
+describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
+  let browser: Browser;
+  let close: () => Promise<void>;
+  let context: BrowserContext;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    ({ browser, close } = await launchChromium(chromiumPath));
+    context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    page = await context.newPage();
+    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(`console: ${m.text()}`);
+    });
+  });
+
+  afterAll(async () => {
+    await close?.();
+  });
+
+  it("the index page lists the hero game and opens its page", async () => {
+    await page.goto(siteUrl);
+    const link = page.locator('a[data-game="hero"]');
+    expect(await link.innerText()).toContain("三国英雄");
+    await link.click();
+    await page.waitForURL(/hero\.html$/);
+    await waitForScene(page, "loading");
+  });
+
+  it("draws the launch scene, with the Start button where the scene puts it", async () => {
+    await page.goto(`${siteUrl}hero.html`);
+    await waitForScene(page, "loading");
+    await page.screenshot({ path: resolve(SHOTS, "hero-launch.png") });
+
+    // The scene puts Start 180 units below the centre of the 1280×720 screen, 320×110 big; the page
+    // is exactly the design size, so CSS pixels are design units.
+    const start = await hook(page, (g) => g.nodeScreenRect("Canvas/Start"));
+    expect(start).not.toBeNull();
+    expect(start!.x + start!.width / 2).toBeCloseTo(640, 0);
+    expect(start!.y + start!.height / 2).toBeCloseTo(540, 0);
+    expect([Math.round(start!.width), Math.round(start!.height)]).toEqual([320, 110]);
+
+    // The canvas shows a picture, not a blank: many colours over a grid of points.
+    const grid: [number, number][] = [];
+    for (let x = 20; x < 1280; x += 80) for (let y = 20; y < 720; y += 80) grid.push([x, y]);
+    const colours = new Set((await pixels(page, grid)).map((p) => p.join(",")));
+    expect(colours.size).toBeGreaterThan(20);
+
+    // The red lacquer of the Start button is drawn at its place (left of its text).
+    const [onButton] = await pixels(page, [[start!.x + start!.width * 0.12, start!.y + start!.height * 0.5]]);
+    const [r, g, b] = onButton!;
+    expect(r).toBeGreaterThan(120);
+    expect(r).toBeGreaterThan(g * 1.6);
+    expect(r).toBeGreaterThan(b * 1.6);
+  });
+
+  it("a press of Start fills the progress bar and opens scene \"game\"", async () => {
+    const start = (await hook(page, (g) => g.nodeScreenRect("Canvas/Start")))!;
+    await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+    await waitForScene(page, "game");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: resolve(SHOTS, "hero-game.png") });
+    expect(await hook(page, (g) => g.sceneName())).toBe("game");
+  });
+
+  it("keeps the device id \"openId\" across a reload", async () => {
+    const id = await hook(page, (g) => g.storage("openId"));
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    await page.reload();
+    await waitForScene(page, "loading");
+    expect(await hook(page, (g) => g.storage("openId"))).toBe(id);
+  });
+
+  it("stops stepping while the page is hidden and replays nothing when it is back", async () => {
+    const setVisibility = (state: "hidden" | "visible") =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await setVisibility("hidden");
+    const hiddenAt = await hook(page, (g) => g.frames());
+    await page.waitForTimeout(600);
+    expect(await hook(page, (g) => g.frames())).toBe(hiddenAt);
+    await setVisibility("visible");
+    await page.waitForTimeout(100);
+    // 0.6 s away would be 36 steps; the first frames back run at most a handful.
+    expect((await hook(page, (g) => g.frames())) - hiddenAt).toBeLessThan(20);
+  });
+
+  it("raised no error in the page", () => {
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.skipIf(!chromiumPath)("the hero page on a high-density screen of another shape", () => {
+  it("letterboxes the 16:9 screen and doubles its backing store, at most", async () => {
+    const { browser, close } = await launchChromium(chromiumPath);
+    try {
+      const ctx = await browser.newContext({ viewport: { width: 800, height: 800 }, deviceScaleFactor: 3 });
+      const page = await ctx.newPage();
+      await page.goto(`${siteUrl}hero.html`);
+      await waitForScene(page, "loading");
+      const c = await page.evaluate(() => {
+        const el = document.getElementById("game") as HTMLCanvasElement;
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, w: r.width, h: r.height, bw: el.width, bh: el.height, touch: getComputedStyle(el).touchAction };
+      });
+      expect(c).toEqual({ x: 0, y: 175, w: 800, h: 450, bw: 1600, bh: 900, touch: "none" });
+      await page.screenshot({ path: resolve(SHOTS, "hero-launch-square-3x.png") });
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,0 +1,69 @@
+/** Building the site into a folder of its own and serving it on a free localhost port. */
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve, sep } from "node:path";
+
+const ROOT = resolve(import.meta.dirname, "..");
+
+/**
+ * Builds the site with the project's vite config into a new temporary folder (so a build in
+ * `dist/` is left alone) and returns the folder. `pages` adds html entries of `web/` to the site's own.
+ */
+export async function buildSite(pages: readonly string[] = []): Promise<string> {
+  const { build } = await import("vite");
+  const outDir = mkdtempSync(join(tmpdir(), "site-"));
+  const extra = Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ""), resolve(ROOT, "web", p)]));
+  await build({
+    configFile: resolve(ROOT, "vite.config.ts"),
+    logLevel: "warn",
+    // The config's own entries merge with these.
+    build: { outDir, emptyOutDir: true, ...(pages.length ? { rolldownOptions: { input: extra } } : {}) },
+  });
+  return outDir;
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".wasm": "application/wasm",
+};
+
+/** A static server of `dir` on 127.0.0.1 and a port the system picks. */
+export async function serveDir(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const root = resolve(dir);
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let file = normalize(join(root, path));
+    if (file !== root && !file.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+    if (!existsSync(file)) {
+      res.writeHead(404).end("not found");
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => ok());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
+
+/** Removes a folder made by {@link buildSite}. */
+export function removeSite(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+}

@@ -1,0 +1,308 @@
+import { director, DirectorEvent } from "../core/Director";
+import type { Node } from "../core/Node";
+import { app } from "../platform/app";
+import { setAudioDevice } from "../platform/audio";
+import { realClock, setClock } from "../platform/clock";
+import { storage, setStorage } from "../platform/storage";
+import { setSystemInfo } from "../platform/systemInfo";
+import { Camera } from "../ui/Camera";
+import { input } from "../ui/input";
+import type { Ctx2D } from "./art";
+import { CanvasRenderer } from "./CanvasRenderer";
+import "./drawers";
+import { FixedStepLoop } from "./FixedStepLoop";
+import { KeyboardInput, PointerInput } from "./PointerInput";
+import { clientToDesign, designToClient, fitViewport, type Viewport } from "./viewport";
+import { type AudioContextLike, type SampleBuilder, type SoundTable, WebAudioDevice } from "./WebAudioDevice";
+import { WebStorage } from "./WebStorage";
+
+/** How a game page starts its host. */
+export interface WebHostOptions {
+  /** The game's sounds by clip name. */
+  sounds: SoundTable;
+  /** The synthesizer's sample builder (the page passes zzfx's). */
+  buildSamples: SampleBuilder;
+  /** The page's audio context, when it has one already; default a new one. */
+  audioContext?: () => AudioContextLike | null;
+  /** Where the canvas goes; default the page's body. */
+  container?: HTMLElement;
+  /** Colour of the letterbox bars. */
+  background?: string;
+  /** Puts the read-only debug hook on `window.__game` (the browser tests read it). */
+  debugHook?: boolean;
+}
+
+/** A node's box on the page, in CSS pixels of the viewport (what a pointer at that place hits). */
+export interface ClientRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the page exposes to its browser tests; it only reads the game. */
+export interface GameDebugHook {
+  /** The name of the running scene, or null before the first one runs. */
+  sceneName(): string | null;
+  /** The box of the node at a path from the scene (as drawn), or null when it is missing or hidden. */
+  nodeScreenRect(path: string): ClientRect | null;
+  /** Whether the node at a path is active in the running scene. */
+  isActive(path: string): boolean;
+  /** A stored record, read through the game's storage. */
+  storage(key: string): string | null;
+  /** Frames stepped so far. */
+  frames(): number;
+  /** Figures of the last picture drawn. */
+  renderStats(): { nodes: number; drawn: number; cameras: number };
+}
+
+/**
+ * The browser host of a game page: installs the browser's storage, audio and system information,
+ * puts a letterboxed canvas in the page, steps the director at a fixed 1/60 s from
+ * requestAnimationFrame, draws every stepped frame's last picture, and feeds pointers and keys to
+ * the engine's input. While the page is hidden, nothing steps, the application's hide event has
+ * fired and sound is paused; on its return the show event fires and the time away is not replayed.
+ */
+export class WebHost {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: CanvasRenderer;
+  readonly audio: WebAudioDevice;
+  readonly loop: FixedStepLoop;
+  private ctx: CanvasRenderingContext2D;
+  private vp: Viewport;
+  private raf = 0;
+  private running = false;
+  private readonly pointers: PointerInput;
+  private readonly keys: KeyboardInput;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(private readonly opts: WebHostOptions) {
+    setClock(realClock);
+    setStorage(new WebStorage());
+    this.audio = new WebAudioDevice(opts.sounds, opts.buildSamples, opts.audioContext ?? (() => {
+      const Ctor = window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+      return Ctor ? new Ctor() : null;
+    }));
+    setAudioDevice(this.audio);
+    installSystemInfo();
+
+    const doc = document;
+    doc.documentElement.style.cssText += ";height:100%;margin:0;padding:0";
+    doc.body.style.cssText += `;height:100%;margin:0;padding:0;overflow:hidden;background:${opts.background ?? "#000"}`;
+    this.canvas = doc.createElement("canvas");
+    this.canvas.id = "game";
+    this.canvas.style.position = "absolute";
+    this.canvas.style.display = "block";
+    this.canvas.style.outline = "none";
+    this.canvas.style.setProperty("user-select", "none");
+    this.canvas.style.setProperty("-webkit-tap-highlight-color", "transparent");
+    (opts.container ?? doc.body).appendChild(this.canvas);
+    const ctx = this.canvas.getContext("2d", { alpha: false });
+    if (!ctx) throw new Error("this browser cannot draw on a 2D canvas");
+    this.ctx = ctx;
+    this.vp = fitViewport(window.innerWidth, window.innerHeight, window.devicePixelRatio, director.designSize);
+    this.applyViewport();
+
+    this.renderer = new CanvasRenderer(() => ({ ctx: this.ctx as unknown as Ctx2D, width: this.canvas.width, height: this.canvas.height })).install();
+    this.loop = new FixedStepLoop({
+      tick: (dt, last) => {
+        this.renderer.enabled = last;
+        director.tick(dt);
+      },
+    });
+
+    const unlock = () => this.audio.unlock();
+    const toDesign = (x: number, y: number) => clientToDesign(this.vp, x, y);
+    this.pointers = new PointerInput(this.canvas, input, toDesign, unlock).attach();
+    this.keys = new KeyboardInput(window, input, unlock, isTextField).attach();
+
+    this.on(window, "resize", () => this.resize());
+    this.watchPixelRatio();
+    this.on(doc, "visibilitychange", () => (doc.visibilityState === "hidden" ? this.hide() : this.show()));
+    // Some mobile browsers skip visibilitychange when the page is put away; pagehide still comes.
+    this.on(window, "pagehide", () => this.hide());
+    this.on(window, "pageshow", () => {
+      if (doc.visibilityState !== "hidden") this.show();
+    });
+    this.on(window, "blur", () => this.pointers.cancelAll());
+
+    if (opts.debugHook) installDebugHook(this);
+  }
+
+  /** The viewport in force. */
+  get viewport(): Viewport {
+    return this.vp;
+  }
+
+  /** Starts stepping (and drawing) the game. */
+  start(): this {
+    if (this.running) return this;
+    this.running = true;
+    this.loop.reset();
+    const frame = (t: number) => {
+      if (!this.running) return;
+      this.raf = requestAnimationFrame(frame);
+      try {
+        this.loop.frame(t);
+      } catch (err) {
+        // One broken frame must not stop the game for good; the console tells what went wrong.
+        console.error(err);
+      }
+    };
+    this.raf = requestAnimationFrame(frame);
+    return this;
+  }
+
+  /** Stops stepping; the last picture stays. */
+  stop(): void {
+    this.running = false;
+    cancelAnimationFrame(this.raf);
+  }
+
+  /** Stops everything and takes the canvas out of the page. */
+  destroy(): void {
+    this.stop();
+    this.pointers.detach();
+    this.keys.detach();
+    this.renderer.uninstall();
+    for (const c of this.cleanups.splice(0)) c();
+    this.canvas.remove();
+  }
+
+  private hidden = false;
+
+  private hide(): void {
+    if (this.hidden) return;
+    this.hidden = true;
+    this.stop();
+    this.keys.releaseAll();
+    this.pointers.cancelAll();
+    this.audio.suspendForHost();
+    app.emitHide();
+  }
+
+  private show(): void {
+    if (!this.hidden) return;
+    this.hidden = false;
+    app.emitShow();
+    this.audio.resumeForHost();
+    this.start();
+  }
+
+  /** The box of a node as drawn, in CSS pixels of the page. */
+  nodeClientRect(node: Node): ClientRect | null {
+    if (!node.activeInHierarchy) return null;
+    const cam = Camera.cameras.length ? Camera.findCamera(node) : null;
+    if (Camera.cameras.length && !cam) return null;
+    let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+    const left = -node.anchorX * node.width;
+    const bottom = -node.anchorY * node.height;
+    for (const [lx, ly] of [[left, bottom], [left + node.width, bottom], [left, bottom + node.height], [left + node.width, bottom + node.height]] as const) {
+      const w = node.convertToWorldSpaceAR({ x: lx, y: ly });
+      const s = cam ? cam.worldToScreen(w) : w;
+      const c = designToClient(this.vp, s.x, s.y);
+      x0 = Math.min(x0, c.x);
+      y0 = Math.min(y0, c.y);
+      x1 = Math.max(x1, c.x);
+      y1 = Math.max(y1, c.y);
+    }
+    return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+  }
+
+  private resize(): void {
+    const next = fitViewport(window.innerWidth, window.innerHeight, window.devicePixelRatio, director.designSize);
+    const v = this.vp;
+    if (next.left === v.left && next.top === v.top && next.backingWidth === v.backingWidth && next.backingHeight === v.backingHeight && next.width === v.width) return;
+    this.vp = next;
+    this.applyViewport();
+    // The backing store was cleared by the resize: draw again at once, not on the next step.
+    const enabled = this.renderer.enabled;
+    this.renderer.enabled = true;
+    this.renderer.render();
+    this.renderer.enabled = enabled;
+  }
+
+  private applyViewport(): void {
+    const v = this.vp;
+    const s = this.canvas.style;
+    s.left = `${v.left}px`;
+    s.top = `${v.top}px`;
+    s.width = `${v.width}px`;
+    s.height = `${v.height}px`;
+    if (this.canvas.width !== v.backingWidth) this.canvas.width = v.backingWidth;
+    if (this.canvas.height !== v.backingHeight) this.canvas.height = v.backingHeight;
+    this.ctx.imageSmoothingQuality = "high";
+  }
+
+  /** A page dragged to a screen of another density changes devicePixelRatio without a resize. */
+  private watchPixelRatio(): void {
+    if (typeof window.matchMedia !== "function") return;
+    let mq: MediaQueryList | null = null;
+    const onChange = () => {
+      mq?.removeEventListener("change", onChange);
+      this.resize();
+      mq = window.matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
+      mq.addEventListener("change", onChange);
+    };
+    mq = window.matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
+    mq.addEventListener("change", onChange);
+    this.cleanups.push(() => mq?.removeEventListener("change", onChange));
+  }
+
+  private on(target: EventTarget, type: string, fn: () => void): void {
+    target.addEventListener(type, fn);
+    this.cleanups.push(() => target.removeEventListener(type, fn));
+  }
+}
+
+function isTextField(t: unknown): boolean {
+  if (!(t instanceof HTMLElement)) return false;
+  return t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement || t.isContentEditable;
+}
+
+function installSystemInfo(): void {
+  const ua = navigator.userAgent;
+  const os = /Android/i.test(ua)
+    ? "Android"
+    : /iPhone|iPad|iPod/i.test(ua)
+      ? "iOS"
+      : /Windows/i.test(ua)
+        ? "Windows"
+        : /Mac OS X/i.test(ua)
+          ? "OS X"
+          : /Linux/i.test(ua)
+            ? "Linux"
+            : "unknown";
+  setSystemInfo({
+    platform: "web",
+    os,
+    language: navigator.language || "zh-CN",
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+  });
+}
+
+let sceneName: string | null = null;
+
+function installDebugHook(host: WebHost): void {
+  director.on(DirectorEvent.AFTER_SCENE_LAUNCH, (scene: Node) => (sceneName = scene.name));
+  const find = (path: string): Node | null => director.getScene()?.getChildByPath(path) ?? null;
+  const hook: GameDebugHook = {
+    sceneName: () => director.getScene()?.name ?? sceneName,
+    nodeScreenRect: (path) => {
+      const n = find(path);
+      return n ? host.nodeClientRect(n) : null;
+    },
+    isActive: (path) => find(path)?.activeInHierarchy ?? false,
+    storage: (key) => storage().getItem(key),
+    frames: () => director.getTotalFrames(),
+    renderStats: () => ({ ...host.renderer.stats }),
+  };
+  Object.defineProperty(window, "__game", { value: Object.freeze(hook), configurable: true });
+}
+
+/** Starts a game page's host and its loop. */
+export function startWebHost(opts: WebHostOptions): WebHost {
+  return new WebHost(opts).start();
+}

@@ -1,0 +1,18 @@
+/** The hero game's page: the browser host, the game's art and sounds, then the launch scene. */
+import { ZZFX } from "zzfx";
+import { director } from "../engine/core/Director";
+import { startWebHost } from "../engine/web/WebHost";
+import { registerHeroArt } from "../hero/art/drawings";
+import { HERO_SOUNDS } from "../hero/art/sounds";
+import { registerHeroGame } from "../hero/registerHero";
+
+startWebHost({
+  sounds: HERO_SOUNDS,
+  buildSamples: (...p) => ZZFX.buildSamples(...p),
+  // One audio context for the page: the synthesizer made its own already.
+  audioContext: () => ZZFX.audioContext,
+  debugHook: true,
+});
+registerHeroArt();
+registerHeroGame();
+director.loadScene("loading");
