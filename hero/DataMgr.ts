@@ -49,10 +49,12 @@ function freshTaskClaims(): number[] {
   return new Array<number>(TASKS).fill(0);
 }
 
+/** Whether a parsed value is a "Setting" record. */
 export function isSettingRecord(v: unknown): v is SettingRecord {
   return isObject(v) && typeof v.bgm === "boolean" && typeof v.effect === "boolean";
 }
 
+/** Whether a parsed value is a "saveDate" record dated by a real day stamp. */
 export function isSaveDateRecord(v: unknown): v is SaveDateRecord {
   return (
     isObject(v) &&
@@ -64,6 +66,7 @@ export function isSaveDateRecord(v: unknown): v is SaveDateRecord {
   );
 }
 
+/** Whether a parsed value is a "BoxLimit" record. */
 export function isBoxLimitRecord(v: unknown): v is BoxLimitRecord {
   return isObject(v) && isOptNum(v.win) && isOptNum(v.fail) && isOptNum(v.limitCount);
 }
