@@ -3,6 +3,18 @@
  * and prints its figures; running this file runs them all.
  */
 import { pathToFileURL } from "node:url";
+import {
+  callFunc,
+  delayTime,
+  getNumberOfRunningActions,
+  moveBy,
+  repeatForever,
+  rotateBy,
+  runAction,
+  scaleTo,
+  sequence,
+  spawn,
+} from "../engine/anim/actions";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
@@ -100,6 +112,82 @@ export function benchCollisions(): void {
   console.log(`  frame without            ${off.us.toFixed(1)} µs`);
   console.log(`  collision share          ${(on.us - off.us).toFixed(1)} µs per frame`);
   console.log(`  callbacks per frame      ${on.events.toFixed(1)} (touching pairs at the end: ${on.touching})`);
+}
+
+/**
+ * 500 nodes under a few layers, each with running actions: forever repeats of a sequence of
+ * eased moves, scales, a wait and a call, some with a parallel turn, and overlapping one-shot
+ * shakes started every so often: 10,000 frames of `director.tick(1/60)`, with the actions and,
+ * for comparison, the same scene without them.
+ */
+export function benchActions(): void {
+  const FRAMES = 10_000;
+  const NODES = 500;
+  let calls = 0;
+
+  const run = (withActions: boolean): { us: number; running: number; calls: number } => {
+    director.reset();
+    resetRuntime();
+    const scene = new Scene();
+    director.runScene(scene);
+    const rng = new SeededRandom(7);
+    const layers = [0, 1, 2, 3].map((i) => {
+      const l = new Node(`layer${i}`);
+      scene.addChild(l);
+      return l;
+    });
+    const nodes: Node[] = [];
+    for (let i = 0; i < NODES; i++) {
+      const n = new Node(`n${i}`);
+      n.setPosition(rng.next() * 1280, rng.next() * 720);
+      layers[i % layers.length]!.addChild(n);
+      nodes.push(n);
+      if (!withActions) continue;
+      const d = 0.2 + rng.next();
+      const pass = sequence(
+        moveBy(d, 40 - rng.next() * 80, 20 - rng.next() * 40).easing("sineOut"),
+        scaleTo(d / 2, 0.5 + rng.next()),
+        delayTime(d / 4),
+        callFunc(() => calls++),
+        moveBy(d, 0, 0).easing("backInOut"),
+        scaleTo(d / 2, 1),
+      );
+      runAction(n, repeatForever(i % 3 === 0 ? spawn(pass, rotateBy(d, 90)) : pass));
+      if (i % 2 === 0) runAction(n, repeatForever(moveBy(0.5 + rng.next(), 5, 0)));
+    }
+    class Shaker extends Component {
+      override update(): void {
+        if (director.getTotalFrames() % 20 !== 0) return;
+        for (let k = 0; k < 25; k++) {
+          const n = nodes[(director.getTotalFrames() + k * 17) % nodes.length]!;
+          runAction(n, sequence(moveBy(0.05, -10, 12), moveBy(0.05, 10, -12), moveBy(0.1, -10, 12), moveBy(0.1, 10, -12)));
+        }
+      }
+    }
+    if (withActions) {
+      const shaker = new Node("shaker");
+      scene.addChild(shaker);
+      shaker.addComponent(Shaker);
+    }
+    for (let f = 0; f < 300; f++) director.tick(1 / 60);
+    calls = 0;
+    const t0 = performance.now();
+    for (let f = 0; f < FRAMES; f++) director.tick(1 / 60);
+    const us = ((performance.now() - t0) * 1000) / FRAMES;
+    let running = 0;
+    for (const n of nodes) running += getNumberOfRunningActions(n);
+    const out = { us, running, calls: calls / FRAMES };
+    director.reset();
+    return out;
+  };
+
+  const on = run(true);
+  const off = run(false);
+  console.log(`actions: ${NODES} nodes, ${FRAMES} frames`);
+  console.log(`  frame with actions       ${on.us.toFixed(1)} µs`);
+  console.log(`  frame without            ${off.us.toFixed(1)} µs`);
+  console.log(`  actions share            ${(on.us - off.us).toFixed(1)} µs per frame`);
+  console.log(`  running at the end       ${on.running} actions, ${on.calls.toFixed(1)} calls per frame`);
 }
 
 // Run directly: every benchmark this file exports, in order.
