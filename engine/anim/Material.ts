@@ -3,7 +3,7 @@ import { Asset } from "../assets/Asset";
 /**
  * How a renderer draws something, with named float parameters. The renderer chooses the look by the
  * material's `effect` and reads the parameters it knows:
- * - "2d-sprite", "2d-spine": plain drawing;
+ * - "2d-sprite", "2d-skeleton": plain drawing;
  * - "2d-gray-sprite": drawn in grey;
  * - "isFlash" on any material: above 1 the figure is drawn flashing white (the hit flash writes 1.1,
  *   and 0.5 when it ends);
@@ -45,7 +45,7 @@ export class Material extends Asset {
 
   private static builtins = new Map<string, Material>();
 
-  /** A built-in material ("2d-sprite", "2d-gray-sprite", "2d-spine"), or null for an unknown name. */
+  /** A built-in material ("2d-sprite", "2d-gray-sprite", "2d-skeleton"), or null for an unknown name. */
   static getBuiltin(name: string): Material | null {
     if (!BUILTIN_EFFECTS.includes(name)) {
       console.log(`material "${name}" is not built in`);
@@ -57,7 +57,7 @@ export class Material extends Asset {
   }
 }
 
-const BUILTIN_EFFECTS: readonly string[] = ["2d-sprite", "2d-gray-sprite", "2d-spine"];
+const BUILTIN_EFFECTS: readonly string[] = ["2d-sprite", "2d-gray-sprite", "2d-skeleton"];
 
 /** A component that draws with materials: a sprite or a skeleton. */
 export interface MaterialHolder {

@@ -237,7 +237,7 @@ describe("Skeleton dressing and bones", () => {
     m.setProperty("isFlash", 0.5);
     a.setMaterial(0, m);
     expect(a.getMaterial(0)!.getProperty("isFlash")).toBe(0.5);
-    expect(new Node("x").addComponent(Skeleton).getMaterial(0)!.effect).toBe("2d-spine");
+    expect(new Node("x").addComponent(Skeleton).getMaterial(0)!.effect).toBe("2d-skeleton");
   });
 
   it("new data rebuilds the figure and keeps the listeners; a copied node has its own figure and no listeners", () => {

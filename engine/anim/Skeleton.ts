@@ -167,7 +167,7 @@ export class Skeleton extends Component implements AnimPlayer, MaterialHolder {
   private _data: SkeletonData | null = null;
   private pose = new Pose(this, null);
   private listeners = new Listeners();
-  private mats = new MaterialSlots("2d-spine");
+  private mats = new MaterialSlots("2d-skeleton");
   private noDataReported = false;
 
   /** The skeleton data; setting it rebuilds the figure in its setup pose with the default skin and animation. */

@@ -461,7 +461,7 @@ class BezierBy extends ActionInterval {
   private py = 0;
   constructor(
     d: number,
-    protected readonly points: readonly [Point, Point, Point],
+    private readonly points: readonly [Point, Point, Point],
   ) {
     super(d);
   }
@@ -675,6 +675,11 @@ function xy(a: number | Point, b?: number): [number, number] {
   return typeof a === "number" ? [a, b ?? 0] : [a.x, a.y];
 }
 
+// The caller may reuse its points (a Vec2 it goes on changing).
+function copyPoints([a, b, c]: readonly [Point, Point, Point]): [Point, Point, Point] {
+  return [{ x: a.x, y: a.y }, { x: b.x, y: b.y }, { x: c.x, y: c.y }];
+}
+
 /** Moves the node to a position in `duration` seconds. */
 export function moveTo(duration: number, x: number | Point, y?: number): ActionInterval {
   const [px, py] = xy(x, y);
@@ -724,12 +729,12 @@ export function fadeOut(duration: number): ActionInterval {
 
 /** Moves the node along a cubic Bézier curve from where it is: two control points and an end, all relative to the start. */
 export function bezierBy(duration: number, points: readonly [Point, Point, Point]): ActionInterval {
-  return new BezierBy(duration, points.map((p) => ({ x: p.x, y: p.y })) as unknown as [Point, Point, Point]);
+  return new BezierBy(duration, copyPoints(points));
 }
 
 /** Moves the node along a cubic Bézier curve from where it is through two control points to an end, all in its parent's space. */
 export function bezierTo(duration: number, points: readonly [Point, Point, Point]): ActionInterval {
-  return new BezierTo(duration, points.map((p) => ({ x: p.x, y: p.y })) as unknown as [Point, Point, Point]);
+  return new BezierTo(duration, copyPoints(points));
 }
 
 /** Waits. */
