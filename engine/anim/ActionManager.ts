@@ -51,7 +51,7 @@ export class ActionManager {
     let list = this.targets.get(target);
     if (!list) this.targets.set(target, (list = []));
     list.push({ action, stamp: this.frame.startStamp(), removed: false });
-    action.startWithTarget(target);
+    action.begin(target);
   }
 
   /** Stops one action wherever it runs. */

@@ -35,7 +35,7 @@ export abstract class Action {
   }
 
   /** @internal Starts on `target`: the action takes its start values from it now. */
-  startWithTarget(target: object): void {
+  begin(target: object): void {
     this._target = target;
   }
 
@@ -59,7 +59,7 @@ export abstract class Action {
 }
 
 /** An action with a known duration, which can be put in a sequence, a spawn or a repeat. */
-export abstract class FiniteTimeAction extends Action {
+export abstract class FiniteAction extends Action {
   /** Seconds. */
   duration = 0;
 
@@ -69,15 +69,15 @@ export abstract class FiniteTimeAction extends Action {
   /** @internal Seconds past the end after the step that ended it. */
   abstract overrun(): number;
 
-  abstract override clone(): FiniteTimeAction;
+  abstract override clone(): FiniteAction;
 }
 
 /** An action that happens at once. */
-export abstract class ActionInstant extends FiniteTimeAction {
+export abstract class InstantAction extends FiniteAction {
   private fired = false;
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.fired = false;
   }
 
@@ -103,7 +103,7 @@ export abstract class ActionInstant extends FiniteTimeAction {
 }
 
 /** An action that takes time; it can be eased. */
-export abstract class ActionInterval extends FiniteTimeAction {
+export abstract class TimedAction extends FiniteAction {
   protected elapsed = 0;
   private ease: EasingFn | null = null;
 
@@ -118,8 +118,8 @@ export abstract class ActionInterval extends FiniteTimeAction {
     return this;
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.elapsed = 0;
   }
 
@@ -148,8 +148,8 @@ export abstract class ActionInterval extends FiniteTimeAction {
   protected abstract lerp(t: number): void;
 
   /** A copy's easing and tag are the original's. */
-  protected copied<T extends ActionInterval>(c: T): T {
-    (c as ActionInterval).ease = this.ease;
+  protected copied<T extends TimedAction>(c: T): T {
+    (c as TimedAction).ease = this.ease;
     c.tag = this.tag;
     return c;
   }
@@ -158,16 +158,16 @@ export abstract class ActionInterval extends FiniteTimeAction {
 // ---- composition ----------------------------------------------------------------------------------
 
 /** Runs its actions one after the other. Time left over when one ends goes to the next. */
-export class Sequence extends ActionInterval {
+export class Sequence extends TimedAction {
   private entered = -1;
   private finished = 0;
 
-  constructor(private readonly list: readonly FiniteTimeAction[]) {
+  constructor(private readonly list: readonly FiniteAction[]) {
     super(list.reduce((s, a) => s + a.duration, 0));
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.entered = -1;
     this.finished = 0;
   }
@@ -185,7 +185,7 @@ export class Sequence extends ActionInterval {
       }
       if (i > this.entered) {
         this.entered = i;
-        a.startWithTarget(target);
+        a.begin(target);
       }
       if (at + EPS >= end) {
         a.update(1);
@@ -212,17 +212,17 @@ export class Sequence extends ActionInterval {
 }
 
 /** Runs its actions at the same time; it lasts as long as the longest. */
-export class Spawn extends ActionInterval {
+export class Spawn extends TimedAction {
   private done: boolean[] = [];
 
-  constructor(private readonly list: readonly FiniteTimeAction[]) {
+  constructor(private readonly list: readonly FiniteAction[]) {
     super(list.reduce((m, a) => Math.max(m, a.duration), 0));
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.done = this.list.map(() => false);
-    for (const a of this.list) a.startWithTarget(target);
+    for (const a of this.list) a.begin(target);
   }
 
   protected lerp(t: number): void {
@@ -255,13 +255,13 @@ export class Spawn extends ActionInterval {
 }
 
 /** Runs an action a number of times; each pass starts it afresh from where the last one left the node. */
-export class Repeat extends ActionInterval {
+export class Repeat extends TimedAction {
   readonly times: number;
   private pass = 0;
   private innerStarted = false;
 
   constructor(
-    private readonly inner: FiniteTimeAction,
+    private readonly inner: FiniteAction,
     times: number,
   ) {
     const n = Math.max(0, Math.round(times));
@@ -269,8 +269,8 @@ export class Repeat extends ActionInterval {
     this.times = n;
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.pass = 0;
     this.innerStarted = false;
   }
@@ -281,7 +281,7 @@ export class Repeat extends ActionInterval {
     const at = t * this.duration;
     while (this.pass < this.times) {
       if (!this.innerStarted) {
-        this.inner.startWithTarget(target);
+        this.inner.begin(target);
         this.innerStarted = true;
       }
       if (at + EPS >= (this.pass + 1) * d) {
@@ -309,13 +309,13 @@ export class Repeat extends ActionInterval {
 
 /** Runs an action over and over until stopped; the time a pass overruns goes to the next pass. */
 export class RepeatForever extends Action {
-  constructor(private readonly inner: FiniteTimeAction) {
+  constructor(private readonly inner: FiniteAction) {
     super();
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this.inner.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
+    this.inner.begin(target);
   }
 
   step(dt: number): void {
@@ -327,7 +327,7 @@ export class RepeatForever extends Action {
       const over = this.inner.overrun();
       this.inner.stop();
       if (this._target !== target) return;
-      this.inner.startWithTarget(target);
+      this.inner.begin(target);
       if (this.inner.duration <= EPS || guard >= 1000) return;
       this.inner.step(over);
       if (this._target !== target) return;
@@ -355,16 +355,16 @@ export class Then extends Action {
   private second_ = false;
 
   constructor(
-    private readonly first: FiniteTimeAction,
+    private readonly first: FiniteAction,
     private readonly second: Action,
   ) {
     super();
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.second_ = false;
-    this.first.startWithTarget(target);
+    this.first.begin(target);
   }
 
   step(dt: number): void {
@@ -380,7 +380,7 @@ export class Then extends Action {
     this.first.stop();
     if (this._target !== target) return;
     this.second_ = true;
-    this.second.startWithTarget(target);
+    this.second.begin(target);
     this.second.step(Math.max(0, over));
   }
 
@@ -400,7 +400,7 @@ export class Then extends Action {
 
 // ---- node actions ---------------------------------------------------------------------------------
 
-class MoveTo extends ActionInterval {
+class MoveTo extends TimedAction {
   private sx = 0;
   private sy = 0;
   constructor(
@@ -410,8 +410,8 @@ class MoveTo extends ActionInterval {
   ) {
     super(d);
   }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.sx = this.node.x;
     this.sy = this.node.y;
   }
@@ -423,7 +423,7 @@ class MoveTo extends ActionInterval {
   }
 }
 
-class MoveBy extends ActionInterval {
+class MoveBy extends TimedAction {
   private px = 0;
   private py = 0;
   constructor(
@@ -433,8 +433,8 @@ class MoveBy extends ActionInterval {
   ) {
     super(d);
   }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.px = 0;
     this.py = 0;
   }
@@ -456,7 +456,7 @@ function bezier(c1: number, c2: number, e: number, t: number): number {
   return 3 * u * u * t * c1 + 3 * u * t * t * c2 + t * t * t * e;
 }
 
-class BezierBy extends ActionInterval {
+class BezierBy extends TimedAction {
   private px = 0;
   private py = 0;
   constructor(
@@ -465,8 +465,8 @@ class BezierBy extends ActionInterval {
   ) {
     super(d);
   }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.px = 0;
     this.py = 0;
   }
@@ -484,7 +484,7 @@ class BezierBy extends ActionInterval {
   }
 }
 
-class BezierTo extends ActionInterval {
+class BezierTo extends TimedAction {
   private sx = 0;
   private sy = 0;
   constructor(
@@ -493,8 +493,8 @@ class BezierTo extends ActionInterval {
   ) {
     super(d);
   }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.sx = this.node.x;
     this.sy = this.node.y;
   }
@@ -512,7 +512,7 @@ class BezierTo extends ActionInterval {
   }
 }
 
-class ScaleTo extends ActionInterval {
+class ScaleTo extends TimedAction {
   protected sx = 0;
   protected sy = 0;
   protected ex = 0;
@@ -524,8 +524,8 @@ class ScaleTo extends ActionInterval {
   ) {
     super(d);
   }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.sx = this.node.scaleX;
     this.sy = this.node.scaleY;
     this.ex = this.ax;
@@ -540,8 +540,8 @@ class ScaleTo extends ActionInterval {
 }
 
 class ScaleBy extends ScaleTo {
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.ex = this.sx * this.ax;
     this.ey = this.sy * this.ay;
   }
@@ -550,7 +550,7 @@ class ScaleBy extends ScaleTo {
   }
 }
 
-class RotateTo extends ActionInterval {
+class RotateTo extends TimedAction {
   private start = 0;
   private diff = 0;
   constructor(
@@ -559,8 +559,8 @@ class RotateTo extends ActionInterval {
   ) {
     super(d);
   }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     // The short way round.
     this.start = this.node.angle % 360;
     let diff = this.to - this.start;
@@ -576,7 +576,7 @@ class RotateTo extends ActionInterval {
   }
 }
 
-class RotateBy extends ActionInterval {
+class RotateBy extends TimedAction {
   private done = 0;
   constructor(
     d: number,
@@ -584,8 +584,8 @@ class RotateBy extends ActionInterval {
   ) {
     super(d);
   }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.done = 0;
   }
   protected lerp(t: number): void {
@@ -598,7 +598,7 @@ class RotateBy extends ActionInterval {
   }
 }
 
-class FadeTo extends ActionInterval {
+class FadeTo extends TimedAction {
   private from = 0;
   constructor(
     d: number,
@@ -606,8 +606,8 @@ class FadeTo extends ActionInterval {
   ) {
     super(d);
   }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.from = this.node.opacity;
   }
   protected lerp(t: number): void {
@@ -618,14 +618,14 @@ class FadeTo extends ActionInterval {
   }
 }
 
-class DelayTime extends ActionInterval {
+class DelayTime extends TimedAction {
   protected lerp(_t: number): void {}
   clone(): DelayTime {
     return this.copied(new DelayTime(this.duration));
   }
 }
 
-class CallFunc extends ActionInstant {
+class CallFunc extends InstantAction {
   constructor(
     private readonly fn: (target: any, data?: any) => void,
     private readonly thisArg?: unknown,
@@ -643,7 +643,7 @@ class CallFunc extends ActionInstant {
   }
 }
 
-class SetActive extends ActionInstant {
+class SetActive extends InstantAction {
   constructor(private readonly on: boolean) {
     super();
   }
@@ -655,7 +655,7 @@ class SetActive extends ActionInstant {
   }
 }
 
-class RemoveSelf extends ActionInstant {
+class RemoveSelf extends InstantAction {
   constructor(private readonly cleanup: boolean) {
     super();
   }
@@ -681,94 +681,94 @@ function copyPoints([a, b, c]: readonly [Point, Point, Point]): [Point, Point, P
 }
 
 /** Moves the node to a position in `duration` seconds. */
-export function moveTo(duration: number, x: number | Point, y?: number): ActionInterval {
+export function moveTo(duration: number, x: number | Point, y?: number): TimedAction {
   const [px, py] = xy(x, y);
   return new MoveTo(duration, px, py);
 }
 
 /** Moves the node by an offset in `duration` seconds, adding to other moves meanwhile. */
-export function moveBy(duration: number, dx: number | Point, dy?: number): ActionInterval {
+export function moveBy(duration: number, dx: number | Point, dy?: number): TimedAction {
   const [px, py] = xy(dx, dy);
   return new MoveBy(duration, px, py);
 }
 
 /** Scales the node to `sx`, `sy` (default `sx`). */
-export function scaleTo(duration: number, sx: number, sy?: number): ActionInterval {
+export function scaleTo(duration: number, sx: number, sy?: number): TimedAction {
   return new ScaleTo(duration, sx, sy ?? sx);
 }
 
 /** Multiplies the node's scale by `sx`, `sy` (default `sx`). */
-export function scaleBy(duration: number, sx: number, sy?: number): ActionInterval {
+export function scaleBy(duration: number, sx: number, sy?: number): TimedAction {
   return new ScaleBy(duration, sx, sy ?? sx);
 }
 
 /** Turns the node to `angle` degrees (counter-clockwise), the short way round. */
-export function rotateTo(duration: number, angle: number): ActionInterval {
+export function rotateTo(duration: number, angle: number): TimedAction {
   return new RotateTo(duration, angle);
 }
 
 /** Turns the node by `angle` degrees (counter-clockwise; negative turns clockwise). */
-export function rotateBy(duration: number, angle: number): ActionInterval {
+export function rotateBy(duration: number, angle: number): TimedAction {
   return new RotateBy(duration, angle);
 }
 
 /** Fades the node's opacity to `opacity` (0 to 255). */
-export function fadeTo(duration: number, opacity: number): ActionInterval {
+export function fadeTo(duration: number, opacity: number): TimedAction {
   return new FadeTo(duration, opacity);
 }
 
 /** Fades the node in to full opacity from where it is. */
-export function fadeIn(duration: number): ActionInterval {
+export function fadeIn(duration: number): TimedAction {
   return new FadeTo(duration, 255);
 }
 
 /** Fades the node out to opacity 0 from where it is. */
-export function fadeOut(duration: number): ActionInterval {
+export function fadeOut(duration: number): TimedAction {
   return new FadeTo(duration, 0);
 }
 
 /** Moves the node along a cubic Bézier curve from where it is: two control points and an end, all relative to the start. */
-export function bezierBy(duration: number, points: readonly [Point, Point, Point]): ActionInterval {
+export function bezierBy(duration: number, points: readonly [Point, Point, Point]): TimedAction {
   return new BezierBy(duration, copyPoints(points));
 }
 
 /** Moves the node along a cubic Bézier curve from where it is through two control points to an end, all in its parent's space. */
-export function bezierTo(duration: number, points: readonly [Point, Point, Point]): ActionInterval {
+export function bezierTo(duration: number, points: readonly [Point, Point, Point]): TimedAction {
   return new BezierTo(duration, copyPoints(points));
 }
 
 /** Waits. */
-export function delayTime(duration: number): ActionInterval {
+export function delayTime(duration: number): TimedAction {
   return new DelayTime(duration);
 }
 
 /** Calls `fn(node, data)` with `thisArg` as `this`. */
-export function callFunc<T = Node>(fn: (target: T, data?: any) => void, thisArg?: unknown, data?: unknown): ActionInstant {
+export function callFunc<T = Node>(fn: (target: T, data?: any) => void, thisArg?: unknown, data?: unknown): InstantAction {
   return new CallFunc(fn, thisArg, data);
 }
 
 /** Runs the actions one after the other (given as arguments or as one list). */
-export function sequence(...actions: (FiniteTimeAction | readonly FiniteTimeAction[])[]): ActionInterval {
+export function sequence(...actions: (FiniteAction | readonly FiniteAction[])[]): TimedAction {
   return new Sequence(actions.flat());
 }
 
 /** Runs the actions at the same time (given as arguments or as one list). */
-export function spawn(...actions: (FiniteTimeAction | readonly FiniteTimeAction[])[]): ActionInterval {
+export function spawn(...actions: (FiniteAction | readonly FiniteAction[])[]): TimedAction {
   return new Spawn(actions.flat());
 }
 
 /** Runs `action` `times` times. */
-export function repeat(action: FiniteTimeAction, times: number): ActionInterval {
+export function repeat(action: FiniteAction, times: number): TimedAction {
   return new Repeat(action, times);
 }
 
 /** Runs `action` again and again until it is stopped. */
-export function repeatForever(action: FiniteTimeAction): Action {
+export function repeatForever(action: FiniteAction): Action {
   return new RepeatForever(action);
 }
 
 /** Makes the node active. */
-export function show(): ActionInstant {
+export function show(): InstantAction {
   return new SetActive(true);
 }
 
@@ -776,12 +776,12 @@ export function show(): ActionInstant {
  * Makes the node inactive. Its later actions then wait, as every action of a hidden node does, until
  * it is shown again.
  */
-export function hide(): ActionInstant {
+export function hide(): InstantAction {
   return new SetActive(false);
 }
 
 /** Takes the node out of its parent; with `cleanup` (the default) its actions are dropped too. */
-export function removeSelf(cleanup = true): ActionInstant {
+export function removeSelf(cleanup = true): InstantAction {
   return new RemoveSelf(cleanup);
 }
 

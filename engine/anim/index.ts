@@ -1,9 +1,9 @@
 export * as actions from "./actions";
 export {
   Action,
-  ActionInstant,
-  ActionInterval,
-  FiniteTimeAction,
+  InstantAction,
+  TimedAction,
+  FiniteAction,
   bezierBy,
   bezierTo,
   callFunc,

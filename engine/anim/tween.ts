@@ -1,8 +1,8 @@
 import {
   type Action,
-  ActionInstant,
-  ActionInterval,
-  type FiniteTimeAction,
+  InstantAction,
+  TimedAction,
+  type FiniteAction,
   Repeat,
   RepeatForever,
   Sequence,
@@ -28,7 +28,7 @@ export interface TweenOptions<T> {
 /** The properties a step animates: numbers, or objects of numbers such as a Vec3 position. */
 export type TweenProps<T> = { [K in keyof T]?: unknown } & Record<string, unknown>;
 
-class PropsStep<T extends object> extends ActionInterval {
+class PropsStep<T extends object> extends TimedAction {
   private keys: string[] = [];
   private from: unknown[] = [];
   private to: unknown[] = [];
@@ -44,8 +44,8 @@ class PropsStep<T extends object> extends ActionInterval {
     if (opts.easing) this.easing(opts.easing);
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
+  override begin(target: object): void {
+    super.begin(target);
     this.completed = false;
     this.keys = Object.keys(this.props);
     this.from = this.keys.map((k) => readProp(target, k, this.props[k]));
@@ -74,7 +74,7 @@ class PropsStep<T extends object> extends ActionInterval {
   }
 }
 
-class SetStep extends ActionInstant {
+class SetStep extends InstantAction {
   constructor(private readonly props: Record<string, unknown>) {
     super();
   }
@@ -86,7 +86,7 @@ class SetStep extends ActionInstant {
   }
 }
 
-class CallStep<T> extends ActionInstant {
+class CallStep<T> extends InstantAction {
   constructor(private readonly fn: (target: T) => void) {
     super();
   }
@@ -98,7 +98,7 @@ class CallStep<T> extends ActionInstant {
   }
 }
 
-class Wait extends ActionInterval {
+class Wait extends TimedAction {
   protected lerp(_t: number): void {}
   clone(): Wait {
     return new Wait(this.duration);
@@ -229,7 +229,7 @@ export class Tween<T extends object = object> {
 
   /** @internal The steps as one action, or null without steps. */
   build(): Action | null {
-    const finite: FiniteTimeAction[] = [];
+    const finite: FiniteAction[] = [];
     for (const s of this.steps) {
       if (isFinite(s)) {
         finite.push(s);
@@ -248,8 +248,8 @@ export class Tween<T extends object = object> {
     return this.steps.pop() ?? null;
   }
 
-  private finite(tweens: Tween<any>[]): FiniteTimeAction[] {
-    const out: FiniteTimeAction[] = [];
+  private finite(tweens: Tween<any>[]): FiniteAction[] {
+    const out: FiniteAction[] = [];
     for (const t of tweens) {
       const a = t.build();
       if (a && isFinite(a)) out.push(a.clone());
@@ -258,8 +258,8 @@ export class Tween<T extends object = object> {
   }
 }
 
-function isFinite(a: Action): a is FiniteTimeAction {
-  return a instanceof ActionInstant || a instanceof ActionInterval;
+function isFinite(a: Action): a is FiniteAction {
+  return a instanceof InstantAction || a instanceof TimedAction;
 }
 
 /** A new tween of `target` (none for a tween that is only embedded in another). */
