@@ -89,6 +89,6 @@ export class AnimSystem implements FrameStamps {
 /** The one animation system. */
 export const animSystem = new AnimSystem();
 
-director.addSystem("input", () => animSystem.beginTick(), { name: "anim frame start" });
+director.addSystem("frameStart", () => animSystem.beginTick(), { name: "anim frame start" });
 director.addSystem("actions", (dt) => animSystem.run(dt), animSystem);
-director.addSystem("render", () => animSystem.endTick(), { name: "anim frame end" });
+director.addSystem("frameEnd", () => animSystem.endTick(), { name: "anim frame end" });

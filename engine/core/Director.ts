@@ -6,7 +6,7 @@ import { runtime } from "./runtime";
 import { Scene } from "./Scene";
 
 /** The parts of a frame that subsystems plug into, in the order they run. */
-export type FramePhase = "input" | "actions" | "physics" | "render";
+export type FramePhase = "frameStart" | "input" | "actions" | "physics" | "render" | "frameEnd";
 
 interface SceneEntry {
   build: () => Scene;
@@ -26,6 +26,7 @@ export const DirectorEvent = {
  * Runs the game: the running scene, the frame, scene loads and the global event channel. The frame
  * is driven from outside through {@link Director.tick}: input, timers, component starts and updates,
  * actions and tweens, physics and collisions, late updates, deferred destroys, then rendering.
+ * Systems that need to know where a frame begins and ends plug into "frameStart" and "frameEnd".
  */
 export class Director extends EventTarget {
   static readonly EVENT = DirectorEvent;
@@ -34,10 +35,12 @@ export class Director extends EventTarget {
   private scenes = new Map<string, SceneEntry>();
   private persist = new Set<Node>();
   private systems: Record<FramePhase, { fn: (dt: number) => void; owner: unknown }[]> = {
+    frameStart: [],
     input: [],
     actions: [],
     physics: [],
     render: [],
+    frameEnd: [],
   };
   private loadingScene: string | null = null;
   private paused = false;
@@ -188,6 +191,7 @@ export class Director extends EventTarget {
   /** Runs one frame of `dt` seconds. */
   tick(dt: number): void {
     this.lastDt = dt;
+    this.runPhase("frameStart", dt);
     this.runPhase("input", dt);
     if (!this.paused) {
       this.emit(DirectorEvent.BEFORE_UPDATE);
@@ -212,6 +216,7 @@ export class Director extends EventTarget {
     this.totalTime += dt;
     this.frames++;
     this.runPhase("render", dt);
+    this.runPhase("frameEnd", dt);
   }
 
   /** Forgets the running scene, scenes, persistent nodes and listeners (a fresh game in tests). */
