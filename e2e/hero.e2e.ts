@@ -107,9 +107,25 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
     expect(r).toBeGreaterThan(b * 1.6);
   });
 
-  it("a press of Start fills the progress bar and opens scene \"game\"", async () => {
+  it("opens the privacy statement over the launch screen and closes it", async () => {
+    const open = (await hook(page, (g) => g.nodeScreenRect("Canvas/privacy")))!;
+    await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+    await page.waitForFunction(() => (window as HookWindow).__game!.isActive("Canvas/PrivacyPanel"));
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: resolve(SHOTS, "hero-privacy.png") });
+    const close = (await hook(page, (g) => g.nodeScreenRect("Canvas/PrivacyPanel/关闭")))!;
+    await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+    await page.waitForFunction(() => !(window as HookWindow).__game!.isActive("Canvas/PrivacyPanel"));
+  });
+
+  it("a press of Start shows the progress bar and opens scene \"game\"", async () => {
     const start = (await hook(page, (g) => g.nodeScreenRect("Canvas/Start")))!;
     await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+    await page.waitForFunction(() => {
+      const g = (window as HookWindow).__game!;
+      return g.sceneName() === "game" || g.isActive("Canvas/Progress");
+    });
+    if ((await hook(page, (g) => g.sceneName())) === "loading") await page.screenshot({ path: resolve(SHOTS, "hero-launch-progress.png") });
     await waitForScene(page, "game");
     await page.waitForTimeout(500);
     await page.screenshot({ path: resolve(SHOTS, "hero-game.png") });

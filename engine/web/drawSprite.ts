@@ -1,7 +1,7 @@
 import { FillType, type Sprite, SpriteType } from "../ui/Sprite";
 import { findArt, placeholderBox } from "./art";
 import { artOptions, type DrawInfo, offSurface } from "./CanvasRenderer";
-import { materialFlash } from "./materials";
+import { materialFlash, materialGrey } from "./materials";
 
 /**
  * A sprite: its frame's art (or the tinted placeholder box) stretched over the node's box. A filled
@@ -24,7 +24,7 @@ export function drawSprite(sprite: Sprite, info: DrawInfo): void {
     clipFill(sprite, info, w, h);
   }
   const draw = findArt(frame.art) ?? placeholderBox;
-  draw(ctx, w, h, artOptions(info, frame.art, { grey: sprite.grayscale, flash: materialFlash(sprite.materials) }));
+  draw(ctx, w, h, artOptions(info, frame.art, { grey: sprite.grayscale || materialGrey(sprite.materials), flash: materialFlash(sprite.materials) }));
   if (filled) ctx.restore();
 }
 

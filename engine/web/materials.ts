@@ -1,24 +1,26 @@
-/** A material as the renderer reads it: named float parameters. */
-interface ParamSource {
-  getProperty?(name: string): unknown;
-  params?: Record<string, unknown> | Map<string, unknown>;
-}
+import type { Material } from "../anim/Material";
 
-/** The value of a named float parameter of the first material that has it, else 0. */
-export function materialParam(materials: readonly unknown[], name: string): number {
+/**
+ * How far a sprite or skeleton is flashed to white: the hit flash sets "isFlash" above 1 on its
+ * material while it shows and back to 0.5 when it ends, so only values above 1 flash.
+ */
+export function materialFlash(materials: readonly (Material | null | unknown)[]): number {
   for (const m of materials) {
-    if (!m || typeof m !== "object") continue;
-    const src = m as ParamSource;
-    let v: unknown;
-    if (typeof src.getProperty === "function") v = src.getProperty(name);
-    else if (src.params instanceof Map) v = src.params.get(name);
-    else if (src.params) v = src.params[name];
-    if (typeof v === "number" && Number.isFinite(v)) return v;
+    const v = paramOf(m, "isFlash");
+    if (v !== undefined) return v > 1 ? 0.75 : 0;
   }
   return 0;
 }
 
-/** How far a sprite or skeleton is flashed to white by its "isFlash" material parameter, 0 to 1. */
-export function materialFlash(materials: readonly unknown[]): number {
-  return Math.max(0, Math.min(1, materialParam(materials, "isFlash")));
+/** Whether a material asks for the grey look. */
+export function materialGrey(materials: readonly (Material | null | unknown)[]): boolean {
+  return materials.some((m) => !!m && typeof m === "object" && (m as { effect?: unknown }).effect === "2d-gray-sprite");
+}
+
+function paramOf(m: unknown, name: string): number | undefined {
+  if (!m || typeof m !== "object") return undefined;
+  const get = (m as { getProperty?: (n: string) => unknown }).getProperty;
+  if (typeof get !== "function") return undefined;
+  const v = get.call(m, name);
+  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
 }

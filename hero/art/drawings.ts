@@ -4,6 +4,9 @@
  * drawing that reads the key to tell its members apart.
  */
 import { type ArtDraw, registerArt, registerArtFamily } from "../../engine/web/art";
+import { elephant, eagle, pet } from "./animals";
+import { BOSS_LOOKS, figure, HERO_LOOKS, SOLDIER_LOOKS } from "./figures";
+import { addHpButton, bossIcon, heroIcon, itemIcon, lockIcon, monsterIcon, petIcon, rewardIcon, skillIcon, soulIcon, tierBadge } from "./icons";
 import {
   cleanButton,
   closeButton,
@@ -29,10 +32,43 @@ export const HERO_ART: Readonly<Record<string, ArtDraw>> = {
   "button/close": closeButton,
   "panel/privacy": parchmentPanel,
   "panel/notice": noticeStrip,
+  "button/addHp": addHpButton,
+  "icon/lock": lockIcon,
+  // the figures, by skeleton name
+  xinzhaoyun: figure(HERO_LOOKS[0]!),
+  diaochan_dongzuo: figure(HERO_LOOKS[1]!),
+  daqiao_dongzuo: figure(HERO_LOOKS[2]!),
+  fenghuang: pet(0),
+  qinglong: pet(1),
+  youkun: pet(2),
+  "figure/boss/0": figure(BOSS_LOOKS[0]!),
+  "figure/boss/1": figure(BOSS_LOOKS[1]!),
+  "figure/boss/2": figure(BOSS_LOOKS[2]!),
+  "figure/sword": figure(SOLDIER_LOOKS[0]!),
+  "figure/lancer": figure(SOLDIER_LOOKS[1]!),
+  "figure/archer": figure(SOLDIER_LOOKS[2]!),
+  "figure/sorcerer": figure(SOLDIER_LOOKS[3]!),
+  "figure/giant": figure(SOLDIER_LOOKS[4]!),
+  "figure/elephant": elephant,
+  "figure/eagle": eagle,
 };
 
 /** Drawings by key prefix, for families of icons. */
-export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {};
+export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
+  "hero/": heroIcon,
+  "boss/": bossIcon,
+  "monster/": monsterIcon,
+  "pet/": petIcon,
+  "tier/": tierBadge,
+  "weapon/": itemIcon,
+  "armor/": itemIcon,
+  "ring/": itemIcon,
+  "ornament/": itemIcon,
+  "wing/": itemIcon,
+  "soul/": soulIcon,
+  "skill/": skillIcon,
+  "reward/": rewardIcon,
+};
 
 /** Registers every drawing of the hero game with the renderer. */
 export function registerHeroArt(): void {
