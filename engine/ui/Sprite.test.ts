@@ -1,3 +1,4 @@
+import { Material } from "../anim/Material";
 import { describe, expect, it } from "vitest";
 import { SpriteFrame } from "../assets/Asset";
 import { Node } from "../core/Node";
@@ -41,11 +42,16 @@ describe("Sprite", () => {
     expect(sprite.fillRange).toBe(want);
   });
 
-  it("holds materials by slot", () => {
-    const { sprite } = spriteNode();
-    const mat = { name: "flash" };
-    expect(sprite.getMaterial(0)).toBe(null);
-    sprite.setMaterial(0, mat);
-    expect(sprite.getMaterial(0)).toBe(mat);
+  it("holds its own copy of a material per slot, with a default in slot 0", () => {
+    const a = spriteNode().sprite;
+    const b = spriteNode().sprite;
+    expect(a.getMaterial(0)?.effect).toBe("2d-sprite");
+    expect(a.getMaterial(1)).toBe(null);
+    const shared = new Material("2d-gray-sprite");
+    a.setMaterial(0, shared);
+    b.setMaterial(0, shared);
+    a.getMaterial(0)!.setProperty("time", 0.5);
+    expect(b.getMaterial(0)!.getProperty("time")).not.toBe(0.5);
+    expect(a.materials[0]?.effect).toBe("2d-gray-sprite");
   });
 });

@@ -1,3 +1,4 @@
+import { Material, MaterialSlots } from "../anim/Material";
 import type { SpriteFrame } from "../assets/Asset";
 import { Component } from "../core/Component";
 import { clamp, Vec2 } from "../core/math";
@@ -49,8 +50,7 @@ export class Sprite extends Component {
   fillCenter = new Vec2(0.5, 0.5);
   /** Draws the frame in shades of grey (a disabled look). */
   grayscale = false;
-  /** Shader materials by slot; the renderer reads them. */
-  materials: unknown[] = [];
+  private materialSlots = new MaterialSlots("2d-sprite");
 
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode: SizeModeValue = SizeMode.TRIMMED;
@@ -91,12 +91,19 @@ export class Sprite extends Component {
     this._fillRange = clamp(v, -1, 1);
   }
 
-  getMaterial(index: number): unknown {
-    return this.materials[index] ?? null;
+  /** Shader materials by slot ("time" drives the animated ones; "2d-gray-sprite" draws grey); the renderer reads them. */
+  get materials(): readonly (Material | null)[] {
+    return this.materialSlots.materials;
   }
 
-  setMaterial(index: number, material: unknown): void {
-    this.materials[index] = material;
+  /** The material of a slot; slot 0 always has one, so a parameter can be set on it. */
+  getMaterial(index: number): Material | null {
+    return this.materialSlots.getMaterial(index);
+  }
+
+  /** Gives the slot its own copy of `material`, so that sprites sharing one don't share its parameters. */
+  setMaterial(index: number, material: Material | null): void {
+    this.materialSlots.setMaterial(index, material);
   }
 
   private applySize(): void {
