@@ -33,15 +33,11 @@ function weChat(): WeChat | undefined {
 }
 
 /**
- * Random bits for the device id. The engine's generator is replayable by design, and a browser seeds
- * it from the clock, so two devices started in the same millisecond would draw the same bits: the
- * platform's own random source is mixed in where there is one.
+ * Random bits for the device id, so that two devices started in the same millisecond get different
+ * ids. In the browser the engine's chance is the page's own random source; tests seed it.
  */
 function idEntropy(): string {
-    const words = [random(), random()].map((r) => Math.floor(r * 0x100000000).toString(16));
-    const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } }).crypto;
-    if (c?.getRandomValues) for (const w of c.getRandomValues(new Uint32Array(2))) words.push(w.toString(16));
-    return words.join("");
+    return [random(), random(), random()].map((r) => Math.floor(r * 0x100000000).toString(16)).join("");
 }
 
 /**
