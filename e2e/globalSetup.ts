@@ -24,7 +24,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide("siteUrl", "");
     return async () => {};
   }
-  const dir = await buildSite();
+  // The art sheet is a page for developers: built for the tests, not shipped.
+  const dir = await buildSite(["art.html"]);
   const site = await serveDir(dir);
   project.provide("chromiumPath", chromiumPath);
   project.provide("siteUrl", site.url);

@@ -277,10 +277,13 @@ export function portrait(look: Look, frame: string): ArtDraw {
       [0, shade(look.trim, 0.3)],
       [1, shade(look.body, -0.3)],
     ]));
-    // A figure three times the icon's height puts its head in the middle of the icon.
-    const fh = h * 3;
-    ctx.translate(w / 2 - fh * 0.25, h * 0.95 - fh * 0.75);
-    drawFigure(ctx, fh * 0.5, fh, { ...o, animation: "idle", animationTime: 0 }, look);
+    // A figure 2.4 icons tall has a head a fifth of the icon high; its feet go far below the icon
+    // so that the head sits a little above the middle, over the shoulders.
+    const fh = h * 2.4;
+    const u = fh / 6;
+    const ground = h * 0.45 + 5.1 * u;
+    ctx.translate(w / 2 - fh * 0.3, ground - fh);
+    drawFigure(ctx, fh * 0.6, fh, { ...o, animation: "idle", animationTime: 0 }, look);
     ctx.restore();
     ctx.beginPath();
     box(ctx, m * 0.02, m * 0.02, w - m * 0.04, h - m * 0.04, m * 0.12, "#00000000", { color: paint(o, frame), width: m * 0.05 });

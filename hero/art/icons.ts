@@ -68,9 +68,14 @@ function itemTier(key: string): number {
 
 const HERO_ACCENT = ["#6aa8ff", "#ff8ac8", "#ff8a4a"] as const;
 
+/** The hero an item belongs to, 0 to 2 (the id's second digit counts from 1). */
+function itemHero(key: string): number {
+  const d = Number((parts(key)[0] ?? "").charAt(1));
+  return Number.isFinite(d) && d >= 1 ? (d - 1) % 3 : 0;
+}
+
 function itemAccent(key: string): string {
-  const id = parts(key)[0] ?? "";
-  return HERO_ACCENT[Number(id.charAt(1)) % 3] ?? "#cccccc";
+  return HERO_ACCENT[itemHero(key)] ?? "#cccccc";
 }
 
 /** Equipment: "weapon/…", "armor/…", "ring/…", "ornament/…", "wing/…", a shape per kind. */
@@ -83,11 +88,29 @@ export const itemIcon: ArtDraw = (ctx, w, h, o) => {
   const u = Math.min(w, h);
   const rim = { color: paint(o, "#1a1010"), width: u * 0.025 };
   switch (kind) {
-    case "weapon":
-      poly(ctx, [w * 0.78, h * 0.14, w * 0.86, h * 0.22, w * 0.38, h * 0.7, w * 0.3, h * 0.62], metal, rim);
-      line(ctx, w * 0.24, h * 0.56, w * 0.44, h * 0.76, accent, u * 0.08);
-      line(ctx, w * 0.33, h * 0.67, w * 0.17, h * 0.83, paint(o, "#6a3a1a"), u * 0.08);
+    case "weapon": {
+      // each hero's own weapon: the spear, the bow, the fire staff
+      const hero = itemHero(o.key);
+      if (hero === 0) {
+        line(ctx, w * 0.18, h * 0.82, w * 0.7, h * 0.3, paint(o, "#7a4a22"), u * 0.07);
+        poly(ctx, [w * 0.86, h * 0.14, w * 0.64, h * 0.26, w * 0.74, h * 0.36], metal, rim);
+        disc(ctx, w * 0.66, h * 0.34, u * 0.06, accent);
+      } else if (hero === 1) {
+        ctx.beginPath();
+        ctx.arc(w * 0.3, h * 0.5, u * 0.4, -1.15, 1.15);
+        ctx.lineWidth = u * 0.08;
+        ctx.strokeStyle = metal;
+        ctx.stroke();
+        line(ctx, w * 0.3 + Math.cos(1.15) * u * 0.4, h * 0.5 + Math.sin(1.15) * u * 0.4, w * 0.3 + Math.cos(-1.15) * u * 0.4, h * 0.5 - Math.sin(1.15) * u * 0.4, paint(o, "#f0f0f0"), u * 0.02);
+        line(ctx, w * 0.22, h * 0.5, w * 0.84, h * 0.5, accent, u * 0.04);
+        poly(ctx, [w * 0.88, h * 0.5, w * 0.78, h * 0.44, w * 0.78, h * 0.56], metal);
+      } else {
+        line(ctx, w * 0.32, h * 0.86, w * 0.56, h * 0.3, paint(o, "#7a4a22"), u * 0.07);
+        disc(ctx, w * 0.6, h * 0.24, u * 0.15, accent, rim);
+        disc(ctx, w * 0.6, h * 0.24, u * 0.07, metal);
+      }
       break;
+    }
     case "armor":
       poly(ctx, [w * 0.3, h * 0.18, w * 0.42, h * 0.24, w * 0.58, h * 0.24, w * 0.7, h * 0.18, w * 0.84, h * 0.36, w * 0.74, h * 0.44, w * 0.72, h * 0.84, w * 0.28, h * 0.84, w * 0.26, h * 0.44, w * 0.16, h * 0.36], metal, rim);
       line(ctx, w * 0.3, h * 0.6, w * 0.7, h * 0.6, accent, u * 0.07);
