@@ -159,12 +159,20 @@ export function paint(opts: Pick<ArtOptions, "tint" | "flash" | "grey">, base: s
   return out;
 }
 
+const shadeCache = new Map<string, string>();
+
 /** A lighter (amount > 0) or darker (amount < 0) shade of a colour, amount −1 to 1. */
 export function shade(base: string, amount: number): string {
+  const cacheKey = `${base}|${amount}`;
+  const hit = shadeCache.get(cacheKey);
+  if (hit) return hit;
   const [r, g, b] = parseHex(base);
   const t = amount > 0 ? 255 : 0;
   const k = Math.min(1, Math.abs(amount));
-  return toHex(r + (t - r) * k, g + (t - g) * k, b + (t - b) * k);
+  const out = toHex(r + (t - r) * k, g + (t - g) * k, b + (t - b) * k);
+  if (shadeCache.size > 4096) shadeCache.clear();
+  shadeCache.set(cacheKey, out);
+  return out;
 }
 
 /** Adds a rounded rectangle to the path; contexts without `roundRect` get it from arcs. */
@@ -187,7 +195,8 @@ export function roundedRect(ctx: Ctx2D, x: number, y: number, w: number, h: numb
  * darker rim, so that a missing drawing is visible but never mistaken for a finished one.
  */
 export const placeholderBox: ArtDraw = (ctx, w, h, opts) => {
-  const fill = paint(opts, "#ffffff");
+  // White art times the tint is the tint: the common case needs no colour arithmetic.
+  const fill = opts.grey || opts.flash > 0 ? paint(opts, "#ffffff") : opts.tint;
   ctx.beginPath();
   roundedRect(ctx, 0, 0, w, h, Math.min(12, Math.min(w, h) * 0.2));
   ctx.fillStyle = fill;
