@@ -22,6 +22,7 @@ interface Hook {
   isActive(path: string): boolean;
   storage(key: string): string | null;
   frames(): number;
+  audioState(): string;
 }
 
 type HookWindow = Window & { __game?: Hook };
@@ -107,9 +108,11 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
     expect(r).toBeGreaterThan(b * 1.6);
   });
 
-  it("opens the privacy statement over the launch screen and closes it", async () => {
+  it("opens the privacy statement over the launch screen and closes it; the first tap wakes the sound", async () => {
+    expect(await hook(page, (g) => g.audioState())).toBe("suspended");
     const open = (await hook(page, (g) => g.nodeScreenRect("Canvas/privacy")))!;
     await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+    await page.waitForFunction(() => (window as HookWindow).__game!.audioState() === "running");
     await page.waitForFunction(() => (window as HookWindow).__game!.isActive("Canvas/PrivacyPanel"));
     await page.waitForTimeout(100);
     await page.screenshot({ path: resolve(SHOTS, "hero-privacy.png") });

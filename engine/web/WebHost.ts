@@ -54,6 +54,8 @@ export interface GameDebugHook {
   frames(): number;
   /** Figures of the last picture drawn. */
   renderStats(): { nodes: number; drawn: number; cameras: number };
+  /** The audio context's state ("suspended" until the first gesture, then "running"), or "none". */
+  audioState(): string;
 }
 
 /**
@@ -298,6 +300,7 @@ function installDebugHook(host: WebHost): void {
     storage: (key) => storage().getItem(key),
     frames: () => director.getTotalFrames(),
     renderStats: () => ({ ...host.renderer.stats }),
+    audioState: () => host.audio.context?.state ?? "none",
   };
   Object.defineProperty(window, "__game", { value: Object.freeze(hook), configurable: true });
 }

@@ -164,23 +164,31 @@ export const cleanButton = smallButton("#7a5230");
 export const privacyButton = smallButton("#2f5d8a");
 export const closeButton = smallButton("#a33b2b");
 
-/** A parchment panel with a dark wooden frame. */
+/** A panel of dark lacquered wood in a bronze frame, on which the game's white texts read well. */
 export const parchmentPanel: ArtDraw = (ctx, w, h, o) => {
   const m = Math.min(w, h);
-  box(ctx, 0, 0, w, h, m * 0.06, paint(o, "#4a2c1a"));
+  box(ctx, 0, m * 0.012, w, h, m * 0.06, paint(o, "#00000088"));
+  box(ctx, 0, 0, w, h - m * 0.012, m * 0.06, vGradient(ctx, o, 0, h, [
+    [0, "#6a4526"],
+    [1, "#3a2414"],
+  ]), { color: paint(o, "#d9a84a"), width: Math.max(2, m * 0.012) });
   box(
     ctx,
-    m * 0.03,
-    m * 0.03,
-    w - m * 0.06,
-    h - m * 0.06,
+    m * 0.035,
+    m * 0.035,
+    w - m * 0.07,
+    h - m * 0.082,
     m * 0.04,
     vGradient(ctx, o, 0, h, [
-      [0, "#f7ead0"],
-      [1, "#e2cc9e"],
+      [0, "#2c1c14"],
+      [1, "#1c120c"],
     ]),
-    { color: paint(o, "#b08850"), width: Math.max(1, m * 0.01) },
+    { color: paint(o, "#8a6232"), width: Math.max(1, m * 0.006) },
   );
+  // bronze studs at the corners
+  for (const [x, y] of [[m * 0.035, m * 0.035], [w - m * 0.035, m * 0.035], [m * 0.035, h - m * 0.047], [w - m * 0.035, h - m * 0.047]] as const) {
+    disc(ctx, x, y, m * 0.018, paint(o, "#e8c060"), { color: paint(o, "#6a4a1a"), width: 1 });
+  }
 };
 
 /** A dark translucent strip for short notices. */
