@@ -6,12 +6,14 @@ import { realClock, setClock } from "../platform/clock";
 import { storage, setStorage } from "../platform/storage";
 import { setSystemInfo } from "../platform/systemInfo";
 import { Camera } from "../ui/Camera";
+import { EditBox } from "../ui/EditBox";
 import { input } from "../ui/input";
 import type { Ctx2D } from "./art";
-import { CanvasRenderer } from "./CanvasRenderer";
+import { CanvasRenderer, FONT_STACK } from "./CanvasRenderer";
 import "./drawers";
 import { FixedStepLoop } from "./FixedStepLoop";
 import { KeyboardInput, PointerInput } from "./PointerInput";
+import { WebEditBoxHost } from "./WebEditBoxHost";
 import { clientToDesign, designToClient, fitViewport, type Viewport } from "./viewport";
 import { type AudioContextLike, type SampleBuilder, type SoundTable, WebAudioDevice } from "./WebAudioDevice";
 import { WebStorage } from "./WebStorage";
@@ -117,6 +119,19 @@ export class WebHost {
     const toDesign = (x: number, y: number) => clientToDesign(this.vp, x, y);
     this.pointers = new PointerInput(this.canvas, input, toDesign, unlock).attach();
     this.keys = new KeyboardInput(window, input, unlock, isTextField).attach();
+
+    EditBox.host = new WebEditBoxHost(
+      () => {
+        const el = doc.createElement("input");
+        el.type = "text";
+        (opts.container ?? doc.body).appendChild(el);
+        return el;
+      },
+      (node) => this.nodeClientRect(node),
+      () => this.vp.width / this.vp.designWidth,
+      FONT_STACK,
+    );
+    this.cleanups.push(() => (EditBox.host = null));
 
     this.on(window, "resize", () => this.resize());
     this.watchPixelRatio();
