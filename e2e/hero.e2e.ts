@@ -23,6 +23,7 @@ interface Hook {
   storage(key: string): string | null;
   frames(): number;
   audioState(): string;
+  touches(): number;
 }
 
 type HookWindow = Window & { __game?: Hook };
@@ -157,6 +158,19 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
     await page.waitForTimeout(100);
     // 0.6 s away would be 36 steps; the first frames back run at most a handful.
     expect((await hook(page, (g) => g.frames())) - hiddenAt).toBeLessThan(20);
+  });
+
+  it("takes two fingers on a touch screen as two touches", async () => {
+    const cdp = await context.newCDPSession(page);
+    const finger = (id: number, x: number) => ({ x, y: 300, id, radiusX: 5, radiusY: 5, force: 1 });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger(1, 300)] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger(1, 300), finger(2, 900)] });
+    await page.waitForFunction(() => (window as HookWindow).__game!.touches() === 2);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [finger(2, 900)] });
+    await page.waitForFunction(() => (window as HookWindow).__game!.touches() === 1);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForFunction(() => (window as HookWindow).__game!.touches() === 0);
+    await cdp.detach();
   });
 
   it("raised no error in the page", () => {

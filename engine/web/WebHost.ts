@@ -58,6 +58,8 @@ export interface GameDebugHook {
   renderStats(): { nodes: number; drawn: number; cameras: number };
   /** The audio context's state ("suspended" until the first gesture, then "running"), or "none". */
   audioState(): string;
+  /** Fingers the engine's input holds down now. */
+  touches(): number;
 }
 
 /**
@@ -316,6 +318,7 @@ function installDebugHook(host: WebHost): void {
     frames: () => director.getTotalFrames(),
     renderStats: () => ({ ...host.renderer.stats }),
     audioState: () => host.audio.context?.state ?? "none",
+    touches: () => input.touchCount,
   };
   Object.defineProperty(window, "__game", { value: Object.freeze(hook), configurable: true });
 }
