@@ -13,7 +13,7 @@ import { Canvas } from "../engine/ui/Canvas";
 import { Label } from "../engine/ui/Label";
 import { SizeMode, Sprite } from "../engine/ui/Sprite";
 import { startWebHost } from "../engine/web/WebHost";
-import { HERO_ART, registerHeroArt } from "../hero/art/drawings";
+import { HERO_ART, HERO_BACKGROUNDS, registerHeroArt } from "../hero/art/drawings";
 import { TEXTURE_FRAMES, TEXTURE_SETS } from "../hero/art/frames";
 import { HERO_SOUNDS } from "../hero/art/sounds";
 
@@ -30,6 +30,9 @@ const entries: Entry[] = [
     .map((art) => ({ art, w: 100, h: 100 })),
   ...TEXTURE_SETS.flatMap((s) => s.arts.map((art) => ({ art, w: s.width, h: s.height }))),
   ...TEXTURE_FRAMES.map((f) => ({ art: f.art, w: f.width, h: f.height })),
+  ...Object.keys(HERO_BACKGROUNDS)
+    .filter((k) => !k.startsWith("BG/"))
+    .map((art) => ({ art, w: 200, h: 100 })),
 ];
 
 const params = new URLSearchParams(location.search);

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clearArt, findArt, placeholderBox, type ArtOptions } from "../../engine/web/art";
 import { FakeContext2D } from "../../engine/web/FakeContext2D";
-import { HERO_ART, HERO_ART_FAMILIES, registerHeroArt } from "./drawings";
+import { HERO_ART, HERO_ART_FAMILIES, HERO_BACKGROUNDS, registerHeroArt } from "./drawings";
+import { BgName } from "../nativets/config/skills";
 import { TEXTURE_FRAMES, TEXTURE_SETS } from "./frames";
 
 /** The art keys of the launch and main scenes' own sprites. */
@@ -57,6 +58,18 @@ describe("hero art", () => {
     };
     expect(pose("attack1")).not.toBe(pose("stay"));
     expect(pose("dead")).not.toBe(pose("run"));
+  });
+
+  it("draws every background layer of every chapter, each chapter in its own colours", () => {
+    const paths = BgName.flatMap((names, scene) => names.map((n) => `BG/bg${scene + 1}${n}`));
+    expect(paths.filter((p) => !HERO_BACKGROUNDS[p])).toEqual([]);
+    const look = (key: string) => {
+      const ctx = new FakeContext2D();
+      findArt(key)!(ctx.ctx, 400, 200, opts(key));
+      return JSON.stringify(ctx.events);
+    };
+    const roads = BgName.map((names, scene) => look(`BG/bg${scene + 1}${names[0]}`));
+    expect(new Set(roads).size).toBe(4);
   });
 
   it("keys every family by a prefix that ends in a slash, so no family swallows another's keys", () => {

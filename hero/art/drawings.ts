@@ -5,6 +5,7 @@
  */
 import { type ArtDraw, registerArt, registerArtFamily } from "../../engine/web/art";
 import { elephant, eagle, pet } from "./animals";
+import { backgroundArt } from "./backgrounds";
 import { BOSS_LOOKS, figure, HERO_LOOKS, SOLDIER_LOOKS } from "./figures";
 import { addHpButton, bossIcon, heroIcon, itemIcon, lockIcon, monsterIcon, petIcon, rewardIcon, skillIcon, soulIcon, tierBadge } from "./icons";
 import {
@@ -53,6 +54,9 @@ export const HERO_ART: Readonly<Record<string, ArtDraw>> = {
   "figure/eagle": eagle,
 };
 
+/** The level backgrounds, by frame name and by resource path. */
+export const HERO_BACKGROUNDS: Readonly<Record<string, ArtDraw>> = backgroundArt();
+
 /** Drawings by key prefix, for families of icons. */
 export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "hero/": heroIcon,
@@ -72,6 +76,6 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
 
 /** Registers every drawing of the hero game with the renderer. */
 export function registerHeroArt(): void {
-  for (const [key, draw] of Object.entries(HERO_ART)) registerArt(key, draw);
+  for (const [key, draw] of Object.entries({ ...HERO_BACKGROUNDS, ...HERO_ART })) registerArt(key, draw);
   for (const [prefix, draw] of Object.entries(HERO_ART_FAMILIES)) registerArtFamily(prefix, draw);
 }
