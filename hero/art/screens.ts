@@ -35,10 +35,10 @@ export const loadingBg: ArtDraw = (ctx, w, h, o) => {
   const gx = w * 0.5;
   ctx.fillStyle = paint(o, "#2b1a24");
   ctx.fillRect(gx - w * 0.09, h * 0.56, w * 0.18, h * 0.34);
-  poly(ctx, [gx - w * 0.13, h * 0.57, gx + w * 0.13, h * 0.57, gx + w * 0.09, h * 0.52, gx - w * 0.09, h * 0.52], paint(o, "#1a1016"));
-  poly(ctx, [gx - w * 0.1, h * 0.5, gx + w * 0.1, h * 0.5, gx + w * 0.065, h * 0.455, gx - w * 0.065, h * 0.455], paint(o, "#1a1016"));
-  ctx.fillStyle = paint(o, "#2b1a24");
-  ctx.fillRect(gx - w * 0.06, h * 0.5, w * 0.12, h * 0.07);
+  // the upper storey stands behind the lower roof, its own roof on top
+  ctx.fillRect(gx - w * 0.06, h * 0.49, w * 0.12, h * 0.06);
+  poly(ctx, [gx - w * 0.13, h * 0.57, gx + w * 0.13, h * 0.57, gx + w * 0.09, h * 0.53, gx - w * 0.09, h * 0.53], paint(o, "#1a1016"));
+  poly(ctx, [gx - w * 0.1, h * 0.495, gx + w * 0.1, h * 0.495, gx + w * 0.065, h * 0.45, gx - w * 0.065, h * 0.45], paint(o, "#1a1016"));
   ctx.beginPath();
   ctx.moveTo(gx - w * 0.035, h * 0.9);
   ctx.lineTo(gx - w * 0.035, h * 0.78);
