@@ -104,8 +104,8 @@ export class Quat {
     const sz = Math.sin(hz), cz = Math.cos(hz);
     return new Quat(
       sx * cy * cz + cx * sy * sz,
-      cx * sy * cz + sx * cy * sz,
-      cx * cy * sz - sx * sy * cz,
+      cx * sy * cz - sx * cy * sz,
+      cx * cy * sz + sx * sy * cz,
       cx * cy * cz - sx * sy * sz,
     );
   }
