@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { Component } from "./Component";
+import { director } from "./Director";
+import { Node } from "./Node";
+import { NodePool } from "./NodePool";
+import { resetRuntime } from "./runtime";
+import { Scene } from "./Scene";
+
+class Body extends Component {
+  enables = 0;
+  disables = 0;
+  override onEnable() {
+    this.enables++;
+  }
+  override onDisable() {
+    this.disables++;
+  }
+}
+
+describe("engine node pool", () => {
+  it("takes a node out of the scene on put and hands back the last one put", () => {
+    director.reset();
+    resetRuntime();
+    const scene = new Scene();
+    director.runScene(scene);
+    const pool = new NodePool();
+    const a = new Node("a");
+    const b = new Node("b");
+    scene.addChild(a);
+    scene.addChild(b);
+    const body = a.addComponent(Body);
+    pool.put(a);
+    pool.put(b);
+    pool.put(b);
+    expect(pool.size()).toBe(2);
+    expect(a.parent).toBeNull();
+    expect(body.disables).toBe(1);
+    expect(pool.get()).toBe(b);
+    const again = pool.get()!;
+    scene.addChild(again);
+    expect(again).toBe(a);
+    expect(body.enables).toBe(2);
+    expect(pool.get()).toBeNull();
+  });
+});
