@@ -58,12 +58,36 @@ describe("Skill", () => {
     ["hero 2 slot 2 at level 19", 2, 2, 19, 33.1, 59, 3300, "对敌人造成885%伤害"],
     ["hero 0 slot 4 at level 0", 0, 4, 0, 0, 5, 300, "提升防御力总值5%"],
     ["hero 1 slot 6 at level 5", 1, 6, 5, 0, 6, 1600, "减少敌人防御力6%"],
+    ["hero 1 slot 6 at level 14", 1, 6, 14, 0, 7.8, 4000, "减少敌人防御力7.8%"],
+    ["hero 0 slot 0 at level 3", 0, 0, 3, 11.7, 380, 520, "对敌人造成380%伤害"],
   ])("%s", (_name, hero, slot, level, cd, value, price, text) => {
     const row = getSkillRow(hero, slot)!;
     expect(getSkillCd(row, level)).toBeCloseTo(cd, 9);
     expect(getSkillValue(row, level)).toBeCloseTo(value, 9);
     expect(getSkillPrice(row, level)).toBe(price);
     expect(getSkillText(row, level)).toBe(text);
+  });
+});
+
+describe("skill screen numbers", () => {
+  /** A table number in hundredths, so that the expected values are worked out in whole numbers. */
+  const cents = (value: number | ""): number => Math.round(Number(value) * 100);
+
+  it("are the plain decimals of every skill at every level, with no binary rounding left in them", () => {
+    for (const row of Skill) {
+      for (let level = 0; level <= 19; level++) {
+        const value = (cents(row.dmg) + cents(row.dmgup) * level) / 100;
+        const where = `${row.id} at level ${level}`;
+        expect(getSkillValue(row, level), where).toBe(value);
+        if (row.wave === "") {
+          expect(getSkillText(row, level), where).toBe(row.text.replace("dmg", String(value)));
+        } else {
+          const total = (row.wave * (cents(row.dmg) + cents(row.dmgup) * level)) / 100;
+          expect(getSkillCd(row, level), where).toBe((cents(row.cd) - cents(row.cdup) * level) / 100);
+          expect(getSkillText(row, level), where).toBe(row.text.replace("wave*dmg", `${total}%`));
+        }
+      }
+    }
   });
 });
 

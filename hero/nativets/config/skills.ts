@@ -112,14 +112,22 @@ export function isActiveSkill(row: SkillRow): boolean {
   return row.cd !== "";
 }
 
+/**
+ * The table's steps are tenths and halves, which binary fractions only approach: 5 + 0.2 × 14 comes out as
+ * 7.800000000000001. Rounding to a millionth gives back the decimal the skill screen writes.
+ */
+function plain(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
 /** Cooldown in seconds at a skill level; 0 for a passive skill. */
 export function getSkillCd(row: SkillRow, level: number): number {
-  return row.cd === "" ? 0 : row.cd - (row.cdup === "" ? 0 : row.cdup) * level;
+  return row.cd === "" ? 0 : plain(row.cd - (row.cdup === "" ? 0 : row.cdup) * level);
 }
 
 /** The skill's value at a skill level: damage per hit in percent of attack, or a passive's percentage. */
 export function getSkillValue(row: SkillRow, level: number): number {
-  return row.dmg + row.dmgup * level;
+  return plain(row.dmg + row.dmgup * level);
 }
 
 /** Coins of the upgrade from a skill level: every third level costs one step more. */
@@ -131,6 +139,6 @@ export function getSkillPrice(row: SkillRow, level: number): number {
 export function getSkillText(row: SkillRow, level: number): string {
   const value = getSkillValue(row, level);
   const wave = row.wave;
-  if (wave !== "") return row.text.replace("wave*dmg", () => `${wave * value}%`);
+  if (wave !== "") return row.text.replace("wave*dmg", () => `${plain(wave * value)}%`);
   return row.text.replace("dmg", () => String(value));
 }
