@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/Director";
 import { startCore } from "../test/coreFixture";
-import { HeroData, type HeroDataRecord } from "./HeroData";
+import { Platform } from "../nativets/Platform";
+import { friendBoard, HeroData, type HeroDataRecord } from "./HeroData";
 
 /** Stand-in of the menus' combat-power notice. */
 class Tips extends Component {
@@ -35,10 +36,6 @@ const starter = (weapon: number, armor: number, over: Partial<HeroDataRecord> = 
   ...over,
 });
 
-/** The power formula, written out for the expectations. */
-const power = (a: { ATK: number; SP: number; CR: number; BONUS: number; CD: number; MISS: number; DEF: number; HP: number; LS: number }) =>
-  30 * a.ATK + 50 * a.SP + 500 * a.CR + 700 * a.BONUS + 150 * a.CD + 100 * a.MISS + 2 * a.DEF + a.HP + 600 * a.LS;
-
 describe("HeroData", () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -47,24 +44,33 @@ describe("HeroData", () => {
 
   it("gives the three starter heroes their first-start attributes and power", () => {
     const { profile, ranks } = startCore();
-    // Level 1 base (attack 10, hit points 400, defence 5, crit 5, speed 770) plus the starter weapon and armour rows.
-    const want = [
-      { ATK: 10 + 105, HP: 400 + 120, DEF: 5 + 390, SP: 770 + 10, CR: 5 + 2, MISS: 3, ARP: 0, BONUS: 0, CD: 0, LS: 0 },
-      { ATK: 10 + 115, HP: 400 + 150, DEF: 5 + 350, SP: 770 + 10, CR: 5 + 2, MISS: 0, ARP: 200, BONUS: 0, CD: 0, LS: 0 },
-      { ATK: 10 + 155 + 35, HP: 400 + 350, DEF: 5 + 500, SP: 770, CR: 5, MISS: 3, ARP: 0, BONUS: 3, CD: 0, LS: 0 },
+    const starters = [
+      { ATK: 10 + 105, HP: 400 + 120, DEF: 5 + 390, SP: 770 + 10, CR: 5 + 2, MISS: 3, ARP: 0, BONUS: 0, CD: 0, LS: 0, CE: 30 * 115 + 50 * 780 + 500 * 7 + 100 * 3 + 2 * 395 + 520 },
+      { ATK: 10 + 115, HP: 400 + 150, DEF: 5 + 350, SP: 770 + 10, CR: 5 + 2, MISS: 0, ARP: 200, BONUS: 0, CD: 0, LS: 0, CE: 30 * 125 + 50 * 780 + 500 * 7 + 2 * 355 + 550 },
+      { ATK: 10 + 155 + 35, HP: 400 + 350, DEF: 5 + 500, SP: 770, CR: 5, MISS: 3, ARP: 0, BONUS: 3, CD: 0, LS: 0, CE: 30 * 200 + 50 * 770 + 500 * 5 + 700 * 3 + 100 * 3 + 2 * 505 + 750 },
     ];
-    const powers = [47560, 47510, 51160];
-    want.forEach((w, i) => {
-      const hero = profile.HeroDataArrs[i]!;
-      expect(hero, `hero ${i}`).toMatchObject(w);
-      expect(power(w), `hero ${i}`).toBe(powers[i]);
-      expect(hero.CE, `hero ${i}`).toBe(powers[i]);
-    });
+    expect(starters.map((s) => s.CE)).toEqual([47560, 47510, 51160]);
+    starters.forEach((want, i) => expect(profile.HeroDataArrs[i], `hero ${i}`).toMatchObject(want));
     expect(ranks).toEqual([
       [1, 47560],
       [1, 51160],
     ]);
     expect(profile.HighestCE).toBe(51160);
+  });
+
+  it("sends a new best power to the friends' board on WeChat and QQ only", () => {
+    const cases: [Platform | null, number[]][] = [
+      [Platform.WX, [47560, 51160]],
+      [Platform.QQ, [47560, 51160]],
+      [null, []],
+    ];
+    for (const [platform, want] of cases) {
+      const sent: number[] = [];
+      friendBoard.uploadWXKill = (score) => sent.push(score);
+      startCore({ platform });
+      expect(sent, String(platform)).toEqual(want);
+    }
+    friendBoard.uploadWXKill = null;
   });
 
   it("adds an item's increase once per upgrade level and its inlaid soul's values", () => {

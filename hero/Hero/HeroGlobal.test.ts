@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { director } from "../../engine/core/Director";
 import { Exp } from "../nativets/config/levels";
 import { Global } from "../nativets/Global";
 import { startCore } from "../test/coreFixture";
@@ -151,5 +152,15 @@ describe("HeroGlobal", () => {
       profile.setJade(x);
       expect(profile.Jade).toBe(want);
     }
+  });
+
+  it("announces new coins without saving them", () => {
+    const { game, profile } = startCore();
+    const saved = game.read("HeroGlobal");
+    let heard = 0;
+    director.on("RefreshCoins", () => heard++);
+    profile.setCoins(4321);
+    expect([profile.Coins, heard]).toEqual([4321, 1]);
+    expect(game.read("HeroGlobal")).toBe(saved);
   });
 });

@@ -1,4 +1,5 @@
 import { Component } from "../../engine/core/Component";
+import { director } from "../../engine/core/Director";
 import { Exp } from "../nativets/config/levels";
 import { getTypeId } from "../nativets/config/itemId";
 import { Global } from "../nativets/Global";
@@ -275,8 +276,10 @@ export class HeroGlobal extends Component {
     if (this.AchieveCountData.length >= ACHIEVEMENTS) this.AchieveCountData[9] = this.Level;
   }
 
+  /** Sets the coins and tells any coin display; nothing is saved. */
   setCoins(x: number): void {
     this.Coins = x;
+    director.emit("RefreshCoins");
   }
 
   setLife(x: number): void {

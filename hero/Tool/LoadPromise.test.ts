@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Asset, SpriteFrame } from "../../engine/assets/Asset";
 import { resources } from "../../engine/assets/resources";
+import { SkeletonData } from "../../engine/anim/SkeletonData";
 import { HeadlessGame } from "../../engine/testing/HeadlessGame";
-import { loadSpinePromise, loadSpritePromise, loadWXSubPromise } from "./LoadPromise";
+import { type LoadOutcome, loadSpinePromise, loadSpritePromise, loadWXSubPromise } from "./LoadPromise";
 
 describe("LoadPromise", () => {
   afterEach(() => {
@@ -12,7 +13,7 @@ describe("LoadPromise", () => {
 
   it("resolves a skeleton or sprite load with its asset", async () => {
     const game = new HeadlessGame();
-    const skeleton = resources.register("SP/0/xinzhaoyun", new Asset("xinzhaoyun"));
+    const skeleton = resources.register("SP/0/xinzhaoyun", new SkeletonData("xinzhaoyun", {}));
     const frame = resources.register("textures/lockSf", new SpriteFrame("lockSf"));
     expect(await game.until(loadSpinePromise("SP/0/xinzhaoyun"))).toEqual({ ok: true, value: skeleton });
     expect(await game.until(loadSpritePromise("textures/lockSf"))).toEqual({ ok: true, value: frame });
@@ -21,10 +22,15 @@ describe("LoadPromise", () => {
   it("settles a failed load with its error instead of rejecting", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const game = new HeadlessGame();
-    resources.register("SP/pet/0/fenghuang", new Asset("fenghuang"));
+    resources.register("SP/pet/0/fenghuang", new SkeletonData("fenghuang", {}));
     resources.failing.add("SP/pet/0/fenghuang");
     resources.register("textures/notAFrame", new Asset("x"));
-    const cases = [loadSpinePromise("SP/pet/0/fenghuang"), loadSpinePromise("SP/none"), loadSpritePromise("textures/notAFrame")];
+    const cases: Promise<LoadOutcome<Asset>>[] = [
+      loadSpinePromise("SP/pet/0/fenghuang"),
+      loadSpinePromise("SP/none"),
+      loadSpinePromise("textures/notAFrame"),
+      loadSpritePromise("textures/notAFrame"),
+    ];
     for (const p of cases) {
       const r = await game.until(p);
       expect(r?.ok).toBe(false);

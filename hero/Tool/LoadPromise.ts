@@ -5,11 +5,12 @@
  */
 import { Asset, type AssetClass, SpriteFrame } from "../../engine/assets/Asset";
 import { resources } from "../../engine/assets/resources";
+import { SkeletonData } from "../../engine/anim/SkeletonData";
 
 /** The result of a load: the asset, or the error that stopped it. */
 export type LoadOutcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
-function loadAs<T extends Asset>(path: string, type: AssetClass<T> | null): Promise<LoadOutcome<T>> {
+function loadAs<T extends Asset>(path: string, type: AssetClass<T>): Promise<LoadOutcome<T>> {
   return new Promise((resolve) => {
     resources.load<T>(path, type, (err, asset) => {
       if (err || !asset) {
@@ -23,12 +24,9 @@ function loadAs<T extends Asset>(path: string, type: AssetClass<T> | null): Prom
   });
 }
 
-/**
- * Loads the skeleton data at a path. Pass the skeleton asset class to have the kind checked; without it
- * any asset at the path is accepted.
- */
-export function loadSpinePromise<T extends Asset = Asset>(path: string, type: AssetClass<T> | null = null): Promise<LoadOutcome<T>> {
-  return loadAs(path, type);
+/** Loads the skeleton data at a path; anything else found there is a failed load. */
+export function loadSpinePromise(path: string): Promise<LoadOutcome<SkeletonData>> {
+  return loadAs(path, SkeletonData);
 }
 
 /** Loads the sprite frame at a path. */

@@ -15,7 +15,7 @@ import { Audio } from "../Audio";
 import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { Global } from "../nativets/Global";
-import { setPlatformForTests } from "../nativets/Platform";
+import { type Platform, setPlatformForTests } from "../nativets/Platform";
 import { TextureMgr } from "../TextureMgr";
 import { Statistics } from "../Tool/Statistics";
 
@@ -26,6 +26,8 @@ export interface CoreOptions extends HeadlessOptions {
   refuseWrites?: boolean;
   /** More components for the canvas, after the core ones. */
   extra?: ComponentClass[];
+  /** Run as on this platform (default: as detected, the web). */
+  platform?: Platform | null;
 }
 
 export interface Core {
@@ -45,7 +47,7 @@ export function startCore(opts: CoreOptions = {}): Core {
   const game = new HeadlessGame(opts);
   game.storage.failWrites = opts.refuseWrites ?? false;
   Global.resetForTests();
-  setPlatformForTests(null);
+  setPlatformForTests(opts.platform ?? null);
   Statistics.resetForTests();
   registerAudioClips();
   registerTextureFrames();
