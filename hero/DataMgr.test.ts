@@ -48,15 +48,10 @@ describe("DataMgr", () => {
     expect(profile.AchieveCountData).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(data.needOpenSign).toBe(false);
     expect(data.timeLimitNum).toBe(3600);
-    expect(game.readJson("saveDate")).toEqual({
-      date: TODAY,
-      lifeCount: 0,
-      coinsCount: 0,
-      jadeCount: 0,
-      activityCount: 0,
-      taskCountData: [1, 0, 0, 0, 0, 0, 0, 0, 0],
-      taskGetCountData: [0, 0, 0, 0, 0, 0, 0, 0, 0],
-    });
+    expect(game.read("saveDate")).toBe(
+      `{"date":"${TODAY}","lifeCount":0,"coinsCount":0,"jadeCount":0,"activityCount":0,` +
+        '"taskCountData":[1,0,0,0,0,0,0,0,0],"taskGetCountData":[0,0,0,0,0,0,0,0,0]}',
+    );
     expect(events).toEqual(["进入游戏"]);
     // Hero 0's power is the first best, hero 2's beats it; no star map was saved, so no star report.
     expect(ranks).toEqual([
@@ -139,7 +134,7 @@ describe("DataMgr", () => {
 
     vi.spyOn(AdMgr.prototype, "getBoxGiftLimit").mockImplementation((won) => (won ? 3 : 1));
     const channel = startCore({ date: at(TODAY), adMgr: true, storage: { saveDate: saveDate(TODAY) } });
-    expect(channel.game.readJson("BoxLimit")).toEqual({ win: 3, fail: 1, limitCount: 8 });
+    expect(channel.game.read("BoxLimit")).toBe('{"win":3,"fail":1,"limitCount":8}');
     const again = startCore({
       date: at(TODAY),
       adMgr: true,
