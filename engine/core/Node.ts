@@ -542,6 +542,20 @@ export class Node extends EventTarget implements ScheduleTarget {
     return new Vec2(l.x, l.y);
   }
 
+  /**
+   * A point of this node's space measured from its bottom-left corner (not its anchor) in world
+   * space: (0, height) is the top-left corner.
+   */
+  convertToWorldSpace(p: { x: number; y: number }): Vec2 {
+    return this.convertToWorldSpaceAR({ x: p.x - this._anchorX * this._width, y: p.y - this._anchorY * this._height });
+  }
+
+  /** A world point in this node's space, measured from its bottom-left corner (not its anchor). */
+  convertToNodeSpace(p: { x: number; y: number }): Vec2 {
+    const l = this.convertToNodeSpaceAR(p);
+    return new Vec2(l.x + this._anchorX * this._width, l.y + this._anchorY * this._height);
+  }
+
   /** A world point of this node's space in 3D. */
   convertToWorldSpace3(p: { x: number; y: number; z: number }): Vec3 {
     return this.worldMatrix.transformPoint(p.x, p.y, p.z);

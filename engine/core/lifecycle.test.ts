@@ -239,4 +239,22 @@ describe("node tree", () => {
     expect(child.x).toBeCloseTo(20);
     expect(child.y).toBeCloseTo(0);
   });
+
+  it("measures from the bottom-left corner without AR, from the anchor with it", () => {
+    // A 200×100 panel anchored at its centre, standing at (640, 360): its top-left corner is the
+    // point (0, height) from the corner, and (-100, 50) from the anchor.
+    const scene = new Scene();
+    const panel = new Node("panel");
+    scene.addChild(panel);
+    panel.setPosition(640, 360);
+    panel.setContentSize(200, 100);
+    const corner = panel.convertToWorldSpace({ x: 0, y: panel.height });
+    expect([corner.x, corner.y]).toEqual([540, 410]);
+    expect(panel.convertToWorldSpaceAR({ x: -100, y: 50 })).toEqual(corner);
+    const back = panel.convertToNodeSpace({ x: 540, y: 410 });
+    expect([back.x, back.y]).toEqual([0, 100]);
+    panel.setAnchorPoint(0, 0);
+    const c2 = panel.convertToWorldSpace({ x: 0, y: 100 });
+    expect([c2.x, c2.y]).toEqual([640, 460]);
+  });
 });
