@@ -45,10 +45,23 @@ export class AudioClip extends Asset {
   }
 }
 
+/** A text file: a table, a note. */
 export class TextAsset extends Asset {
   constructor(
     name: string,
     public text: string,
+    /** The extension of the file it was made from (".csv", ".md"), so a folder load can tell tables from notes. */
+    public extension = "",
+  ) {
+    super(name);
+  }
+}
+
+/** A typeface for labels (a bitmap font of digits, a title face): the family the renderer writes with. */
+export class Font extends Asset {
+  constructor(
+    name: string,
+    public family = name,
   ) {
     super(name);
   }

@@ -67,6 +67,36 @@ describe("resources", () => {
     expect(out).toEqual(["sub2 null", 'sub3 unknown bundle "sub3"', "null", "fruit", "fragment"]);
   });
 
+  it("loads a picture by address once per address, and reports an empty or failing address", () => {
+    const url = "https://example.com/head/1.png";
+    resources.failing.add("https://example.com/head/broken.png");
+    const out: unknown[] = [];
+    resources.loadRemote(url, (err, f) => out.push(err, f));
+    resources.loadRemote(url, (err, f) => out.push(err, f));
+    resources.loadRemote("", (err, f) => out.push(err?.message, f));
+    resources.loadRemote("https://example.com/head/broken.png", (err, f) => out.push(err?.message, f));
+    expect(out).toEqual([]);
+    clock.advance(0);
+    expect(out[0]).toBeNull();
+    expect(out[1]).toBeInstanceOf(SpriteFrame);
+    expect(out[3]).toBe(out[1]);
+    expect(out.slice(4)).toEqual([
+      "remote picture without an address",
+      null,
+      'remote picture failed to load: "https://example.com/head/broken.png"',
+      null,
+    ]);
+  });
+
+  it("tells the tables of a folder from its notes by the files' extensions", () => {
+    resources.register("datas/fruit", new TextAsset("fruit", "ID,name", ".csv"));
+    resources.register("datas/README", new TextAsset("README", "# tables", ".md"));
+    let names: string[] = [];
+    resources.loadDir("datas", TextAsset, (_err, list) => (names = list.filter((a) => a.extension !== ".md").map((a) => a.name)));
+    for (let i = 0; i < 3; i++) clock.advance(16);
+    expect(names).toEqual(["fruit"]);
+  });
+
   it("preloads a scene's assets with progress before the scene is loaded", () => {
     resources.register("Menu", new TextAsset("Menu", ""));
     resources.register("Map", new TextAsset("Map", ""));

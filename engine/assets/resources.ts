@@ -1,5 +1,5 @@
 import { setTimeout } from "../platform/clock";
-import { Asset, type AssetClass, Prefab } from "./Asset";
+import { Asset, type AssetClass, Prefab, SpriteFrame } from "./Asset";
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 export type ProgressCallback = (completed: number, total: number) => void;
@@ -13,6 +13,7 @@ export class Resources {
   private assets = new Map<string, Asset>();
   private loaded = new Set<string>();
   private bundles = new Set<string>();
+  private remote = new Map<string, SpriteFrame>();
   /** Simulated time a load takes, in ms of the engine clock. */
   latencyMs = 0;
   /** Paths that fail to load (tests set these to exercise failure paths). */
@@ -110,6 +111,25 @@ export class Resources {
     else next();
   }
 
+  /**
+   * Loads a picture by its address (an avatar, an ad's image) as a sprite frame, on a later turn. No
+   * art stands behind an address, so the frame draws as the placeholder "remote". An empty address,
+   * or one listed in `failing`, is an error. Each address gives one frame, kept for the process.
+   */
+  loadRemote(url: string, cb: LoadCallback<SpriteFrame>): void {
+    this.answer(() => {
+      if (!url) return cb(new Error("remote picture without an address"), null);
+      if (this.failing.has(url)) return cb(new Error(`remote picture failed to load: "${url}"`), null);
+      let frame = this.remote.get(url);
+      if (!frame) {
+        frame = new SpriteFrame(url, 64, 64, "remote");
+        frame.path = url;
+        this.remote.set(url, frame);
+      }
+      cb(null, frame);
+    });
+  }
+
   /** Loads a code subpackage / asset bundle by name. */
   loadBundle(name: string, cb: (err: Error | null) => void): void {
     this.answer(() => {
@@ -124,6 +144,7 @@ export class Resources {
     this.assets.clear();
     this.loaded.clear();
     this.bundles.clear();
+    this.remote.clear();
     this.failing.clear();
   }
 

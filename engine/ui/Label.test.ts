@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Font } from "../assets/Asset";
 import { Node } from "../core/Node";
 import { Label, Overflow } from "./Label";
 
@@ -40,6 +41,18 @@ describe("Label", () => {
     l.lineHeight = 30;
     l.string = "努力在最短时间内杀死小兵"; // 12 wide characters, 5 to a line
     expect([node.width, node.height]).toEqual([100, 90]);
+  });
+
+  it("writes with a font asset's family while one is set, and with its own family again without", () => {
+    const { label: l } = label();
+    l.fontFamily = "KaiTi";
+    const crit = new Font("CRFont", "CritDigits");
+    l.font = crit;
+    expect(l.fontFamily).toBe("CritDigits");
+    l.font = new Font("normFont");
+    expect(l.fontFamily).toBe("normFont");
+    l.font = null;
+    expect(l.fontFamily).toBe("KaiTi");
   });
 
   it("leaves the node alone with CLAMP", () => {

@@ -1,3 +1,4 @@
+import type { Font } from "../assets/Asset";
 import { Component } from "../core/Component";
 import { Color } from "../core/math";
 import { estimateWidth, wrapLines } from "./textMetrics";
@@ -37,7 +38,8 @@ export class Label extends Component {
   private _lineHeight = 40;
   private _overflow: OverflowValue = Overflow.NONE;
   private _wrap = true;
-  fontFamily = "Arial";
+  private _font: Font | null = null;
+  private _fontFamily = "Arial";
   horizontalAlign: HorizontalTextAlignmentValue = HorizontalTextAlignment.CENTER;
   verticalAlign: VerticalTextAlignmentValue = VerticalTextAlignment.CENTER;
   /** An outline around the letters, or none. */
@@ -58,6 +60,22 @@ export class Label extends Component {
   set fontSize(v: number) {
     this._fontSize = v;
     this.updateSize();
+  }
+
+  /** A font asset; while one is set, its family is the one written with. */
+  get font(): Font | null {
+    return this._font;
+  }
+  set font(f: Font | null) {
+    this._font = f;
+  }
+
+  /** The family written with: the font's when a font is set, else this one (system fonts). */
+  get fontFamily(): string {
+    return this._font?.family || this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v;
   }
 
   get lineHeight(): number {

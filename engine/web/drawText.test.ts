@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Font } from "../assets/Asset";
 import { director } from "../core/Director";
 import { Color } from "../core/math";
 import { Node } from "../core/Node";
@@ -53,6 +54,14 @@ describe("labels", () => {
     const [t] = texts();
     expect(t).toMatchObject({ text: "开始游戏", x: 640, y: 360, align: "center", style: "#ffdc00" });
     expect(t!.font).toMatch(/20px .*"Noto Sans CJK SC".*"Microsoft YaHei"/);
+  });
+
+  it("write a damage number in its font asset's family, and switch when the font changes", () => {
+    const l = label("-96");
+    l.font = new Font("normFont", "DmgDigits");
+    expect(texts()[0]!.font).toMatch(/^20px "DmgDigits", /);
+    l.font = new Font("CRFont", "CritDigits");
+    expect(texts()[0]!.font).toMatch(/^20px "CritDigits", /);
   });
 
   it.each([
