@@ -47,6 +47,7 @@ export class Director extends EventTarget {
   private totalTime = 0;
   private frames = 0;
   private lastDt = 0;
+  private frameRate = 60;
   /** Design resolution of the games. */
   readonly designSize = { width: 1280, height: 720 };
 
@@ -175,6 +176,22 @@ export class Director extends EventTarget {
     return this.paused;
   }
 
+  /**
+   * Frames per second the hosts step the game at (60 unless the game asks for fewer, as a slow phone
+   * may); the browser host takes a new rate from its next animation frame on.
+   */
+  setFrameRate(fps: number): void {
+    if (!(fps > 0) || !Number.isFinite(fps)) {
+      console.log(`setFrameRate: ${fps} is not a frame rate, keeping ${this.frameRate}`);
+      return;
+    }
+    this.frameRate = fps;
+  }
+
+  getFrameRate(): number {
+    return this.frameRate;
+  }
+
   /** Seconds of frames run so far. */
   getTotalTime(): number {
     return this.totalTime;
@@ -236,6 +253,7 @@ export class Director extends EventTarget {
     this.paused = false;
     this.totalTime = 0;
     this.frames = 0;
+    this.frameRate = 60;
     this.clearListeners();
   }
 

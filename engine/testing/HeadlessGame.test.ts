@@ -19,6 +19,17 @@ describe("headless game", () => {
     expect(g.director.getTotalFrames()).toBe(3600);
   });
 
+  it("steps at the frame rate the game sets, and a new game starts at 60 again", () => {
+    const g = new HeadlessGame();
+    g.director.setFrameRate(30);
+    g.stepSeconds(2);
+    expect(g.director.getTotalFrames()).toBe(60);
+    expect(g.director.getDeltaTime()).toBe(1 / 30);
+    g.director.setFrameRate(0);
+    expect(g.director.getFrameRate()).toBe(30);
+    expect(new HeadlessGame().director.getFrameRate()).toBe(60);
+  });
+
   it("replays the same chances from the same seed", () => {
     new HeadlessGame({ seed: 42 });
     const a = [random(), random(), random()];

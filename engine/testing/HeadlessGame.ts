@@ -37,7 +37,8 @@ export function parseDate(d: Date | number | string): number {
 
 /**
  * A game run headless for tests: a fake clock that the frames advance, a seeded `random()`, memory
- * storage and recording fakes of HTTP, audio and the Android host. Frames run at 1/60 s unless told.
+ * storage and recording fakes of HTTP, audio and the Android host. Frames last one frame of the game's
+ * frame rate (1/60 s unless the game sets another) unless told.
  * Creating one resets the engine; the game's own registration (scenes, prefabs) comes after.
  */
 export class HeadlessGame {
@@ -65,8 +66,11 @@ export class HeadlessGame {
     setNativeBridge(this.native);
   }
 
-  /** Runs `frames` frames of `dt` seconds: the clock moves first (timers and loads answer), then the frame. */
-  step(frames = 1, dt = 1 / 60): this {
+  /**
+   * Runs `frames` frames of `dt` seconds (by default one frame at the game's frame rate): the clock
+   * moves first (timers and loads answer), then the frame.
+   */
+  step(frames = 1, dt = 1 / director.getFrameRate()): this {
     for (let i = 0; i < frames; i++) {
       this.clock.advance(dt * 1000);
       director.tick(dt);
@@ -75,7 +79,7 @@ export class HeadlessGame {
   }
 
   /** Runs frames for `seconds` of game time. */
-  stepSeconds(seconds: number, dt = 1 / 60): this {
+  stepSeconds(seconds: number, dt = 1 / director.getFrameRate()): this {
     return this.step(Math.round(seconds / dt), dt);
   }
 

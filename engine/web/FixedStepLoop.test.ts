@@ -62,6 +62,19 @@ describe("FixedStepLoop", () => {
     expect(ticks.length).toBe(before + 1);
   });
 
+  it("follows a step that changes, as when the game drops to 30 frames a second", () => {
+    let fps = 60;
+    const dts: number[] = [];
+    const loop = new FixedStepLoop({ step: () => 1 / fps, tick: (dt) => dts.push(dt) });
+    const frames = (from: number, n: number) => run(loop, Array.from({ length: n }, (_, i) => from + (i * 1000) / 60));
+    frames(0, 61);
+    expect(dts.length).toBe(60);
+    fps = 30;
+    frames(1000 + 1000 / 60, 60);
+    expect(dts.length).toBe(90);
+    expect(dts.slice(60).every((dt) => dt === 1 / 30)).toBe(true);
+  });
+
   it("ignores a timestamp that goes backwards", () => {
     const { loop } = recorder();
     run(loop, [100, 50]);

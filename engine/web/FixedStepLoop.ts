@@ -1,7 +1,7 @@
 /** How the loop steps the game. */
 export interface FixedStepOptions {
-  /** Seconds per step; the games are tuned for 1/60. */
-  step?: number;
+  /** Seconds per step, or where to read it each frame (the game's frame rate may change); the games are tuned for 1/60. */
+  step?: number | (() => number);
   /** Steps at most per animation frame; time beyond them is dropped, not carried over. */
   maxSteps?: number;
   /**
@@ -18,8 +18,8 @@ export interface FixedStepOptions {
  * instead of racing to catch up.
  */
 export class FixedStepLoop {
-  readonly step: number;
   readonly maxSteps: number;
+  private readonly stepOf: () => number;
   private readonly tick: FixedStepOptions["tick"];
   private lastMs: number | null = null;
   private acc = 0;
@@ -27,9 +27,15 @@ export class FixedStepLoop {
   steps = 0;
 
   constructor(opts: FixedStepOptions) {
-    this.step = opts.step ?? 1 / 60;
+    const step = opts.step ?? 1 / 60;
+    this.stepOf = typeof step === "function" ? step : () => step;
     this.maxSteps = opts.maxSteps ?? 5;
     this.tick = opts.tick;
+  }
+
+  /** Seconds per step now. */
+  get step(): number {
+    return this.stepOf();
   }
 
   /** Seconds waiting to be stepped (always less than one step between frames). */
@@ -52,17 +58,18 @@ export class FixedStepLoop {
     // Some tolerance: on a 60 Hz screen, timestamps jitter around 16.67 ms and must not make frames
     // alternate between 0 and 2 steps. A step taken a little early leaves the accumulator slightly
     // negative, so over time the rate stays exact.
-    const eps = this.step * 0.05;
-    let n = Math.floor((this.acc + eps) / this.step);
+    const step = this.step;
+    const eps = step * 0.05;
+    let n = Math.floor((this.acc + eps) / step);
     if (n > this.maxSteps) {
       n = this.maxSteps;
       this.acc = 0;
     } else {
-      this.acc -= n * this.step;
+      this.acc -= n * step;
     }
     for (let i = 0; i < n; i++) {
       this.steps++;
-      this.tick(this.step, i === n - 1);
+      this.tick(step, i === n - 1);
     }
     return n;
   }

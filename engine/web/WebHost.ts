@@ -111,6 +111,7 @@ export class WebHost {
 
     this.renderer = new CanvasRenderer(() => ({ ctx: this.ctx as unknown as Ctx2D, width: this.canvas.width, height: this.canvas.height })).install();
     this.loop = new FixedStepLoop({
+      step: () => 1 / director.getFrameRate(),
       tick: (dt, last) => {
         this.renderer.enabled = last;
         director.tick(dt);
