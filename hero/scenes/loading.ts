@@ -2,10 +2,11 @@ import { Scene } from "../../engine/core/Scene";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Camera } from "../../engine/ui/Camera";
 import { Canvas } from "../../engine/ui/Canvas";
-import { HorizontalTextAlignment, Overflow } from "../../engine/ui/Label";
+import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from "../../engine/ui/Label";
 import { Mask } from "../../engine/ui/Mask";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { ScrollView } from "../../engine/ui/ScrollView";
+import { estimateWidth } from "../../engine/ui/textMetrics";
 import { Loading } from "../Loading";
 import { Privacy } from "../Privacy";
 import { addButton, addLabel, addSprite, makeNode } from "./build";
@@ -23,6 +24,21 @@ export const PRIVACY_TEXT = [
 
 /** The hint under the buttons, for players whose game does not start. */
 export const START_HINT = "若无法进入游戏，请点击 ，重新进入游戏";
+
+/** The hint's words on either side of its blank, in which the "清除缓存" button sits. */
+const [HINT_BEFORE, HINT_AFTER] = START_HINT.split(" ") as [string, string];
+const HINT_FONT = 24;
+const HINT_Y = -310;
+const CLEAN_WIDTH = 140;
+const CLEAN_HEIGHT = 44;
+/** Room between the button and the words on each side of it. */
+const CLEAN_MARGIN = 8;
+/**
+ * The privacy statement's scrolling view, and the margin its text keeps inside it. The text's width
+ * is no whole number of characters, so a full line of them fits by any measure, not just by some.
+ */
+const PRIVACY_VIEW_WIDTH = 820;
+const PRIVACY_TEXT_MARGIN = 15;
 
 /**
  * The launch scene "loading": the device id is made as it loads; Start preloads and opens scene
@@ -50,13 +66,26 @@ export function buildLoadingScene(): Scene {
     addSprite(start, "loading/start", 320, 110);
     addButton(start, canvas, Loading, "onBtnStart");
 
-    const hint = makeNode("text", canvas, { x: -60, y: -310 });
-    addLabel(hint, START_HINT, 24);
+    // One row, centred: the words before the blank, the button, the words after it. The label "text"
+    // holds the whole hint but draws only up to the blank; a child of it draws the rest past the button.
+    const beforeWidth = estimateWidth(HINT_BEFORE, HINT_FONT);
+    const afterWidth = estimateWidth(HINT_AFTER, HINT_FONT);
+    const rowLeft = -(beforeWidth + CLEAN_MARGIN + CLEAN_WIDTH + CLEAN_MARGIN + afterWidth) / 2;
+    const hint = makeNode("text", canvas, { x: rowLeft, y: HINT_Y });
+    hint.setAnchorPoint(0, 0.5);
+    const hintLabel = addLabel(hint, START_HINT, HINT_FONT);
+    hintLabel.horizontalAlign = HorizontalTextAlignment.LEFT;
+    hintLabel.enableWrapText = false;
+    hintLabel.overflow = Overflow.CLAMP;
+    hint.setContentSize(beforeWidth, hintLabel.lineHeight);
+    const rest = makeNode("after", hint, { x: beforeWidth + CLEAN_MARGIN + CLEAN_WIDTH + CLEAN_MARGIN });
+    rest.setAnchorPoint(0, 0.5);
+    addLabel(rest, HINT_AFTER, HINT_FONT).horizontalAlign = HorizontalTextAlignment.LEFT;
 
-    const clean = makeNode("clean", canvas, { x: 150, y: -310 });
-    addSprite(clean, "button/clean", 140, 44);
+    const clean = makeNode("clean", canvas, { x: rowLeft + beforeWidth + CLEAN_MARGIN + CLEAN_WIDTH / 2, y: HINT_Y });
+    addSprite(clean, "button/clean", CLEAN_WIDTH, CLEAN_HEIGHT);
     addButton(clean, canvas, Loading, "onBtnClean");
-    addLabel(makeNode("Label", clean), "清除缓存", 24);
+    addLabel(makeNode("Label", clean), "清除缓存", HINT_FONT);
 
     const privacyBtn = makeNode("privacy", canvas, { x: 560, y: -320 });
     addSprite(privacyBtn, "button/privacy", 140, 44);
@@ -67,14 +96,20 @@ export function buildLoadingScene(): Scene {
     const panel = makeNode("PrivacyPanel", canvas, { width: 1280, height: 720, active: false });
     panel.addComponent(BlockInputEvents);
     addSprite(makeNode("bg", panel), "panel/privacy", 900, 560);
-    const view = makeNode("view", panel, { y: 30, width: 820, height: 420 });
+    const view = makeNode("view", panel, { y: 30, width: PRIVACY_VIEW_WIDTH, height: 420 });
     view.addComponent(Mask);
-    const content = makeNode("content", view, { width: 820 });
+    const content = makeNode("content", view);
     content.setAnchorPoint(0.5, 1);
     content.y = 210;
     const text = addLabel(content, "", 26);
     text.horizontalAlign = HorizontalTextAlignment.LEFT;
+    // Should the page's font still break one line more than the estimate, the text grows downwards
+    // instead of pushing its title out of the top of the view.
+    text.verticalAlign = VerticalTextAlignment.TOP;
     text.overflow = Overflow.RESIZE_HEIGHT;
+    // Only now: while the overflow was NONE the empty text sized the node to nothing, and a label
+    // wraps at its node's width.
+    content.width = PRIVACY_VIEW_WIDTH - 2 * PRIVACY_TEXT_MARGIN;
     text.string = PRIVACY_TEXT;
     const scroll = view.addComponent(ScrollView);
     scroll.content = content;

@@ -1,11 +1,82 @@
 import { describe, expect, it, vi } from "vitest";
 import { director } from "../../engine/core/Director";
+import type { Node } from "../../engine/core/Node";
+import { Button } from "../../engine/ui/Button";
+import { Label, Overflow } from "../../engine/ui/Label";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { estimateWidth, wrapLines } from "../../engine/ui/textMetrics";
 import { AdMgr } from "../Ad/AdMgr";
 import { setServiceSettings } from "../lib/serviceSettings";
 import { Loading } from "../Loading";
 import { Global } from "../nativets/Global";
 import { Platform, setPlatformForTests } from "../nativets/Platform";
 import { launchToGame, newHeroGame, sceneName } from "./heroGame";
+
+/** The left and right edges of a node's box in world space. */
+function span(n: Node): [number, number] {
+    const left = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: 0 }).x;
+    return [left, left + n.width];
+}
+
+const HINT = "若无法进入游戏，请点击 ，重新进入游戏";
+
+describe("launch scene", () => {
+    it("holds the launch screen's nodes, texts and buttons", async () => {
+        const g = newHeroGame();
+        await g.loadScene("loading");
+        const canvas = g.get("Canvas");
+        expect(canvas.components.map((c) => c.name)).toEqual(["Canvas", "Loading"]);
+        expect(canvas.children.map((n) => n.name)).toEqual(["Main Camera", "bg", "Progress", "Start", "text", "clean", "privacy", "PrivacyPanel"]);
+        expect(g.get("Canvas/Progress/ProgressBar").getComponent(ProgressBar)).not.toBeNull();
+        expect(g.find("Canvas/Progress/ProgressBar/bar")).not.toBeNull();
+        const text = (path: string) => g.get(path).getComponent(Label)!.string;
+        expect(["Canvas/text", "Canvas/clean/Label", "Canvas/privacy/Label", "Canvas/PrivacyPanel/关闭/Label"].map(text)).toEqual([
+            HINT,
+            "清除缓存",
+            "隐私协议",
+            "关闭",
+        ]);
+        const handler = (path: string) => g.get(path).getComponent(Button)!.clickEvents.map((e) => e.handler);
+        expect([handler("Canvas/Start"), handler("Canvas/clean")]).toEqual([["onBtnStart"], ["onBtnClean"]]);
+    });
+
+    it("puts \"清除缓存\" in the blank of the hint, clear of the words on both sides", async () => {
+        const g = newHeroGame();
+        await g.loadScene("loading");
+        const hint = g.get("Canvas/text");
+        const label = hint.getComponent(Label)!;
+        const blank = HINT.indexOf(" ");
+        // The label holds the whole hint and draws it up to the blank; its child draws the rest.
+        expect(label.overflow).toBe(Overflow.CLAMP);
+        expect(label.enableWrapText).toBe(false);
+        expect(hint.width).toBeCloseTo(estimateWidth(HINT.slice(0, blank), label.fontSize), 6);
+        const after = g.get("Canvas/text/after");
+        expect(after.getComponent(Label)!.string).toBe(HINT.slice(blank + 1));
+        const [hintLeft, beforeEnd] = span(hint);
+        const [cleanLeft, cleanRight] = span(g.get("Canvas/clean"));
+        const [afterStart, afterEnd] = span(after);
+        expect(beforeEnd).toBeLessThan(cleanLeft);
+        expect(cleanRight).toBeLessThan(afterStart);
+        expect(afterEnd).toBeLessThan(span(g.get("Canvas/privacy"))[0]);
+        expect(hintLeft).toBeGreaterThan(-640);
+        const rowY = [hint, after, g.get("Canvas/clean")].map((n) => n.convertToWorldSpaceAR({ x: 0, y: 0 }).y);
+        expect(new Set(rowY).size).toBe(1);
+    });
+
+    it("wraps the privacy statement inside its scrolling view", async () => {
+        const g = newHeroGame();
+        await g.loadScene("loading");
+        const view = g.get("Canvas/PrivacyPanel/view");
+        const content = g.get("Canvas/PrivacyPanel/view/content");
+        const label = content.getComponent(Label)!;
+        expect(content.width).toBeGreaterThan(view.width / 2);
+        expect(content.width).toBeLessThanOrEqual(view.width);
+        const lines = wrapLines(label.string, label.fontSize, content.width);
+        expect(lines.length).toBeGreaterThan(label.string.split("\n").length);
+        expect(lines.every((l) => estimateWidth(l, label.fontSize) <= content.width)).toBe(true);
+        expect(content.height).toBe(lines.length * label.lineHeight);
+    });
+});
 
 describe("device id", () => {
     it("a first launch writes one id and the next launch reads it and writes nothing", async () => {
