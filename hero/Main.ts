@@ -137,7 +137,7 @@ export class Main extends Component {
 
     /** Hides menu and map and shows the level screen, building it when there is none. */
     toGame(cb: () => void): void {
-        if (!this.loadingGame) this.shownBeforeLevel = this.shownScreens();
+        const shown = this.shownScreens();
         this.ReleaseMap();
         this.ReleaseMenu();
         AdMgr.instance?.showBannerAd(LOADING_BANNER_SLOT);
@@ -150,15 +150,22 @@ export class Main extends Component {
             level.active = true;
             return;
         }
+        // The first request's screens are the ones to go back to; a dropped second one hid nothing new.
+        if (!this.loadingGame) this.shownBeforeLevel = shown;
         this.loadOnce(
             "Game",
             "loadingGame",
             (game) => {
+                this.shownBeforeLevel = null;
                 gameNode.addChild(game);
                 cb();
                 gameNode.active = true;
             },
-            () => this.levelLoadFailed(),
+            () => {
+                const before = this.shownBeforeLevel;
+                this.shownBeforeLevel = null;
+                this.levelLoadFailed(before);
+            },
         );
     }
 
@@ -267,7 +274,10 @@ export class Main extends Component {
             if (!this.isValid) return;
             if (err) {
                 console.log(`load subpackage ${first} failed:`, err.message);
-                this.levelLoadFailed();
+                // An earlier request's level is still loading and owns the overlay; it closes it.
+                if (this.loadingGame) return;
+                // Nothing was hidden yet: the screens are as the player left them.
+                this.levelLoadFailed(null);
                 return;
             }
             this.loadBundles(rest, cb);
@@ -283,11 +293,12 @@ export class Main extends Component {
         };
     }
 
-    /** A level could not be loaded: the overlay goes, the player is back where they were and is told. */
-    private levelLoadFailed(): void {
+    /**
+     * A level could not be loaded: the overlay goes, the screens that were up before it come back and
+     * the player is told.
+     */
+    private levelLoadFailed(shown: ShownScreens | null): void {
         if (this.loadingNode) this.loadingNode.active = false;
-        const shown = this.shownBeforeLevel;
-        this.shownBeforeLevel = null;
         if (shown) {
             if (this.menuNode) this.menuNode.active = shown.menu;
             setActive(this.menuScreen()?.getChildByName("Equipment"), shown.equipment);

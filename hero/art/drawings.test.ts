@@ -6,7 +6,7 @@ import { BgName } from "../nativets/config/skills";
 import { TEXTURE_FRAMES, TEXTURE_SETS } from "./frames";
 
 /** The art keys of the launch and main scenes' own sprites. */
-const SCENE_KEYS = ["loading/bg", "loading/progressBg", "loading/progressBar", "loading/start", "button/clean", "button/privacy", "button/close", "panel/privacy", "loading/overlay", "panel/notice"];
+const SCENE_KEYS = ["loading/bg", "loading/progressBg", "loading/progressBar", "loading/start", "button/clean", "button/privacy", "button/close", "panel/privacy", "loading/overlay", "panel/notice", "menu/bg"];
 
 const ICON_KEYS = [...TEXTURE_SETS.flatMap((s) => s.arts.map((art) => ({ art, w: s.width, h: s.height }))), ...TEXTURE_FRAMES.map((f) => ({ art: f.art, w: f.width, h: f.height }))];
 

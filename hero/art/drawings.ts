@@ -33,6 +33,7 @@ export const HERO_ART: Readonly<Record<string, ArtDraw>> = {
   "button/close": closeButton,
   "panel/privacy": parchmentPanel,
   "panel/notice": noticeStrip,
+  "menu/bg": backgroundArt()["竹林-背景"]!,
   "button/addHp": addHpButton,
   "icon/lock": lockIcon,
   // the figures, by skeleton name

@@ -4,6 +4,7 @@ import { DirectorEvent, director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import type { HeadlessGame } from "../../engine/testing/HeadlessGame";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { Audio } from "../Audio";
 import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
@@ -67,6 +68,11 @@ describe("scene \"game\"", () => {
         expect(main.heroCamera).toBe(g.get("Canvas/heroCamera"));
         expect(g.get("Canvas/Menu").active).toBe(true);
         expect(g.get("Canvas/Menu/Menu").activeInHierarchy).toBe(true);
+        // Until the menus come the screen is its backdrop, full screen, under the first-run choice.
+        const backdrop = g.get("Canvas/Menu/Menu/bg");
+        expect(g.get("Canvas/Menu/Menu").children.map((n) => n.name)).toEqual(["bg", "FirstSelect"]);
+        expect(backdrop.getComponent(Sprite)!.spriteFrame!.art).toBe("menu/bg");
+        expect([backdrop.width, backdrop.height]).toEqual([1280, 720]);
         expect(g.get("Canvas/Map").active).toBe(false);
         expect(g.get("Canvas/Game").active).toBe(false);
         const overlay = g.get("Canvas/Loading");
@@ -153,14 +159,19 @@ describe("loadGame", () => {
         expect(main.loadingGame).toBe(false);
     });
 
-    it("shows the overlay with the loading music and a tip from the table", async () => {
+    it.each([
+        { p: Platform.WEB, y: -290 },
+        { p: Platform.OPPO, y: -105 },
+        { p: Platform.VIVO, y: -105 },
+    ])("shows the overlay with the loading music and a tip from the table at y $y on $p", async ({ p, y }) => {
         const { g, main } = await gameScene();
+        setPlatformForTests(p);
         main.loadGame(() => undefined);
         g.step();
         const tip = g.get("Canvas/Loading/text");
         expect(main.loadingNode!.active).toBe(true);
         expect(TipString).toContain(tip.getComponent(Label)!.string);
-        expect(tip.y).toBe(-290);
+        expect(tip.y).toBe(y);
         expect(g.audio.playingClips()).toContain("loading_bgm");
     });
 
@@ -272,6 +283,23 @@ describe("code subpackages", () => {
         expect(main.menuNode!.active).toBe(true);
         expect(main.gameNode!.children).toHaveLength(0);
         expect(cb.count()).toBe(0);
+    });
+
+    it("a subpackage that fails after an earlier level leaves the screens as the player left them", async () => {
+        const { g, main } = await gameScene();
+        setPlatformForTests(Platform.WX);
+        main.loadGame(() => undefined);
+        await levelBuilt(g, main);
+        main.loadMenu(() => main.ReleaseGame());
+        main.loadMap(() => undefined);
+        await g.until(() => main.mapNode!.children.length > 0, "map");
+        // The pre-fight panel hides the menu while the map is up.
+        main.menuNode!.active = false;
+        resources.failing.add("sub2");
+        main.loadGame(() => undefined);
+        g.step(5);
+        expect(main.loadingNode!.active).toBe(false);
+        expect([main.menuNode!.active, main.mapNode!.active, main.mapNode!.children[0]!.active]).toEqual([false, true, true]);
     });
 });
 
