@@ -39,6 +39,50 @@ describe("query-style requests", () => {
         ]);
     });
 
+    const uuid = "0123456789abcdef0123456789abcdef";
+    it.each([
+        {
+            r: "getopenid",
+            send: () => QueryHttp.getOpenid(1, "c0de", () => undefined),
+            fields: [["pid", "24"], ["platid", "1"], ["code", "c0de"]],
+            signed: true,
+        },
+        {
+            r: "register",
+            send: () => QueryHttp.register(2, uuid, "赵 云&", "h", "s", "o", () => undefined),
+            fields: [["pid", "24"], ["uuid", uuid], ["name", "赵 云&"], ["headpic", "h"], ["platid", "2"], ["sceneid", "s"], ["openid", "o"]],
+            signed: true,
+        },
+        { r: "exit", send: () => QueryHttp.exit(uuid), fields: [["pid", "24"], ["uuid", uuid]], signed: true },
+        {
+            r: "report",
+            send: () => QueryHttp.report(2, uuid, 99.5),
+            fields: [["pid", "24"], ["rid", "2"], ["uuid", uuid], ["score", "99.5"]],
+            signed: true,
+        },
+        {
+            r: "getrank",
+            send: () => QueryHttp.getRank(3, 50, uuid, () => undefined),
+            fields: [["pid", "24"], ["rid", "3"], ["num", "50"], ["uuid", uuid]],
+            signed: false,
+        },
+        {
+            r: "reportstage",
+            send: () => QueryHttp.reportStage(uuid, 7, "第7关", "fail"),
+            fields: [["pid", "24"], ["uuid", uuid], ["stageid", "7"], ["stagename", "第7关"], ["event", "fail"]],
+            signed: true,
+        },
+        { r: "reportevent", send: () => QueryHttp.reportEvent(uuid, "签到"), fields: [["pid", "24"], ["uuid", uuid], ["event", "签到"]], signed: true },
+        { r: "reportadv", send: () => QueryHttp.reportAdv(uuid, "show"), fields: [["pid", "24"], ["uuid", uuid], ["event", "show"]], signed: true },
+    ])("api/$r: its fields in order, then the sign over their values", async ({ r, send, fields, signed }) => {
+        send();
+        await server.waitFor(1);
+        const seen = server.seen[0]!;
+        expect(seen.pathname).toBe("/index.php");
+        const sign = md5(fields.map(([, v]) => v).join("") + KEY);
+        expect(seen.query).toEqual([["r", `api/${r}`], ...fields, ...(signed ? [["sign", sign]] : [])]);
+    });
+
     it("reads a switch unsigned, by its id alone", async () => {
         QueryHttp.getSwitch(9, () => undefined);
         QueryHttp.getStrikeId(() => undefined);

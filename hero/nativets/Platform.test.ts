@@ -1,10 +1,25 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { nodeSystemInfo, setSystemInfo } from "../../engine/platform/systemInfo";
 import { Platform, getPLATID, getPlatform, setPlatformForTests } from "./Platform";
 
 describe("platform detection", () => {
     afterEach(() => {
-        delete (globalThis as Record<string, unknown>).qq;
+        for (const name of ["qq", "tt", "FBInstant"]) delete (globalThis as Record<string, unknown>)[name];
+        setSystemInfo({ ...nodeSystemInfo });
         setPlatformForTests(null);
+    });
+
+    it.each([
+        { what: "an Android phone", os: "Android", global: null },
+        { what: "an iPhone", os: "iOS", global: null },
+        { what: "a page with a QQ global", os: "Windows", global: "qq" },
+        { what: "a page with a ByteDance global", os: "Windows", global: "tt" },
+        { what: "a page with a Facebook Instant global", os: "Android", global: "FBInstant" },
+    ])("$what is still the web platform, id 2", ({ os, global }) => {
+        setSystemInfo({ ...nodeSystemInfo, os });
+        if (global) (globalThis as Record<string, unknown>)[global] = {};
+        expect(getPlatform()).toBe(Platform.WEB);
+        expect(getPLATID()).toBe(2);
     });
 
     it("ends on web even when a channel global exists, and detects only once", () => {
