@@ -1,23 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../core/Component";
-import { director } from "../core/Director";
 import { instantiate } from "../core/instantiate";
 import { Node } from "../core/Node";
-import { resetRuntime } from "../core/runtime";
-import { Scene } from "../core/Scene";
+import { type RunningScene, runningScene } from "../testing/runningScene";
 import { Animation } from "./Animation";
 import { AnimationClip, type ClipDef, WrapMode } from "./AnimationClip";
 
-let scene: Scene;
-let frame = 0;
+let rs: RunningScene;
 let log: string[] = [];
-
-function step(n = 1): void {
-  for (let i = 0; i < n; i++) {
-    frame++;
-    director.tick(1 / 60);
-  }
-}
 
 /** x from 0 to 100 over 0.5 s. */
 function slide(extra: ClipDef = {}, name = "slide"): AnimationClip {
@@ -28,23 +18,18 @@ function slide(extra: ClipDef = {}, name = "slide"): AnimationClip {
 }
 
 function animated(...clips: AnimationClip[]): { node: Node; anim: Animation } {
-  const node = new Node("animated");
-  scene.addChild(node);
+  const node = rs.node("animated");
   const anim = node.addComponent(Animation);
   anim.clips = clips;
   if (clips[0]) anim.defaultClip = clips[0];
   for (const t of ["play", "stop", "pause", "resume", "finished"]) {
-    anim.on(t, (type: string, state: { name: string }) => log.push(`${frame} ${type} ${state.name}`));
+    anim.on(t, (type: string, state: { name: string }) => log.push(`${rs.frame} ${type} ${state.name}`));
   }
   return { node, anim };
 }
 
 beforeEach(() => {
-  director.reset();
-  resetRuntime();
-  scene = new Scene();
-  director.runScene(scene);
-  frame = 0;
+  rs = runningScene();
   log = [];
 });
 
@@ -57,31 +42,31 @@ describe("Animation", () => {
     anim.getAnimationState("slide")!.wrapMode = mode as WrapMode;
     anim.play("slide");
     expect(node.x).toBe(100 - end);
-    step(15);
+    rs.tick(15);
     expect(node.x).toBeCloseTo(half, 9);
-    step(14);
+    rs.tick(14);
     expect(log).toEqual(["0 play slide"]);
-    step(1);
+    rs.tick(1);
     expect(node.x).toBe(end);
     expect(log).toEqual(["0 play slide", "30 finished slide"]);
     expect(anim.getAnimationState("slide")!.isPlaying).toBe(false);
-    step(10);
+    rs.tick(10);
     expect(node.x).toBe(end);
   });
 
   it("a looping clip wraps and never finishes; a limited repeat finishes after its passes", () => {
     const { node, anim } = animated(slide({ wrapMode: WrapMode.Loop }), slide({ wrapMode: WrapMode.PingPong }, "bounce"));
     anim.play();
-    step(45);
+    rs.tick(45);
     expect(node.x).toBeCloseTo(50, 9);
-    step(300);
+    rs.tick(300);
     expect(log).toEqual(["0 play slide"]);
     const bounce = anim.getAnimationState("bounce")!;
     anim.play("bounce");
     bounce.repeatCount = 2;
-    step(45);
+    rs.tick(45);
     expect(node.x).toBeCloseTo(50, 9);
-    step(15);
+    rs.tick(15);
     expect(node.x).toBe(0);
     expect(log).toEqual(["0 play slide", "345 stop slide", "345 play bounce", "405 finished bounce"]);
   });
@@ -89,10 +74,10 @@ describe("Animation", () => {
   it("calls the node's component methods at the clip's event times, on every pass", () => {
     class Strike extends Component {
       showCollision(power: number) {
-        log.push(`${frame} show ${power}`);
+        log.push(`${rs.frame} show ${power}`);
       }
       hideCollision() {
-        log.push(`${frame} hide`);
+        log.push(`${rs.frame} hide`);
       }
     }
     const clip = slide({
@@ -106,7 +91,7 @@ describe("Animation", () => {
     const { node, anim } = animated(clip);
     node.addComponent(Strike);
     anim.play();
-    step(61);
+    rs.tick(61);
     expect(log.filter((l) => !l.includes("play"))).toEqual([
       "1 show 3", "15 hide", "30 show 3", "45 hide", "60 show 3",
     ]);
@@ -115,7 +100,7 @@ describe("Animation", () => {
   it("an event handler can stop the clip, and the events after it don't run", () => {
     class Stopper extends Component {
       a() {
-        log.push(`${frame} a`);
+        log.push(`${rs.frame} a`);
         this.getComponent(Animation)!.stop();
       }
       b() {
@@ -125,7 +110,7 @@ describe("Animation", () => {
     const { node, anim } = animated(slide({ events: [{ time: 0.1, func: "a" }, { time: 0.1, func: "b" }] }));
     node.addComponent(Stopper);
     anim.play();
-    step(30);
+    rs.tick(30);
     expect(log).toEqual(["0 play slide", "6 a", "6 stop slide"]);
   });
 
@@ -144,15 +129,15 @@ describe("Animation", () => {
     rig.addChild(cam);
     const lens = cam.addComponent(Lens);
     anim.play("zoom");
-    step(30);
+    rs.tick(30);
     expect(lens.fov).toBeCloseTo(45, 9);
-    step(30);
+    rs.tick(30);
     expect(lens.fov).toBe(30);
     anim.stop();
     anim.getAnimationState("zoom")!.wrapMode = WrapMode.Reverse;
     anim.play("zoom");
     expect(lens.fov).toBe(30);
-    step(60);
+    rs.tick(60);
     expect(lens.fov).toBe(60);
   });
 
@@ -166,26 +151,26 @@ describe("Animation", () => {
     });
     const { node, anim } = animated(clip);
     anim.play();
-    step(30);
+    rs.tick(30);
     expect([node.x, node.y]).toEqual([expect.closeTo(25, 9), expect.closeTo(10, 9)]);
     expect([node.scaleX, node.scaleY]).toEqual([expect.closeTo(2, 9), expect.closeTo(2, 9)]);
     expect(node.active).toBe(true);
-    step(24);
+    rs.tick(24);
     expect(node.active).toBe(false);
   });
 
   it("pauses and resumes, waits while its node is hidden, and play() stops the clip that plays", () => {
     const { node, anim } = animated(slide(), slide({}, "other"));
     anim.play("slide");
-    step(6);
+    rs.tick(6);
     anim.pause();
-    step(6);
+    rs.tick(6);
     expect(node.x).toBeCloseTo(20, 9);
     anim.resume();
     node.active = false;
-    step(6);
+    rs.tick(6);
     node.active = true;
-    step(6);
+    rs.tick(6);
     expect(node.x).toBeCloseTo(40, 9);
     anim.play("other");
     expect(log).toEqual(["0 play slide", "6 pause slide", "12 resume slide", "24 stop slide", "24 play other"]);
@@ -207,20 +192,20 @@ describe("Animation", () => {
   it("plays the default clip on load when asked, and a clip played in a frame's update moves from the next frame", () => {
     const { node, anim } = animated(slide());
     anim.playOnLoad = true;
-    step(1);
+    rs.tick(1);
     expect(node.x).toBe(0);
-    step(29);
+    rs.tick(29);
     expect(log).toEqual(["1 play slide"]);
-    step(1);
+    rs.tick(1);
     expect(log).toEqual(["1 play slide", "31 finished slide"]);
   });
 
   it("a copied node plays its own clips", () => {
     const { node, anim } = animated(slide());
     const copy = instantiate(node);
-    scene.addChild(copy);
+    rs.scene.addChild(copy);
     copy.getComponent(Animation)!.play();
-    step(15);
+    rs.tick(15);
     expect(copy.x).toBeCloseTo(50, 9);
     expect(node.x).toBe(0);
     expect(anim.getAnimationState("slide")!.isPlaying).toBe(false);

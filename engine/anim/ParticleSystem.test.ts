@@ -1,36 +1,22 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { setRandom } from "../core/random";
-import { resetRuntime } from "../core/runtime";
-import { Scene } from "../core/Scene";
+import { type RunningScene, runningScene } from "../testing/runningScene";
 import { ParticleSystem } from "./ParticleSystem";
 
-let scene: Scene;
-let frame = 0;
-
-function step(n = 1): void {
-  for (let i = 0; i < n; i++) {
-    frame++;
-    director.tick(1 / 60);
-  }
-}
+let rs: RunningScene;
 
 function emitter(setup: (ps: ParticleSystem) => void): { node: Node; ps: ParticleSystem } {
   const node = new Node("fx");
   const ps = node.addComponent(ParticleSystem);
   setup(ps);
-  scene.addChild(node);
+  rs.scene.addChild(node);
   return { node, ps };
 }
 
 beforeEach(() => {
-  director.reset();
-  resetRuntime();
+  rs = runningScene();
   setRandom(7);
-  scene = new Scene();
-  director.runScene(scene);
-  frame = 0;
 });
 
 describe("ParticleSystem", () => {
@@ -42,16 +28,16 @@ describe("ParticleSystem", () => {
       p.life = 0.3;
       p.autoRemoveOnFinish = true;
     });
-    ps.on("finished", () => finished.push(frame));
-    step(29);
+    ps.on("finished", () => finished.push(rs.frame));
+    rs.tick(29);
     expect(ps.active).toBe(true);
-    step(1);
+    rs.tick(1);
     expect(ps.active).toBe(false);
     expect(ps.particleCount).toBe(6);
-    step(17);
+    rs.tick(17);
     expect(ps.particleCount).toBe(1);
     expect(finished).toEqual([]);
-    step(1);
+    rs.tick(1);
     expect(finished).toEqual([48]);
     expect(node.isValid).toBe(false);
   });
@@ -67,11 +53,11 @@ describe("ParticleSystem", () => {
       p.endSize = 0;
       p.simulationSpeed = 0.5;
     });
-    step(1);
+    rs.tick(1);
     expect(ps.particleCount).toBe(0);
-    step(1);
+    rs.tick(1);
     const p = ps.particles[0]!;
-    step(60);
+    rs.tick(60);
     expect(p.age).toBeCloseTo(0.5, 9);
     expect(p.vx).toBeCloseTo(0, 9);
     expect(p.y).toBeCloseTo(60, 9);
@@ -87,16 +73,16 @@ describe("ParticleSystem", () => {
       p.life = 1;
       p.lifeVar = 0.5;
     });
-    step(10);
+    rs.tick(10);
     expect(ps.particleCount).toBe(50);
     for (const p of ps.particles) expect(Math.abs(p.life - 1)).toBeLessThanOrEqual(0.5);
     expect(new Set(ps.particles.map((p) => p.life)).size).toBeGreaterThan(40);
     ps.stop();
     ps.clear();
-    step(5);
+    rs.tick(5);
     expect([ps.active, ps.particleCount]).toEqual([false, 0]);
     ps.resetSystem();
-    step(1);
+    rs.tick(1);
     expect([ps.active, ps.particleCount]).toEqual([true, 10]);
   });
 });

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director } from "../core/Director";
 import { instantiate } from "../core/instantiate";
 import { Node } from "../core/Node";
-import { resetRuntime } from "../core/runtime";
-import { Scene } from "../core/Scene";
+import { type RunningScene, runningScene } from "../testing/runningScene";
 import { Material } from "./Material";
 import { Skeleton } from "./Skeleton";
 import { SkeletonData } from "./SkeletonData";
 
-let scene: Scene;
-let frame = 0;
+let rs: RunningScene;
 let log: string[] = [];
 
 const hero = new SkeletonData("hero", {
@@ -32,31 +29,19 @@ const hero = new SkeletonData("hero", {
   ],
 });
 
-function step(n = 1, dt = 1 / 60): void {
-  for (let i = 0; i < n; i++) {
-    frame++;
-    director.tick(dt);
-  }
-}
-
 function figure(name = "hero"): { node: Node; sk: Skeleton } {
-  const node = new Node(name);
-  scene.addChild(node);
+  const node = rs.node(name);
   const sk = node.addComponent(Skeleton);
   sk.skeletonData = hero;
-  sk.setCompleteListener((e) => log.push(`${frame} complete ${e.animation.name}`));
-  sk.setEventListener((e, ev) => log.push(`${frame} ${ev.data.name} ${e.animation.name}`));
+  sk.setCompleteListener((e) => log.push(`${rs.frame} complete ${e.animation.name}`));
+  sk.setEventListener((e, ev) => log.push(`${rs.frame} ${ev.data.name} ${e.animation.name}`));
   return { node, sk };
 }
 
 let out: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  director.reset();
-  resetRuntime();
-  scene = new Scene();
-  director.runScene(scene);
-  frame = 0;
+  rs = runningScene();
   log = [];
   out = vi.spyOn(console, "log").mockImplementation(() => {});
 });
@@ -69,7 +54,7 @@ describe("Skeleton playing", () => {
   it("reports a loop's events and the end of every pass on the frames that reach them", () => {
     const { sk } = figure();
     sk.setAnimation(0, "walk", true);
-    step(61);
+    rs.tick(61);
     expect(log).toEqual([
       "1 step walk", "15 land walk",
       "30 complete walk", "30 step walk", "45 land walk",
@@ -80,7 +65,7 @@ describe("Skeleton playing", () => {
   it("reports a one-shot's end once and holds it, still current", () => {
     const { sk } = figure();
     const e = sk.setAnimation(0, "attack", false)!;
-    step(90);
+    rs.tick(90);
     expect(log).toEqual(["15 gongji1 attack", "30 last attack", "30 complete attack"]);
     expect(sk.animation).toBe("attack");
     expect(e.animationTime).toBe(0.5);
@@ -91,9 +76,9 @@ describe("Skeleton playing", () => {
     const { sk } = figure();
     sk.setAnimation(0, "attack", false);
     const stay = sk.addAnimation(0, "stay", true)!;
-    step(29);
+    rs.tick(29);
     expect(sk.animation).toBe("attack");
-    step(1);
+    rs.tick(1);
     expect(sk.animation).toBe("stay");
     expect(log).toEqual(["15 gongji1 attack", "30 last attack", "30 complete attack"]);
     expect(sk.getCurrent(0)).toBe(stay);
@@ -101,7 +86,7 @@ describe("Skeleton playing", () => {
     sk.setAnimation(0, "attack", false);
     sk.addAnimation(0, "walk", true);
     log = [];
-    step(3, 0.2);
+    rs.tick(3, 0.2);
     expect(sk.animation).toBe("walk");
     expect(sk.getCurrent(0)!.trackTime).toBeCloseTo(0.1, 9);
     expect(log).toEqual(["32 gongji1 attack", "33 last attack", "33 complete attack", "33 step walk"]);
@@ -110,34 +95,34 @@ describe("Skeleton playing", () => {
   it("queues after a loop at the end of the pass playing, and with a positive delay from the start of the entry before", () => {
     const { sk } = figure();
     sk.setAnimation(0, "walk", true);
-    step(36);
+    rs.tick(36);
     sk.addAnimation(0, "attack", false);
-    step(23);
+    rs.tick(23);
     expect(sk.animation).toBe("walk");
-    step(1);
+    rs.tick(1);
     expect(sk.animation).toBe("attack");
     expect(log).toContain("60 complete walk");
     expect(log).not.toContain("60 step walk");
 
     sk.setAnimation(0, "stay", true);
     sk.addAnimation(0, "dash", false, 0.1);
-    step(5);
+    rs.tick(5);
     expect(sk.animation).toBe("stay");
-    step(1);
+    rs.tick(1);
     expect(sk.animation).toBe("dash");
   });
 
   it("a completion listener may set the next animation: the old one stops reporting and the new one starts at 0", () => {
     const { sk } = figure();
     sk.setCompleteListener((e) => {
-      log.push(`${frame} complete ${e.animation.name}`);
+      log.push(`${rs.frame} complete ${e.animation.name}`);
       if (e.animation.name === "walk") sk.setAnimation(0, "attack", false);
     });
     sk.setAnimation(0, "walk", true);
-    step(30);
+    rs.tick(30);
     expect(log).toEqual(["1 step walk", "15 land walk", "30 complete walk"]);
     expect(sk.getCurrent(0)!.trackTime).toBe(0);
-    step(15);
+    rs.tick(15);
     expect(log.slice(3)).toEqual(["45 gongji1 attack"]);
   });
 
@@ -145,29 +130,29 @@ describe("Skeleton playing", () => {
     const { node, sk } = figure();
     sk.timeScale = 2;
     sk.setAnimation(0, "attack", false);
-    step(15);
+    rs.tick(15);
     expect(log).toEqual(["8 gongji1 attack", "15 last attack", "15 complete attack"]);
     sk.timeScale = 1;
     const e = sk.setAnimation(0, "stay", true)!;
     sk.paused = true;
-    step(10);
+    rs.tick(10);
     sk.paused = false;
     node.active = false;
-    step(10);
+    rs.tick(10);
     node.active = true;
-    step(6);
+    rs.tick(6);
     expect(e.trackTime).toBeCloseTo(0.1, 9);
   });
 
   it("reports an unknown animation once and plays on", () => {
     const { sk } = figure();
     sk.setAnimation(0, "walk", true);
-    step(3);
+    rs.tick(3);
     expect(sk.setAnimation(0, "fly", true)).toBe(null);
     expect(sk.addAnimation(0, "fly", true)).toBe(null);
     sk.animation = "fly";
     expect(sk.animation).toBe("walk");
-    step(12);
+    rs.tick(12);
     expect(log).toContain("15 land walk");
     expect(out.mock.calls).toEqual([['skeleton "hero": no animation "fly"']]);
   });
@@ -202,8 +187,7 @@ describe("Skeleton dressing and bones", () => {
 
   it("places bones in the node's space, moved by the animation, and in the world through the mirrored node", () => {
     const { node, sk } = figure();
-    const parent = new Node("layer");
-    scene.addChild(parent);
+    const parent = rs.node("layer");
     parent.setPosition(1000, 0);
     node.parent = parent;
     node.setPosition(100, 50);
@@ -212,7 +196,7 @@ describe("Skeleton dressing and bones", () => {
     const w = sk.getBoneWorldPosition(bone)!;
     expect([w.x, w.y]).toEqual([expect.closeTo(1072, 9), expect.closeTo(106, 9)]);
     sk.setAnimation(0, "dash", false);
-    step(15);
+    rs.tick(15);
     expect(bone.worldX).toBeCloseTo(-760, 9);
     expect(bone.worldY).toBe(80);
     expect(sk.getBoneWorldPosition("jianqi")!.x).toBeCloseTo(1100 + 0.7 * 760, 9);
@@ -249,12 +233,12 @@ describe("Skeleton dressing and bones", () => {
     expect([sk.animation, sk.skinName]).toEqual(["stay", "default"]);
     sk.setAnimation(0, "attack", false);
     const copy = instantiate(node);
-    scene.addChild(copy);
+    rs.scene.addChild(copy);
     const csk = copy.getComponent(Skeleton)!;
     expect(csk.animation).toBe("stay");
     csk.setSkin("001");
     expect(sk.findSlot("W")!.attachment).toBe(null);
-    step(30);
+    rs.tick(30);
     expect(log).toEqual(["15 gongji1 attack", "30 last attack", "30 complete attack"]);
   });
 });

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
-import { resetRuntime } from "../core/runtime";
-import { Scene } from "../core/Scene";
+import { type RunningScene, runningScene } from "../testing/runningScene";
 import {
   type Action,
   bezierBy,
@@ -31,51 +30,33 @@ import {
   stopAllActions,
 } from "./actions";
 
-let scene: Scene;
-let frame = 0;
+let rs: RunningScene;
 let log: string[] = [];
 
-function node(name = "n", parent: Node = scene): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
-}
-
-function step(n = 1, dt = 1 / 60): void {
-  for (let i = 0; i < n; i++) {
-    frame++;
-    director.tick(dt);
-  }
-}
-
 function mark(label: string) {
-  return callFunc(() => log.push(`${frame} ${label}`));
+  return callFunc(() => log.push(`${rs.frame} ${label}`));
 }
 
 beforeEach(() => {
-  director.reset();
-  resetRuntime();
-  scene = new Scene();
-  director.runScene(scene);
-  frame = 0;
+  rs = runningScene();
   log = [];
 });
 
 describe("action timing", () => {
   it("a sequence passes its points on the frames where the time adds up, and calls back on that frame", () => {
-    const n = node();
+    const n = rs.node();
     runAction(n, sequence(moveBy(0.5, 60, 0), mark("half"), moveTo(0.25, 0, 30), mark("end")));
-    step(15);
+    rs.tick(15);
     expect(n.x).toBeCloseTo(30, 9);
-    step(14);
+    rs.tick(14);
     expect(n.x).toBeLessThan(60);
     expect(log).toEqual([]);
-    step(1);
+    rs.tick(1);
     expect(n.x).toBeCloseTo(60, 9);
     expect(log).toEqual(["30 half"]);
-    step(14);
+    rs.tick(14);
     expect(getNumberOfRunningActions(n)).toBe(1);
-    step(1);
+    rs.tick(1);
     expect([n.x, n.y]).toEqual([0, 30]);
     expect(log).toEqual(["30 half", "45 end"]);
     expect(getNumberOfRunningActions(n)).toBe(0);
@@ -100,57 +81,57 @@ describe("action timing", () => {
   it.each(["update", "lateUpdate", "between frames"] as const)(
     "an action started in frame 1 (%s) counts the frames after it",
     (when) => {
-      const n = node();
+      const n = rs.node();
       if (when === "between frames") {
-        step(1);
+        rs.tick(1);
         runAction(n, sequence(delayTime(0.5), mark("done")));
       } else {
         n.addComponent(Starter).when = when;
-        step(1);
+        rs.tick(1);
       }
-      step(29);
+      rs.tick(29);
       expect(log).toEqual([]);
-      step(1);
+      rs.tick(1);
       expect(log).toEqual(["31 done"]);
     },
   );
 
   it("runs parallel actions for as long as the longest, and repeats a pass a number of times", () => {
-    const a = node("a");
+    const a = rs.node("a");
     runAction(a, spawn(moveBy(0.5, 100, 0), scaleTo(0.25, 2), mark("spawned")));
-    const b = node("b");
+    const b = rs.node("b");
     runAction(b, repeat(sequence(moveBy(0.25, 10, 0), mark("pass")), 3));
-    step(1);
+    rs.tick(1);
     expect(log).toEqual(["1 spawned"]);
-    step(14);
+    rs.tick(14);
     expect([a.x, a.scaleX, a.scaleY]).toEqual([expect.closeTo(50, 9), 2, 2]);
-    step(15);
+    rs.tick(15);
     expect(a.x).toBeCloseTo(100, 9);
     expect(getNumberOfRunningActions(a)).toBe(0);
-    step(15);
+    rs.tick(15);
     expect(log).toEqual(["1 spawned", "15 pass", "30 pass", "45 pass"]);
     expect(b.x).toBeCloseTo(30, 9);
     expect(getNumberOfRunningActions(b)).toBe(0);
   });
 
   it("a forever repeat carries each pass's overrun into the next, so it keeps time over thousands of frames", () => {
-    const n = node();
+    const n = rs.node();
     let passes = 0;
     runAction(n, repeatForever(sequence(moveBy(0.3, 3, 0), callFunc(() => passes++))));
     // 0.3 s passes in 1/50 s frames: 15 frames a pass, never a frame lost or gained.
-    step(3000, 1 / 50);
+    rs.tick(3000, 1 / 50);
     expect(passes).toBe(200);
     expect(n.x).toBeCloseTo(600, 6);
     expect(getNumberOfRunningActions(n)).toBe(1);
   });
 
   it("a pass shorter than a frame runs as often as the frame's time allows", () => {
-    const n = node();
+    const n = rs.node();
     let passes = 0;
     runAction(n, repeatForever(sequence(delayTime(0.01), callFunc(() => passes++))));
-    step(1, 0.05);
+    rs.tick(1, 0.05);
     expect(passes).toBe(5);
-    step(1, 0.05);
+    rs.tick(1, 0.05);
     expect(passes).toBe(10);
   });
 });
@@ -166,60 +147,60 @@ describe("what actions do", () => {
     ["fadeIn", () => fadeIn(0.2), (n) => n.opacity, 255],
     ["fadeOut", () => fadeOut(0.2), (n) => n.opacity, 0],
   ])("%s", (_name, make, read, want) => {
-    const n = node();
+    const n = rs.node();
     n.setPosition(10, 10);
     n.setScale(-2, 1);
     n.angle = 350;
     n.opacity = 100;
     runAction(n, make());
-    step(12);
+    rs.tick(12);
     const got = read(n);
     if (Array.isArray(want)) (want as number[]).forEach((w, i) => expect((got as number[])[i]).toBeCloseTo(w, 9));
     else expect(got as number).toBeCloseTo(want as number, 9);
   });
 
   it("rotateTo turns through the short way only", () => {
-    const n = node();
+    const n = rs.node();
     n.angle = 350;
     runAction(n, rotateTo(0.2, 10));
-    step(6);
+    rs.tick(6);
     expect(n.angle).toBeCloseTo(360, 9);
   });
 
   it("jumps a coin along a relative cubic curve, and a curve to a point ends on it", () => {
-    const coin = node("coin");
+    const coin = rs.node("coin");
     coin.setPosition(10, 80);
     runAction(coin, bezierBy(0.3, [{ x: 0, y: 0 }, { x: 50, y: 50 }, { x: 110, y: -80 }]));
-    step(9);
+    rs.tick(9);
     // B(0.5) = 0.375·c1 + 0.375·c2 + 0.125·end
     expect(coin.x).toBeCloseTo(10 + 0.375 * 50 + 0.125 * 110, 9);
     expect(coin.y).toBeCloseTo(80 + 0.375 * 50 - 0.125 * 80, 9);
-    step(9);
+    rs.tick(9);
     expect(coin.x).toBeCloseTo(120, 9);
     expect(coin.y).toBeCloseTo(0, 9);
-    const b = node("b");
+    const b = rs.node("b");
     b.setPosition(5, 5);
     runAction(b, bezierTo(0.3, [{ x: 0, y: 100 }, { x: 100, y: 100 }, { x: 100, y: 0 }]));
-    step(18);
+    rs.tick(18);
     expect([b.x, b.y]).toEqual([100, 0]);
   });
 
   it("eases an action's progress", () => {
-    const n = node();
+    const n = rs.node();
     runAction(n, moveTo(1, 100, 0).easing("quadIn"));
-    step(30);
+    rs.tick(30);
     expect(n.x).toBeCloseTo(25, 9);
   });
 
   it("adds relative moves to each other and to other motion, so overlapping shakes come back to zero", () => {
-    const tile = node("tile");
+    const tile = rs.node("tile");
     const shake = () =>
       sequence(moveBy(0.02, -3, 12).easing("backInOut"), moveBy(0.04, 3, -12), moveBy(0.05, -10, 12), moveBy(0.05, 10, -12));
     runAction(tile, shake());
     const scroll = (n: number) => {
       for (let i = 0; i < n; i++) {
         tile.x += 5;
-        step(1);
+        rs.tick(1);
       }
     };
     scroll(4);
@@ -235,54 +216,54 @@ describe("what actions do", () => {
 
 describe("actions and the node's life", () => {
   it("wait while the node or an ancestor is hidden, and go on where they were when it is shown", () => {
-    const parent = node("parent");
-    const n = node("n", parent);
+    const parent = rs.node("parent");
+    const n = rs.node("n", parent);
     runAction(n, sequence(moveBy(0.5, 60, 0), mark("end")));
-    step(10);
+    rs.tick(10);
     parent.active = false;
-    step(40);
+    rs.tick(40);
     expect(n.x).toBeCloseTo(20, 9);
     parent.active = true;
-    step(19);
+    rs.tick(19);
     expect(log).toEqual([]);
-    step(1);
+    rs.tick(1);
     expect(log).toEqual(["70 end"]);
   });
 
   it("hide() makes the node inactive, and what follows it waits until the node is shown", () => {
-    const n = node();
+    const n = rs.node();
     runAction(n, sequence(delayTime(0.1), hide(), moveBy(0.1, 10, 0), mark("after")));
-    step(10);
+    rs.tick(10);
     expect(n.active).toBe(false);
-    step(10);
+    rs.tick(10);
     expect(n.x).toBe(0);
     n.active = true;
-    step(6);
+    rs.tick(6);
     expect(n.x).toBeCloseTo(10, 9);
     expect(log).toEqual(["26 after"]);
   });
 
   it("are dropped when the node or an ancestor is destroyed", () => {
-    const parent = node("parent");
-    const n = node("n", parent);
+    const parent = rs.node("parent");
+    const n = rs.node("n", parent);
     runAction(n, sequence(delayTime(0.2), mark("never")));
     runAction(parent, repeatForever(moveBy(0.1, 1, 0)));
-    step(2);
+    rs.tick(2);
     parent.destroy();
-    step(20);
+    rs.tick(20);
     expect(log).toEqual([]);
     expect(getNumberOfRunningActions(n)).toBe(0);
     expect(getNumberOfRunningActions(parent)).toBe(0);
   });
 
   it("a callback can stop its own sequence, destroy its node or remove it from the tree", () => {
-    const a = node("a");
+    const a = rs.node("a");
     runAction(a, sequence(mark("a1"), callFunc(() => stopAllActions(a)), mark("a2")));
-    const b = node("b");
+    const b = rs.node("b");
     runAction(b, sequence(callFunc(() => b.destroy()), delayTime(0.1), mark("b")));
-    const c = node("c");
+    const c = rs.node("c");
     runAction(c, sequence(delayTime(0.1), removeSelf(), mark("c")));
-    step(10);
+    rs.tick(10);
     expect(log).toEqual(["1 a1"]);
     expect(b.isValid).toBe(false);
     expect(c.parent).toBe(null);
@@ -290,22 +271,22 @@ describe("actions and the node's life", () => {
   });
 
   it("stops one action by itself or by tag and leaves the others running", () => {
-    const n = node();
+    const n = rs.node();
     const move = runAction(n, moveBy(1, 60, 0));
     const fade = fadeOut(1);
     fade.tag = 7;
     runAction(n, fade);
-    step(30);
+    rs.tick(30);
     expect(getActionByTag(n, 7)).toBe(fade);
     stopAction(n, move);
-    step(30);
+    rs.tick(30);
     expect(n.x).toBeCloseTo(30, 9);
     expect(n.opacity).toBe(0);
     expect(getNumberOfRunningActions(n)).toBe(0);
   });
 
   it("a director reset drops every action", () => {
-    const n = node();
+    const n = rs.node();
     runAction(n, repeatForever(moveBy(1, 1, 0)));
     director.reset();
     expect(getNumberOfRunningActions(n)).toBe(0);

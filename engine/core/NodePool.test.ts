@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { runningScene } from "../testing/runningScene";
 import { Component } from "./Component";
-import { director } from "./Director";
 import { Node } from "./Node";
 import { NodePool } from "./NodePool";
-import { resetRuntime } from "./runtime";
-import { Scene } from "./Scene";
 
 class Body extends Component {
   enables = 0;
@@ -19,10 +17,7 @@ class Body extends Component {
 
 describe("engine node pool", () => {
   it("takes a node out of the scene on put and hands back the last one put", () => {
-    director.reset();
-    resetRuntime();
-    const scene = new Scene();
-    director.runScene(scene);
+    const { scene } = runningScene();
     const pool = new NodePool();
     const a = new Node("a");
     const b = new Node("b");

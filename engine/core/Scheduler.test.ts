@@ -1,40 +1,24 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { type RunningScene, runningScene } from "../testing/runningScene";
 import { Component } from "./Component";
-import { director } from "./Director";
-import { Node } from "./Node";
-import { resetRuntime } from "./runtime";
-import { Scene } from "./Scene";
+import type { Node } from "./Node";
 
 const DT = 1 / 60;
 
-function running(): { comp: Component; node: Node } {
-  director.reset();
-  resetRuntime();
-  const scene = new Scene();
-  const node = new Node("n");
-  scene.addChild(node);
-  const comp = node.addComponent(Component);
-  director.runScene(scene);
-  return { comp, node };
+function running(): { comp: Component; node: Node; rs: RunningScene } {
+  const rs = runningScene();
+  const node = rs.node("n");
+  return { comp: node.addComponent(Component), node, rs };
 }
 
 /** Frames (1-based) on which the callback fired during `frames` frames. */
-function firings(setup: (comp: Component, cb: () => void) => void, frames: number, between?: (f: number) => void): number[] {
-  const { comp } = running();
+function firings(setup: (comp: Component, cb: () => void) => void, frames: number): number[] {
+  const { comp, rs } = running();
   const out: number[] = [];
-  let frame = 0;
-  setup(comp, () => out.push(frame));
-  for (frame = 1; frame <= frames; frame++) {
-    between?.(frame);
-    director.tick(DT);
-  }
+  setup(comp, () => out.push(rs.frame));
+  rs.tick(frames, DT);
   return out;
 }
-
-beforeEach(() => {
-  director.reset();
-  resetRuntime();
-});
 
 describe("schedules", () => {
   it.each([
@@ -49,44 +33,43 @@ describe("schedules", () => {
   });
 
   it("cancels one callback or all of them", () => {
-    const { comp } = running();
+    const { comp, rs } = running();
     const hits: string[] = [];
     const a = () => hits.push("a");
     const b = () => hits.push("b");
     comp.schedule(a, 0);
     comp.schedule(b, 0);
-    director.tick(DT);
+    rs.tick();
     comp.unschedule(a);
-    director.tick(DT);
+    rs.tick();
     comp.unscheduleAllCallbacks();
-    director.tick(DT);
+    rs.tick();
     expect(hits).toEqual(["a", "b", "b"]);
   });
 
   it("waits while the node is hidden and goes on where it was when shown", () => {
-    const { comp, node } = running();
+    const { comp, node, rs } = running();
     const hits: number[] = [];
-    let frame = 0;
-    comp.scheduleOnce(() => hits.push(frame), 1);
-    for (frame = 1; frame <= 200; frame++) {
-      if (frame === 31) node.active = false;
-      if (frame === 101) node.active = true;
-      director.tick(DT);
-    }
+    comp.scheduleOnce(() => hits.push(rs.frame), 1);
+    rs.tick(30);
+    node.active = false;
+    rs.tick(70);
+    node.active = true;
+    rs.tick(100);
     // 30 frames before hiding + 30 after showing again
     expect(hits).toEqual([130]);
   });
 
   it("a schedule added by a callback starts counting on the next frame", () => {
-    const { comp } = running();
+    const { comp, rs } = running();
     const hits: string[] = [];
     comp.scheduleOnce(() => {
       hits.push("first");
       comp.scheduleOnce(() => hits.push("second"));
     });
-    director.tick(DT);
+    rs.tick();
     expect(hits).toEqual(["first"]);
-    director.tick(DT);
+    rs.tick();
     expect(hits).toEqual(["first", "second"]);
   });
 });

@@ -3,34 +3,25 @@ import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { SeededRandom } from "../core/random";
-import { resetRuntime } from "../core/runtime";
-import { Scene } from "../core/Scene";
+import { type RunningScene, runningScene } from "../testing/runningScene";
 import { BoxCollider } from "./BoxCollider";
 import { CircleCollider } from "./CircleCollider";
 import type { Collider } from "./Collider";
 import { collisionManager } from "./CollisionManager";
 
-let frame = 0;
+let rs: RunningScene;
 let log: string[] = [];
-let scene: Scene;
 
 /** Writes every collision callback as "frame hook self<other". */
 class Recorder extends Component {
   onCollisionEnter(other: Collider, self: Collider) {
-    log.push(`${frame} enter ${self.node.name}<${other.node.name}`);
+    log.push(`${rs.frame} enter ${self.node.name}<${other.node.name}`);
   }
   onCollisionStay(other: Collider, self: Collider) {
-    log.push(`${frame} stay ${self.node.name}<${other.node.name}`);
+    log.push(`${rs.frame} stay ${self.node.name}<${other.node.name}`);
   }
   onCollisionExit(other: Collider, self: Collider) {
-    log.push(`${frame} exit ${self.node.name}<${other.node.name}`);
-  }
-}
-
-function step(n = 1): void {
-  for (let i = 0; i < n; i++) {
-    frame++;
-    director.tick(1 / 60);
+    log.push(`${rs.frame} exit ${self.node.name}<${other.node.name}`);
   }
 }
 
@@ -44,7 +35,7 @@ function box(name: string, x: number, y: number, w: number, h: number, opts: Box
   const n = new Node(name);
   n.setPosition(x, y);
   if (opts.group) n.group = opts.group;
-  (opts.parent ?? scene).addChild(n);
+  (opts.parent ?? rs.scene).addChild(n);
   const c = n.addComponent(BoxCollider);
   c.size.width = w;
   c.size.height = h;
@@ -56,7 +47,7 @@ function circle(name: string, x: number, y: number, r: number, opts: BoxOpts = {
   const n = new Node(name);
   n.setPosition(x, y);
   if (opts.group) n.group = opts.group;
-  (opts.parent ?? scene).addChild(n);
+  (opts.parent ?? rs.scene).addChild(n);
   const c = n.addComponent(CircleCollider);
   c.radius = r;
   if (opts.record !== false) n.addComponent(Recorder);
@@ -69,12 +60,8 @@ function changes(): string[] {
 }
 
 beforeEach(() => {
-  director.reset();
-  resetRuntime();
-  frame = 0;
+  rs = runningScene();
   log = [];
-  scene = new Scene();
-  director.runScene(scene);
   collisionManager.enabled = true;
 });
 
@@ -86,13 +73,13 @@ describe("touches across frames", () => {
   it("reports enter on the first overlapping frame, stay while it lasts, exit when it ends, on both sides", () => {
     box("a", 0, 0, 100, 100);
     const b = box("b", 200, 0, 100, 100);
-    step(); // frame 1: 50 apart
+    rs.tick(); // frame 1: 50 apart
     b.node.x = 99; // frame 2: overlap of 1
-    step();
-    step(); // frame 3
+    rs.tick();
+    rs.tick(); // frame 3
     b.node.x = 100; // frame 4: edges meet, no overlap
-    step();
-    step(); // frame 5
+    rs.tick();
+    rs.tick(); // frame 5
     expect(log).toEqual([
       "2 enter a<b",
       "2 enter b<a",
@@ -108,11 +95,11 @@ describe("touches across frames", () => {
     const b = box("b", 500, 0, 100, 100);
     class Mover extends Component {
       override update() {
-        if (frame === 3) this.node.x = 0;
+        if (rs.frame === 3) this.node.x = 0;
       }
     }
     b.node.addComponent(Mover);
-    step(3);
+    rs.tick(3);
     expect(changes()).toEqual(["3 enter a<b", "3 enter b<a"]);
   });
 
@@ -128,7 +115,7 @@ describe("touches across frames", () => {
       }
     }
     body.node.addComponent(TagReader);
-    step();
+    rs.tick();
     expect(seen).toEqual([[7, 250]]);
   });
 
@@ -137,7 +124,7 @@ describe("touches across frames", () => {
     box("b", 0, 0, 100, 100, { record: false });
     const off = a.node.addComponent(Recorder);
     off.enabled = false;
-    step();
+    rs.tick();
     expect(changes()).toEqual(["1 enter a<b"]);
   });
 
@@ -146,7 +133,7 @@ describe("touches across frames", () => {
     const second = a.node.addComponent(CircleCollider);
     second.radius = 10;
     box("b", 0, 0, 20, 20);
-    step();
+    rs.tick();
     expect(changes().sort()).toEqual(["1 enter a<b", "1 enter a<b", "1 enter b<a", "1 enter b<a"]);
   });
 });
@@ -159,7 +146,7 @@ describe("who takes part", () => {
       name: "a node under an inactive parent",
       setup: (_a, b) => {
         const p = new Node("p");
-        scene.addChild(p);
+        rs.scene.addChild(p);
         b.node.setParent(p);
         p.active = false;
       },
@@ -189,7 +176,7 @@ describe("who takes part", () => {
     const a = box("a", 0, 0, 100, 100);
     const b = box("b", 10, 0, 100, 100);
     setup(a, b);
-    step(3);
+    rs.tick(3);
     expect(log).toEqual([]);
   });
 
@@ -204,7 +191,7 @@ describe("who takes part", () => {
     box("enemy", 0, 0, 100, 100, { group: "monster" });
     box("body", 0, 0, 100, 100, { group: "hero" });
     box("arrow", 0, 0, 100, 100, { group: "monsterhit" });
-    step();
+    rs.tick();
     expect(changes().sort()).toEqual([
       "1 enter arrow<body",
       "1 enter body<arrow",
@@ -247,9 +234,9 @@ describe("switching on and off", () => {
     box("a", 0, 0, 100, 100);
     const b = box("b", 0, 0, 100, 100);
     b.enabled = false;
-    step(2);
+    rs.tick(2);
     b.enabled = true;
-    step(2);
+    rs.tick(2);
     expect(changes()).toEqual(["3 enter a<b", "3 enter b<a"]);
   });
 
@@ -257,13 +244,13 @@ describe("switching on and off", () => {
     box("a", 0, 0, 100, 100);
     const b = box("b", 0, 0, 100, 100);
     b.node.active = false;
-    step();
+    rs.tick();
     b.node.active = true;
-    step(2);
+    rs.tick(2);
     b.node.active = false;
-    step(3);
+    rs.tick(3);
     b.node.active = true;
-    step();
+    rs.tick();
     expect(changes()).toEqual([
       "2 enter a<b",
       "2 enter b<a",
@@ -277,9 +264,9 @@ describe("switching on and off", () => {
   it("reports exit once when a touching collider is switched off", () => {
     box("a", 0, 0, 100, 100);
     const b = box("b", 0, 0, 100, 100);
-    step();
+    rs.tick();
     b.enabled = false;
-    step(3);
+    rs.tick(3);
     expect(changes()).toEqual(["1 enter a<b", "1 enter b<a", "2 exit a<b", "2 exit b<a"]);
   });
 
@@ -292,13 +279,13 @@ describe("switching on and off", () => {
     box("far", 400, 0, 30, 30);
     class Pulser extends Component {
       override update() {
-        if (frame % 4 !== 1) return;
+        if (rs.frame % 4 !== 1) return;
         hit.enabled = true;
         this.scheduleOnce(() => (hit.enabled = false), 0);
       }
     }
     hit.node.addComponent(Pulser);
-    step(12);
+    rs.tick(12);
     const enters = log.filter((l) => l.includes("enter") && l.includes(" hit<"));
     expect(enters.sort()).toEqual([
       "1 enter hit<enemy1",
@@ -315,20 +302,20 @@ describe("switching on and off", () => {
     box("a", 0, 0, 100, 100);
     const b = box("b", 0, 0, 100, 100);
     b.enabled = false;
-    step();
+    rs.tick();
     b.enabled = true;
     b.enabled = false;
-    step(2);
+    rs.tick(2);
     expect(log).toEqual([]);
   });
 
   it("treats off and on again before the phase as a new touch", () => {
     box("a", 0, 0, 100, 100);
     const b = box("b", 0, 0, 100, 100);
-    step();
+    rs.tick();
     b.node.active = false;
     b.node.active = true;
-    step();
+    rs.tick();
     expect(changes()).toEqual(["1 enter a<b", "1 enter b<a", "2 exit a<b", "2 exit b<a", "2 enter a<b", "2 enter b<a"]);
   });
 
@@ -337,11 +324,11 @@ describe("switching on and off", () => {
     collisionManager.setCollide("hero", "default", true);
     box("body", 0, 0, 100, 100, { group: "hero" });
     const ice = circle("ice", 0, 0, 30);
-    step();
+    rs.tick();
     ice.node.group = "monsterhit";
-    step(2);
+    rs.tick(2);
     ice.node.group = "default";
-    step();
+    rs.tick();
     expect(changes()).toEqual([
       "1 enter body<ice",
       "1 enter ice<body",
@@ -355,11 +342,11 @@ describe("switching on and off", () => {
   it("forgets touches silently when the manager is switched off, and finds them again when it comes back", () => {
     box("a", 0, 0, 100, 100);
     box("b", 0, 0, 100, 100);
-    step();
+    rs.tick();
     collisionManager.enabled = false;
-    step(2);
+    rs.tick(2);
     collisionManager.enabled = true;
-    step();
+    rs.tick();
     expect(changes()).toEqual(["1 enter a<b", "1 enter b<a", "4 enter a<b", "4 enter b<a"]);
   });
 });
@@ -370,10 +357,10 @@ describe("destruction and callbacks that change things", () => {
     { doomed: "b", survivor: "a" },
   ])("tells the survivor of a destroyed node's touch, and nothing to the destroyed node ($doomed)", ({ doomed, survivor }) => {
     const cols = { a: box("a", 0, 0, 100, 100), b: box("b", 0, 0, 100, 100) };
-    step();
+    rs.tick();
     const gone = cols[doomed as "a" | "b"];
     gone.node.destroy();
-    step(3);
+    rs.tick(3);
     expect(changes().slice(2)).toEqual([`3 exit ${survivor}<${doomed}`]);
     expect(gone.node.isValid).toBe(false);
   });
@@ -381,9 +368,9 @@ describe("destruction and callbacks that change things", () => {
   it("tells nothing to a node whose collider was removed, but still tells the other side", () => {
     box("a", 0, 0, 100, 100);
     const b = box("b", 0, 0, 100, 100);
-    step();
+    rs.tick();
     b.node.removeComponent(b);
-    step();
+    rs.tick();
     expect(changes()).toEqual(["1 enter a<b", "1 enter b<a", "2 exit a<b"]);
   });
 
@@ -401,7 +388,7 @@ describe("destruction and callbacks that change things", () => {
     box("enemy2", -30, 0, 20, 20);
     box("x", 1000, 0, 20, 20);
     box("y", 1000, 0, 20, 20);
-    step(2);
+    rs.tick(2);
     expect(hits).toHaveLength(1);
     const struck = hits[0]!;
     expect(changes()).toEqual([
@@ -422,7 +409,7 @@ describe("destruction and callbacks that change things", () => {
     }
     bullet.node.addComponent(Killer);
     for (let i = 0; i < 5; i++) box(`t${i}`, 0, 0, 10, 10, { record: false });
-    expect(() => step(3)).not.toThrow();
+    expect(() => rs.tick(3)).not.toThrow();
     expect(collisionManager.colliders).toEqual([bullet]);
   });
 });
@@ -456,7 +443,7 @@ describe("world shapes", () => {
         const p = new Node("p");
         p.setPosition(1000, 200);
         p.scaleX = -1;
-        scene.addChild(p);
+        rs.scene.addChild(p);
         const c = box("body", 100, 0, 20, 10, { parent: p, record: false });
         c.offset.set(10, 5);
         return c;
@@ -476,7 +463,7 @@ describe("world shapes", () => {
 
   it.each(cases)("puts $name where the transform says", ({ build, aabb }) => {
     const c = build();
-    step();
+    rs.tick();
     const r = c.world.aabb;
     expect([r.x, r.y, r.width, r.height].map((v) => Math.round(v * 1e6) / 1e6)).toEqual(aabb);
     expect(c.world.points).toHaveLength(4);
@@ -488,21 +475,21 @@ describe("world shapes", () => {
     hit.node.scaleX = -0.7;
     box("left", -200, 0, 20, 20);
     box("right", 200, 0, 20, 20);
-    step();
+    rs.tick();
     expect(changes()).toEqual(["1 enter hit<left", "1 enter left<hit"]);
   });
 
   it("scales a circle with its node and tests it against boxes by shape, not bounds", () => {
     const ball = circle("ball", 0, 0, 50);
     ball.node.setScale(2, 0.5);
-    step();
+    rs.tick();
     expect(ball.world.radius).toBe(100);
     expect([ball.world.position.x, ball.world.position.y]).toEqual([0, 0]);
     // The corner region: inside the circle's bounds, outside the circle.
     box("corner", 85, 85, 20, 20);
     // Near an edge: within the radius.
     box("side", 105, 0, 20, 20);
-    step();
+    rs.tick();
     expect(changes()).toEqual(["2 enter ball<side", "2 enter side<ball"]);
   });
 
@@ -513,7 +500,7 @@ describe("world shapes", () => {
     box("lost", NaN, 0, 100, 100);
     circle("lost2", 10, NaN, 100);
     box("enemy2", 30, 0, 10, 10, { record: false });
-    step();
+    rs.tick();
     expect(changes().sort()).toEqual([
       "1 enter ball<enemy",
       "1 enter ball<enemy2",
@@ -528,7 +515,7 @@ describe("world shapes", () => {
     d.node.angle = 45;
     box("corner", 65, 65, 20, 20);
     box("tip", 75, 0, 20, 20);
-    step();
+    rs.tick();
     expect(changes().sort()).toEqual(["1 enter diamond<tip", "1 enter tip<diamond"]);
   });
 
@@ -536,7 +523,7 @@ describe("world shapes", () => {
     collisionManager.enabled = false;
     collisionManager.enabledDebugDraw = true;
     const c = box("a", 10, 20, 30, 40);
-    step();
+    rs.tick();
     expect(c.world.aabb.x).toBe(-5);
     expect(collisionManager.colliders).toEqual([c]);
     expect(log).toEqual([]);
@@ -571,7 +558,7 @@ describe("broad phase", () => {
       n.group = `g${i % 3}`;
       n.setPosition(rng.next() * 1200 - 600, rng.next() * 400 - 200);
       if (i % 5 === 0) n.angle = rng.next() * 360;
-      scene.addChild(n);
+      rs.scene.addChild(n);
       let c: Collider;
       if (i % 2) {
         const bc = n.addComponent(BoxCollider);
@@ -609,7 +596,7 @@ describe("broad phase", () => {
       const pick = all[Math.floor(rng.next() * all.length)]!;
       if (r < 0.05) pick.enabled = !pick.enabled;
       else if (r < 0.1) pick.node.active = !pick.node.active;
-      step();
+      rs.tick();
       // Touches of colliders switched off this frame end on the next phase; only compare the live.
       const liveIds = new Set(collisionManager.colliders.map((c) => c._id));
       const held = [...touching].filter((k) => k.split(":").every((id) => liveIds.has(Number(id))));

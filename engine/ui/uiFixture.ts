@@ -1,8 +1,8 @@
 import { Component, type ComponentClass } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
-import { resetRuntime } from "../core/runtime";
-import { Scene } from "../core/Scene";
+import type { Scene } from "../core/Scene";
+import { runningScene } from "../testing/runningScene";
 import { Camera } from "./Camera";
 import { Canvas } from "./Canvas";
 import { input } from "./input";
@@ -12,16 +12,13 @@ import { input } from "./input";
  * so screen points equal world points and a canvas child at (x, y) sits at screen (640 + x, 360 + y).
  */
 export function uiScene(): { scene: Scene; canvas: Node; camera: Camera } {
-  director.reset();
-  resetRuntime();
-  const scene = new Scene();
+  const { scene } = runningScene();
   const canvas = new Node("Canvas");
   canvas.addComponent(Canvas);
   const camNode = new Node("Camera");
   const camera = camNode.addComponent(Camera);
   canvas.addChild(camNode);
   scene.addChild(canvas);
-  director.runScene(scene);
   return { scene, canvas, camera };
 }
 

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director } from "../core/Director";
-import { Node } from "../core/Node";
-import { resetRuntime } from "../core/runtime";
-import { Scene } from "../core/Scene";
+import { runningScene } from "../testing/runningScene";
 import { EditBox } from "../ui/EditBox";
 import { type TextInputLike, WebEditBoxHost } from "./WebEditBoxHost";
 
@@ -48,10 +46,7 @@ let box: EditBox;
 let log: string[];
 
 beforeEach(() => {
-  director.reset();
-  resetRuntime();
-  const scene = new Scene();
-  director.runScene(scene);
+  const rs = runningScene();
   inputs = [];
   EditBox.host = new WebEditBoxHost(
     () => {
@@ -63,8 +58,7 @@ beforeEach(() => {
     () => 0.5,
     "sans-serif",
   );
-  const n = new Node("name");
-  scene.addChild(n);
+  const n = rs.node("name");
   box = n.addComponent(EditBox);
   box.maxLength = 8;
   box.fontSize = 40;

@@ -5,8 +5,8 @@ import { Skeleton } from "../anim/Skeleton";
 import { SkeletonData } from "../anim/SkeletonData";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
-import { resetRuntime } from "../core/runtime";
-import { Scene } from "../core/Scene";
+import type { Scene } from "../core/Scene";
+import { runningScene } from "../testing/runningScene";
 import { type ArtOptions, clearArt, registerArt } from "./art";
 import { CanvasRenderer } from "./CanvasRenderer";
 import "./drawers";
@@ -46,13 +46,10 @@ const fills = (): ShapeEvent[] => {
 };
 
 beforeEach(() => {
-  director.reset();
-  resetRuntime();
+  scene = runningScene().scene;
   clearArt();
   fake = new FakeContext2D();
   renderer = new CanvasRenderer(() => ({ ctx: fake.ctx, width: 1280, height: 720 }), () => 0);
-  scene = new Scene();
-  director.runScene(scene);
 });
 
 afterEach(() => director.reset());
