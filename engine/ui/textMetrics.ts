@@ -23,24 +23,47 @@ export function estimateWidth(text: string, fontSize: number): number {
   return em * fontSize;
 }
 
-/** The text split into lines at its line breaks and, when `maxWidth` is given, wherever a line would overflow it. */
-export function wrapLines(text: string, fontSize: number, maxWidth?: number): string[] {
+/** Marks that never begin a line: a wrap before one of them takes the character before it along. */
+const NO_LINE_START = new Set([..."，。、！？；：）」』》〉】”’…,.!?;:)]}%"]);
+
+/**
+ * The text split into lines at its line breaks and, when `maxWidth` > 0, wherever a line would
+ * pass it by `measure`: Latin words break at their last space, CJK text anywhere, but never so that
+ * a line begins with a closing mark.
+ */
+export function wrapText(text: string, maxWidth: number | undefined, measure: (s: string) => number): string[] {
   const out: string[] = [];
   for (const line of text.split("\n")) {
-    if (maxWidth === undefined || maxWidth <= 0 || estimateWidth(line, fontSize) <= maxWidth) {
+    if (maxWidth === undefined || !(maxWidth > 0) || measure(line) <= maxWidth) {
       out.push(line);
       continue;
     }
-    let cur = "";
+    let cur: string[] = [];
+    let lastSpace = -1;
     for (const ch of line) {
-      if (cur && estimateWidth(cur + ch, fontSize) > maxWidth) {
-        out.push(cur);
-        cur = ch;
+      if (cur.length && measure(cur.join("") + ch) > maxWidth) {
+        if (NO_LINE_START.has(ch) && cur.length > 1) {
+          out.push(cur.slice(0, -1).join(""));
+          cur = [cur[cur.length - 1]!, ch];
+        } else if (lastSpace > 0 && ch !== " ") {
+          out.push(cur.slice(0, lastSpace).join(""));
+          cur = [...cur.slice(lastSpace + 1), ch];
+        } else {
+          out.push(cur.join(""));
+          cur = ch === " " ? [] : [ch];
+        }
+        lastSpace = -1;
       } else {
-        cur += ch;
+        cur.push(ch);
       }
+      if (ch === " ") lastSpace = cur.length - 1;
     }
-    out.push(cur);
+    out.push(cur.join(""));
   }
   return out;
+}
+
+/** The text in lines for a font size, by the headless width estimate. */
+export function wrapLines(text: string, fontSize: number, maxWidth?: number): string[] {
+  return wrapText(text, maxWidth, (s) => estimateWidth(s, fontSize));
 }

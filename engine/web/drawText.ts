@@ -1,3 +1,4 @@
+import { wrapText } from "../ui/textMetrics";
 import type { Color } from "../core/math";
 import type { EditBox } from "../ui/EditBox";
 import { HorizontalTextAlignment, type Label, Overflow, VerticalTextAlignment } from "../ui/Label";
@@ -13,34 +14,7 @@ export function cssFont(size: number, family?: string, bold = false): string {
 
 /** Splits text into lines at its breaks and, when `maxWidth` > 0, wherever the measured text would pass it. */
 export function wrapMeasured(ctx: Ctx2D, text: string, maxWidth: number): string[] {
-  const out: string[] = [];
-  for (const line of text.split("\n")) {
-    if (!(maxWidth > 0) || ctx.measureText(line).width <= maxWidth) {
-      out.push(line);
-      continue;
-    }
-    let cur = "";
-    let lastBreak = -1;
-    for (const ch of line) {
-      const next = cur + ch;
-      if (cur && ctx.measureText(next).width > maxWidth) {
-        // Latin words break at their last space; CJK text breaks anywhere.
-        if (lastBreak > 0 && ch !== " ") {
-          out.push(cur.slice(0, lastBreak));
-          cur = cur.slice(lastBreak + 1) + ch;
-        } else {
-          out.push(cur);
-          cur = ch === " " ? "" : ch;
-        }
-        lastBreak = -1;
-      } else {
-        cur = next;
-      }
-      if (ch === " ") lastBreak = cur.length - 1;
-    }
-    out.push(cur);
-  }
-  return out;
+  return wrapText(text, maxWidth, (s) => ctx.measureText(s).width);
 }
 
 interface Layout {
