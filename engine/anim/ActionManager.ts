@@ -30,7 +30,8 @@ function isGone(target: object): boolean {
   return false;
 }
 
-function isRunning(target: object): boolean {
+/** Whether actions on `target` advance now: its node is active in the hierarchy (plain objects always). */
+export function targetRunning(target: object): boolean {
   const n = nodeOf(target);
   if (n) return n.activeInHierarchy;
   return !(target instanceof Component);
@@ -109,7 +110,7 @@ export class ActionManager {
         for (const e of list) e.removed = true;
         continue;
       }
-      if (!isRunning(target)) continue;
+      if (!targetRunning(target)) continue;
       // Actions added to this target while it runs are appended and taken in the same pass.
       for (let i = 0; i < list.length; i++) {
         const e = list[i]!;
@@ -120,7 +121,7 @@ export class ActionManager {
           e.action.stop();
         }
         // A callback may have hidden or destroyed the node: the rest waits (or goes).
-        if (!isRunning(target) || isGone(target)) break;
+        if (!targetRunning(target) || isGone(target)) break;
       }
     }
     for (const [target, list] of this.targets) {

@@ -29,6 +29,7 @@ import {
   stopAction,
   stopAllActions,
 } from "./actions";
+import { tween } from "./tween";
 
 let rs: RunningScene;
 let log: string[] = [];
@@ -241,6 +242,44 @@ describe("actions and the node's life", () => {
     rs.tick(6);
     expect(n.x).toBeCloseTo(10, 9);
     expect(log).toEqual(["26 after"]);
+  });
+
+  it.each<[string, (n: Node) => void, (n: Node) => void]>([
+    ["a call right after hide()", (n) => runAction(n, sequence(hide(), mark("after"))), (n) => (n.active = true)],
+    [
+      "a call after a call that hides the node",
+      (n) => runAction(n, sequence(callFunc((t: Node) => (t.active = false)), mark("after"))),
+      (n) => (n.active = true),
+    ],
+    [
+      "the next pass of a repeat after a pass that hid the node",
+      (n) => runAction(n, sequence(repeat(sequence(hide(), mark("pass")), 2), mark("after"))),
+      (n) => {
+        n.active = true;
+        rs.tick();
+        n.active = true;
+      },
+    ],
+    ["a call beside hide() in a spawn", (n) => runAction(n, spawn(hide(), mark("after"))), (n) => (n.active = true)],
+    [
+      "a call after one that takes the node out of the scene",
+      (n) => runAction(n, sequence(callFunc((t: Node) => t.removeFromParent()), mark("after"))),
+      (n) => rs.scene.addChild(n),
+    ],
+    [
+      "a tween's call after a call that hides the node",
+      (n) => tween(n).call((t) => (t.active = false)).call(() => log.push(`${rs.frame} after`)).start(),
+      (n) => (n.active = true),
+    ],
+  ])("%s waits until the node runs again, even with no time to wait", (_what, run, release) => {
+    const n = rs.node();
+    run(n);
+    rs.tick(3);
+    expect(log.filter((l) => l.endsWith("after"))).toEqual([]);
+    release(n);
+    rs.tick();
+    expect(log.filter((l) => l.endsWith("after"))).toEqual([`${rs.frame} after`]);
+    expect(getNumberOfRunningActions(n)).toBe(0);
   });
 
   it("are dropped when the node or an ancestor is destroyed", () => {

@@ -1,4 +1,5 @@
 import type { Node } from "../core/Node";
+import { targetRunning } from "./ActionManager";
 import { type EasingArg, type EasingFn, getEasing } from "./easing";
 import { animSystem } from "./system";
 
@@ -11,6 +12,10 @@ import { animSystem } from "./system";
  * frame times since add up to d (see `AnimSystem` for where a frame starts counting); callbacks due
  * on that frame run on it. Sums of frame times are compared with a small tolerance, so 60 frames of
  * 1/60 s make one second.
+ *
+ * A step that hides its node (hide(), a call that takes the node out of the scene) holds the rest of
+ * its sequence, spawn or repeat: what follows runs when the node is shown again, even the calls due
+ * in the same frame.
  *
  * The "By" actions (moveBy, rotateBy, bezierBy) add their change frame by frame to whatever else moves
  * the node meanwhile, so overlapping shakes and scrolling add up; the "To" actions set the value.
@@ -68,6 +73,14 @@ export abstract class FiniteAction extends Action {
 
   /** @internal Seconds past the end after the step that ended it. */
   abstract overrun(): number;
+
+  /**
+   * @internal Whether its end has been played through: false while a composite holds the rest of
+   * its steps because one of them hid the node.
+   */
+  isComplete(): boolean {
+    return true;
+  }
 
   abstract override clone(): FiniteAction;
 }
@@ -172,6 +185,14 @@ export class Sequence extends TimedAction {
     this.finished = 0;
   }
 
+  override isComplete(): boolean {
+    return this.finished >= this.list.length;
+  }
+
+  override isDone(): boolean {
+    return super.isDone() && this.isComplete();
+  }
+
   protected lerp(t: number): void {
     const target = this._target!;
     const at = t * this.duration;
@@ -189,10 +210,13 @@ export class Sequence extends TimedAction {
       }
       if (at + EPS >= end) {
         a.update(1);
-        a.stop();
-        this.finished = i + 1;
         // A callback stopped the sequence (or restarted it elsewhere).
         if (this._target !== target) return;
+        if (!a.isComplete()) return;
+        a.stop();
+        this.finished = i + 1;
+        if (this._target !== target) return;
+        if (!targetRunning(target)) return;
         start = end;
         continue;
       }
@@ -225,6 +249,14 @@ export class Spawn extends TimedAction {
     for (const a of this.list) a.begin(target);
   }
 
+  override isComplete(): boolean {
+    return this.done.every((d) => d);
+  }
+
+  override isDone(): boolean {
+    return super.isDone() && this.isComplete();
+  }
+
   protected lerp(t: number): void {
     const target = this._target!;
     const at = t * this.duration;
@@ -233,12 +265,15 @@ export class Spawn extends TimedAction {
       const a = this.list[i]!;
       if (at + EPS >= a.duration) {
         a.update(1);
+        if (this._target !== target) return;
+        if (!a.isComplete()) return;
         a.stop();
         this.done[i] = true;
       } else {
         a.update(a.duration > 0 ? Math.max(0, at / a.duration) : 0);
       }
       if (this._target !== target) return;
+      if (!targetRunning(target)) return;
     }
   }
 
@@ -275,6 +310,14 @@ export class Repeat extends TimedAction {
     this.innerStarted = false;
   }
 
+  override isComplete(): boolean {
+    return this.pass >= this.times;
+  }
+
+  override isDone(): boolean {
+    return super.isDone() && this.isComplete();
+  }
+
   protected lerp(t: number): void {
     const target = this._target!;
     const d = this.inner.duration;
@@ -286,10 +329,13 @@ export class Repeat extends TimedAction {
       }
       if (at + EPS >= (this.pass + 1) * d) {
         this.inner.update(1);
+        if (this._target !== target) return;
+        if (!this.inner.isComplete()) return;
         this.inner.stop();
         this.pass++;
         this.innerStarted = false;
         if (this._target !== target) return;
+        if (!targetRunning(target)) return;
         continue;
       }
       this.inner.update(d > 0 ? Math.max(0, (at - this.pass * d) / d) : 0);
@@ -329,6 +375,8 @@ export class RepeatForever extends Action {
       if (this._target !== target) return;
       this.inner.begin(target);
       if (this.inner.duration <= EPS || guard >= 1000) return;
+      // The pass that ended hid the node: the next one waits for it to be shown.
+      if (!targetRunning(target)) return;
       this.inner.step(over);
       if (this._target !== target) return;
     }
@@ -381,6 +429,7 @@ export class Then extends Action {
     if (this._target !== target) return;
     this.second_ = true;
     this.second.begin(target);
+    if (!targetRunning(target)) return;
     this.second.step(Math.max(0, over));
   }
 
