@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
+import { NodePool } from "../core/NodePool";
 import { SeededRandom } from "../core/random";
 import { type RunningScene, runningScene } from "../testing/runningScene";
 import { BoxCollider } from "./BoxCollider";
@@ -363,6 +364,40 @@ describe("destruction and callbacks that change things", () => {
     rs.tick(3);
     expect(changes().slice(2)).toEqual([`3 exit ${survivor}<${doomed}`]);
     expect(gone.node.isValid).toBe(false);
+  });
+
+  it.each([
+    { first: "coin", coinX: -10, log: ["1 enter coin<hero", "1 enter hero<coin", "2 exit coin<hero", "2 exit hero<coin"] },
+    { first: "hero", coinX: 10, log: ["1 enter hero<coin", "2 exit hero<coin"] },
+  ])("a touch whose callback parks the other node ends there: told first, $first", ({ coinX, log: want }) => {
+    // The side with the lower left edge is told first. A hero that pools a coin it touches: the coin
+    // hears of the touch only if it was told before it was taken out of the scene.
+    const pool = new NodePool();
+    const hero = box("hero", 0, 0, 100, 100);
+    const coin = box("coin", coinX, 0, 100, 100);
+    class Picker extends Component {
+      onCollisionEnter(other: Collider) {
+        pool.put(other.node);
+      }
+    }
+    hero.node.addComponent(Picker);
+    rs.tick(3);
+    expect(coin.node.activeInHierarchy).toBe(false);
+    expect(changes()).toEqual(want);
+  });
+
+  it("a component that hides its own node keeps the enter from the node's later components; the node is still owed its exit", () => {
+    const a = box("a", 0, 0, 100, 100, { record: false });
+    box("b", 10, 0, 100, 100, { record: false });
+    class Hider extends Component {
+      onCollisionEnter() {
+        this.node.active = false;
+      }
+    }
+    a.node.addComponent(Hider);
+    a.node.addComponent(Recorder);
+    rs.tick(2);
+    expect(log).toEqual(["2 exit a<b"]);
   });
 
   it("tells nothing to a node whose collider was removed, but still tells the other side", () => {

@@ -11,8 +11,10 @@ export interface Contact {
   readonly key: number;
   /** The phase that last found the pair touching. */
   stamp: number;
-  /** Both sides have heard the enter, so they are owed an exit. */
-  entered: boolean;
+  /** Side a has heard the enter, so it is owed an exit. */
+  heardA: boolean;
+  /** Side b has heard the enter, so it is owed an exit. */
+  heardB: boolean;
   /** Still tracked; a pair that ended before its event was delivered is skipped. */
   live: boolean;
 }
@@ -44,8 +46,9 @@ const KEY_STRIDE = 2 ** 26;
  * - A collider switched off or hidden ends its touches: both sides hear exit in the next physics
  *   phase. A side whose collider has been destroyed hears nothing; the other side still hears exit.
  * - Events are gathered for the whole phase, then delivered: exits first, then enters, then stays.
- *   A callback that switches a collider off stops that collider's later events of the phase.
- *   Only enabled components are called.
+ *   A callback that switches a collider off stops that collider's later events of the phase; one
+ *   that hides a node of the touch it hears (parks it, takes it out of the scene) also keeps that
+ *   touch from the side not yet told, which is then owed no exit. Only enabled components are called.
  *
  * Shapes touch when they overlap by more than a boundary; a shape without area touches nothing.
  */
@@ -173,7 +176,7 @@ export class CollisionManager {
     c._contacts = [];
     for (const ct of ended) {
       this.drop(ct);
-      if (ct.entered) this.pendingExits.push(ct);
+      if (ct.heardA || ct.heardB) this.pendingExits.push(ct);
     }
   }
 
@@ -222,7 +225,7 @@ export class CollisionManager {
           known.stamp = stamp;
           this.staying.push(known);
         } else {
-          const ct: Contact = { a, b, key, stamp, entered: false, live: true };
+          const ct: Contact = { a, b, key, stamp, heardA: false, heardB: false, live: true };
           this.contacts.set(key, ct);
           a._contacts.push(ct);
           b._contacts.push(ct);
@@ -233,7 +236,7 @@ export class CollisionManager {
     for (const ct of this.contacts.values()) {
       if (ct.stamp === stamp) continue;
       this.drop(ct);
-      if (ct.entered) this.leaving.push(ct);
+      if (ct.heardA || ct.heardB) this.leaving.push(ct);
     }
   }
 
@@ -246,13 +249,9 @@ export class CollisionManager {
     this.spareExits = owed;
     for (const ct of this.leaving) fire(ct, "onCollisionExit");
     this.leaving.length = 0;
-    for (const ct of this.entering) {
-      if (!ct.live) continue;
-      ct.entered = true;
-      fire(ct, "onCollisionEnter");
-    }
+    for (const ct of this.entering) if (ct.live) fire(ct, "onCollisionEnter");
     this.entering.length = 0;
-    for (const ct of this.staying) if (ct.live && ct.entered) fire(ct, "onCollisionStay");
+    for (const ct of this.staying) if (ct.live) fire(ct, "onCollisionStay");
     this.staying.length = 0;
   }
 
@@ -291,16 +290,44 @@ function removeFrom(list: Contact[], ct: Contact): void {
   if (i >= 0) list.splice(i, 1);
 }
 
-/** Tells both sides, skipping a side whose collider or node has been destroyed. */
+/**
+ * Tells both sides, skipping a side whose collider or node has been destroyed. An enter or a stay
+ * reaches a side only while both nodes are still active: when the first side's callback hides a node
+ * (parks it, takes it out of the scene), the side not yet told hears nothing of the touch, and is owed
+ * no exit. An exit goes to each side that heard the enter.
+ */
 function fire(ct: Contact, hook: Hook): void {
   const { a, b } = ct;
-  if (a.isValid && a.node.isValid) call(a, b, hook);
-  if (b.isValid && b.node.isValid) call(b, a, hook);
+  if (hook === "onCollisionExit") {
+    if (ct.heardA && alive(a)) call(a, b, hook);
+    if (ct.heardB && alive(b)) call(b, a, hook);
+    return;
+  }
+  const enter = hook === "onCollisionEnter";
+  if ((enter || ct.heardA) && running(a) && running(b)) {
+    if (enter) ct.heardA = true;
+    call(a, b, hook);
+  }
+  if ((enter || ct.heardB) && running(a) && running(b)) {
+    if (enter) ct.heardB = true;
+    call(b, a, hook);
+  }
+}
+
+function alive(c: Collider): boolean {
+  return c.isValid && c.node.isValid;
+}
+
+function running(c: Collider): boolean {
+  return alive(c) && c.node.activeInHierarchy;
 }
 
 function call(self: Collider, other: Collider, hook: Hook): void {
+  const exit = hook === "onCollisionExit";
   const comps = self.node.components.slice();
   for (const c of comps) {
+    // An earlier component hid one of the two nodes: the rest hear nothing of this touch.
+    if (!exit && !(running(self) && running(other))) return;
     const fn = (c as Component & CollisionListener)[hook];
     if (typeof fn === "function" && c.enabled && c.isValid) fn.call(c, other, self);
   }
