@@ -144,6 +144,21 @@ describe("Skeleton playing", () => {
     expect(e.trackTime).toBeCloseTo(0.1, 9);
   });
 
+  it("a listener that hides the figure holds the rest, the reports due at that same moment included", () => {
+    // An enemy parked by its own listener: nothing more is heard until it is shown again.
+    const { node, sk } = figure();
+    sk.setCompleteListener((e) => {
+      log.push(`${rs.frame} complete ${e.animation.name}`);
+      node.active = false;
+    });
+    sk.setAnimation(0, "walk", true);
+    rs.tick(40);
+    expect(log).toEqual(["1 step walk", "15 land walk", "30 complete walk"]);
+    node.active = true;
+    rs.tick(15);
+    expect(log.slice(3)).toEqual(["41 step walk", "55 land walk"]);
+  });
+
   it("reports an unknown animation once and plays on", () => {
     const { sk } = figure();
     sk.setAnimation(0, "walk", true);

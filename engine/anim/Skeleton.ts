@@ -76,6 +76,8 @@ export class TrackEntry {
   /** @internal */ _stamp = -1;
   /** @internal */ _stepped = false;
   /** @internal */ _completed = false;
+  /** @internal Reports made at `trackTime` before a listener hid the figure; the others there are still owed. */
+  _held = 0;
 
   constructor(
     readonly animation: SkeletonAnimation,
@@ -406,11 +408,14 @@ export class Skeleton extends Component implements AnimPlayer, MaterialHolder {
     }
     const first = !e._stepped;
     e._stepped = true;
+    const held = e._held;
+    e._held = 0;
     const from = e.trackTime;
     const to = from + delta;
     const lo = from + EPS;
     const hi = to + EPS;
-    const due = (t: number) => (t > lo || (first && t >= from - EPS)) && t <= hi;
+    const atFrom = (t: number) => Math.abs(t - from) <= EPS;
+    const due = (t: number) => (t > lo || ((first || held > 0) && t >= from - EPS)) && t <= hi;
     const anim = e.animation;
     const d = anim.duration;
     const list: Due[] = [];
@@ -425,14 +430,14 @@ export class Skeleton extends Component implements AnimPlayer, MaterialHolder {
           if (due(t)) list.push({ t, rank: k > 0 && ev.time === 0 ? 3 : 0, event: ev });
         }
         const end = (k + 1) * d;
-        if (end > lo && end <= hi) list.push({ t: end, rank: 1 });
+        if ((end > lo || (held > 0 && atFrom(end))) && end <= hi) list.push({ t: end, rank: 1 });
       }
     } else if (d > 0) {
       for (const ev of anim.events) if (ev.time <= d && due(ev.time)) list.push({ t: ev.time, rank: 0, event: ev });
-      if (!e._completed && d <= hi) list.push({ t: d, rank: 1 });
+      if ((!e._completed || (held > 0 && atFrom(d))) && d <= hi) list.push({ t: d, rank: 1 });
     } else {
-      if (first) for (const ev of anim.events) list.push({ t: from, rank: 0, event: ev });
-      if (e.loop || !e._completed) list.push({ t: from, rank: 1 });
+      if (first || held > 0) for (const ev of anim.events) list.push({ t: from, rank: 0, event: ev });
+      if (e.loop || !e._completed || held > 0) list.push({ t: from, rank: 1 });
     }
     const next = e.next;
     if (next) {
@@ -440,7 +445,15 @@ export class Skeleton extends Component implements AnimPlayer, MaterialHolder {
       if (at <= hi) list.push({ t: at, rank: 2 });
     }
     list.sort((a, b) => a.t - b.t || a.rank - b.rank);
+    let skip = held;
+    // Reports made at the time `at`, counted for a listener that hides the figure there.
+    let at = Number.NaN;
+    let made = 0;
     for (const h of list) {
+      if (skip > 0 && atFrom(h.t)) {
+        skip--;
+        continue;
+      }
       if (h.rank === 2) {
         e.trackTime = h.t;
         pose.tracks[track] = next;
@@ -450,14 +463,24 @@ export class Skeleton extends Component implements AnimPlayer, MaterialHolder {
         return;
       }
       e.trackTime = Math.min(h.t, to);
+      if (!(Math.abs(h.t - at) <= EPS)) {
+        at = h.t;
+        made = atFrom(h.t) ? held : 0;
+      }
       if (h.event) {
         this.listeners.event?.(e, new SkeletonEvent(h.event, h.event.time));
       } else {
         if (!e.loop) e._completed = true;
         this.listeners.complete?.(e);
       }
+      made++;
       // A listener may have set another animation, other data, or destroyed the figure.
       if (pose.tracks[track] !== e || this.pose !== pose || !this.isValid) return;
+      // Or hidden it: what is left waits for it to be shown, the reports due at this very time too.
+      if (!this.enabledInHierarchy) {
+        e._held = made;
+        return;
+      }
     }
     e.trackTime = to;
   }
