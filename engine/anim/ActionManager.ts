@@ -107,7 +107,12 @@ export class ActionManager {
     const phase = this.frame.phaseId;
     for (const [target, list] of this.targets) {
       if (isGone(target)) {
-        for (const e of list) e.removed = true;
+        // Stopped, so that an action kept by the game no longer names the destroyed node.
+        for (const e of list) {
+          if (e.removed) continue;
+          e.removed = true;
+          e.action.stop();
+        }
         continue;
       }
       if (!targetRunning(target)) continue;

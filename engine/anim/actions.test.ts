@@ -285,14 +285,16 @@ describe("actions and the node's life", () => {
   it("are dropped when the node or an ancestor is destroyed", () => {
     const parent = rs.node("parent");
     const n = rs.node("n", parent);
-    runAction(n, sequence(delayTime(0.2), mark("never")));
-    runAction(parent, repeatForever(moveBy(0.1, 1, 0)));
+    const wait = runAction(n, sequence(delayTime(0.2), mark("never")));
+    const drift = runAction(parent, repeatForever(moveBy(0.1, 1, 0)));
     rs.tick(2);
     parent.destroy();
     rs.tick(20);
     expect(log).toEqual([]);
     expect(getNumberOfRunningActions(n)).toBe(0);
     expect(getNumberOfRunningActions(parent)).toBe(0);
+    // An action the game kept no longer names the destroyed node.
+    expect([wait.getTarget(), drift.getTarget()]).toEqual([null, null]);
   });
 
   it("a callback can stop its own sequence, destroy its node or remove it from the tree", () => {

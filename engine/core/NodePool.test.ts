@@ -37,4 +37,22 @@ describe("engine node pool", () => {
     expect(body.enables).toBe(2);
     expect(pool.get()).toBeNull();
   });
+
+  it("never hands out a dead node: one on its way to destruction is refused, one destroyed while pooled leaves", () => {
+    const rs = runningScene();
+    const pool = new NodePool();
+    const dying = rs.node("dying");
+    dying.destroy();
+    pool.put(dying);
+    const kept = rs.node("kept");
+    const later = rs.node("later");
+    pool.put(kept);
+    pool.put(later);
+    later.destroy();
+    rs.tick();
+    expect(dying.isValid).toBe(false);
+    expect(pool.size()).toBe(1);
+    expect(pool.get()).toBe(kept);
+    expect(pool.get()).toBeNull();
+  });
 });
