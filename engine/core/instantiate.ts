@@ -36,10 +36,10 @@ function copyTree(src: Node, map: Map<object, object>): Node {
   n.setContentSize(src.width, src.height);
   n.setAnchorPoint(src.anchorX, src.anchorY);
   for (const c of src.components) {
-    const cc = new (c.constructor as new () => Component)();
-    cc._node = n;
-    n._components.push(cc);
-    map.set(c, cc);
+    const copy = new (c.constructor as new () => Component)();
+    copy._node = n;
+    n._components.push(copy);
+    map.set(c, copy);
   }
   for (const ch of src.children) {
     const chCopy = copyTree(ch, map);

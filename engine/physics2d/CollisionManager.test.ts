@@ -601,9 +601,9 @@ describe("broad phase", () => {
         bc.size.height = 20 + rng.next() * 60;
         c = bc;
       } else {
-        const cc = n.addComponent(CircleCollider);
-        cc.radius = 10 + rng.next() * 40;
-        c = cc;
+        const circle = n.addComponent(CircleCollider);
+        circle.radius = 10 + rng.next() * 40;
+        c = circle;
       }
       c.offset.set(rng.next() * 40 - 20, 0);
       n.addComponent(Tracker);
