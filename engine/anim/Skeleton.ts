@@ -337,7 +337,7 @@ export class Skeleton extends Component implements AnimPlayer, MaterialHolder {
   getBoneWorldPosition(bone: Bone | string): Vec2 | null {
     const b = typeof bone === "string" ? this.findBone(bone) : bone;
     if (!b) return null;
-    return this.node.convertToWorldSpaceAR({ x: b.worldX, y: b.worldY });
+    return this.node.localToWorld({ x: b.worldX, y: b.worldY });
   }
 
   getMaterial(index: number): Material | null {

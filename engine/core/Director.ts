@@ -143,7 +143,7 @@ export class Director extends EventTarget {
   }
 
   /** Keeps a root node (a child of the scene) across scene changes. */
-  addPersistRootNode(node: Node): void {
+  addPersistentNode(node: Node): void {
     const scene = this.scene;
     if (!scene) return;
     if (node.parent !== scene) {
@@ -155,11 +155,11 @@ export class Director extends EventTarget {
     this.persist.add(node);
   }
 
-  removePersistRootNode(node: Node): void {
+  removePersistentNode(node: Node): void {
     this.persist.delete(node);
   }
 
-  isPersistRootNode(node: Node): boolean {
+  isPersistentNode(node: Node): boolean {
     return this.persist.has(node);
   }
 

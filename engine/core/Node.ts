@@ -531,13 +531,13 @@ export class Node extends EventTarget implements ScheduleTarget {
   }
 
   /** A point of this node's space (relative to its anchor) in world space. */
-  convertToWorldSpaceAR(p: { x: number; y: number; z?: number }): Vec2 {
+  localToWorld(p: { x: number; y: number; z?: number }): Vec2 {
     const w = this.worldMatrix.transformPoint(p.x, p.y, p.z ?? 0);
     return new Vec2(w.x, w.y);
   }
 
   /** A world point in this node's space (relative to its anchor). */
-  convertToNodeSpaceAR(p: { x: number; y: number; z?: number }): Vec2 {
+  worldToLocal(p: { x: number; y: number; z?: number }): Vec2 {
     const l = this.worldMatrix.invert().transformPoint(p.x, p.y, p.z ?? 0);
     return new Vec2(l.x, l.y);
   }
@@ -546,18 +546,18 @@ export class Node extends EventTarget implements ScheduleTarget {
    * A point of this node's space measured from its bottom-left corner (not its anchor) in world
    * space: (0, height) is the top-left corner.
    */
-  convertToWorldSpace(p: { x: number; y: number }): Vec2 {
-    return this.convertToWorldSpaceAR({ x: p.x - this._anchorX * this._width, y: p.y - this._anchorY * this._height });
+  cornerToWorld(p: { x: number; y: number }): Vec2 {
+    return this.localToWorld({ x: p.x - this._anchorX * this._width, y: p.y - this._anchorY * this._height });
   }
 
   /** A world point in this node's space, measured from its bottom-left corner (not its anchor). */
-  convertToNodeSpace(p: { x: number; y: number }): Vec2 {
-    const l = this.convertToNodeSpaceAR(p);
+  worldToCorner(p: { x: number; y: number }): Vec2 {
+    const l = this.worldToLocal(p);
     return new Vec2(l.x + this._anchorX * this._width, l.y + this._anchorY * this._height);
   }
 
   /** A world point of this node's space in 3D. */
-  convertToWorldSpace3(p: { x: number; y: number; z: number }): Vec3 {
+  localToWorld3(p: { x: number; y: number; z: number }): Vec3 {
     return this.worldMatrix.transformPoint(p.x, p.y, p.z);
   }
 

@@ -164,7 +164,7 @@ describe("scenes", () => {
     first.addChild(gone);
     probe(gone, "gone");
     director.runScene(first);
-    director.addPersistRootNode(keep);
+    director.addPersistentNode(keep);
     log.length = 0;
 
     const second = new Scene("second");
@@ -221,10 +221,10 @@ describe("node tree", () => {
     const child = new Node("child");
     parent.addChild(child);
     child.setPosition(10, 5);
-    const w = child.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const w = child.localToWorld({ x: 0, y: 0 });
     expect(w.x).toBeCloseTo(93);
     expect(w.y).toBeCloseTo(60);
-    const back = parent.convertToNodeSpaceAR(w);
+    const back = parent.worldToLocal(w);
     expect(back.x).toBeCloseTo(10);
     expect(back.y).toBeCloseTo(5);
     expect(child.worldScale.x).toBeCloseTo(-0.7);
@@ -248,13 +248,13 @@ describe("node tree", () => {
     scene.addChild(panel);
     panel.setPosition(640, 360);
     panel.setContentSize(200, 100);
-    const corner = panel.convertToWorldSpace({ x: 0, y: panel.height });
+    const corner = panel.cornerToWorld({ x: 0, y: panel.height });
     expect([corner.x, corner.y]).toEqual([540, 410]);
-    expect(panel.convertToWorldSpaceAR({ x: -100, y: 50 })).toEqual(corner);
-    const back = panel.convertToNodeSpace({ x: 540, y: 410 });
+    expect(panel.localToWorld({ x: -100, y: 50 })).toEqual(corner);
+    const back = panel.worldToCorner({ x: 540, y: 410 });
     expect([back.x, back.y]).toEqual([0, 100]);
     panel.setAnchorPoint(0, 0);
-    const c2 = panel.convertToWorldSpace({ x: 0, y: 100 });
+    const c2 = panel.cornerToWorld({ x: 0, y: 100 });
     expect([c2.x, c2.y]).toEqual([640, 460]);
   });
 });

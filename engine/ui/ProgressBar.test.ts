@@ -24,7 +24,7 @@ describe("ProgressBar", () => {
     expect(pb.totalLength).toBe(300);
     pb.progress = 0.25;
     expect([bar.width, bar.anchorX, bar.x]).toEqual([75, 0, -150]);
-    expect(bar.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBe(490); // the left edge did not move
+    expect(bar.localToWorld({ x: 0, y: 0 }).x).toBe(490); // the left edge did not move
   });
 
   it.each([

@@ -134,7 +134,7 @@ function pickIn(node: Node, wx: number, wy: number, cam: Camera | null): Node | 
  * sees the node.
  */
 export function nodeScreenCenter(node: Node): Vec2 | null {
-  const w = node.convertToWorldSpaceAR({
+  const w = node.localToWorld({
     x: (0.5 - node.anchorX) * node.width,
     y: (0.5 - node.anchorY) * node.height,
   });
@@ -149,5 +149,5 @@ export function nodeScreenCenter(node: Node): Vec2 | null {
  */
 export function screenToNodeSpace(node: Node, screen: { x: number; y: number }): Vec2 {
   const cam = Camera.cameras.length ? Camera.findCamera(node) : null;
-  return node.convertToNodeSpaceAR(toWorld(cam, screen));
+  return node.worldToLocal(toWorld(cam, screen));
 }

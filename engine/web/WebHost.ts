@@ -218,7 +218,7 @@ export class WebHost {
     const left = -node.anchorX * node.width;
     const bottom = -node.anchorY * node.height;
     for (const [lx, ly] of [[left, bottom], [left + node.width, bottom], [left, bottom + node.height], [left + node.width, bottom + node.height]] as const) {
-      const w = node.convertToWorldSpaceAR({ x: lx, y: ly });
+      const w = node.localToWorld({ x: lx, y: ly });
       const s = cam ? cam.worldToScreen(w) : w;
       const c = designToClient(this.vp, s.x, s.y);
       x0 = Math.min(x0, c.x);

@@ -16,7 +16,7 @@ export class AdMgr extends Component {
 
     override onLoad(): void {
         AdMgr.instance = this;
-        director.addPersistRootNode(this.node);
+        director.addPersistentNode(this.node);
         this.init();
     }
 

@@ -14,7 +14,7 @@ import { launchToGame, newHeroGame, sceneName } from "./heroGame";
 
 /** The left and right edges of a node's box in world space. */
 function span(n: Node): [number, number] {
-    const left = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: 0 }).x;
+    const left = n.localToWorld({ x: -n.anchorX * n.width, y: 0 }).x;
     return [left, left + n.width];
 }
 
@@ -59,7 +59,7 @@ describe("launch scene", () => {
         expect(cleanRight).toBeLessThan(afterStart);
         expect(afterEnd).toBeLessThan(span(g.get("Canvas/privacy"))[0]);
         expect(hintLeft).toBeGreaterThan(-640);
-        const rowY = [hint, after, g.get("Canvas/clean")].map((n) => n.convertToWorldSpaceAR({ x: 0, y: 0 }).y);
+        const rowY = [hint, after, g.get("Canvas/clean")].map((n) => n.localToWorld({ x: 0, y: 0 }).y);
         expect(new Set(rowY).size).toBe(1);
     });
 
