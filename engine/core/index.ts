@@ -8,3 +8,14 @@ export { Scene } from "./Scene";
 export { Director, DirectorEvent, director, find, type FramePhase } from "./Director";
 export { instantiate } from "./instantiate";
 export { NodePool } from "./NodePool";
+export {
+  ANY_STATE,
+  StateMachine,
+  leaveCallbackName,
+  transitionCallbackName,
+  type StateMachineCallbacks,
+  type StateMachineConfig,
+  type TransitionInfo,
+  type TransitionMethods,
+  type TransitionSpec,
+} from "./StateMachine";
