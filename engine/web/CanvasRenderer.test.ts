@@ -6,6 +6,7 @@ import { Color } from "../core/math";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Camera, ClearFlags } from "../ui/Camera";
+import { Camera3D } from "../ui/Camera3D";
 import { Mask } from "../ui/Mask";
 import { FillType, SizeMode, Sprite, SpriteType } from "../ui/Sprite";
 import { clearArt, registerArt, type ArtOptions } from "./art";
@@ -294,5 +295,76 @@ describe("CanvasRenderer: reading only", () => {
     renderer.enabled = false;
     renderer.render();
     expect(fake.events).toEqual([]);
+  });
+});
+
+describe("CanvasRenderer: perspective cameras", () => {
+  /** A 60° camera at z = 10 looking down −z: one world unit at depth d is 360 / tan 30° / d design units. */
+  function perspective(mask?: number): Camera3D {
+    const n = new Node("cam3d");
+    n.setPosition(0, 0, 10);
+    const c = n.addComponent(Camera3D);
+    c.fov = 60;
+    c.near = 1;
+    c.far = 50;
+    if (mask !== undefined) c.cullingMask = mask;
+    scene.addChild(n);
+    return c;
+  }
+  const unitAt = (depth: number) => 360 / Math.tan(Math.PI / 6) / depth;
+
+  function expectBox(box: { x0: number; y0: number; x1: number; y1: number }, cx: number, cy: number, w: number, h: number): void {
+    // Design units to the 2× surface's pixels, y down; the fake context keeps two decimals.
+    expect((box.x0 + box.x1) / 4).toBeCloseTo(cx, 1);
+    expect(720 - (box.y0 + box.y1) / 4).toBeCloseTo(cy, 1);
+    expect((box.x1 - box.x0) / 2).toBeCloseTo(w, 1);
+    expect((box.y1 - box.y0) / 2).toBeCloseTo(h, 1);
+  }
+
+  it("draws a node at its projected point, sized by the perspective at its depth", () => {
+    const cam = perspective();
+    sprite("near", { w: 2, h: 1 });
+    const far = sprite("far", { w: 2, h: 1 });
+    far.setPosition(3, -1, -10);
+    const fills = boxes(frame());
+    expect(fills).toHaveLength(2);
+    expectBox(fills[0]!.box, 640, 360, 2 * unitAt(10), unitAt(10));
+    expectBox(fills[1]!.box, 640 + 3 * unitAt(20), 360 - unitAt(20), 2 * unitAt(20), unitAt(20));
+    // The camera's own projection agrees with where it was drawn.
+    expect(cam.worldToScreen(far.worldPosition).x).toBeCloseTo(640 + 3 * unitAt(20), 6);
+  });
+
+  it("turns a node by its rotation about z and grows it with its scale", () => {
+    perspective();
+    const bar = sprite("bar", { w: 2, h: 0.5 });
+    bar.setEulerAngles(0, 0, 90);
+    bar.scale = 2;
+    expectBox(boxes(frame())[0]!.box, 640, 360, unitAt(10), 4 * unitAt(10));
+  });
+
+  it("skips nodes behind the camera or beyond its far plane, but not their children", () => {
+    perspective();
+    const behind = sprite("behind", { w: 1, h: 1 });
+    behind.setPosition(0, 0, 20);
+    const child = sprite("child", { w: 1, h: 1, parent: behind });
+    child.setPosition(0, 0, -25);
+    sprite("beyond", { w: 1, h: 1 }).setPosition(0, 0, -45);
+    const fills = boxes(frame());
+    expect(fills).toHaveLength(1);
+    expectBox(fills[0]!.box, 640, 360, unitAt(15), unitAt(15));
+  });
+
+  it("leaves the flat camera's nodes where they were", () => {
+    perspective(0b100);
+    const flat = camera("ui", { depth: 1, mask: 0b010 });
+    flat.node.setPosition(640, 360);
+    const hud = sprite("hud", { x: 640, y: 360 });
+    hud.group = "ui";
+    const fruit = sprite("fruit", { w: 1, h: 1 });
+    fruit.group = "world";
+    const fills = boxes(frame());
+    expect(fills).toHaveLength(2);
+    expectBox(fills[0]!.box, 640, 360, unitAt(10), unitAt(10));
+    expect(fills[1]!.box).toEqual({ x0: 1180, y0: 670, x1: 1380, y1: 770 });
   });
 });

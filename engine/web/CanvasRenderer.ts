@@ -3,6 +3,7 @@ import { director } from "../core/Director";
 import { groupIndex } from "../core/groups";
 import type { Node } from "../core/Node";
 import { ALL_GROUPS, Camera, ClearFlags } from "../ui/Camera";
+import { Camera3D } from "../ui/Camera3D";
 import { Mask } from "../ui/Mask";
 import { type ArtOptions, type Ctx2D, toHex } from "./art";
 
@@ -149,11 +150,32 @@ function worldAffine(node: Node, out: Affine): Affine {
 }
 
 /**
+ * Node space to screen space (design units) through a perspective camera: the node's origin lands
+ * on its projection, and its x and y axes keep their world turn about z and their length, scaled
+ * by the perspective at that depth. Null when the origin is outside the near and far planes.
+ */
+function projectedAffine(node: Node, cam: Camera3D, out: Affine): Affine | null {
+  const m = node.worldMatrix.m;
+  const s = cam.worldToScreen({ x: m[12]!, y: m[13]!, z: m[14]! });
+  if (!(s.z >= cam.near && s.z <= cam.far)) return null;
+  const k = cam.focalLength / s.z;
+  out.a = m[0]! * k;
+  out.b = m[1]! * k;
+  out.c = m[4]! * k;
+  out.d = m[5]! * k;
+  out.e = s.x;
+  out.f = s.y;
+  return out;
+}
+
+/**
  * Draws the running scene on a 2D canvas, as a "render" system of the director. Every enabled camera,
  * in increasing depth, draws the nodes whose group it sees, in tree order (parents before children,
  * siblings by index), honouring `active`, opacity (multiplied down the tree), colour, scale and
  * mirroring, angle and anchor; a node with an enabled `Mask` clips its descendants to its rectangle.
- * It only reads the scene: nothing of a node or component is changed by drawing.
+ * A {@link Camera3D} draws each node at its projected world position, its size scaled by the
+ * perspective at its depth and turned by its world rotation about z; nodes outside the near and far
+ * planes aren't drawn (their children may be). It only reads the scene: nothing of a node or component is changed by drawing.
  */
 export class CanvasRenderer {
   /** When false, frames are not drawn (the host skips pictures that nobody would see). */
@@ -166,6 +188,8 @@ export class CanvasRenderer {
   private view: Affine = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   private readonly groupBits = new Map<string, number>();
   private cameraMask = ALL_GROUPS;
+  /** The perspective camera of the view being drawn, or null for a flat one. */
+  private perspective: Camera3D | null = null;
   private surface: RenderSurface | null = null;
 
   constructor(
@@ -218,6 +242,13 @@ export class CanvasRenderer {
         ctx.fillStyle = toHex(bg.r, bg.g, bg.b);
         ctx.fillRect(0, 0, surface.width, surface.height);
       }
+      if (cam instanceof Camera3D) {
+        // Projected points are screen points already: the view only maps the design size to pixels.
+        this.perspective = cam;
+        this.drawView(scene, { x: director.designSize.width / 2, y: director.designSize.height / 2, zoom: 1 }, cam.cullingMask >>> 0);
+        this.perspective = null;
+        continue;
+      }
       const p = cam.node.worldPosition;
       this.drawView(scene, { x: p.x, y: p.y, zoom: cam.zoomRatio }, cam.cullingMask >>> 0);
     }
@@ -254,12 +285,14 @@ export class CanvasRenderer {
     let toPixels: Affine | null = null;
     let info: DrawInfo | null = null;
     if (comps.length > 0) {
-      const visible = alpha > 0 && this.sees(node);
+      const placed = this.perspective ? projectedAffine(node, this.perspective, tmpWorld) : worldAffine(node, tmpWorld);
+      const visible = placed !== null && alpha > 0 && this.sees(node);
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
         if (!c.enabledInHierarchy) continue;
         if (c instanceof Mask) {
-          toPixels ??= mul(this.view, worldAffine(node, tmpWorld), { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
+          if (!placed) continue;
+          toPixels ??= mul(this.view, placed, { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
           ctx.save();
           setBox(ctx, toPixels, node);
           ctx.beginPath();
@@ -271,7 +304,7 @@ export class CanvasRenderer {
         if (!visible) continue;
         const draw = findDrawer(c);
         if (!draw) continue;
-        toPixels ??= mul(this.view, worldAffine(node, tmpWorld), { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
+        toPixels ??= mul(this.view, placed!, { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
         info ??= this.makeInfo(node, toPixels, alpha);
         ctx.globalAlpha = alpha;
         draw(c, info);
