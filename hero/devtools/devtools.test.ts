@@ -258,10 +258,10 @@ describe("testitem", () => {
   it("is red while touching another collider and white once apart", () => {
     collisionManager.enabled = true;
     const item = node("item");
-    item.addComponent(BoxCollider).size = { width: 50, height: 50 };
+    item.addComponent(BoxCollider).size.width = 50;
     item.addComponent(testitem);
     const other = node("other");
-    other.addComponent(BoxCollider).size = { width: 50, height: 50 };
+    other.addComponent(BoxCollider).size.width = 50;
     game.step();
     expect(item.color).toEqual(Color.RED);
     other.setPosition(500, 0);
