@@ -1,0 +1,224 @@
+import { clearTimeout, setTimeout } from "../engine/platform/clock";
+import { storage } from "../engine/platform/storage";
+import { systemInfo } from "../engine/platform/systemInfo";
+import { Util } from "./Util";
+
+/** Any value that survives a JSON round trip. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** The settings record: the account id, the global values, and one object per account. */
+export type ConfigRecord = { userId: string } & { [key: string]: JsonValue };
+
+/**
+ * The file access of native builds: the writable directory and a key-value map file. Browser and
+ * headless builds have none, so the record goes to local storage there.
+ */
+export interface NativeFileUtils {
+  getWritablePath(): string;
+  /** The entries of the map file at `path`, or null when it cannot be read. */
+  readValueMap(path: string): Record<string, string> | null;
+  writeValueMap(path: string, entries: Record<string, string>): void;
+}
+
+/** How often pending per-account changes are written, in ms. */
+const AUTOSAVE_MS = 5000;
+
+function freshRecord(): ConfigRecord {
+  return { userId: "" };
+}
+
+function isPlainObject(v: unknown): v is { [key: string]: JsonValue } {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Sets an own property even for a key such as "__proto__", so a key never reaches a prototype. */
+function setOwn(target: object, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/**
+ * The fruit game's settings record, stored as "@" + the scrambled JSON text under "fruitConfig".
+ * Global values are written at once; per-account values wait for the autosave, every 5 s.
+ */
+export class StorageManager {
+  private static _instance: StorageManager | null = null;
+
+  /** The one record, read from storage on first use. */
+  static get instance(): StorageManager {
+    if (!StorageManager._instance) {
+      StorageManager._instance = new StorageManager();
+      StorageManager._instance.start();
+    }
+    return StorageManager._instance;
+  }
+
+  /** Installed by native builds only; while null the record lives in local storage. */
+  static nativeFiles: NativeFileUtils | null = null;
+
+  /** Tests only: stop the autosave and let the next {@link instance} read storage again. */
+  static resetForTests(): void {
+    const old = StorageManager._instance;
+    if (old && old.saveTimer !== -1) clearTimeout(old.saveTimer);
+    StorageManager._instance = null;
+  }
+
+  readonly KEY_CONFIG = "fruitConfig";
+  /** Where the unreadable text of a damaged record is kept, so that a later save does not erase it. */
+  readonly KEY_BACKUP = "fruitConfig.bak";
+  jsonData: ConfigRecord = freshRecord();
+  /** The map file of native builds; empty elsewhere. */
+  path = "";
+  /** Per-account changes wait for the autosave. */
+  markSave = false;
+  /** The autosave timer, −1 before start. */
+  saveTimer = -1;
+  /** The last write was refused; logged once until a write succeeds again. */
+  private writeRefused = false;
+
+  /** Reads the stored record and starts the autosave. */
+  start(): void {
+    this.jsonData = freshRecord();
+    this.path = StorageManager.nativeFiles ? this.nativePath(StorageManager.nativeFiles) : "";
+    const text = this.readStored();
+    if (text) {
+      const record = this.parse(text);
+      if (record) this.jsonData = record;
+      else this.keepUnreadable(text);
+    }
+    this.startAutosave();
+  }
+
+  /** The top-level value under `key`, or undefined when absent. */
+  getGlobalData(key: string): JsonValue | undefined {
+    return Object.hasOwn(this.jsonData, key) ? this.jsonData[key] : undefined;
+  }
+
+  /** Sets a top-level value and writes the record at once. */
+  setGlobalData(key: string, value: JsonValue): void {
+    setOwn(this.jsonData, key, value);
+    this.save();
+  }
+
+  /** Switches to an account, giving it an empty object on first use, and writes at once. */
+  setUserId(id: string): void {
+    this.jsonData.userId = id;
+    if (!Object.hasOwn(this.jsonData, id)) setOwn(this.jsonData, id, {});
+    this.save();
+  }
+
+  getUserId(): string {
+    return this.jsonData.userId;
+  }
+
+  /** Stores a per-account value and leaves the write to the autosave. */
+  setConfigData(key: string, value: JsonValue): void {
+    this.setConfigDataWithoutSave(key, value);
+    this.markSave = true;
+  }
+
+  /** Stores a per-account value in memory only. */
+  setConfigDataWithoutSave(key: string, value: JsonValue): void {
+    const account = this.account();
+    if (!account) {
+      console.log("no account can not save");
+      return;
+    }
+    setOwn(account, key, value);
+  }
+
+  /** A per-account value; the empty text when absent or falsy, or when there is no account. */
+  getConfigData(key: string): JsonValue {
+    const account = this.account();
+    if (!account) {
+      console.log("no account can not load");
+      return "";
+    }
+    return (Object.hasOwn(account, key) ? account[key] : undefined) || "";
+  }
+
+  markModified(): void {
+    this.markSave = true;
+  }
+
+  /** Writes the record if per-account changes are waiting. */
+  scheduleSave(): void {
+    if (this.markSave) this.save();
+  }
+
+  /**
+   * Writes the record now. A refused write leaves the game running: the change stays in memory and
+   * stays marked, so the autosave tries again.
+   */
+  save(): void {
+    const text = "@" + Util.encrypt(JSON.stringify(this.jsonData));
+    this.markSave = false;
+    try {
+      const files = StorageManager.nativeFiles;
+      if (files) files.writeValueMap(this.path, { [this.KEY_CONFIG]: text });
+      else storage().setItem(this.KEY_CONFIG, text);
+      this.writeRefused = false;
+    } catch (err) {
+      this.markSave = true;
+      if (!this.writeRefused) console.log(`fruitConfig not saved: ${String(err)}`);
+      this.writeRefused = true;
+    }
+  }
+
+  /** The current account's object, if it has one. */
+  private account(): { [key: string]: JsonValue } | null {
+    const id = this.jsonData.userId;
+    if (!Object.hasOwn(this.jsonData, id)) return null;
+    const v = this.jsonData[id];
+    return isPlainObject(v) ? v : null;
+  }
+
+  private nativePath(files: NativeFileUtils): string {
+    const os = systemInfo().os.toLowerCase();
+    if (os === "windows" || os === "win32") return "src/conf";
+    if (os === "linux") return "./conf";
+    return files.getWritablePath() + "conf";
+  }
+
+  private readStored(): string {
+    try {
+      const files = StorageManager.nativeFiles;
+      if (files) return files.readValueMap(this.path)?.[this.KEY_CONFIG] ?? "";
+      return storage().getItem(this.KEY_CONFIG) ?? "";
+    } catch (err) {
+      console.log(`fruitConfig not read: ${String(err)}`);
+      return "";
+    }
+  }
+
+  /** The record in `text`, or null when it does not decrypt to a JSON object. */
+  private parse(text: string): ConfigRecord | null {
+    try {
+      const json = text.startsWith("@") ? Util.decrypt(text.slice(1)) : text;
+      const v: unknown = JSON.parse(json);
+      if (!isPlainObject(v)) return null;
+      if (typeof v.userId !== "string") setOwn(v, "userId", "");
+      return v as ConfigRecord;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A damaged record starts the game from defaults; its text is kept aside before any save replaces it. */
+  private keepUnreadable(text: string): void {
+    let kept = true;
+    try {
+      storage().setItem(this.KEY_BACKUP, text);
+    } catch {
+      kept = false;
+    }
+    console.log(`fruitConfig unreadable, starting from defaults${kept ? `; kept under "${this.KEY_BACKUP}"` : ""}`);
+  }
+
+  private startAutosave(): void {
+    const tick = () => {
+      this.saveTimer = setTimeout(tick, AUTOSAVE_MS);
+      this.scheduleSave();
+    };
+    this.saveTimer = setTimeout(tick, AUTOSAVE_MS);
+  }
+}
