@@ -78,12 +78,24 @@ describe("falling out", () => {
 });
 
 describe("a bomb", () => {
-  it("goes at once when sliced and reports −10", () => {
+  it("goes at once when sliced, and its −10 comes when the blast has played", () => {
     const bomb = thrown(1008);
     cut(bomb, { x: 700, y: 400 }, { x: 600, y: 400 });
     expect(bomb.node.parent).toBeNull();
+    expect(f.fm.node.children.map((c) => c.name)).toContain("bigBoom01");
+    const penalties = () => f.scores.filter(([, t]) => t === SCORE_TYPE.BOMB);
     f.game.step(2);
-    expect(f.scores).toContainEqual([-10, SCORE_TYPE.BOMB]);
+    expect(penalties()).toEqual([]);
+    f.game.stepSeconds(5);
+    expect(penalties()).toEqual([[-10, SCORE_TYPE.BOMB]]);
+  });
+
+  it("sends no −10 when the field is cleared before its blast has played", () => {
+    const bomb = thrown(1008);
+    cut(bomb, { x: 700, y: 400 }, { x: 600, y: 400 });
+    ClientEvent.dispatchEvent(EVENT_NAME.ON_GAME_STOP);
+    f.game.stepSeconds(5);
+    expect(f.scores).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Prefab } from "../engine/assets/Asset";
 import { Animation } from "../engine/anim/Animation";
+import { WrapMode } from "../engine/anim/AnimationClip";
 import { ParticleSystem } from "../engine/anim/ParticleSystem";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
@@ -509,7 +510,8 @@ export class Fruit extends Component {
     const anim = this._camera?.getComponent(Animation);
     const state = anim?.getAnimationState(name);
     if (!anim || !state) return;
-    if (name === "camera01") state.wrapMode = 1;
+    // A zoom-out leaves the clip reversed; the zoom-in plays it forwards again.
+    if (name === "camera01") state.wrapMode = WrapMode.Normal;
     anim.play(name);
   }
 

@@ -1,4 +1,5 @@
-import { SpriteFrame } from "../../engine/assets/Asset";
+import { Prefab, SpriteFrame } from "../../engine/assets/Asset";
+import { resources } from "../../engine/assets/resources";
 import { Node } from "../../engine/core/Node";
 import { RigidBody } from "../../engine/physics3d/RigidBody";
 import { SphereCollider3D } from "../../engine/physics3d/SphereCollider3D";
@@ -6,6 +7,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Fruit } from "../Fruit";
 import { SpecialHit } from "../SpecialHit";
+import { BOMB_BLAST_PATH, FRUIT_EFFECT_PREFABS, splashEffectPath } from "./effectPrefabs";
 
 /** How each thrown object looks: its size on screen and how big its model is drawn. */
 interface FruitLook {
@@ -53,13 +55,39 @@ function piece(name: string, art: string, size: number, parent: Node, withCollid
   return n;
 }
 
+/** Effect prefabs made here when they are not registered, one per path, so their nodes share a pool. */
+const ownEffects = new Map<string, Prefab>();
+
+/**
+ * The effect prefab at "prefab/effect/" + `path`: the registered one, so that the object's bursts share
+ * the pool of every other user of that effect, or else one made from the effect builders.
+ */
+function effectPrefab(path: string): Prefab | null {
+  const registered = resources.peek("prefab/effect/" + path);
+  if (registered instanceof Prefab) return registered;
+  let own = ownEffects.get(path);
+  if (!own) {
+    const build = FRUIT_EFFECT_PREFABS.find((e) => e.path === path)?.build;
+    if (!build) return null;
+    own = new Prefab(path.slice(path.lastIndexOf("/") + 1), build);
+    ownEffects.set(path, own);
+  }
+  return own;
+}
+
+/** The burst effects of the object `name`: its juice splash, or the bomb's blast. */
+export function fruitEffects(name: string): Prefab[] {
+  const p = effectPrefab(name === "bomb" ? BOMB_BLAST_PATH : splashEffectPath(name));
+  return p ? [p] : [];
+}
+
 /**
  * The node tree of the thrown object `name` ("apple", "bomb", "durian", ...): the root with `Fruit`,
  * the holder "RootNode", the whole piece with its body and collider (the bomb's with a "detonator"),
- * and the two halves. Burst effects are the slice splash "fruitBoom/<name>" or, for the bomb, its blast,
- * given as prefabs by `effects` (the effect builders register them).
+ * and the two halves (the bomb has none). `effects` are its burst effects, by default
+ * {@link fruitEffects}. Register it under "prefab/fruit/" + `name`.
  */
-export function buildFruitPrefab(name: string, effects: Fruit["effectPrefabArray"] = []): Node {
+export function buildFruitPrefab(name: string, effects: Fruit["effectPrefabArray"] = fruitEffects(name)): Node {
   const look = FRUIT_LOOKS[name] ?? { scale: 1, size: 0.2, halves: true };
   const root = new Node(name);
   const s = look.scale * START_SCALE_PER_SCALE;
