@@ -1,0 +1,93 @@
+import { Prefab } from "../../engine/assets/Asset";
+import type { Node } from "../../engine/core/Node";
+import { Mask } from "../../engine/ui/Mask";
+import { NumItem } from "../NumItem";
+import { NumScroll } from "../NumScroll";
+import { Settlement } from "../Settlement";
+import { animation, breathe, button, child, clip, frame, label, popIn, popOut, press, sprite } from "./build";
+import { ENDLESS_BUTTON, LIMIT_TIME_BUTTON_PREFAB } from "./modeButtons";
+
+/** Size of one digit cell of the rolling score. */
+export const DIGIT_WIDTH = 64;
+export const DIGIT_HEIGHT = 90;
+
+/** A digit cell "numItem". */
+export function buildNumItem(): Node {
+  const cell = child(null, "numItem", 0, 0, DIGIT_WIDTH, DIGIT_HEIGHT);
+  const l = label(cell, "0", 76);
+  l.lineHeight = DIGIT_HEIGHT;
+  l.fontFamily = "Impact, 'Arial Black', sans-serif";
+  cell.setContentSize(DIGIT_WIDTH, DIGIT_HEIGHT);
+  cell.addComponent(NumItem);
+  return cell;
+}
+
+export const NUM_ITEM = new Prefab("numItem", buildNumItem);
+
+/** A digit column "numScroll": a one-cell window over a strip that starts with one "0". */
+export function buildNumScroll(): Node {
+  const column = child(null, "numScroll", 0, 0, DIGIT_WIDTH, DIGIT_HEIGHT);
+  column.addComponent(Mask);
+  const content = child(column, "content", 0, 0, DIGIT_WIDTH, DIGIT_HEIGHT);
+  content.setAnchorPoint(0.5, 1);
+  const first = buildNumItem();
+  first.setPosition(0, -0.5 * DIGIT_HEIGHT, 0);
+  content.addChild(first);
+  const scroll = column.addComponent(NumScroll);
+  scroll.ndContent = content;
+  scroll.pfNumItem = NUM_ITEM;
+  return column;
+}
+
+export const NUM_SCROLL = new Prefab("numScroll", buildNumScroll);
+
+/**
+ * The result screen "settlement/settlement": the title, the score panel with its row of rolling
+ * digits, the replay area with the captions of the two 3D buttons, and the audio switch.
+ */
+export function buildSettlementPrefab(): Node {
+  const root = child(null, "settlement", 0, 0, 1280, 720);
+  const ui = root.addComponent(Settlement);
+  ui.pfEndless = ENDLESS_BUTTON;
+  ui.pfLimitTime = LIMIT_TIME_BUTTON_PREFAB;
+  ui.pfNumScroll = NUM_SCROLL;
+  ui.sfOpenAudio = frame("audio/open", 80, 80);
+  ui.sfCloseAudio = frame("audio/close", 80, 80);
+
+  const title = child(root, "title", 0, 250);
+  const titleArt = child(title, "art");
+  sprite(titleArt, "settlement/title", 460, 130);
+  animation(titleArt, [popIn("settlementNewWinIn", 0.4), popOut("settlementNewWinOut", 0.3)]);
+  ui.ndTitle = title;
+
+  const score = child(root, "score", 0, 0);
+  sprite(child(score, "panel"), "settlement/scoreBg", 420, 130);
+  ui.ndNumParent = child(score, "nums", 0, 0, 400, DIGIT_HEIGHT);
+  ui.ndScore = score;
+  // Once rolled, the score shrinks and rises to make room for the replay buttons below.
+  ui.aniScore = animation(score, [
+    clip("settlementScore", 0.5, [
+      { property: "scale", keys: [{ time: 0, value: 1.5, easing: "quadInOut" }, { time: 0.5, value: 1 }] },
+      { property: "y", keys: [{ time: 0, value: 0, easing: "quadInOut" }, { time: 0.5, value: 90 }] },
+    ]),
+  ]);
+
+  const area = child(root, "replay");
+  ui.aniChoose = animation(area, [popIn("chooseSettlementIn", 0.35), popOut("chooseSettlementOut", 0.3)]);
+  const endless = child(area, "btnEndless", -165, -240);
+  sprite(endless, "choose/btnEndless", 200, 56);
+  label(child(endless, "Label"), "无尽模式", 26);
+  ui.aniEndless = animation(endless, [breathe("chooseBtn07Idle"), press("chooseBtn07Click")]);
+  const limit = child(area, "btnLimitTime", 165, -240);
+  sprite(limit, "choose/btnLimitTime", 200, 56);
+  label(child(limit, "Label"), "限时60秒", 26);
+  ui.aniLimitTime = animation(limit, [breathe("chooseBtn08Idle"), press("chooseBtn08Click")]);
+  ui.ndBtnEndLess = endless;
+  ui.ndBtnLimitTime = limit;
+
+  const switchBtn = child(root, "switchBtn", 560, 290);
+  ui.spIcon = sprite(switchBtn, "audio/open", 80, 80);
+  button(switchBtn, root, Settlement, "onSwitchBtnClick");
+  ui.aniSwitch = animation(switchBtn, [popIn("btnAnimationIn", 0.3), press("btnAnimationClick"), popOut("btnAnimationOut", 0.3)]);
+  return root;
+}
