@@ -1,0 +1,120 @@
+import { AnimationClip } from "../../engine/anim/AnimationClip";
+import { Animation } from "../../engine/anim/Animation";
+import { Prefab, SpriteFrame } from "../../engine/assets/Asset";
+import { Node } from "../../engine/core/Node";
+import { Button, ButtonTransition } from "../../engine/ui/Button";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { btnAdapter } from "../btnAdapter";
+import { FightUI } from "../FightUI";
+import { LocalizedLabel } from "../LocalizedLabel";
+
+function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y, 0);
+  if (w || h) n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function sprite(node: Node, frame: string, w: number, h: number): Sprite {
+  const sp = node.addComponent(Sprite);
+  sp.spriteFrame = new SpriteFrame(frame, w, h);
+  return sp;
+}
+
+function label(node: Node, text: string, size: number): Label {
+  const lb = node.addComponent(Label);
+  lb.string = text;
+  lb.fontSize = size;
+  return lb;
+}
+
+function button(node: Node, root: Node, handler: string): void {
+  const btn = node.addComponent(Button);
+  btn.transition = ButtonTransition.SCALE;
+  btn.zoomScale = 0.9;
+  btn.clickEvents.push({ target: root, component: FightUI, handler });
+  node.addComponent(btnAdapter);
+}
+
+/** The full heart's break: it swells and fades out, back at its own size, so a stop mid-way leaves it whole. */
+const heartBreakClip = new AnimationClip("heartBreak", {
+  duration: 0.4,
+  curves: [
+    { property: "scale", keys: [{ time: 0, value: 1 }, { time: 0.15, value: 1.3 }, { time: 0.4, value: 1 }] },
+    { property: "opacity", keys: [{ time: 0, value: 255 }, { time: 0.4, value: 0 }] },
+  ],
+});
+
+/** A countdown number pops in. */
+const countdownPopClip = new AnimationClip("countdownPop", {
+  duration: 0.5,
+  curves: [{ property: "scale", keys: [{ time: 0, value: 2 }, { time: 0.25, value: 0.9 }, { time: 0.5, value: 1 }] }],
+});
+
+/** The missed-fruit marker: a single sprite on the bottom edge. */
+const heartBreakMarker = new Prefab("heartBreak", () => {
+  const n = new Node("heartBreak");
+  n.setContentSize(60, 60);
+  sprite(n, "fightUI/heartBreak", 60, 60);
+  return n;
+});
+
+/**
+ * The node tree of the HUD dialog "fightUI/fightUI": the score at the top left, the hearts (endless
+ * mode) or the timer (time mode) at the top right, the countdown in the middle, the pause and debug
+ * buttons and the swipe hint. Positions are relative to the screen centre of the 1280×720 canvas.
+ */
+export function buildFightUIPrefab(): Node {
+  const root = new Node("fightUI");
+  root.setContentSize(1280, 720);
+  const ui = root.addComponent(FightUI);
+
+  const score = child(root, "score", -520, 300, 240, 60);
+  sprite(child(score, "icon", -90, 0, 56, 56), "fightUI/scoreIcon", 56, 56);
+  const lbScore = child(score, "lbScore", 30, 0, 160, 60);
+  ui.lbScore = label(lbScore, "0", 44);
+
+  const timer = child(root, "timer", 480, 300, 200, 60);
+  sprite(child(timer, "icon", -70, 0, 48, 48), "fightUI/clock", 48, 48);
+  ui.ndTimer = timer;
+  ui.lbTime = label(child(timer, "lbTime", 20, 0, 140, 60), "01:00", 40);
+
+  const hearts = child(root, "heart", 440, 300, 300, 60);
+  ui.ndHeart = hearts;
+  for (let i = 0; i < 5; i++) {
+    const slot = child(hearts, "slot" + i, -120 + i * 60, 0, 56, 56);
+    const hide = child(slot, "heartHide", 0, 0, 56, 56);
+    sprite(hide, "fightUI/heartEmpty", 56, 56);
+    hide.active = false;
+    const heart = child(slot, "heart", 0, 0, 56, 56);
+    sprite(heart, "fightUI/heart", 56, 56);
+    const anim = heart.addComponent(Animation);
+    anim.addClip(heartBreakClip);
+    anim.defaultClip = heartBreakClip;
+  }
+
+  const countdown = child(root, "countdown", 0, 60, 200, 200);
+  const number = child(countdown, "spCountdown", 0, 0, 160, 160);
+  ui.spCountdown = sprite(number, "fightUI/countdown3", 160, 160);
+  ui.sfCountdown = [1, 2, 3].map((k) => new SpriteFrame("fightUI/countdown" + k, 160, 160));
+  const pop = number.addComponent(Animation);
+  pop.addClip(countdownPopClip);
+  pop.defaultClip = countdownPopClip;
+
+  const pause = child(root, "btnPause", 590, -300, 80, 80);
+  sprite(pause, "fightUI/btnPause", 80, 80);
+  button(pause, root, "onPauseBtnClick");
+  ui.ndBtnPause = pause;
+
+  const debug = child(root, "btnDebug", -600, -320, 60, 60);
+  button(debug, root, "onBtnDebugClick");
+
+  const tips = child(root, "tips", 0, -320, 600, 40);
+  label(tips, "", 24);
+  tips.addComponent(LocalizedLabel).key = "choose.tips";
+
+  ui.pfHeartBreak = heartBreakMarker;
+  return root;
+}
