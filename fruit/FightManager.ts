@@ -266,10 +266,9 @@ export class FightManager extends Component {
     for (const a of this.node.getComponentsInChildren(Animation)) {
       const clip = a.defaultClip;
       if (!clip) continue;
+      // Only a clip that still plays takes the new speed: replaying a finished blast would show it twice.
       const state = a.getAnimationState(clip.name);
-      if (!state) continue;
-      if (!state.isPlaying) a.play(clip.name);
-      state.speed = this.gameSpeed;
+      if (state?.isPlaying) state.speed = this.gameSpeed;
     }
     for (const p of this.node.getComponentsInChildren(ParticleSystem)) p.simulationSpeed = this.gameSpeed;
   }

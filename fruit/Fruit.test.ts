@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { director } from "../engine/core/Director";
 import { ClientEvent } from "./ClientEvent";
 import { EVENT_NAME, GAME_MODE, SCORE_TYPE } from "./constant";
 import { DURIAN_SPEED } from "./FightManager";
 import type { Fruit } from "./Fruit";
+import { SpecialHit } from "./SpecialHit";
 import { cut, fightField, type FightField } from "./test/fightField";
 
 let f: FightField;
@@ -119,5 +121,26 @@ describe("a durian streak", () => {
     const normals = f.scores.filter(([, t]) => t === SCORE_TYPE.NORMAL).length;
     expect(normals).toBe(4);
     expect(f.scores).toContainEqual([3, SCORE_TYPE.HIT_SPECIAL]);
+  });
+});
+
+describe("the durian's hit counter", () => {
+  it("appears from the second hit with the count and goes when the streak ends", async () => {
+    ClientEvent.dispatchEvent(EVENT_NAME.ON_DURIAN_ENTER);
+    f.game.stepSeconds(1);
+    const durian = f.fruits().find((d) => d.fruitInfo?.ID === 1007)!;
+    const canvas = director.getScene()!.getChildByName("Canvas")!;
+    cut(durian, { x: 600, y: 300 }, { x: 500, y: 300 });
+    f.game.step(2);
+    expect(canvas.getChildByName("specialHit")).toBeNull();
+    cut(durian, { x: 601, y: 300 }, { x: 500, y: 300 });
+    f.game.step(2);
+    const counter = canvas.getChildByName("specialHit")!;
+    expect(counter.getComponent(SpecialHit)!.lbHitNum!.string).toBe("2");
+    cut(durian, { x: 602, y: 300 }, { x: 500, y: 300 });
+    f.game.step(10);
+    expect(counter.getComponent(SpecialHit)!.lbHitNum!.string).toBe("3");
+    f.game.stepSeconds(5.5);
+    expect(counter.parent).toBeNull();
   });
 });
