@@ -116,6 +116,9 @@ export class Fruit extends Component {
     this._triggerNum = 0;
     this._scriptSpecialHit = null;
     this._ndSuperCut = null;
+    // A bomb cleared from the field still carries its old fuse; it gets a fresh one below.
+    PoolManager.instance.putNode(this._ndTrail);
+    this._ndTrail = null;
     this.fruitInfo = fruitRow;
     if (this.colliderOne) this.colliderOne.enabled = true;
     const one = this.onePieceNode;
