@@ -16,6 +16,7 @@ export default defineConfig({
       input: {
         index: resolve(root, "index.html"),
         hero: resolve(root, "hero.html"),
+        fruit: resolve(root, "fruit.html"),
       },
     },
   },

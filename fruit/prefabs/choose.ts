@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import { Color } from "../../engine/core/math";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from "../../engine/ui/Label";
 import { Mask } from "../../engine/ui/Mask";
@@ -33,13 +34,16 @@ function buildTerms(parent: Node): void {
   popup.addComponent(fuwu);
   sprite(child(popup, "shade"), "common/shade", 1280, 720);
   sprite(child(popup, "panel"), "fuwu/panel", 760, 560);
-  label(child(popup, "title", 0, 230), "服务条款", 40);
+  const title = child(popup, "title", 0, 230);
+  label(title, "服务条款", 40);
+  title.color = new Color(90, 45, 12, 255);
 
   const view = child(popup, "view", 0, 10, 660, 360);
   view.addComponent(Mask);
   const content = child(view, "content", 0, 180);
   content.setAnchorPoint(0.5, 1);
   const text = label(content, "", 24);
+  content.color = new Color(70, 50, 30, 255);
   text.horizontalAlign = HorizontalTextAlignment.LEFT;
   text.verticalAlign = VerticalTextAlignment.TOP;
   text.overflow = Overflow.RESIZE_HEIGHT;

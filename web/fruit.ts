@@ -1,0 +1,18 @@
+/** The fruit game's page: the browser host, the game's art and sounds, then the launch scene. */
+import { ZZFX } from "zzfx";
+import { director } from "../engine/core/Director";
+import { startWebHost } from "../engine/web/WebHost";
+import { registerFruitArt } from "../fruit/art/drawings";
+import { FRUIT_SOUNDS } from "../fruit/art/sounds";
+import { registerFruitGame } from "../fruit/registerFruit";
+
+startWebHost({
+  sounds: FRUIT_SOUNDS,
+  buildSamples: (...p) => ZZFX.buildSamples(...p),
+  // One audio context for the page: the synthesizer made its own already.
+  audioContext: () => ZZFX.audioContext,
+  debugHook: true,
+});
+registerFruitArt();
+registerFruitGame();
+director.loadScene("login");
