@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import type { HeadlessGame } from "../engine/testing/HeadlessGame";
+import { Camera } from "../engine/ui/Camera";
 import { Label } from "../engine/ui/Label";
 import { ClientEvent } from "./ClientEvent";
 import { Settlement } from "./Settlement";
@@ -76,6 +77,9 @@ describe("the result screen", () => {
     game.stepSeconds(0.2);
     expect(ui._scrollOverTimes).toBe(top + 1);
     expect(digitsShown(ui)).toBe(text);
+    // The columns and cells come from the pool, not the dialog, and must still be on the UI camera.
+    const uiCamera = game.get("Canvas/UICamera_Canvas").getComponent(Camera)!;
+    ui.ndNumParent!.walk((n) => void expect(uiCamera.seesNode(n), n.path).toBe(true));
     await game.until(() => buttons(game).length === 2, "replay buttons", 120);
     expect(ui.ndTitle!.active).toBe(true);
     expect(loops(game, "settlementScore")).toEqual({ started: 1, stopped: 1 });

@@ -4,7 +4,7 @@ import { Mask } from "../../engine/ui/Mask";
 import { NumItem } from "../NumItem";
 import { NumScroll } from "../NumScroll";
 import { Settlement } from "../Settlement";
-import { animation, breathe, button, child, clip, frame, label, popIn, popOut, press, sprite } from "./build";
+import { LAYER, animation, breathe, button, child, clip, frame, inGroup, label, popIn, popOut, press, sprite } from "./build";
 import { ENDLESS_BUTTON, LIMIT_TIME_BUTTON_PREFAB } from "./modeButtons";
 
 /** Size of one digit cell of the rolling score. */
@@ -22,7 +22,8 @@ export function buildNumItem(): Node {
   return cell;
 }
 
-export const NUM_ITEM = new Prefab("numItem", buildNumItem);
+// Cells and columns are made by the pool long after the dialog, so they carry the UI layer themselves.
+export const NUM_ITEM = new Prefab("numItem", () => inGroup(buildNumItem(), LAYER.UI));
 
 /** A digit column "numScroll": a one-cell window over a strip that starts with one "0". */
 export function buildNumScroll(): Node {
@@ -39,7 +40,7 @@ export function buildNumScroll(): Node {
   return column;
 }
 
-export const NUM_SCROLL = new Prefab("numScroll", buildNumScroll);
+export const NUM_SCROLL = new Prefab("numScroll", () => inGroup(buildNumScroll(), LAYER.UI));
 
 /**
  * The result screen "settlement/settlement": the title, the score panel with its row of rolling
