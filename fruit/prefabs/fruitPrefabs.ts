@@ -45,7 +45,7 @@ function piece(name: string, art: string, size: number, parent: Node, withCollid
   const n = new Node(name);
   n.setContentSize(size, size);
   const sprite = n.addComponent(Sprite);
-  sprite.spriteFrame = new SpriteFrame(art, 64, 64, art);
+  sprite.spriteFrame = new SpriteFrame(art, size, size, art);
   const body = n.addComponent(RigidBody);
   body.mass = 1;
   // Placeholder bodies are small balls and would spin very fast under the off-centre launch force.
