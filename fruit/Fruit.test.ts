@@ -4,7 +4,7 @@ import { ClientEvent } from "./ClientEvent";
 import { EVENT_NAME, GAME_MODE, SCORE_TYPE } from "./constant";
 import { DURIAN_SPEED } from "./FightManager";
 import type { Fruit } from "./Fruit";
-import { SpecialHit } from "./SpecialHit";
+import { SpecialHit } from "./DurianSpecialHit";
 import { cut, fightField, type FightField } from "./test/fightField";
 
 let f: FightField;

@@ -19,7 +19,7 @@ import { DURIAN_SPEED, findCamera, type FightManager, type ThrowRow, zoomOut } f
 import type { FruitRow } from "./LocalConfig";
 import { PoolManager } from "./PoolManager";
 import { resourceUtil } from "./resourceUtil";
-import type { SpecialHit } from "./SpecialHit";
+import type { SpecialHit } from "./DurianSpecialHit";
 import { Util } from "./Util";
 
 type V3 = { x: number; y: number; z: number };

@@ -6,7 +6,7 @@ import { SphereCollider3D } from "../../engine/physics3d/SphereCollider3D";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Fruit } from "../Fruit";
-import { SpecialHit } from "../SpecialHit";
+import { SpecialHit } from "../DurianSpecialHit";
 import { BOMB_BLAST_PATH, FRUIT_EFFECT_PREFABS, splashEffectPath } from "./effectPrefabs";
 
 /** How each thrown object looks: its size on screen and how big its model is drawn. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director } from "../engine/core/Director";
 import { runningScene } from "../engine/testing/runningScene";
 import { buildSpecialHitPrefab } from "./prefabs/fruitPrefabs";
-import { SpecialHit } from "./SpecialHit";
+import { SpecialHit } from "./DurianSpecialHit";
 
 function counter(x = 0, y = 0): SpecialHit {
   const s = runningScene();
