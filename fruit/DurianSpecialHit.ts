@@ -1,4 +1,3 @@
-// The durian hit counter; its file name says what it counts.
 import { tween, type Tween } from "../engine/anim/tween";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
