@@ -8,14 +8,8 @@ const chromiumPath = inject("chromiumPath");
 const siteUrl = inject("siteUrl");
 const SHOTS = resolve(import.meta.dirname, "screenshots");
 
-/** The debug hook of the page (read through window.__game). */
-export interface Hook {
-  sceneName(): string | null;
-  isActive(path: string): boolean;
-  storage(key: string): string | null;
-  frames(): number;
-}
 
+/** Waits until `fn`, an expression over the page's debug hook `g`, holds. */
 async function waitFor(page: Page, fn: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction(`(() => { const g = window.__game; return !!g && (${fn}); })()`, undefined, { timeout });
 }
