@@ -8,7 +8,6 @@ const chromiumPath = inject("chromiumPath");
 const siteUrl = inject("siteUrl");
 const SHOTS = resolve(import.meta.dirname, "screenshots");
 
-
 /** Waits until `fn`, an expression over the page's debug hook `g`, holds. */
 async function waitFor(page: Page, fn: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction(`(() => { const g = window.__game; return !!g && (${fn}); })()`, undefined, { timeout });
