@@ -167,6 +167,17 @@ export class AudioManager {
     StorageManager.instance.setGlobalData("sound", "false");
   }
 
+  /** Music and sound on or off together, as the audio switch of the menus does. */
+  setAllAudio(open: boolean): void {
+    if (open) {
+      this.openMusic();
+      this.openSound();
+    } else {
+      this.closeMusic();
+      this.closeSound();
+    }
+  }
+
   /** Number of sources in the pool (the most clips that ever played at once). */
   get sourceCount(): number {
     return this._audioSources.length;

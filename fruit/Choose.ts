@@ -104,15 +104,8 @@ export class Choose extends Component {
     this.aniSwitch?.play("btnAnimationClick");
     audio.playSound(AUDIO_SOUND.BTN);
     this._isMusicOpen = !this._isMusicOpen;
-    if (this._isMusicOpen) {
-      this.showIcon();
-      audio.openMusic();
-      audio.openSound();
-    } else {
-      audio.closeMusic();
-      audio.closeSound();
-      this.showIcon();
-    }
+    this.showIcon();
+    audio.setAllAudio(this._isMusicOpen);
   }
 
   _refreshAudioState(): void {

@@ -120,15 +120,8 @@ export class Settlement extends Component {
     audio.playSound(AUDIO_SOUND.BTN);
     this.aniSwitch?.play("btnAnimationClick");
     this._isMusicOpen = !this._isMusicOpen;
-    if (this._isMusicOpen) {
-      this.showIcon();
-      audio.openMusic();
-      audio.openSound();
-    } else {
-      audio.closeMusic();
-      audio.closeSound();
-      this.showIcon();
-    }
+    this.showIcon();
+    audio.setAllAudio(this._isMusicOpen);
   }
 
   _refreshAudioState(): void {

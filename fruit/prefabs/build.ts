@@ -2,12 +2,10 @@
 import { Animation } from "../../engine/anim/Animation";
 import { AnimationClip, WrapMode, type ClipCurve } from "../../engine/anim/AnimationClip";
 import { SpriteFrame } from "../../engine/assets/Asset";
-import type { ComponentClass } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
-import { Button, ButtonTransition } from "../../engine/ui/Button";
-import { EventHandler } from "../../engine/ui/EventHandler";
-import { Label } from "../../engine/ui/Label";
-import { Sprite } from "../../engine/ui/Sprite";
+import { addButton, addLabel, addSprite } from "../../engine/ui/build";
+import type { Label } from "../../engine/ui/Label";
+import type { Sprite } from "../../engine/ui/Sprite";
 
 /** Render layers of the main scene: the menu background, the blade trail and the UI canvas. */
 export const LAYER = { WORLD: "default", BG: "bg", LINE: "line", UI: "canvas_19" } as const;
@@ -46,27 +44,15 @@ export function frame(art: string, width: number, height: number): SpriteFrame {
 /** Puts a sprite of art `art` on `node`, sized to the node. */
 export function sprite(node: Node, art: string, width: number, height: number): Sprite {
   node.setContentSize(width, height);
-  const s = node.addComponent(Sprite);
-  s.spriteFrame = frame(art, width, height);
-  return s;
+  return addSprite(node, art, width, height);
 }
 
 export function label(node: Node, text: string, fontSize = 30): Label {
-  const l = node.addComponent(Label);
-  l.fontSize = fontSize;
-  l.lineHeight = fontSize + 6;
-  l.string = text;
-  return l;
+  return addLabel(node, text, fontSize, 6);
 }
 
 /** Makes `node` a button calling `handler` of `component` on `target`. */
-export function button(node: Node, target: Node, component: ComponentClass | string, handler: string): Button {
-  const b = node.addComponent(Button);
-  b.transition = ButtonTransition.SCALE;
-  b.zoomScale = 1.1;
-  b.clickEvents.push(new EventHandler(target, component, handler));
-  return b;
-}
+export const button = addButton;
 
 /** A clip of the given curves. */
 export function clip(name: string, duration: number, curves: readonly ClipCurve[], wrapMode: WrapMode = WrapMode.Normal): AnimationClip {

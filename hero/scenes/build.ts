@@ -1,11 +1,5 @@
 /** Small helpers for scene and prefab trees built in code. */
-import { SpriteFrame } from "../../engine/assets/Asset";
-import type { ComponentClass } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
-import { Button, ButtonTransition } from "../../engine/ui/Button";
-import { EventHandler } from "../../engine/ui/EventHandler";
-import { Label } from "../../engine/ui/Label";
-import { Sprite } from "../../engine/ui/Sprite";
 
 export interface NodeOptions {
     x?: number;
@@ -25,27 +19,4 @@ export function makeNode(name: string, parent: Node | null, opts: NodeOptions = 
     return n;
 }
 
-/** Puts a sprite on `node` drawing the placeholder art named `art`, at the node's size. */
-export function addSprite(node: Node, art: string, width: number, height: number): Sprite {
-    const s = node.addComponent(Sprite);
-    s.spriteFrame = new SpriteFrame(art, width, height, art);
-    return s;
-}
-
-/** Puts a label on `node`. */
-export function addLabel(node: Node, text: string, fontSize = 30): Label {
-    const l = node.addComponent(Label);
-    l.fontSize = fontSize;
-    l.lineHeight = fontSize + 4;
-    l.string = text;
-    return l;
-}
-
-/** Makes `node` a button that calls `handler` of the component `component` on `target`. */
-export function addButton(node: Node, target: Node, component: ComponentClass | string, handler: string): Button {
-    const b = node.addComponent(Button);
-    b.transition = ButtonTransition.SCALE;
-    b.zoomScale = 1.1;
-    b.clickEvents.push(new EventHandler(target, component, handler));
-    return b;
-}
+export { addButton, addLabel, addSprite } from "../../engine/ui/build";
