@@ -27,7 +27,15 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
-          include: ["engine/**/*.test.ts", "hero/**/*.test.ts", "fruit/**/*.test.ts", "companion/**/*.test.ts", "web/**/*.test.ts", "e2e/**/*.test.ts", "*.test.ts"],
+          include: [
+            "engine/**/*.test.ts",
+            "hero/**/*.test.ts",
+            "fruit/**/*.test.ts",
+            "companion/**/*.test.ts",
+            "web/**/*.test.ts",
+            "e2e/**/*.test.ts",
+            "*.test.ts",
+          ],
           environment: "node",
           pool: "threads",
         },

@@ -160,7 +160,10 @@ export function benchActions(): void {
         if (director.getTotalFrames() % 20 !== 0) return;
         for (let k = 0; k < 25; k++) {
           const n = nodes[(director.getTotalFrames() + k * 17) % nodes.length]!;
-          runAction(n, sequence(moveBy(0.05, -10, 12), moveBy(0.05, 10, -12), moveBy(0.1, -10, 12), moveBy(0.1, 10, -12)));
+          runAction(
+            n,
+            sequence(moveBy(0.05, -10, 12), moveBy(0.05, 10, -12), moveBy(0.1, -10, 12), moveBy(0.1, 10, -12)),
+          );
         }
       }
     }

@@ -36,9 +36,15 @@ async function main(): Promise<void> {
       await page.goto(`${site.url}bench.html`);
       await page.waitForFunction(() => "__bench" in window);
       const surface = await page.evaluate(() => (window as any).__bench.surface());
-      console.log(`\nheadless Chromium, software canvas ${surface.width}×${surface.height} (${scale}×), ${FRAMES} frames, ms per frame of update + render`);
+      console.log(
+        `\nheadless Chromium, software canvas ${surface.width}×${surface.height} (${scale}×), ${FRAMES} frames, ms per frame of update + render`,
+      );
       console.log(`  ${"scene".padEnd(22)} ${"median".padStart(8)} ${"p95".padStart(8)}`);
-      for (const n of COUNTS) row(`${n} sprites`, await page.evaluate(([k, f]) => (window as any).__bench.sprites(k, f), [n, FRAMES] as const));
+      for (const n of COUNTS)
+        row(
+          `${n} sprites`,
+          await page.evaluate(([k, f]) => (window as any).__bench.sprites(k, f), [n, FRAMES] as const),
+        );
       row("hero launch screen", await page.evaluate((f) => (window as any).__bench.heroLaunch(f), FRAMES));
       await page.close();
     }

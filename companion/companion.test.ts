@@ -84,7 +84,13 @@ describe("myGlobal", () => {
     ["NativeAdID", 6],
   ] as const)("takes %s from the settings, %i decimal digits by default", (key, digits) => {
     expect(myGlobalSettings[key]).toMatch(new RegExp(`^\\d{${digits}}$`));
-    const own = { appID: "87654321", BannerAdID: "111111", VideoAdID1: "222222", VideoAdID2: "333333", NativeAdID: "444444" };
+    const own = {
+      appID: "87654321",
+      BannerAdID: "111111",
+      VideoAdID1: "222222",
+      VideoAdID2: "333333",
+      NativeAdID: "444444",
+    };
     expect(createMyGlobal(own)[key]).toBe(own[key]);
   });
 });

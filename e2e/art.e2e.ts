@@ -33,7 +33,9 @@ describe.skipIf(!chromiumPath)("the hero game's art sheet", () => {
         const g = (window as unknown as { __game?: { sceneName(): string | null; frames(): number } }).__game;
         return g?.sceneName() === "art" && g.frames() > 2;
       });
-      const drawn = await page.evaluate(() => (window as unknown as { __game: { renderStats(): { drawn: number } } }).__game.renderStats().drawn);
+      const drawn = await page.evaluate(
+        () => (window as unknown as { __game: { renderStats(): { drawn: number } } }).__game.renderStats().drawn,
+      );
       if (drawn <= 1) break;
       await page.screenshot({ path: resolve(SHOTS, `art-${p}.png`) });
     }

@@ -37,7 +37,9 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
 }
 
 /** A headless Chromium; each launch has a fresh profile of its own, gone when it closes. */
-export async function launchChromium(executablePath: string): Promise<{ browser: Browser; close: () => Promise<void> }> {
+export async function launchChromium(
+  executablePath: string,
+): Promise<{ browser: Browser; close: () => Promise<void> }> {
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   return { browser, close: () => browser.close() };
 }

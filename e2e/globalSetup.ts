@@ -18,7 +18,9 @@ declare module "vitest" {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
-    const why = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable` : "no chromium on PATH and no CHROMIUM_PATH";
+    const why = process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable`
+      : "no chromium on PATH and no CHROMIUM_PATH";
     console.log(`browser tests skipped: ${why} (apt-get install chromium)`);
     project.provide("chromiumPath", "");
     project.provide("siteUrl", "");

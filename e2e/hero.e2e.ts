@@ -33,22 +33,29 @@ async function hook<T>(page: Page, fn: (g: Hook) => T): Promise<T> {
 }
 
 async function waitForScene(page: Page, name: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction((n) => (window as HookWindow).__game?.sceneName() === n && (window as HookWindow).__game!.frames() > 3, name, { timeout });
+  await page.waitForFunction(
+    (n) => (window as HookWindow).__game?.sceneName() === n && (window as HookWindow).__game!.frames() > 3,
+    name,
+    { timeout },
+  );
 }
 
 /** Pixels of the canvas backing store at points given in CSS pixels of the page, as [r, g, b]. */
 async function pixels(page: Page, points: readonly (readonly [number, number])[]): Promise<[number, number, number][]> {
-  return page.evaluate((pts) => {
-    const c = document.getElementById("game") as HTMLCanvasElement;
-    const ctx = c.getContext("2d")!;
-    const box = c.getBoundingClientRect();
-    return pts.map(([x, y]) => {
-      const px = Math.floor(((x - box.left) / box.width) * c.width);
-      const py = Math.floor(((y - box.top) / box.height) * c.height);
-      const d = ctx.getImageData(px, py, 1, 1).data;
-      return [d[0]!, d[1]!, d[2]!] as [number, number, number];
-    });
-  }, points as [number, number][]);
+  return page.evaluate(
+    (pts) => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const ctx = c.getContext("2d")!;
+      const box = c.getBoundingClientRect();
+      return pts.map(([x, y]) => {
+        const px = Math.floor(((x - box.left) / box.width) * c.width);
+        const py = Math.floor(((y - box.top) / box.height) * c.height);
+        const d = ctx.getImageData(px, py, 1, 1).data;
+        return [d[0]!, d[1]!, d[2]!] as [number, number, number];
+      });
+    },
+    points as [number, number][],
+  );
 }
 
 describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
@@ -122,21 +129,22 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
     await page.waitForFunction(() => !(window as HookWindow).__game!.isActive("Canvas/PrivacyPanel"));
   });
 
-  it("a press of Start shows the progress bar and opens scene \"game\"", async () => {
+  it('a press of Start shows the progress bar and opens scene "game"', async () => {
     const start = (await hook(page, (g) => g.nodeScreenRect("Canvas/Start")))!;
     await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
     await page.waitForFunction(() => {
       const g = (window as HookWindow).__game!;
       return g.sceneName() === "game" || g.isActive("Canvas/Progress");
     });
-    if ((await hook(page, (g) => g.sceneName())) === "loading") await page.screenshot({ path: resolve(SHOTS, "hero-launch-progress.png") });
+    if ((await hook(page, (g) => g.sceneName())) === "loading")
+      await page.screenshot({ path: resolve(SHOTS, "hero-launch-progress.png") });
     await waitForScene(page, "game");
     await page.waitForTimeout(500);
     await page.screenshot({ path: resolve(SHOTS, "hero-game.png") });
     expect(await hook(page, (g) => g.sceneName())).toBe("game");
   });
 
-  it("keeps the device id \"openId\" across a reload", async () => {
+  it('keeps the device id "openId" across a reload', async () => {
     const id = await hook(page, (g) => g.storage("openId"));
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     await page.reload();
@@ -189,7 +197,15 @@ describe.skipIf(!chromiumPath)("the hero page on a high-density screen of anothe
       const c = await page.evaluate(() => {
         const el = document.getElementById("game") as HTMLCanvasElement;
         const r = el.getBoundingClientRect();
-        return { x: r.x, y: r.y, w: r.width, h: r.height, bw: el.width, bh: el.height, touch: getComputedStyle(el).touchAction };
+        return {
+          x: r.x,
+          y: r.y,
+          w: r.width,
+          h: r.height,
+          bw: el.width,
+          bh: el.height,
+          touch: getComputedStyle(el).touchAction,
+        };
       });
       expect(c).toEqual({ x: 0, y: 175, w: 800, h: 450, bw: 1600, bh: 900, touch: "none" });
       await page.screenshot({ path: resolve(SHOTS, "hero-launch-square-3x.png") });

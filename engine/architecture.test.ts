@@ -4,9 +4,21 @@ import { describe, expect, it } from "vitest";
 
 const ENGINE = import.meta.dirname;
 const DOM_GLOBALS = [
-  "window", "document", "localStorage", "sessionStorage", "requestAnimationFrame", "cancelAnimationFrame",
-  "navigator", "HTMLElement", "HTMLCanvasElement", "CanvasRenderingContext2D", "AudioContext", "location",
-  "addEventListener", "devicePixelRatio", "matchMedia",
+  "window",
+  "document",
+  "localStorage",
+  "sessionStorage",
+  "requestAnimationFrame",
+  "cancelAnimationFrame",
+  "navigator",
+  "HTMLElement",
+  "HTMLCanvasElement",
+  "CanvasRenderingContext2D",
+  "AudioContext",
+  "location",
+  "addEventListener",
+  "devicePixelRatio",
+  "matchMedia",
 ];
 
 function sources(dir: string): string[] {

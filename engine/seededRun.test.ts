@@ -51,7 +51,17 @@ const figure = new SkeletonData("figure", {
   skins: [{ name: "default", attachments: { body: { body: {} } } }],
   animations: [
     { name: "stay", duration: 0.5, loop: true, events: [{ name: "step", time: 0.25 }] },
-    { name: "attack", duration: 0.3, events: [{ name: "gongji1", time: 0.1 }], bones: { hand: [{ time: 0, x: 20 }, { time: 0.3, x: 90 }] } },
+    {
+      name: "attack",
+      duration: 0.3,
+      events: [{ name: "gongji1", time: 0.1 }],
+      bones: {
+        hand: [
+          { time: 0, x: 20 },
+          { time: 0.3, x: 90 },
+        ],
+      },
+    },
     { name: "hurt", duration: 0.2, loop: true },
   ],
 });
@@ -92,8 +102,26 @@ class Run {
   readonly pool = new NodePool();
   readonly pooled = new Set<Node>();
   readonly tracked = new Map<Node, Tracked>();
-  readonly faults: Faults = { nan: 0, deadCallback: 0, stoppedCallback: 0, stoppedPair: 0, movedWhileStopped: 0, heldByDead: 0, deadFromPool: 0 };
-  readonly counts = { callbacks: 0, enters: 0, exits: 0, completes: 0, events: 0, destroyed: 0, pooledBack: 0, hidden: 0, shown: 0 };
+  readonly faults: Faults = {
+    nan: 0,
+    deadCallback: 0,
+    stoppedCallback: 0,
+    stoppedPair: 0,
+    movedWhileStopped: 0,
+    heldByDead: 0,
+    deadFromPool: 0,
+  };
+  readonly counts = {
+    callbacks: 0,
+    enters: 0,
+    exits: 0,
+    completes: 0,
+    events: 0,
+    destroyed: 0,
+    pooledBack: 0,
+    hidden: 0,
+    shown: 0,
+  };
   private made = 0;
 
   constructor(seed: number) {
@@ -146,7 +174,8 @@ class Run {
   /** Nodes in the running tree (active or hidden), valid. */
   inTree(): Node[] {
     const out: Node[] = [];
-    for (const t of this.tracked.values()) if (t.node.isValid && t.node.root === this.rs.scene && t.node !== this.rs.scene) out.push(t.node);
+    for (const t of this.tracked.values())
+      if (t.node.isValid && t.node.root === this.rs.scene && t.node !== this.rs.scene) out.push(t.node);
     return out;
   }
 
@@ -267,16 +296,26 @@ class Run {
     const onUpdate = (node: Node) => this.heard(node);
     switch (this.int(3)) {
       case 0:
-        t.to(this.r() * 0.8, { x: this.r() * 1280, y: this.r() * 720 }, { easing: this.pick(EASINGS), onUpdate }).call((x) => this.heard(x));
+        t.to(this.r() * 0.8, { x: this.r() * 1280, y: this.r() * 720 }, { easing: this.pick(EASINGS), onUpdate }).call(
+          (x) => this.heard(x),
+        );
         break;
       case 1:
-        t.by(0.1 + this.r() * 0.5, { angle: 90, opacity: -40 }, { onUpdate }).call((x) => this.heard(x)).union().repeat(2 + this.int(3));
+        t.by(0.1 + this.r() * 0.5, { angle: 90, opacity: -40 }, { onUpdate })
+          .call((x) => this.heard(x))
+          .union()
+          .repeat(2 + this.int(3));
         break;
       default:
-        t.delay(this.r() * 0.3).to(0.2, { scale: 0.5 + this.r() }, { onUpdate }).by(0.2, { position: { x: 30, y: -30, z: 0 } }).call((x) => {
-          this.heard(x);
-          if (this.chance(0.1)) x.active = false;
-        }).union().repeatForever();
+        t.delay(this.r() * 0.3)
+          .to(0.2, { scale: 0.5 + this.r() }, { onUpdate })
+          .by(0.2, { position: { x: 30, y: -30, z: 0 } })
+          .call((x) => {
+            this.heard(x);
+            if (this.chance(0.1)) x.active = false;
+          })
+          .union()
+          .repeatForever();
     }
     this.tracked.get(n)?.tweens.push(t.start());
   }
@@ -344,7 +383,9 @@ class Run {
         return;
       default: {
         // Nodes that an action or a callback took out of the scene come back.
-        const orphan = this.pick([...this.tracked.values()].filter((t) => t.node.isValid && !t.node.parent && !this.pooled.has(t.node)));
+        const orphan = this.pick(
+          [...this.tracked.values()].filter((t) => t.node.isValid && !t.node.parent && !this.pooled.has(t.node)),
+        );
         if (orphan) (this.pick(running) ?? this.rs.scene).addChild(orphan.node);
       }
     }
@@ -379,7 +420,9 @@ class Run {
         return;
       }
     } else if (roll === 2) {
-      const orphan = this.pick([...this.tracked.values()].filter((t) => t.node.isValid && !t.node.parent && !this.pooled.has(t.node)));
+      const orphan = this.pick(
+        [...this.tracked.values()].filter((t) => t.node.isValid && !t.node.parent && !this.pooled.has(t.node)),
+      );
       if (orphan) {
         parent().addChild(orphan.node);
         return;
@@ -395,7 +438,8 @@ class Run {
       if (![node.x, node.y, w.x, w.y].every(Number.isFinite)) this.faults.nan++;
       const now = [node.x, node.y, node.scaleX, node.scaleY, node.angle, node.opacity];
       const stopped = !node.isValid || !node.activeInHierarchy;
-      if (stopped && t.wasStopped && !t.ranSince && now.some((v, i) => !Object.is(v, t.last[i]))) this.faults.movedWhileStopped++;
+      if (stopped && t.wasStopped && !t.ranSince && now.some((v, i) => !Object.is(v, t.last[i])))
+        this.faults.movedWhileStopped++;
       t.last = now;
       t.wasStopped = stopped;
       t.ranSince = false;

@@ -24,7 +24,8 @@ function settle(): void {
 }
 
 const playing = () => game.audio.playingClips();
-const volumeOf = (clip: string) => [...game.audio.log].reverse().find((e) => e.clip === clip && e.op === "play")?.volume;
+const volumeOf = (clip: string) =>
+  [...game.audio.log].reverse().find((e) => e.clip === clip && e.op === "play")?.volume;
 const played = () => game.audio.log.filter((e) => e.op === "play").map((e) => e.clip);
 
 beforeEach(() => {

@@ -16,7 +16,9 @@ afterEach(() => {
 });
 
 /** The game at the mode choice with its buttons up, and every "onGameStart" mode heard. */
-async function atChoice(storage: Record<string, string> = { [FUWU_KEY]: "1" }): Promise<{ game: HeadlessGame; choose: Choose; starts: number[] }> {
+async function atChoice(
+  storage: Record<string, string> = { [FUWU_KEY]: "1" },
+): Promise<{ game: HeadlessGame; choose: Choose; starts: number[] }> {
   vi.spyOn(console, "log").mockImplementation(() => {});
   const game = fruitGame({ storage });
   const node = await launchToChoice(game);
@@ -115,7 +117,9 @@ describe("the terms popup", () => {
     await launchToChoice(game);
     game.tap("Canvas/choose/fuwu/btnNo");
     expect(calls).toEqual(["exit"]);
-    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(["exitApplication success", "exitApplication complete"]));
+    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual(
+      expect.arrayContaining(["exitApplication success", "exitApplication complete"]),
+    );
     expect(game.storage.getItem(FUWU_KEY)).toBeNull();
     expect(game.get("Canvas/choose/fuwu").active).toBe(true);
   });

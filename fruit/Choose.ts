@@ -85,7 +85,9 @@ export class Choose extends Component {
     if (this._colliderEndless) this._colliderEndless.enabled = false;
     if (this._colliderLimitTime) this._colliderLimitTime.enabled = false;
     const decoration = isLimitTime ? this.aniLimitTime : this.aniEndless;
-    playThen(decoration, isLimitTime ? "chooseBtn08Click" : "chooseBtn07Click", () => this.aniSwitch?.play("btnAnimationOut"));
+    playThen(decoration, isLimitTime ? "chooseBtn08Click" : "chooseBtn07Click", () =>
+      this.aniSwitch?.play("btnAnimationOut"),
+    );
     if (isLimitTime) this.onBtnLimitTimeClick();
     else this.onBtnEndlessClick();
   }

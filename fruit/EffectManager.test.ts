@@ -71,17 +71,20 @@ describe("playEffect", () => {
     ["one animation component", [0.6], 0.6],
     ["two animation components, the longer second", [0.4, 0.9], 0.9],
     ["clips and a longer particle system", [0.4], 0.4, [1.2]],
-  ] as const)("recycles an effect with %s after the longest length in real time, at game speed 0.001", (_l, clips, _t, ps: readonly number[] = []) => {
-    const prefab = effect("blast", clips, ps);
-    const node = placed(prefab);
-    const longest = Math.max(...clips, ...ps);
-    fx.playEffect(node, true, true, 0.001, true);
-    wait(longest - 0.05);
-    expect(node.parent).toBe(field);
-    wait(0.1);
-    expect(node.parent).toBeNull();
-    expect(placed(prefab)).toBe(node); // back in the pool, not destroyed
-  });
+  ] as const)(
+    "recycles an effect with %s after the longest length in real time, at game speed 0.001",
+    (_l, clips, _t, ps: readonly number[] = []) => {
+      const prefab = effect("blast", clips, ps);
+      const node = placed(prefab);
+      const longest = Math.max(...clips, ...ps);
+      fx.playEffect(node, true, true, 0.001, true);
+      wait(longest - 0.05);
+      expect(node.parent).toBe(field);
+      wait(0.1);
+      expect(node.parent).toBeNull();
+      expect(placed(prefab)).toBe(node); // back in the pool, not destroyed
+    },
+  );
 
   it.each([
     ["0.3 replaces the measured length", 0.3, 0.3],

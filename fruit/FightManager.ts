@@ -184,8 +184,7 @@ export class FightManager extends Component {
       this.fruitZ.set(offset, node);
       node.setWorldPosition(at);
       const fruit = node.components.find((c) => typeof (c as Partial<Throwable>).show === "function") as
-        | (Component & Throwable)
-        | undefined;
+        (Component & Throwable) | undefined;
       fruit?.show(this, row, fruitRow);
     });
   }

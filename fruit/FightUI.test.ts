@@ -48,13 +48,26 @@ function registerBoom(path: string): void {
   resources.registerPrefab("prefab/effect/" + path, () => {
     const n = new Node(path);
     const anim = n.addComponent(Animation);
-    anim.defaultClip = new AnimationClip("boom", { duration: END_CLIP, curves: [{ property: "scale", keys: [{ time: 0, value: 1 }, { time: END_CLIP, value: 2 }] }] });
+    anim.defaultClip = new AnimationClip("boom", {
+      duration: END_CLIP,
+      curves: [
+        {
+          property: "scale",
+          keys: [
+            { time: 0, value: 1 },
+            { time: END_CLIP, value: 2 },
+          ],
+        },
+      ],
+    });
     return n;
   });
 }
 
 const heard = (name: string) => () => events.push(name);
-const HEARD = [EVENT_NAME.ON_GAME_END, EVENT_NAME.ON_DURIAN_ENTER, EVENT_NAME.ON_GAME_PAUSE].map((n) => [n, heard(n)] as const);
+const HEARD = [EVENT_NAME.ON_GAME_END, EVENT_NAME.ON_DURIAN_ENTER, EVENT_NAME.ON_GAME_PAUSE].map(
+  (n) => [n, heard(n)] as const,
+);
 
 beforeEach(() => {
   game = new HeadlessGame();
@@ -102,7 +115,8 @@ function seconds(n: number): void {
   game.stepSeconds(n);
 }
 
-const score = (value: number, type: number, x = 0) => ClientEvent.dispatchEvent(EVENT_NAME.ON_GET_SCORE, value, type, { x, y: 0, z: 0 });
+const score = (value: number, type: number, x = 0) =>
+  ClientEvent.dispatchEvent(EVENT_NAME.ON_GET_SCORE, value, type, { x, y: 0, z: 0 });
 
 describe("the 60-second game", () => {
   it("counts down 3-2-1, runs the timer to 00:00 and ends at 60", async () => {
@@ -164,7 +178,12 @@ describe("the endless game", () => {
     const hidden = game.get("Canvas/fightUI/heart").children.map((s) => s.getChildByName("heartHide")!.active);
     expect(hidden).toEqual([false, true, true, true, true]);
     const markers = game.get("Canvas").children.filter((c) => c.name === "heartBreak");
-    expect(markers.map((m) => [m.x, m.y])).toEqual([[0, -330], [100, -330], [200, -330], [300, -330]]);
+    expect(markers.map((m) => [m.x, m.y])).toEqual([
+      [0, -330],
+      [100, -330],
+      [200, -330],
+      [300, -330],
+    ]);
     expect(events).not.toContain(EVENT_NAME.ON_GAME_END);
     // Markers go after one real second.
     seconds(1.1);
@@ -191,19 +210,81 @@ describe("the endless game", () => {
       at[hud.gameTime] = fm.difficulty;
     }
     ClientEvent.off(EVENT_NAME.ON_DURIAN_ENTER, onDurian, "clock");
-    expect([at[5], at[6], at[15], at[16], at[35], at[36], at[60], at[61], at[100]]).toEqual([1, 2, 2, 3, 3, 4, 4, 5, 5]);
+    expect([at[5], at[6], at[15], at[16], at[35], at[36], at[60], at[61], at[100]]).toEqual([
+      1, 2, 2, 3, 3, 4, 4, 5, 5,
+    ]);
     expect(durians).toEqual([51, 111]);
   });
 });
 
 describe("score rules", () => {
   it.each([
-    { name: "a bomb at 4 in the time mode leaves 0 and shows -10", mode: GAME_MODE.LIMIT_TIME, reports: [[4, SCORE_TYPE.NORMAL], [-10, SCORE_TYPE.BOMB]], score: 0, hearts: 5, tips: [[TIP_TYPE.BOMB_HIT, -10]], sounds: [] },
-    { name: "a bomb in the endless mode costs a heart and no points", mode: GAME_MODE.ENDLESS, reports: [[4, SCORE_TYPE.NORMAL], [-10, SCORE_TYPE.BOMB]], score: 4, hearts: 4, tips: [], sounds: [] },
-    { name: "a combo of 8 adds 8 and plays hit6", mode: GAME_MODE.ENDLESS, reports: [[8, SCORE_TYPE.NORMAL], [8, SCORE_TYPE.HIT_COMBO]], score: 16, hearts: 5, tips: [[TIP_TYPE.MORE_HIT, 8]], sounds: ["hit6"] },
-    { name: "a combo of 3 plays hit3", mode: GAME_MODE.LIMIT_TIME, reports: [[3, SCORE_TYPE.HIT_COMBO]], score: 3, hearts: 5, tips: [[TIP_TYPE.MORE_HIT, 3]], sounds: ["hit3"] },
-    { name: "a precise cut adds 11 in all", mode: GAME_MODE.LIMIT_TIME, reports: [[1, SCORE_TYPE.NORMAL], [10, SCORE_TYPE.PRECISE_HIT]], score: 11, hearts: 5, tips: [[TIP_TYPE.ACCURATE_HIT, 10]], sounds: [] },
-    { name: "a durian streak of 12 adds 12 and its burst only shows", mode: GAME_MODE.ENDLESS, reports: [...Array<[number, number]>(12).fill([1, SCORE_TYPE.NORMAL]), [12, SCORE_TYPE.HIT_SPECIAL]], score: 12, hearts: 5, tips: [[TIP_TYPE.SPECIAL_HIT_EXPLODE, 12]], sounds: [] },
+    {
+      name: "a bomb at 4 in the time mode leaves 0 and shows -10",
+      mode: GAME_MODE.LIMIT_TIME,
+      reports: [
+        [4, SCORE_TYPE.NORMAL],
+        [-10, SCORE_TYPE.BOMB],
+      ],
+      score: 0,
+      hearts: 5,
+      tips: [[TIP_TYPE.BOMB_HIT, -10]],
+      sounds: [],
+    },
+    {
+      name: "a bomb in the endless mode costs a heart and no points",
+      mode: GAME_MODE.ENDLESS,
+      reports: [
+        [4, SCORE_TYPE.NORMAL],
+        [-10, SCORE_TYPE.BOMB],
+      ],
+      score: 4,
+      hearts: 4,
+      tips: [],
+      sounds: [],
+    },
+    {
+      name: "a combo of 8 adds 8 and plays hit6",
+      mode: GAME_MODE.ENDLESS,
+      reports: [
+        [8, SCORE_TYPE.NORMAL],
+        [8, SCORE_TYPE.HIT_COMBO],
+      ],
+      score: 16,
+      hearts: 5,
+      tips: [[TIP_TYPE.MORE_HIT, 8]],
+      sounds: ["hit6"],
+    },
+    {
+      name: "a combo of 3 plays hit3",
+      mode: GAME_MODE.LIMIT_TIME,
+      reports: [[3, SCORE_TYPE.HIT_COMBO]],
+      score: 3,
+      hearts: 5,
+      tips: [[TIP_TYPE.MORE_HIT, 3]],
+      sounds: ["hit3"],
+    },
+    {
+      name: "a precise cut adds 11 in all",
+      mode: GAME_MODE.LIMIT_TIME,
+      reports: [
+        [1, SCORE_TYPE.NORMAL],
+        [10, SCORE_TYPE.PRECISE_HIT],
+      ],
+      score: 11,
+      hearts: 5,
+      tips: [[TIP_TYPE.ACCURATE_HIT, 10]],
+      sounds: [],
+    },
+    {
+      name: "a durian streak of 12 adds 12 and its burst only shows",
+      mode: GAME_MODE.ENDLESS,
+      reports: [...Array<[number, number]>(12).fill([1, SCORE_TYPE.NORMAL]), [12, SCORE_TYPE.HIT_SPECIAL]],
+      score: 12,
+      hearts: 5,
+      tips: [[TIP_TYPE.SPECIAL_HIT_EXPLODE, 12]],
+      sounds: [],
+    },
   ])("$name", async (c) => {
     await start(c.mode);
     for (const [v, t] of c.reports) score(v!, t!);

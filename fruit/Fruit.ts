@@ -414,7 +414,12 @@ export class Fruit extends Component {
     const halvesOut = halves.length === 2 && halves.every((h) => h.active && this.isOut(h));
     if (oneOut || halvesOut) {
       if (oneOut && this.fruitInfo.type === FRUIT_TYPE.NORMAL && fm.gameSpeed === 1) {
-        ClientEvent.dispatchEvent(EVENT_NAME.ON_GET_SCORE, 0, SCORE_TYPE.NO_HIT_FRUIT, this.canvasPos(one.worldPosition));
+        ClientEvent.dispatchEvent(
+          EVENT_NAME.ON_GET_SCORE,
+          0,
+          SCORE_TYPE.NO_HIT_FRUIT,
+          this.canvasPos(one.worldPosition),
+        );
         AudioManager.instance.playSound(AUDIO_SOUND.FRUIT_DROP, false);
       }
       if (this._ndTrail?.parent) PoolManager.instance.putNode(this._ndTrail);
@@ -464,7 +469,14 @@ export class Fruit extends Component {
       this._explode(10);
       Fruit.blasting = this;
       try {
-        ClientEvent.dispatchEvent(EVENT_NAME.ON_GAME_SPEED_CHANGE, 1 / old, true, this._hitPoint.clone(), this._endTouchPos.clone(), this._previousPos.clone());
+        ClientEvent.dispatchEvent(
+          EVENT_NAME.ON_GAME_SPEED_CHANGE,
+          1 / old,
+          true,
+          this._hitPoint.clone(),
+          this._endTouchPos.clone(),
+          this._previousPos.clone(),
+        );
       } finally {
         Fruit.blasting = null;
       }

@@ -68,11 +68,23 @@ describe("LocalConfig queries", () => {
   it("finds the durian and the bomb by their numeric IDs", () => {
     const config = LocalConfig.instance;
     expect(config.queryByID("fruit", 1007)).toMatchObject({ ID: 1007, type: 2, prefab: "durian", scale: 4.5 });
-    expect(config.queryByID("fruit", 1008)).toMatchObject({ type: 1, trailPath: "boom/bigBoom/bombTrail01", scale: 0.3 });
+    expect(config.queryByID("fruit", 1008)).toMatchObject({
+      type: 1,
+      trailPath: "boom/bigBoom/bombTrail01",
+      scale: 0.3,
+    });
   });
 
   it("draws normal fruits from the seven rows of type 0", () => {
-    expect(Object.keys(LocalConfig.instance.queryAll("fruit", "type", 0))).toEqual(["1001", "1002", "1003", "1004", "1005", "1006", "1009"]);
+    expect(Object.keys(LocalConfig.instance.queryAll("fruit", "type", 0))).toEqual([
+      "1001",
+      "1002",
+      "1003",
+      "1004",
+      "1005",
+      "1006",
+      "1009",
+    ]);
   });
 
   it("reads number columns as numbers and keeps text columns as text", () => {
@@ -81,7 +93,15 @@ describe("LocalConfig queries", () => {
     expect(banana.trailPath).toBe("");
     expect(banana.particleScale).toBe(0.5);
     const first = LocalConfig.instance.getAllFragmentByDifficulty(2)["005"]![0]!;
-    expect(first).toEqual({ ID: "100501", difficulty: 2, time: 2, positionX: 410, forceX: 10, forceY: 160, fruitId: 1008 });
+    expect(first).toEqual({
+      ID: "100501",
+      difficulty: 2,
+      time: 2,
+      positionX: 410,
+      forceX: 10,
+      forceY: 160,
+      fruitId: 1008,
+    });
   });
 
   it("reads a table the same with either line end", () => {

@@ -21,7 +21,7 @@ describe("the frame rate of a launch", () => {
   it.each([
     ["a first launch outside WeChat", undefined, false, LOW_PHONE, 60],
     ["a stored 30 on a fast phone", 30, false, FAST_PHONE, 30],
-    ["a stored text \"30\"", "30", false, FAST_PHONE, 60],
+    ['a stored text "30"', "30", false, FAST_PHONE, 60],
     ["a first launch on a low-end WeChat phone", undefined, true, LOW_PHONE, 30],
     ["a stored text on a low-end WeChat phone", "30", true, LOW_PHONE, 30],
     ["a stored 60 on a low-end WeChat phone", 60, true, LOW_PHONE, 60],

@@ -202,7 +202,7 @@ describe("the durian gate", () => {
     expect(triggers.filter((t) => t.name === "durian")).toHaveLength(1);
     expect(durian.colliderOne!.enabled).toBe(true);
     expect(apple.colliderOne!.enabled).toBe(true);
-      game.stepSeconds(0.25);
+    game.stepSeconds(0.25);
     input.touchMove(1, 640, 360);
     game.step();
     expect(triggers.filter((t) => t.name === "durian")).toHaveLength(2);
@@ -211,7 +211,7 @@ describe("the durian gate", () => {
 
 describe("the blade trail and the swipe sound", () => {
   it("grows from one point and keeps the ten newest", () => {
-      input.touchStart(1, 100, 100);
+    input.touchStart(1, 100, 100);
     game.step();
     expect(new Set(control.trailPoints.map((p) => `${p.x},${p.y}`)).size).toBe(1);
     for (let i = 1; i <= 12; i++) {

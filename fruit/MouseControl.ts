@@ -56,9 +56,15 @@ export class MouseControl extends Component {
   private _endPos = new Vec2();
   private readonly _zOrder = 0.3 / 999;
   private readonly _offsetPoints: readonly Vec2[] = [
-    new Vec2(-0.2, 0.2), new Vec2(0, 0.2), new Vec2(0.2, 0.2),
-    new Vec2(-0.2, 0), new Vec2(0, 0), new Vec2(0.2, 0),
-    new Vec2(-0.2, -0.2), new Vec2(0, -0.2), new Vec2(0.2, -0.2),
+    new Vec2(-0.2, 0.2),
+    new Vec2(0, 0.2),
+    new Vec2(0.2, 0.2),
+    new Vec2(-0.2, 0),
+    new Vec2(0, 0),
+    new Vec2(0.2, 0),
+    new Vec2(-0.2, -0.2),
+    new Vec2(0, -0.2),
+    new Vec2(0.2, -0.2),
   ];
 
   private _line: BladeLine | null = null;
@@ -126,7 +132,7 @@ export class MouseControl extends Component {
     if (!this.isValid) return;
     const host = director.getScene()?.getChildByName("lineCamera");
     if (!host) {
-      console.log("MouseControl: no node \"lineCamera\" for the blade trail");
+      console.log('MouseControl: no node "lineCamera" for the blade trail');
       return;
     }
     const node = PoolManager.instance.getNode(prefab, host);

@@ -57,7 +57,8 @@ function loops(game: HeadlessGame, clip: string): { started: number; stopped: nu
   };
 }
 
-const buttons = (game: HeadlessGame): Node[] => game.get("fightManager").children.filter((n) => n.name === "endless" || n.name === "limitTime");
+const buttons = (game: HeadlessGame): Node[] =>
+  game.get("fightManager").children.filter((n) => n.name === "endless" || n.name === "limitTime");
 
 describe("the result screen", () => {
   it.each([

@@ -71,7 +71,13 @@ describe("Util.checkIsLowPhone", () => {
 });
 
 describe("Util.encrypt and decrypt", () => {
-  const record = JSON.stringify({ music: "true", sound: "false", frameRate: 60, name: "玩家一号", tips: "请划动水果进行游戏哈" });
+  const record = JSON.stringify({
+    music: "true",
+    sound: "false",
+    frameRate: 60,
+    name: "玩家一号",
+    tips: "请划动水果进行游戏哈",
+  });
 
   it.each([
     ["the save record", record],
@@ -95,7 +101,10 @@ describe("Util.encrypt and decrypt", () => {
     expect(Util.decrypt("")).toBe("");
   });
 
-  it.each([["{\"music\":\"true\"}"], ["not scrambled!"], ["@@@"]])("give the empty text for %s, which they did not write", (text) => {
-    expect(Util.decrypt(text)).toBe("");
-  });
+  it.each([['{"music":"true"}'], ["not scrambled!"], ["@@@"]])(
+    "give the empty text for %s, which they did not write",
+    (text) => {
+      expect(Util.decrypt(text)).toBe("");
+    },
+  );
 });

@@ -146,7 +146,10 @@ describe("resourceUtil.getMap", () => {
 
   it("unpacks a packed text configuration from map/config/", () => {
     const config = { width: 2160, items: ["tree", "rock"] };
-    resources.register("map/config/map005", new TextAsset("map005", compressToEncodedURIComponent(JSON.stringify(config))));
+    resources.register(
+      "map/config/map005",
+      new TextAsset("map005", compressToEncodedURIComponent(JSON.stringify(config))),
+    );
     expect(answer((cb) => resourceUtil.getMap(5, cb))).toEqual([null, config]);
   });
 
@@ -173,7 +176,12 @@ describe("resourceUtil.getMapObj", () => {
     const b = prefab("map/forest/rock");
     const progress: string[] = [];
     let done: [Error | null, Prefab[]] | null = null;
-    resourceUtil.getMapObj("forest", ["tree", "rock"], (n, total) => progress.push(`${n}/${total}`), (err, list) => (done = [err, list]));
+    resourceUtil.getMapObj(
+      "forest",
+      ["tree", "rock"],
+      (n, total) => progress.push(`${n}/${total}`),
+      (err, list) => (done = [err, list]),
+    );
     game.step(5);
     expect(progress).toEqual(["1/2", "2/2"]);
     expect(done).toEqual([null, [a, b]]);

@@ -21,7 +21,9 @@ describe("the WeChat share menu", () => {
     install({
       showShareMenu,
       onShareAppMessage: (provider: () => ShareContent) => providers.push({ via: "plain", provider }),
-      ...(withHook ? { aldOnShareAppMessage: (provider: () => ShareContent) => providers.push({ via: "hook", provider }) } : {}),
+      ...(withHook
+        ? { aldOnShareAppMessage: (provider: () => ShareContent) => providers.push({ via: "hook", provider }) }
+        : {}),
     });
     wxAdapter.shareGame("欢乐切水果", "");
     expect(showShareMenu).toHaveBeenCalledWith(expect.objectContaining({ withShareTicket: true }));
@@ -37,14 +39,17 @@ describe("the WeChat update prompt", () => {
   ])("on a downloaded update, confirm %s applies it %i times", (confirm, applied) => {
     let ready: () => void = () => {};
     const applyUpdate = vi.fn();
-    const showModal = vi.fn((opts: { title: string; content: string; confirmText?: string; success?: (r: { confirm: boolean }) => void }) =>
-      opts.success?.({ confirm }),
+    const showModal = vi.fn(
+      (opts: { title: string; content: string; confirmText?: string; success?: (r: { confirm: boolean }) => void }) =>
+        opts.success?.({ confirm }),
     );
     install({ getUpdateManager: () => ({ onUpdateReady: (cb: () => void) => (ready = cb), applyUpdate }), showModal });
     wxAdapter.start();
     expect(showModal).not.toHaveBeenCalled();
     ready();
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: "温馨提示", content: "新版本已经准备好，需重启应用", confirmText: "重启更新" }));
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: "温馨提示", content: "新版本已经准备好，需重启应用", confirmText: "重启更新" }),
+    );
     expect(applyUpdate).toHaveBeenCalledTimes(applied);
   });
 

@@ -11,7 +11,12 @@ export interface WeChatApi {
   aldOnShareAppMessage?(provider: () => ShareContent): void;
   onShareAppMessage?(provider: () => ShareContent): void;
   getUpdateManager?(): WeChatUpdateManager | undefined;
-  showModal?(opts: { title: string; content: string; confirmText?: string; success?: (res: { confirm: boolean }) => void }): void;
+  showModal?(opts: {
+    title: string;
+    content: string;
+    confirmText?: string;
+    success?: (res: { confirm: boolean }) => void;
+  }): void;
 }
 
 export interface WeChatUpdateManager {

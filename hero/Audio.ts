@@ -85,7 +85,8 @@ export class Audio extends Component {
         if (this.menuId === null && this.menubgmclip) this.menuId = device.play(this.menubgmclip, true, this.BGvolume);
         return;
       case "loading":
-        if (this.loadingId === null && this.loadingclip) this.loadingId = device.play(this.loadingclip, false, this.BGvolume);
+        if (this.loadingId === null && this.loadingclip)
+          this.loadingId = device.play(this.loadingclip, false, this.BGvolume);
         return;
       case "game":
         if (this.gameId !== null) return;

@@ -44,7 +44,9 @@ describe("DataMgr", () => {
 
   it("gives a first start the first-run profile and begins its day without the sign-in", () => {
     const { game, profile, data, ranks, events } = startCore({ date: at(TODAY) });
-    expect([profile.Life, profile.Coins, profile.Jade, profile.Level, profile.Unlock, profile.PetIndex]).toEqual([40, 300, 40, 1, 1, -1]);
+    expect([profile.Life, profile.Coins, profile.Jade, profile.Level, profile.Unlock, profile.PetIndex]).toEqual([
+      40, 300, 40, 1, 1, -1,
+    ]);
     expect(profile.AchieveCountData).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(data.needOpenSign).toBe(false);
     expect(data.timeLimitNum).toBe(3600);
@@ -60,7 +62,11 @@ describe("DataMgr", () => {
     ]);
     // Only the day record and the profile are written; the rest waits for its own saves.
     expect(game.storage.keys().sort()).toEqual(["HeroGlobal", "saveDate"]);
-    expect(game.readJson<Record<string, unknown>>("HeroGlobal")).toMatchObject({ Life: 40, HighestCE: 51160, AchieveCountData: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0] });
+    expect(game.readJson<Record<string, unknown>>("HeroGlobal")).toMatchObject({
+      Life: 40,
+      HighestCE: 51160,
+      AchieveCountData: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    });
   });
 
   it("restores a same-day start and tops rations up to 20", () => {
@@ -68,7 +74,10 @@ describe("DataMgr", () => {
       [12, 20],
       [25, 25],
     ]) {
-      const { game, profile, data } = startCore({ date: at(TODAY, "18:00"), storage: { HeroGlobal: heroGlobal({ Life: life }), saveDate: saveDate(TODAY) } });
+      const { game, profile, data } = startCore({
+        date: at(TODAY, "18:00"),
+        storage: { HeroGlobal: heroGlobal({ Life: life }), saveDate: saveDate(TODAY) },
+      });
       expect(profile.Life).toBe(want);
       expect(game.readJson<{ Life: number }>("HeroGlobal")?.Life).toBe(want);
       expect([data.lifeCount, data.coinsCount, data.jadeCount, data.activityCount]).toEqual([2, 1, 3, 4]);
@@ -96,7 +105,11 @@ describe("DataMgr", () => {
   });
 
   it("restores the other records and fills what older saves lack", () => {
-    const stars = [[3, 2, 0, 3, ...new Array<number>(36).fill(0)], new Array<number>(40).fill(0), new Array<number>(40).fill(0)];
+    const stars = [
+      [3, 2, 0, 3, ...new Array<number>(36).fill(0)],
+      new Array<number>(40).fill(0),
+      new Array<number>(40).fill(0),
+    ];
     const { profile, data, ranks } = startCore({
       date: at(TODAY),
       storage: {
@@ -148,19 +161,28 @@ describe("DataMgr", () => {
   });
 
   it("stamps the counters with the day they belong to, so a run past midnight still resets next start", () => {
-    const first = startCore({ date: at("2027-04-10", "23:50"), storage: { HeroGlobal: heroGlobal(), saveDate: saveDate("2027-04-10") } });
+    const first = startCore({
+      date: at("2027-04-10", "23:50"),
+      storage: { HeroGlobal: heroGlobal(), saveDate: saveDate("2027-04-10") },
+    });
     first.game.stepSeconds(15 * 60);
     first.data.lifeCount = 3;
     first.data.saveSaveDate();
     const stored = first.game.storage.getItem("saveDate")!;
     expect(JSON.parse(stored)).toMatchObject({ date: "2027-04-10", lifeCount: 3 });
-    const next = startCore({ date: at("2027-04-11", "00:20"), storage: { HeroGlobal: heroGlobal(), saveDate: stored } });
+    const next = startCore({
+      date: at("2027-04-11", "00:20"),
+      storage: { HeroGlobal: heroGlobal(), saveDate: stored },
+    });
     expect(next.data.lifeCount).toBe(0);
     expect(next.data.needOpenSign).toBe(true);
   });
 
   it("counts a day record dated after today as today and stamps it today", () => {
-    const { game, data, profile } = startCore({ date: at(TODAY), storage: { HeroGlobal: heroGlobal(), saveDate: saveDate("2027-05-01") } });
+    const { game, data, profile } = startCore({
+      date: at(TODAY),
+      storage: { HeroGlobal: heroGlobal(), saveDate: saveDate("2027-05-01") },
+    });
     expect(data.needOpenSign).toBe(false);
     expect(data.lifeCount).toBe(2);
     expect(profile.Life).toBe(20);
@@ -195,7 +217,11 @@ describe("DataMgr", () => {
 
   it("starts when the storage refuses every write, playing on with what it could not save", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const { game, profile, data } = startCore({ date: at(TODAY), refuseWrites: true, storage: { HeroGlobal: heroGlobal(), saveDate: saveDate("2027-04-01") } });
+    const { game, profile, data } = startCore({
+      date: at(TODAY),
+      refuseWrites: true,
+      storage: { HeroGlobal: heroGlobal(), saveDate: saveDate("2027-04-01") },
+    });
     expect(profile.Life).toBe(12);
     expect(profile.AchieveCountData[0]).toBe(4);
     expect(data.needOpenSign).toBe(true);

@@ -60,7 +60,15 @@ describe("TextureMgr", () => {
     expect(t.skillArrs).toEqual([t.skillZYSf, t.skillDCSf, t.skillDQSf]);
     // Skill slots 0-3 sit at 0-3 and the passive slots 4-6 at 6-8, after the jump and attack buttons.
     expect(t.skillArrs[2]?.map((f) => f?.art)).toEqual([
-      "skill/DQ/0", "skill/DQ/1", "skill/DQ/2", "skill/DQ/3", "skill/DQ/jump", "skill/DQ/attack", "skill/DQ/4", "skill/DQ/5", "skill/DQ/6",
+      "skill/DQ/0",
+      "skill/DQ/1",
+      "skill/DQ/2",
+      "skill/DQ/3",
+      "skill/DQ/jump",
+      "skill/DQ/attack",
+      "skill/DQ/4",
+      "skill/DQ/5",
+      "skill/DQ/6",
     ]);
     expect(t.lockSf?.name).toBe("lockSf");
     expect(t.rewardSf).toBeNull();

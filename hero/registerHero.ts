@@ -16,13 +16,17 @@ import { buildLoadingScene } from "./scenes/loading";
 export const HERO_BUNDLES = ["subMusic", "sub2", "sub3"] as const;
 
 /** The screens loaded by path, with their builders and what each loads with itself. */
-const PREFABS: readonly { readonly path: string; readonly build: () => Node; readonly deps: () => readonly string[] }[] = [
-    { path: "Menu", build: buildMenu, deps: () => [] },
-    { path: "Map", build: buildMap, deps: () => [] },
-    { path: "Game", build: buildGame, deps: gameClipPaths },
-    { path: "Equipment", build: buildEquipment, deps: () => [] },
-    { path: "FirstSelect", build: buildFirstSelect, deps: () => [] },
-    { path: "Others", build: buildOthers, deps: () => [] },
+const PREFABS: readonly {
+  readonly path: string;
+  readonly build: () => Node;
+  readonly deps: () => readonly string[];
+}[] = [
+  { path: "Menu", build: buildMenu, deps: () => [] },
+  { path: "Map", build: buildMap, deps: () => [] },
+  { path: "Game", build: buildGame, deps: gameClipPaths },
+  { path: "Equipment", build: buildEquipment, deps: () => [] },
+  { path: "FirstSelect", build: buildFirstSelect, deps: () => [] },
+  { path: "Others", build: buildOthers, deps: () => [] },
 ];
 
 /**
@@ -30,10 +34,10 @@ const PREFABS: readonly { readonly path: string; readonly build: () => Node; rea
  * icon frames, the sound clips and the code subpackages. The host then opens scene "loading".
  */
 export function registerHeroGame(): void {
-    registerTextureFrames();
-    registerAudioClips();
-    for (const p of PREFABS) resources.registerPrefab(p.path, p.build, p.deps());
-    for (const b of HERO_BUNDLES) resources.registerBundle(b);
-    director.registerScene("loading", buildLoadingScene);
-    director.registerScene("game", buildGameScene, ["Menu", ...sceneClipPaths(), ...textureFramePaths()]);
+  registerTextureFrames();
+  registerAudioClips();
+  for (const p of PREFABS) resources.registerPrefab(p.path, p.build, p.deps());
+  for (const b of HERO_BUNDLES) resources.registerBundle(b);
+  director.registerScene("loading", buildLoadingScene);
+  director.registerScene("game", buildGameScene, ["Menu", ...sceneClipPaths(), ...textureFramePaths()]);
 }

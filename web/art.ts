@@ -42,7 +42,12 @@ const COLS = Math.floor(1280 / CELL);
 const ROWS = Math.floor(720 / CELL);
 const perPage = COLS * ROWS;
 
-startWebHost({ sounds: HERO_SOUNDS, buildSamples: (...p) => ZZFX.buildSamples(...p), audioContext: () => ZZFX.audioContext, debugHook: true });
+startWebHost({
+  sounds: HERO_SOUNDS,
+  buildSamples: (...p) => ZZFX.buildSamples(...p),
+  audioContext: () => ZZFX.audioContext,
+  debugHook: true,
+});
 registerHeroArt();
 
 director.registerScene("art", () => {

@@ -43,7 +43,7 @@ function spriteScene(n: number): Scene {
   canvas.addChild(cam.node);
   // A fixed pseudo-random sequence, so every run draws the same scene.
   let seed = 12345;
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+  const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
   const frame = new SpriteFrame("bench/box", 48, 48, "bench/box");
   for (let i = 0; i < n; i++) {
     const node = new Node(`s${i}`);
@@ -84,7 +84,12 @@ async function measure(frames: number): Promise<number[]> {
   return out;
 }
 
-const host = new WebHost({ sounds: HERO_SOUNDS, buildSamples: (...p) => ZZFX.buildSamples(...p), audioContext: () => ZZFX.audioContext, debugHook: true });
+const host = new WebHost({
+  sounds: HERO_SOUNDS,
+  buildSamples: (...p) => ZZFX.buildSamples(...p),
+  audioContext: () => ZZFX.audioContext,
+  debugHook: true,
+});
 registerHeroArt();
 registerHeroGame();
 

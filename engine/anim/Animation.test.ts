@@ -12,7 +12,15 @@ let log: string[] = [];
 /** x from 0 to 100 over 0.5 s. */
 function slide(extra: ClipDef = {}, name = "slide"): AnimationClip {
   return new AnimationClip(name, {
-    curves: [{ property: "x", keys: [{ time: 0, value: 0 }, { time: 0.5, value: 100 }] }],
+    curves: [
+      {
+        property: "x",
+        keys: [
+          { time: 0, value: 0 },
+          { time: 0.5, value: 100 },
+        ],
+      },
+    ],
     ...extra,
   });
 }
@@ -37,25 +45,31 @@ describe("Animation", () => {
   it.each<[string, number, number, number]>([
     ["Normal", WrapMode.Normal, 50, 100],
     ["Reverse", WrapMode.Reverse, 50, 0],
-  ])("a %s clip shows its first frame at once and finishes on the frame that reaches its end", (_n, mode, half, end) => {
-    const { node, anim } = animated(slide());
-    anim.getAnimationState("slide")!.wrapMode = mode as WrapMode;
-    anim.play("slide");
-    expect(node.x).toBe(100 - end);
-    rs.tick(15);
-    expect(node.x).toBeCloseTo(half, 9);
-    rs.tick(14);
-    expect(log).toEqual(["0 play slide"]);
-    rs.tick(1);
-    expect(node.x).toBe(end);
-    expect(log).toEqual(["0 play slide", "30 finished slide"]);
-    expect(anim.getAnimationState("slide")!.isPlaying).toBe(false);
-    rs.tick(10);
-    expect(node.x).toBe(end);
-  });
+  ])(
+    "a %s clip shows its first frame at once and finishes on the frame that reaches its end",
+    (_n, mode, half, end) => {
+      const { node, anim } = animated(slide());
+      anim.getAnimationState("slide")!.wrapMode = mode as WrapMode;
+      anim.play("slide");
+      expect(node.x).toBe(100 - end);
+      rs.tick(15);
+      expect(node.x).toBeCloseTo(half, 9);
+      rs.tick(14);
+      expect(log).toEqual(["0 play slide"]);
+      rs.tick(1);
+      expect(node.x).toBe(end);
+      expect(log).toEqual(["0 play slide", "30 finished slide"]);
+      expect(anim.getAnimationState("slide")!.isPlaying).toBe(false);
+      rs.tick(10);
+      expect(node.x).toBe(end);
+    },
+  );
 
   it("a looping clip wraps and never finishes; a limited repeat finishes after its passes", () => {
-    const { node, anim } = animated(slide({ wrapMode: WrapMode.Loop }), slide({ wrapMode: WrapMode.PingPong }, "bounce"));
+    const { node, anim } = animated(
+      slide({ wrapMode: WrapMode.Loop }),
+      slide({ wrapMode: WrapMode.PingPong }, "bounce"),
+    );
     anim.play();
     rs.tick(45);
     expect(node.x).toBeCloseTo(50, 9);
@@ -93,7 +107,11 @@ describe("Animation", () => {
     anim.play();
     rs.tick(61);
     expect(log.filter((l) => !l.includes("play"))).toEqual([
-      "1 show 3", "15 hide", "30 show 3", "45 hide", "60 show 3",
+      "1 show 3",
+      "15 hide",
+      "30 show 3",
+      "45 hide",
+      "60 show 3",
     ]);
   });
 
@@ -107,7 +125,14 @@ describe("Animation", () => {
         log.push("b");
       }
     }
-    const { node, anim } = animated(slide({ events: [{ time: 0.1, func: "a" }, { time: 0.1, func: "b" }] }));
+    const { node, anim } = animated(
+      slide({
+        events: [
+          { time: 0.1, func: "a" },
+          { time: 0.1, func: "b" },
+        ],
+      }),
+    );
     node.addComponent(Stopper);
     anim.play();
     rs.tick(30);
@@ -120,7 +145,17 @@ describe("Animation", () => {
     }
     const zoom = new AnimationClip("zoom", {
       duration: 1,
-      curves: [{ path: "rig/cam", component: "Lens", property: "fov", keys: [{ time: 0, value: 60 }, { time: 1, value: 30 }] }],
+      curves: [
+        {
+          path: "rig/cam",
+          component: "Lens",
+          property: "fov",
+          keys: [
+            { time: 0, value: 60 },
+            { time: 1, value: 30 },
+          ],
+        },
+      ],
     });
     const { node, anim } = animated(zoom);
     const rig = new Node("rig");
@@ -144,9 +179,27 @@ describe("Animation", () => {
   it("blends vectors and colours, eases by key and steps values that are not numbers", () => {
     const clip = new AnimationClip("mix", {
       curves: [
-        { property: "position", keys: [{ time: 0, value: { x: 0, y: 0 }, easing: "quadIn" }, { time: 1, value: { x: 100, y: 40 } }] },
-        { property: "scale", keys: [{ time: 0, value: 1 }, { time: 1, value: 3 }] },
-        { property: "active", keys: [{ time: 0, value: true }, { time: 0.9, value: false }] },
+        {
+          property: "position",
+          keys: [
+            { time: 0, value: { x: 0, y: 0 }, easing: "quadIn" },
+            { time: 1, value: { x: 100, y: 40 } },
+          ],
+        },
+        {
+          property: "scale",
+          keys: [
+            { time: 0, value: 1 },
+            { time: 1, value: 3 },
+          ],
+        },
+        {
+          property: "active",
+          keys: [
+            { time: 0, value: true },
+            { time: 0.9, value: false },
+          ],
+        },
       ],
     });
     const { node, anim } = animated(clip);

@@ -20,7 +20,12 @@ export type WrapMode = (typeof WrapMode)[keyof typeof WrapMode];
 
 /** Whether a wrap mode plays on by itself (until its repeat count runs out). */
 export function isLooping(mode: WrapMode): boolean {
-  return mode === WrapMode.Loop || mode === WrapMode.LoopReverse || mode === WrapMode.PingPong || mode === WrapMode.PingPongReverse;
+  return (
+    mode === WrapMode.Loop ||
+    mode === WrapMode.LoopReverse ||
+    mode === WrapMode.PingPong ||
+    mode === WrapMode.PingPongReverse
+  );
 }
 
 /** A value at a time. Between two keys the value is blended with the easing of the earlier key (linear by default). */

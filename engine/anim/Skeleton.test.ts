@@ -23,9 +23,33 @@ const hero = new SkeletonData("hero", {
   ],
   animations: [
     { name: "stay", duration: 1, loop: true },
-    { name: "attack", duration: 0.5, events: [{ name: "gongji1", time: 0.25 }, { name: "last", time: 0.5 }] },
-    { name: "walk", duration: 0.5, loop: true, events: [{ name: "step", time: 0 }, { name: "land", time: 0.25 }] },
-    { name: "dash", duration: 0.5, bones: { jianqi: [{ time: 0, x: 40 }, { time: 0.5, x: -1560 }] } },
+    {
+      name: "attack",
+      duration: 0.5,
+      events: [
+        { name: "gongji1", time: 0.25 },
+        { name: "last", time: 0.5 },
+      ],
+    },
+    {
+      name: "walk",
+      duration: 0.5,
+      loop: true,
+      events: [
+        { name: "step", time: 0 },
+        { name: "land", time: 0.25 },
+      ],
+    },
+    {
+      name: "dash",
+      duration: 0.5,
+      bones: {
+        jianqi: [
+          { time: 0, x: 40 },
+          { time: 0.5, x: -1560 },
+        ],
+      },
+    },
   ],
 });
 
@@ -56,9 +80,13 @@ describe("Skeleton playing", () => {
     sk.setAnimation(0, "walk", true);
     rs.tick(61);
     expect(log).toEqual([
-      "1 step walk", "15 land walk",
-      "30 complete walk", "30 step walk", "45 land walk",
-      "60 complete walk", "60 step walk",
+      "1 step walk",
+      "15 land walk",
+      "30 complete walk",
+      "30 step walk",
+      "45 land walk",
+      "60 complete walk",
+      "60 step walk",
     ]);
   });
 
@@ -187,7 +215,8 @@ describe("Skeleton dressing and bones", () => {
     sk.setSkin("001");
     const data = sk.skeletonData!;
     const skin = data.findSkin("003")!;
-    for (const slot of ["W", "chibang_zuo"]) sk.findSlot(slot)!.setAttachment(skin.getAttachment(data.findSlotIndex(slot), slot));
+    for (const slot of ["W", "chibang_zuo"])
+      sk.findSlot(slot)!.setAttachment(skin.getAttachment(data.findSlotIndex(slot), slot));
     expect(sk.slots.map((s) => s.attachment?.art ?? null)).toEqual(["body", "sword3", "wing3"]);
     expect(sk.setAttachment("chibang_zuo", null)).toBe(true);
     expect(sk.findSlot("chibang_zuo")!.attachment).toBe(null);

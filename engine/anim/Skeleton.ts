@@ -181,7 +181,8 @@ export class Skeleton extends Component implements AnimPlayer, MaterialHolder {
     const pose = new Pose(this, data);
     this.pose = pose;
     if (!data) return;
-    pose.skin = (this.defaultSkin ? data.findSkin(this.defaultSkin) : null) ?? data.defaultSkin ?? data.skins[0] ?? null;
+    pose.skin =
+      (this.defaultSkin ? data.findSkin(this.defaultSkin) : null) ?? data.defaultSkin ?? data.skins[0] ?? null;
     if (this.defaultSkin && pose.skin?.name !== this.defaultSkin) data._reportOnce("skin", this.defaultSkin);
     this.setupSlots(pose);
     if (this.defaultAnimation) this.setAnimation(0, this.defaultAnimation, this.loop);
@@ -378,7 +379,8 @@ export class Skeleton extends Component implements AnimPlayer, MaterialHolder {
   private findAnimation(name: string): SkeletonAnimation | null {
     const data = this.poseOf().data;
     if (!data) {
-      if (!this.noDataReported) console.log(`skeleton on "${this._node?.name ?? ""}" has no data for animation "${name}"`);
+      if (!this.noDataReported)
+        console.log(`skeleton on "${this._node?.name ?? ""}" has no data for animation "${name}"`);
       this.noDataReported = true;
       return null;
     }

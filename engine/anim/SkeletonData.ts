@@ -198,7 +198,11 @@ export class SkeletonAnimation {
     this.loop = def.loop ?? false;
     this.events = events.sort((a, b) => a.time - b.time);
     const bones = new Map<string, readonly BoneKeyDef[]>();
-    for (const [bone, keys] of Object.entries(def.bones ?? {})) bones.set(bone, [...keys].sort((a, b) => a.time - b.time));
+    for (const [bone, keys] of Object.entries(def.bones ?? {}))
+      bones.set(
+        bone,
+        [...keys].sort((a, b) => a.time - b.time),
+      );
     this.bones = bones;
   }
 }
@@ -241,7 +245,8 @@ export class SkeletonData extends Asset {
     this.bones = bones;
 
     this.slots = (def.slots ?? []).map(
-      (s, i) => new SlotData(i, s.name, boneByName.get(s.bone ?? "root") ?? boneByName.get("root")!, s.attachment ?? null),
+      (s, i) =>
+        new SlotData(i, s.name, boneByName.get(s.bone ?? "root") ?? boneByName.get("root")!, s.attachment ?? null),
     );
 
     this.skins = (def.skins ?? []).map((sd) => {
@@ -249,7 +254,8 @@ export class SkeletonData extends Asset {
       for (const [slotName, atts] of Object.entries(sd.attachments ?? {})) {
         const idx = this.findSlotIndex(slotName);
         if (idx < 0) continue;
-        for (const [attName, ad] of Object.entries(atts)) skin._add(idx, new Attachment(attName, slotName, sd.name, ad));
+        for (const [attName, ad] of Object.entries(atts))
+          skin._add(idx, new Attachment(attName, slotName, sd.name, ad));
       }
       return skin;
     });

@@ -118,7 +118,15 @@ describe("action timing", () => {
   it("a forever repeat carries each pass's overrun into the next, so it keeps time over thousands of frames", () => {
     const n = rs.node();
     let passes = 0;
-    runAction(n, repeatForever(sequence(moveBy(0.3, 3, 0), callFunc(() => passes++))));
+    runAction(
+      n,
+      repeatForever(
+        sequence(
+          moveBy(0.3, 3, 0),
+          callFunc(() => passes++),
+        ),
+      ),
+    );
     // 0.3 s passes in 1/50 s frames: 15 frames a pass, never a frame lost or gained.
     rs.tick(3000, 1 / 50);
     expect(passes).toBe(200);
@@ -129,7 +137,15 @@ describe("action timing", () => {
   it("a pass shorter than a frame runs as often as the frame's time allows", () => {
     const n = rs.node();
     let passes = 0;
-    runAction(n, repeatForever(sequence(delayTime(0.01), callFunc(() => passes++))));
+    runAction(
+      n,
+      repeatForever(
+        sequence(
+          delayTime(0.01),
+          callFunc(() => passes++),
+        ),
+      ),
+    );
     rs.tick(1, 0.05);
     expect(passes).toBe(5);
     rs.tick(1, 0.05);
@@ -171,7 +187,14 @@ describe("what actions do", () => {
   it("jumps a coin along a relative cubic curve, and a curve to a point ends on it", () => {
     const coin = rs.node("coin");
     coin.setPosition(10, 80);
-    runAction(coin, bezierBy(0.3, [{ x: 0, y: 0 }, { x: 50, y: 50 }, { x: 110, y: -80 }]));
+    runAction(
+      coin,
+      bezierBy(0.3, [
+        { x: 0, y: 0 },
+        { x: 50, y: 50 },
+        { x: 110, y: -80 },
+      ]),
+    );
     rs.tick(9);
     // B(0.5) = 0.375·c1 + 0.375·c2 + 0.125·end
     expect(coin.x).toBeCloseTo(10 + 0.375 * 50 + 0.125 * 110, 9);
@@ -181,7 +204,14 @@ describe("what actions do", () => {
     expect(coin.y).toBeCloseTo(0, 9);
     const b = rs.node("b");
     b.setPosition(5, 5);
-    runAction(b, bezierTo(0.3, [{ x: 0, y: 100 }, { x: 100, y: 100 }, { x: 100, y: 0 }]));
+    runAction(
+      b,
+      bezierTo(0.3, [
+        { x: 0, y: 100 },
+        { x: 100, y: 100 },
+        { x: 100, y: 0 },
+      ]),
+    );
     rs.tick(18);
     expect([b.x, b.y]).toEqual([100, 0]);
   });
@@ -196,7 +226,12 @@ describe("what actions do", () => {
   it("adds relative moves to each other and to other motion, so overlapping shakes come back to zero", () => {
     const tile = rs.node("tile");
     const shake = () =>
-      sequence(moveBy(0.02, -3, 12).easing("backInOut"), moveBy(0.04, 3, -12), moveBy(0.05, -10, 12), moveBy(0.05, 10, -12));
+      sequence(
+        moveBy(0.02, -3, 12).easing("backInOut"),
+        moveBy(0.04, 3, -12),
+        moveBy(0.05, -10, 12),
+        moveBy(0.05, 10, -12),
+      );
     runAction(tile, shake());
     const scroll = (n: number) => {
       for (let i = 0; i < n; i++) {
@@ -248,7 +283,14 @@ describe("actions and the node's life", () => {
     ["a call right after hide()", (n) => runAction(n, sequence(hide(), mark("after"))), (n) => (n.active = true)],
     [
       "a call after a call that hides the node",
-      (n) => runAction(n, sequence(callFunc((t: Node) => (t.active = false)), mark("after"))),
+      (n) =>
+        runAction(
+          n,
+          sequence(
+            callFunc((t: Node) => (t.active = false)),
+            mark("after"),
+          ),
+        ),
       (n) => (n.active = true),
     ],
     [
@@ -263,12 +305,23 @@ describe("actions and the node's life", () => {
     ["a call beside hide() in a spawn", (n) => runAction(n, spawn(hide(), mark("after"))), (n) => (n.active = true)],
     [
       "a call after one that takes the node out of the scene",
-      (n) => runAction(n, sequence(callFunc((t: Node) => t.removeFromParent()), mark("after"))),
+      (n) =>
+        runAction(
+          n,
+          sequence(
+            callFunc((t: Node) => t.removeFromParent()),
+            mark("after"),
+          ),
+        ),
       (n) => rs.scene.addChild(n),
     ],
     [
       "a tween's call after a call that hides the node",
-      (n) => tween(n).call((t) => (t.active = false)).call(() => log.push(`${rs.frame} after`)).start(),
+      (n) =>
+        tween(n)
+          .call((t) => (t.active = false))
+          .call(() => log.push(`${rs.frame} after`))
+          .start(),
       (n) => (n.active = true),
     ],
   ])("%s waits until the node runs again, even with no time to wait", (_what, run, release) => {
@@ -299,9 +352,23 @@ describe("actions and the node's life", () => {
 
   it("a callback can stop its own sequence, destroy its node or remove it from the tree", () => {
     const a = rs.node("a");
-    runAction(a, sequence(mark("a1"), callFunc(() => stopAllActions(a)), mark("a2")));
+    runAction(
+      a,
+      sequence(
+        mark("a1"),
+        callFunc(() => stopAllActions(a)),
+        mark("a2"),
+      ),
+    );
     const b = rs.node("b");
-    runAction(b, sequence(callFunc(() => b.destroy()), delayTime(0.1), mark("b")));
+    runAction(
+      b,
+      sequence(
+        callFunc(() => b.destroy()),
+        delayTime(0.1),
+        mark("b"),
+      ),
+    );
     const c = rs.node("c");
     runAction(c, sequence(delayTime(0.1), removeSelf(), mark("c")));
     rs.tick(10);

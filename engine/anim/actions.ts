@@ -551,10 +551,7 @@ class BezierTo extends TimedAction {
     const [c1, c2, e] = this.points;
     const u = 1 - t;
     const s = u * u * u;
-    this.node.setPosition(
-      s * this.sx + bezier(c1.x, c2.x, e.x, t),
-      s * this.sy + bezier(c1.y, c2.y, e.y, t),
-    );
+    this.node.setPosition(s * this.sx + bezier(c1.x, c2.x, e.x, t), s * this.sy + bezier(c1.y, c2.y, e.y, t));
   }
   clone(): BezierTo {
     return this.copied(new BezierTo(this.duration, this.points));
@@ -726,7 +723,11 @@ function xy(a: number | Point, b?: number): [number, number] {
 
 // The caller may reuse its points (a Vec2 it goes on changing).
 function copyPoints([a, b, c]: readonly [Point, Point, Point]): [Point, Point, Point] {
-  return [{ x: a.x, y: a.y }, { x: b.x, y: b.y }, { x: c.x, y: c.y }];
+  return [
+    { x: a.x, y: a.y },
+    { x: b.x, y: b.y },
+    { x: c.x, y: c.y },
+  ];
 }
 
 /** Moves the node to a position in `duration` seconds. */
@@ -792,7 +793,11 @@ export function delayTime(duration: number): TimedAction {
 }
 
 /** Calls `fn(node, data)` with `thisArg` as `this`. */
-export function callFunc<T = Node>(fn: (target: T, data?: any) => void, thisArg?: unknown, data?: unknown): InstantAction {
+export function callFunc<T = Node>(
+  fn: (target: T, data?: any) => void,
+  thisArg?: unknown,
+  data?: unknown,
+): InstantAction {
   return new CallFunc(fn, thisArg, data);
 }
 

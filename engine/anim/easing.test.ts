@@ -38,7 +38,7 @@ describe("easing", () => {
     ["bounceIn", 0.5, 0.234375],
     // out over the first half, in over the second
     ["backOutIn", 0.25, (1 - 0.25 * (2.70158 * 0.5 - 1.70158)) / 2],
-    ["backOutIn", 0.75, 0.25 * (2.70158 * 0.5 - 1.70158) / 2 + 0.5],
+    ["backOutIn", 0.75, (0.25 * (2.70158 * 0.5 - 1.70158)) / 2 + 0.5],
     ["quadOutIn", 0.25, 0.375],
   ];
   it.each(known)("%s(%d) = %d", (name, t, v) => {

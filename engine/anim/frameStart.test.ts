@@ -10,7 +10,13 @@ describe("an action started from a touch", () => {
     const n = rs.node("n");
     let doneAt = -1;
     input.on("touchstart", () => {
-      runAction(n, sequence(moveBy(0.5, 100, 0), callFunc(() => (doneAt = rs.frame))));
+      runAction(
+        n,
+        sequence(
+          moveBy(0.5, 100, 0),
+          callFunc(() => (doneAt = rs.frame)),
+        ),
+      );
     });
     input.touchStart(1, 10, 10);
     rs.tick();

@@ -43,7 +43,13 @@ describe("tween", () => {
     const n = rs.node();
     n.setPosition(0, 0, 5);
     tween(n)
-      .to(0.2, { scale: new Vec3(2, 3, 4), position: new Vec3(10, 20, 0), angle: 90, opacity: 0, color: new Color(0, 0, 0, 255) })
+      .to(0.2, {
+        scale: new Vec3(2, 3, 4),
+        position: new Vec3(10, 20, 0),
+        angle: 90,
+        opacity: 0,
+        color: new Color(0, 0, 0, 255),
+      })
       .start();
     rs.tick(6);
     near([n.scaleX, n.scaleY, n.scaleZ], [1.5, 2, 2.5]);
@@ -63,7 +69,10 @@ describe("tween", () => {
 
   it("animates plain objects, fields of numbers and nested vectors, ", () => {
     const o = { alpha: 0, p: { x: 0, y: 10 }, label: "a" };
-    tween(o).to(1, { alpha: 1, p: { x: 4, y: 0 } }).set({ label: "b" }).start();
+    tween(o)
+      .to(1, { alpha: 1, p: { x: 4, y: 0 } })
+      .set({ label: "b" })
+      .start();
     rs.tick(30);
     expect(o.alpha).toBeCloseTo(0.5, 9);
     near([o.p.x, o.p.y], [2, 5]);
@@ -108,11 +117,15 @@ describe("tween", () => {
     const o = { v: 0 };
     const seen: string[] = [];
     tween(o)
-      .to(0.05, { v: 3 }, {
-        onStart: () => seen.push("start"),
-        onUpdate: (_t, r) => seen.push(r.toFixed(1)),
-        onComplete: (t) => seen.push(`done ${t.v}`),
-      })
+      .to(
+        0.05,
+        { v: 3 },
+        {
+          onStart: () => seen.push("start"),
+          onUpdate: (_t, r) => seen.push(r.toFixed(1)),
+          onComplete: (t) => seen.push(`done ${t.v}`),
+        },
+      )
       .start();
     rs.tick(3);
     expect(seen).toEqual(["start", "0.3", "0.7", "1.0", "done 3"]);
@@ -148,7 +161,10 @@ describe("tween", () => {
 
   it("waits while its node is hidden and is dropped when the node is destroyed", () => {
     const n = rs.node();
-    const t = tween(n).to(0.5, { x: 30 }).call(() => log.push("end")).start();
+    const t = tween(n)
+      .to(0.5, { x: 30 })
+      .call(() => log.push("end"))
+      .start();
     rs.tick(15);
     n.active = false;
     rs.tick(30);

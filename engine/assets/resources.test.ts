@@ -49,7 +49,11 @@ describe("resources", () => {
     resources.register("a", new TextAsset("a", "1"));
     resources.register("c", new TextAsset("c", "3"));
     const seen: string[] = [];
-    resources.preload(["a", "b", "c"], (c, n) => seen.push(`${c}/${n}`), (err) => seen.push(`done ${err?.message}`));
+    resources.preload(
+      ["a", "b", "c"],
+      (c, n) => seen.push(`${c}/${n}`),
+      (err) => seen.push(`done ${err?.message}`),
+    );
     for (let i = 0; i < 5; i++) clock.advance(16);
     expect(seen).toEqual(["1/3", "2/3", "3/3", 'done resource not found: "b"']);
   });
@@ -92,7 +96,11 @@ describe("resources", () => {
     resources.register("datas/fruit", new TextAsset("fruit", "ID,name", ".csv"));
     resources.register("datas/README", new TextAsset("README", "# tables", ".md"));
     let names: string[] = [];
-    resources.loadDir("datas", TextAsset, (_err, list) => (names = list.filter((a) => a.extension !== ".md").map((a) => a.name)));
+    resources.loadDir(
+      "datas",
+      TextAsset,
+      (_err, list) => (names = list.filter((a) => a.extension !== ".md").map((a) => a.name)),
+    );
     for (let i = 0; i < 3; i++) clock.advance(16);
     expect(names).toEqual(["fruit"]);
   });
@@ -100,13 +108,21 @@ describe("resources", () => {
   it("preloads a scene's assets with progress before the scene is loaded", () => {
     resources.register("Menu", new TextAsset("Menu", ""));
     resources.register("Map", new TextAsset("Map", ""));
-    director.registerScene("game", () => {
-      const s = new Scene("game");
-      s.addChild(new Node("Canvas"));
-      return s;
-    }, ["Menu", "Map"]);
+    director.registerScene(
+      "game",
+      () => {
+        const s = new Scene("game");
+        s.addChild(new Node("Canvas"));
+        return s;
+      },
+      ["Menu", "Map"],
+    );
     const seen: string[] = [];
-    director.preloadScene("game", (c, n) => seen.push(`${c}/${n}`), (err) => seen.push(`loaded ${err}`));
+    director.preloadScene(
+      "game",
+      (c, n) => seen.push(`${c}/${n}`),
+      (err) => seen.push(`loaded ${err}`),
+    );
     for (let i = 0; i < 3; i++) clock.advance(16);
     expect(seen).toEqual(["1/2", "2/2", "loaded null"]);
     let err: Error | null = null;

@@ -78,7 +78,11 @@ export class Resources {
   }
 
   /** Loads every asset under `dir` (of `type`, when given). */
-  loadDir<T extends Asset>(dir: string, type: AssetClass<T> | null, cb: (err: Error | null, assets: T[]) => void): void {
+  loadDir<T extends Asset>(
+    dir: string,
+    type: AssetClass<T> | null,
+    cb: (err: Error | null, assets: T[]) => void,
+  ): void {
     const paths = this.list(dir).filter((p) => !type || this.assets.get(p) instanceof type);
     this.preload(paths, null, (err) => {
       cb(err, err ? [] : paths.map((p) => this.assets.get(p) as T));
@@ -89,7 +93,11 @@ export class Resources {
    * Loads `paths` one a turn, reporting (completed, total) after each; `onComplete` gets the first
    * error, if any, after all have been tried.
    */
-  preload(paths: readonly string[], onProgress: ProgressCallback | null, onComplete: (err: Error | null) => void): void {
+  preload(
+    paths: readonly string[],
+    onProgress: ProgressCallback | null,
+    onComplete: (err: Error | null) => void,
+  ): void {
     const total = paths.length;
     let done = 0;
     let firstErr: Error | null = null;

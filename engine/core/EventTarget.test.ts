@@ -5,9 +5,13 @@ describe("event channel", () => {
   it("passes up to five arguments with the target as this", () => {
     const ch = new EventTarget();
     const owner = { seen: [] as unknown[] };
-    ch.on("showdmg", function (this: typeof owner, ...args: unknown[]) {
-      this.seen = args;
-    }, owner);
+    ch.on(
+      "showdmg",
+      function (this: typeof owner, ...args: unknown[]) {
+        this.seen = args;
+      },
+      owner,
+    );
     ch.emit("showdmg", 120, 300, true, false, -0.7);
     expect(owner.seen).toEqual([120, 300, true, false, -0.7]);
   });
@@ -31,7 +35,8 @@ describe("event channel", () => {
 
   it("removes by callback and target, by target alone, and once after one emit", () => {
     const ch = new EventTarget();
-    const a = {}, b = {};
+    const a = {},
+      b = {};
     const calls: string[] = [];
     const f = () => calls.push("f");
     ch.on("x", f, a);

@@ -498,7 +498,12 @@ export class Node extends EventTarget implements ScheduleTarget {
 
   /** The node's own rectangle in its local space (origin at the anchor). */
   getLocalBounds(): { x: number; y: number; width: number; height: number } {
-    return { x: -this._anchorX * this._width, y: -this._anchorY * this._height, width: this._width, height: this._height };
+    return {
+      x: -this._anchorX * this._width,
+      y: -this._anchorY * this._height,
+      width: this._width,
+      height: this._height,
+    };
   }
 
   /** Opacity multiplied by every ancestor's, 0 to 1. */

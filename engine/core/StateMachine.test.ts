@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { ANY_STATE, StateMachine, leaveCallbackName, transitionCallbackName, type TransitionInfo } from "./StateMachine";
+import {
+  ANY_STATE,
+  StateMachine,
+  leaveCallbackName,
+  transitionCallbackName,
+  type TransitionInfo,
+} from "./StateMachine";
 
 type State =
-  | "state_stand" | "state_move" | "state_attack" | "state_attack1" | "state_hit" | "state_dead" | "state_show";
+  "state_stand" | "state_move" | "state_attack" | "state_attack1" | "state_hit" | "state_dead" | "state_show";
 type Transition = "reset" | "move" | "attack" | "stop" | "hit" | "dead" | "show";
 
 const TABLE = [
@@ -18,7 +24,13 @@ const TABLE = [
 ] as const;
 
 const STATES: readonly State[] = [
-  "state_stand", "state_move", "state_attack", "state_attack1", "state_hit", "state_dead", "state_show",
+  "state_stand",
+  "state_move",
+  "state_attack",
+  "state_attack1",
+  "state_hit",
+  "state_dead",
+  "state_show",
 ];
 const TRANSITIONS: readonly Transition[] = ["reset", "move", "attack", "stop", "hit", "dead", "show"];
 
@@ -62,45 +74,76 @@ describe("StateMachine transitions", () => {
     const steps: [Transition, boolean, State, string[]][] = [
       // "*" into its own target: same state, so "on" but no "onLeave"
       ["reset", true, "state_stand", ["onReset reset:state_stand>state_stand @state_stand"]],
-      ["move", true, "state_move", [
-        "onLeaveStateStand move:state_stand>state_move @state_stand",
-        "onMove move:state_stand>state_move @state_move",
-      ]],
+      [
+        "move",
+        true,
+        "state_move",
+        [
+          "onLeaveStateStand move:state_stand>state_move @state_stand",
+          "onMove move:state_stand>state_move @state_move",
+        ],
+      ],
       // one name, three rows: the source decides the target
-      ["attack", true, "state_attack", [
-        "onLeaveStateMove attack:state_move>state_attack @state_move",
-        "onAttack attack:state_move>state_attack @state_attack",
-      ]],
-      ["attack", true, "state_attack1", [
-        "onLeaveStateAttack attack:state_attack>state_attack1 @state_attack",
-        "onAttack attack:state_attack>state_attack1 @state_attack1",
-      ]],
-      ["attack", true, "state_attack", [
-        "onLeaveStateAttack1 attack:state_attack1>state_attack @state_attack1",
-        "onAttack attack:state_attack1>state_attack @state_attack",
-      ]],
+      [
+        "attack",
+        true,
+        "state_attack",
+        [
+          "onLeaveStateMove attack:state_move>state_attack @state_move",
+          "onAttack attack:state_move>state_attack @state_attack",
+        ],
+      ],
+      [
+        "attack",
+        true,
+        "state_attack1",
+        [
+          "onLeaveStateAttack attack:state_attack>state_attack1 @state_attack",
+          "onAttack attack:state_attack>state_attack1 @state_attack1",
+        ],
+      ],
+      [
+        "attack",
+        true,
+        "state_attack",
+        [
+          "onLeaveStateAttack1 attack:state_attack1>state_attack @state_attack1",
+          "onAttack attack:state_attack1>state_attack @state_attack",
+        ],
+      ],
       ["dead", false, "state_attack", []],
-      ["hit", true, "state_hit", [
-        "onLeaveStateAttack hit:state_attack>state_hit @state_attack",
-        "onHit hit:state_attack>state_hit @state_hit",
-      ]],
+      [
+        "hit",
+        true,
+        "state_hit",
+        ["onLeaveStateAttack hit:state_attack>state_hit @state_attack", "onHit hit:state_attack>state_hit @state_hit"],
+      ],
       // a listed source equal to the target is a same-state transition too
       ["hit", true, "state_hit", ["onHit hit:state_hit>state_hit @state_hit"]],
-      ["dead", true, "state_dead", [
-        "onLeaveStateHit dead:state_hit>state_dead @state_hit",
-        "onDead dead:state_hit>state_dead @state_dead",
-      ]],
+      [
+        "dead",
+        true,
+        "state_dead",
+        ["onLeaveStateHit dead:state_hit>state_dead @state_hit", "onDead dead:state_hit>state_dead @state_dead"],
+      ],
       ["stop", false, "state_dead", []],
       ["attack", false, "state_dead", []],
-      ["show", true, "state_show", [
-        "onLeaveStateDead show:state_dead>state_show @state_dead",
-        "onShow show:state_dead>state_show @state_show",
-      ]],
+      [
+        "show",
+        true,
+        "state_show",
+        ["onLeaveStateDead show:state_dead>state_show @state_dead", "onShow show:state_dead>state_show @state_show"],
+      ],
       ["show", true, "state_show", ["onShow show:state_show>state_show @state_show"]],
-      ["reset", true, "state_stand", [
-        "onLeaveStateShow reset:state_show>state_stand @state_show",
-        "onReset reset:state_show>state_stand @state_stand",
-      ]],
+      [
+        "reset",
+        true,
+        "state_stand",
+        [
+          "onLeaveStateShow reset:state_show>state_stand @state_show",
+          "onReset reset:state_show>state_stand @state_stand",
+        ],
+      ],
     ];
     const { machine, calls } = recordingMachine();
     for (const [i, [transition, performed, state, hooks]] of steps.entries()) {
@@ -112,9 +155,7 @@ describe("StateMachine transitions", () => {
         expect(log).not.toHaveBeenCalled();
       } else {
         expect(log).toHaveBeenCalledTimes(1);
-        expect(log).toHaveBeenCalledWith(
-          `StateMachine: transition "${transition}" is not allowed in state "${state}"`,
-        );
+        expect(log).toHaveBeenCalledWith(`StateMachine: transition "${transition}" is not allowed in state "${state}"`);
       }
     }
   });
@@ -311,9 +352,9 @@ describe("StateMachine requests outside the table", () => {
   it.each(["is", "can", "fire", "state", "init", "observe", "toString", "boss_double", "Attack", ""])(
     "refuses %j as a transition name when built",
     (name) => {
-      expect(
-        () => new StateMachine({ init: "a", transitions: [{ name, from: "a", to: "b" }] }),
-      ).toThrow(`StateMachine: "${name}" cannot name a transition`);
+      expect(() => new StateMachine({ init: "a", transitions: [{ name, from: "a", to: "b" }] })).toThrow(
+        `StateMachine: "${name}" cannot name a transition`,
+      );
     },
   );
 

@@ -91,8 +91,17 @@ const LibStateMachine = ((jsmModule as unknown as { default?: unknown }).default
 
 // Members of the library's machine object; a transition of the same name would replace one.
 const LIBRARY_MEMBERS = new Set([
-  "init", "is", "can", "cannot", "observe", "transitions", "allTransitions", "allStates",
-  "onInvalidTransition", "onPendingTransition", "state",
+  "init",
+  "is",
+  "can",
+  "cannot",
+  "observe",
+  "transitions",
+  "allTransitions",
+  "allStates",
+  "onInvalidTransition",
+  "onPendingTransition",
+  "state",
 ]);
 
 class Machine<S extends string, T extends string> {
@@ -240,8 +249,7 @@ class Machine<S extends string, T extends string> {
 }
 
 /** A machine with one method per transition name in `T`. */
-export type StateMachine<S extends string = string, T extends string = string> = Machine<S, T> &
-  TransitionMethods<T>;
+export type StateMachine<S extends string = string, T extends string = string> = Machine<S, T> & TransitionMethods<T>;
 
 /**
  * Builds a machine in `config.init`; no hook runs. Throws only for a transition name that

@@ -80,9 +80,15 @@ describe("lifecycle", () => {
     director.tick(1 / 60);
     director.tick(1 / 60);
     expect(log).toEqual([
-      "start a1", "start a2", "start d",
-      "update a1", "update a2", "update d",
-      "update a1", "update a2", "update d",
+      "start a1",
+      "start a2",
+      "start d",
+      "update a1",
+      "update a2",
+      "update d",
+      "update a1",
+      "update a2",
+      "update d",
     ]);
   });
 

@@ -1,7 +1,10 @@
 /** Small mutable value types. Methods that return a new value say so; the rest change `this`. */
 
 export class Vec2 {
-  constructor(public x = 0, public y = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
   static get ZERO(): Vec2 {
     return new Vec2(0, 0);
   }
@@ -48,7 +51,11 @@ export class Vec2 {
 }
 
 export class Vec3 {
-  constructor(public x = 0, public y = 0, public z = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public z = 0,
+  ) {}
   clone(): Vec3 {
     return new Vec3(this.x, this.y, this.z);
   }
@@ -90,7 +97,12 @@ export class Vec3 {
 
 /** A rotation as a unit quaternion. */
 export class Quat {
-  constructor(public x = 0, public y = 0, public z = 0, public w = 1) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public z = 0,
+    public w = 1,
+  ) {}
   clone(): Quat {
     return new Quat(this.x, this.y, this.z, this.w);
   }
@@ -99,9 +111,12 @@ export class Quat {
     const hx = (xDeg * Math.PI) / 360;
     const hy = (yDeg * Math.PI) / 360;
     const hz = (zDeg * Math.PI) / 360;
-    const sx = Math.sin(hx), cx = Math.cos(hx);
-    const sy = Math.sin(hy), cy = Math.cos(hy);
-    const sz = Math.sin(hz), cz = Math.cos(hz);
+    const sx = Math.sin(hx),
+      cx = Math.cos(hx);
+    const sy = Math.sin(hy),
+      cy = Math.cos(hy);
+    const sz = Math.sin(hz),
+      cz = Math.cos(hz);
     return new Quat(
       sx * cy * cz + cx * sy * sz,
       cx * sy * cz - sx * cy * sz,
@@ -153,14 +168,22 @@ export class Quat {
 }
 
 export class Size {
-  constructor(public width = 0, public height = 0) {}
+  constructor(
+    public width = 0,
+    public height = 0,
+  ) {}
   clone(): Size {
     return new Size(this.width, this.height);
   }
 }
 
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
   get xMin(): number {
     return this.x;
   }
@@ -186,7 +209,12 @@ export class Rect {
 
 /** An RGBA colour, 0–255 per channel. */
 export class Color {
-  constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+  constructor(
+    public r = 255,
+    public g = 255,
+    public b = 255,
+    public a = 255,
+  ) {}
   static get WHITE(): Color {
     return new Color(255, 255, 255, 255);
   }
@@ -245,10 +273,18 @@ export class Mat4 {
   /** Sets this to T·R·S. */
   fromTRS(px: number, py: number, pz: number, q: Quat, sx: number, sy: number, sz: number): this {
     const { x, y, z, w } = q;
-    const x2 = x + x, y2 = y + y, z2 = z + z;
-    const xx = x * x2, xy = x * y2, xz = x * z2;
-    const yy = y * y2, yz = y * z2, zz = z * z2;
-    const wx = w * x2, wy = w * y2, wz = w * z2;
+    const x2 = x + x,
+      y2 = y + y,
+      z2 = z + z;
+    const xx = x * x2,
+      xy = x * y2,
+      xz = x * z2;
+    const yy = y * y2,
+      yz = y * z2,
+      zz = z * z2;
+    const wx = w * x2,
+      wy = w * y2,
+      wz = w * z2;
     const m = this.m;
     m[0] = (1 - (yy + zz)) * sx;
     m[1] = (xy + wz) * sx;
@@ -270,7 +306,8 @@ export class Mat4 {
   }
   /** this = a · b. */
   multiply(a: Mat4, b: Mat4): this {
-    const A = a.m, B = b.m;
+    const A = a.m,
+      B = b.m;
     const out = Mat4.tmp;
     for (let c = 0; c < 4; c++) {
       for (let r = 0; r < 4; r++) {
@@ -287,9 +324,15 @@ export class Mat4 {
     const a = this.m;
     const out = new Mat4();
     const o = out.m;
-    const a00 = a[0]!, a01 = a[1]!, a02 = a[2]!;
-    const a10 = a[4]!, a11 = a[5]!, a12 = a[6]!;
-    const a20 = a[8]!, a21 = a[9]!, a22 = a[10]!;
+    const a00 = a[0]!,
+      a01 = a[1]!,
+      a02 = a[2]!;
+    const a10 = a[4]!,
+      a11 = a[5]!,
+      a12 = a[6]!;
+    const a20 = a[8]!,
+      a21 = a[9]!,
+      a22 = a[10]!;
     const b01 = a22 * a11 - a12 * a21;
     const b11 = -a22 * a10 + a12 * a20;
     const b21 = a21 * a10 - a11 * a20;
@@ -305,7 +348,9 @@ export class Mat4 {
     o[8] = b21 * det;
     o[9] = (-a21 * a00 + a01 * a20) * det;
     o[10] = (a11 * a00 - a01 * a10) * det;
-    const tx = a[12]!, ty = a[13]!, tz = a[14]!;
+    const tx = a[12]!,
+      ty = a[13]!,
+      tz = a[14]!;
     o[12] = -(o[0]! * tx + o[4]! * ty + o[8]! * tz);
     o[13] = -(o[1]! * tx + o[5]! * ty + o[9]! * tz);
     o[14] = -(o[2]! * tx + o[6]! * ty + o[10]! * tz);

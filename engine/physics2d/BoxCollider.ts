@@ -17,7 +17,12 @@ export class BoxCollider extends Collider {
   /** @internal */
   override _updateWorld(): void {
     const m = this.node.worldMatrix.m;
-    const a = m[0]!, b = m[1]!, c = m[4]!, d = m[5]!, tx = m[12]!, ty = m[13]!;
+    const a = m[0]!,
+      b = m[1]!,
+      c = m[4]!,
+      d = m[5]!,
+      tx = m[12]!,
+      ty = m[13]!;
     const ox = this.offset.x;
     const oy = this.offset.y;
     const hw = this.size.width / 2;
@@ -25,7 +30,10 @@ export class BoxCollider extends Collider {
     const w = this._world;
     const pts = w.points;
     while (pts.length < 4) pts.push(new Vec2());
-    let minX = Infinity, maxX = -Infinity, minY = Infinity, maxY = -Infinity;
+    let minX = Infinity,
+      maxX = -Infinity,
+      minY = Infinity,
+      maxY = -Infinity;
     for (let i = 0; i < 4; i++) {
       // corners in turn: bottom left, bottom right, top right, top left
       const lx = ox + (i === 1 || i === 2 ? hw : -hw);

@@ -16,7 +16,10 @@ export class CircleCollider extends Collider {
   /** @internal */
   override _updateWorld(): void {
     const m = this.node.worldMatrix.m;
-    const a = m[0]!, b = m[1]!, c = m[4]!, d = m[5]!;
+    const a = m[0]!,
+      b = m[1]!,
+      c = m[4]!,
+      d = m[5]!;
     const ox = this.offset.x;
     const oy = this.offset.y;
     const x = a * ox + c * oy + m[12]!;

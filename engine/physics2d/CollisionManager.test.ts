@@ -81,14 +81,7 @@ describe("touches across frames", () => {
     b.node.x = 100; // frame 4: edges meet, no overlap
     rs.tick();
     rs.tick(); // frame 5
-    expect(log).toEqual([
-      "2 enter a<b",
-      "2 enter b<a",
-      "3 stay a<b",
-      "3 stay b<a",
-      "4 exit a<b",
-      "4 exit b<a",
-    ]);
+    expect(log).toEqual(["2 enter a<b", "2 enter b<a", "3 stay a<b", "3 stay b<a", "4 exit a<b", "4 exit b<a"]);
   });
 
   it("sees a move made in the same frame's update", () => {
@@ -201,7 +194,7 @@ describe("who takes part", () => {
     ]);
   });
 
-  it("starts with one group \"default\" that meets itself, and the director's reset brings that back", () => {
+  it('starts with one group "default" that meets itself, and the director\'s reset brings that back', () => {
     collisionManager.setGroups(["a", "b"]);
     collisionManager.enabledDebugDraw = true;
     director.reset();
@@ -252,14 +245,7 @@ describe("switching on and off", () => {
     rs.tick(3);
     b.node.active = true;
     rs.tick();
-    expect(changes()).toEqual([
-      "2 enter a<b",
-      "2 enter b<a",
-      "4 exit a<b",
-      "4 exit b<a",
-      "7 enter a<b",
-      "7 enter b<a",
-    ]);
+    expect(changes()).toEqual(["2 enter a<b", "2 enter b<a", "4 exit a<b", "4 exit b<a", "7 enter a<b", "7 enter b<a"]);
   });
 
   it("reports exit once when a touching collider is switched off", () => {
@@ -356,18 +342,25 @@ describe("destruction and callbacks that change things", () => {
   it.each([
     { doomed: "a", survivor: "b" },
     { doomed: "b", survivor: "a" },
-  ])("tells the survivor of a destroyed node's touch, and nothing to the destroyed node ($doomed)", ({ doomed, survivor }) => {
-    const cols = { a: box("a", 0, 0, 100, 100), b: box("b", 0, 0, 100, 100) };
-    rs.tick();
-    const gone = cols[doomed as "a" | "b"];
-    gone.node.destroy();
-    rs.tick(3);
-    expect(changes().slice(2)).toEqual([`3 exit ${survivor}<${doomed}`]);
-    expect(gone.node.isValid).toBe(false);
-  });
+  ])(
+    "tells the survivor of a destroyed node's touch, and nothing to the destroyed node ($doomed)",
+    ({ doomed, survivor }) => {
+      const cols = { a: box("a", 0, 0, 100, 100), b: box("b", 0, 0, 100, 100) };
+      rs.tick();
+      const gone = cols[doomed as "a" | "b"];
+      gone.node.destroy();
+      rs.tick(3);
+      expect(changes().slice(2)).toEqual([`3 exit ${survivor}<${doomed}`]);
+      expect(gone.node.isValid).toBe(false);
+    },
+  );
 
   it.each([
-    { first: "coin", coinX: -10, log: ["1 enter coin<hero", "1 enter hero<coin", "2 exit coin<hero", "2 exit hero<coin"] },
+    {
+      first: "coin",
+      coinX: -10,
+      log: ["1 enter coin<hero", "1 enter hero<coin", "2 exit coin<hero", "2 exit hero<coin"],
+    },
     { first: "hero", coinX: 10, log: ["1 enter hero<coin", "2 exit hero<coin"] },
   ])("a touch whose callback parks the other node ends there: told first, $first", ({ coinX, log: want }) => {
     // The side with the lower left edge is told first. A hero that pools a coin it touches: the coin
@@ -426,12 +419,7 @@ describe("destruction and callbacks that change things", () => {
     rs.tick(2);
     expect(hits).toHaveLength(1);
     const struck = hits[0]!;
-    expect(changes()).toEqual([
-      `1 enter ${struck}<arrow`,
-      "1 enter x<y",
-      "1 enter y<x",
-      `2 exit ${struck}<arrow`,
-    ]);
+    expect(changes()).toEqual([`1 enter ${struck}<arrow`, "1 enter x<y", "1 enter y<x", `2 exit ${struck}<arrow`]);
   });
 
   it("survives callbacks that destroy the other node or remove colliders mid-phase", () => {

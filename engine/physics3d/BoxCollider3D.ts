@@ -31,8 +31,10 @@ export class BoxCollider3D extends Collider3D {
     ];
     const c = [this.center.x, this.center.y, this.center.z];
     const half = [Math.abs(this.size.x) / 2, Math.abs(this.size.y) / 2, Math.abs(this.size.z) / 2];
-    let tNear = -Infinity, tFar = Infinity;
-    let nearAxis = -1, farAxis = -1;
+    let tNear = -Infinity,
+      tFar = Infinity;
+    let nearAxis = -1,
+      farAxis = -1;
     for (let i = 0; i < 3; i++) {
       const o = lo[i]! - c[i]!;
       const d = ld[i]!;

@@ -24,8 +24,13 @@ export class CapsuleCollider3D extends Collider3D {
     if (!(r > 0)) return null;
     // The capsule is convex and is the union of its two end balls and its cylinder, so the ray's
     // span inside it runs from the earliest entry to the latest exit of the three.
-    let t0 = Infinity, t1 = -Infinity;
-    for (const span of [sphereCrossing(origin, dir, a, r), sphereCrossing(origin, dir, b, r), cylinderCrossing(origin, dir, a, b, r)]) {
+    let t0 = Infinity,
+      t1 = -Infinity;
+    for (const span of [
+      sphereCrossing(origin, dir, a, r),
+      sphereCrossing(origin, dir, b, r),
+      cylinderCrossing(origin, dir, a, b, r),
+    ]) {
       if (!span) continue;
       t0 = Math.min(t0, span[0]);
       t1 = Math.max(t1, span[1]);

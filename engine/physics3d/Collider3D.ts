@@ -65,7 +65,9 @@ export function pickCrossing(t0: number, t1: number, max: number): number | null
 
 /** Where the unit ray crosses a ball: [entry, exit], or null when it misses. */
 export function sphereCrossing(o: Vec3, d: Vec3, c: Vec3, r: number): [number, number] | null {
-  const ox = o.x - c.x, oy = o.y - c.y, oz = o.z - c.z;
+  const ox = o.x - c.x,
+    oy = o.y - c.y,
+    oz = o.z - c.z;
   const b = ox * d.x + oy * d.y + oz * d.z;
   const k = ox * ox + oy * oy + oz * oz - r * r;
   const disc = b * b - k;

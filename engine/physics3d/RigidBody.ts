@@ -175,7 +175,12 @@ export class RigidBody extends Component {
       const q = node.worldRotation;
       // dq/dt = ½ ω q, with ω as a pure quaternion in world axes.
       const dq = new Quat(w.x, w.y, w.z, 0).mul(q);
-      const next = new Quat(q.x + 0.5 * h * dq.x, q.y + 0.5 * h * dq.y, q.z + 0.5 * h * dq.z, q.w + 0.5 * h * dq.w).normalize();
+      const next = new Quat(
+        q.x + 0.5 * h * dq.x,
+        q.y + 0.5 * h * dq.y,
+        q.z + 0.5 * h * dq.z,
+        q.w + 0.5 * h * dq.w,
+      ).normalize();
       const parent = node.parent;
       // The scene root's rotation doesn't count in world space.
       const pq = parent && !parent._isSceneRoot ? parent.worldRotation : null;

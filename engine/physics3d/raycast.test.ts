@@ -113,7 +113,11 @@ describe("raycast through each shape", () => {
 
   it.each([
     { shape: "ball", beside: 1.01, make: () => sphere("s", 2, 1) },
-    { shape: "capsule", beside: 1.01, make: () => Object.assign(rs.node("c").addComponent(CapsuleCollider3D), { radius: 1, height: 4 }) },
+    {
+      shape: "capsule",
+      beside: 1.01,
+      make: () => Object.assign(rs.node("c").addComponent(CapsuleCollider3D), { radius: 1, height: 4 }),
+    },
     { shape: "box", beside: 0.51, make: () => rs.node("b").addComponent(BoxCollider3D) },
   ])("misses a $shape the ray passes just beside", ({ beside, make }) => {
     const c = make();

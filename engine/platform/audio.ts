@@ -56,7 +56,17 @@ export class TimedAudioDevice implements AudioDevice {
 
   play(clip: AudioClip, loop: boolean, volume: number): number {
     const id = this.nextId++;
-    const p: Playing = { id, clip, loop, volume, state: "playing", timer: 0, left: clip.duration * 1000, startedAt: 0, onFinish: null };
+    const p: Playing = {
+      id,
+      clip,
+      loop,
+      volume,
+      state: "playing",
+      timer: 0,
+      left: clip.duration * 1000,
+      startedAt: 0,
+      onFinish: null,
+    };
     this.playing.set(id, p);
     this.arm(p);
     this.record("play", p);
@@ -148,7 +158,6 @@ export class TimedAudioDevice implements AudioDevice {
     if (this.log.length > 2000) this.log.splice(0, 1000);
   }
 }
-
 
 let device: AudioDevice = new TimedAudioDevice();
 

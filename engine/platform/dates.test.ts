@@ -48,7 +48,17 @@ describe("date stamps", () => {
   });
 
   it("rejects texts that are no stamp of a real day", () => {
-    for (const bad of ["", "2027-1-5", "2027/01/05", "20270105", "2027-02-29", "2027-13-01", "2027-00-10", "2027-04-31", " 2027-01-05"]) {
+    for (const bad of [
+      "",
+      "2027-1-5",
+      "2027/01/05",
+      "20270105",
+      "2027-02-29",
+      "2027-13-01",
+      "2027-00-10",
+      "2027-04-31",
+      " 2027-01-05",
+    ]) {
       expect(parseStamp(bad)).toBeNull();
       expect(daysBetween(bad, "2027-01-05")).toBeNaN();
     }

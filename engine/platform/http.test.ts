@@ -21,7 +21,12 @@ describe("FetchHttp against a local server", () => {
       const chunks: Buffer[] = [];
       req.on("data", (c: Buffer) => chunks.push(c));
       req.on("end", () => {
-        seen.push({ method: req.method!, url: req.url!, contentType: req.headers["content-type"], body: Buffer.concat(chunks) });
+        seen.push({
+          method: req.method!,
+          url: req.url!,
+          contentType: req.headers["content-type"],
+          body: Buffer.concat(chunks),
+        });
         if (req.url!.startsWith("/hang")) return; // never answers
         if (req.url === "/missing") {
           res.writeHead(404, { "Content-Type": "text/plain" }).end("no such route");
@@ -49,7 +54,12 @@ describe("FetchHttp against a local server", () => {
 
   it("POST delivers the exact UTF-8 bytes and the content type", async () => {
     const body = "event=进入游戏&uuid=x1&sign=0f";
-    const res = await new FetchHttp().post(`${base}/index.php/Game/event`, body, "application/x-www-form-urlencoded", 2000);
+    const res = await new FetchHttp().post(
+      `${base}/index.php/Game/event`,
+      body,
+      "application/x-www-form-urlencoded",
+      2000,
+    );
     const last = seen.at(-1)!;
     expect(last.method).toBe("POST");
     expect(last.contentType).toBe("application/x-www-form-urlencoded");
@@ -127,7 +137,10 @@ describe("RecordingHttp", () => {
       .on(/\/fail/, new Error("boom"));
     expect(await fake.get("http://s/switch?id=1", 5000)).toEqual({ status: 200, text: '{"code":1}' });
     expect(await fake.get("http://s/switch?id=2", 5000)).toEqual({ status: 200, text: "id2 GET" });
-    expect(await fake.post("http://s/switch?id=2", "b", "text/plain", 5000)).toEqual({ status: 200, text: '{"code":1}' });
+    expect(await fake.post("http://s/switch?id=2", "b", "text/plain", 5000)).toEqual({
+      status: 200,
+      text: '{"code":1}',
+    });
     await expect(fake.get("http://s/fail", 5000)).rejects.toThrow("boom");
     expect(fake.requests).toEqual([
       { method: "GET", url: "http://s/switch?id=1", timeoutMs: 5000 },

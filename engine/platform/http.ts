@@ -146,7 +146,11 @@ export interface PendingHttpRequest {
 export class RecordingHttp implements HttpClient {
   readonly requests: HttpRequest[] = [];
   fallback: HttpAnswer;
-  private readonly rules: { match: HttpMatch; method?: "GET" | "POST"; answer: HttpAnswer | ((req: HttpRequest) => HttpAnswer) }[] = [];
+  private readonly rules: {
+    match: HttpMatch;
+    method?: "GET" | "POST";
+    answer: HttpAnswer | ((req: HttpRequest) => HttpAnswer);
+  }[] = [];
   private readonly waiting: PendingHttpRequest[] = [];
 
   constructor(fallback: HttpAnswer = "pending") {
@@ -181,7 +185,8 @@ export class RecordingHttp implements HttpClient {
     this.requests.push(request);
     const answer = this.answerFor(request);
     if (answer instanceof Error) return Promise.reject(answer);
-    if (answer !== "pending" && answer !== "timeout") return Promise.resolve({ status: answer.status, text: answer.text });
+    if (answer !== "pending" && answer !== "timeout")
+      return Promise.resolve({ status: answer.status, text: answer.text });
     return new Promise<HttpResponse>((resolve, reject) => {
       let timer = -1;
       const entry: PendingHttpRequest = {

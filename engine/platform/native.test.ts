@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AbsentNativeBridge, NativeCallbackRegistry, RecordingNativeBridge, nativeBridge, nativeCallbacks, setNativeBridge } from "./native";
+import {
+  AbsentNativeBridge,
+  NativeCallbackRegistry,
+  RecordingNativeBridge,
+  nativeBridge,
+  nativeCallbacks,
+  setNativeBridge,
+} from "./native";
 
 describe("native bridge", () => {
   const original = nativeBridge();

@@ -51,7 +51,9 @@ describe("headless game", () => {
     const asset = await g.until(resources.loadAsync("datas/fruit", TextAsset), "load");
     expect(asset?.text).toBe("id,name");
     expect(g.director.getTotalFrames()).toBeGreaterThanOrEqual(6);
-    await expect(g.until(resources.loadAsync("datas/none"), "load")).rejects.toThrow('resource not found: "datas/none"');
+    await expect(g.until(resources.loadAsync("datas/none"), "load")).rejects.toThrow(
+      'resource not found: "datas/none"',
+    );
   });
 
   it("loads a scene and explains a missing path", async () => {

@@ -161,7 +161,9 @@ export class HeadlessGame {
     if (!at) throw new Error(`tap: no camera sees "${path}"`);
     const hit = pickNode(at);
     if (hit !== node && !(hit && node.isAncestorOf(hit))) {
-      throw new Error(`tap: "${path}" is covered at (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) by "${hit?.path ?? "nothing"}"`);
+      throw new Error(
+        `tap: "${path}" is covered at (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) by "${hit?.path ?? "nothing"}"`,
+      );
     }
     return this.touchScreen([at, at]);
   }
@@ -177,7 +179,10 @@ export class HeadlessGame {
       if (!at) throw new Error(`touch: no camera sees "${path}"`);
       base = at;
     }
-    return this.touchScreen(points.map((p) => ({ x: base.x + p.x, y: base.y + p.y })), id);
+    return this.touchScreen(
+      points.map((p) => ({ x: base.x + p.x, y: base.y + p.y })),
+      id,
+    );
   }
 
   private touchScreen(points: readonly { x: number; y: number }[], id = 1): this {

@@ -33,9 +33,31 @@ function press(...points: [number, number][]): void {
 describe("Button clicks", () => {
   it.each([
     ["released where pressed", [[640, 360]], 1],
-    ["released after sliding within", [[640, 360], [730, 400]], 1],
-    ["released outside", [[640, 360], [800, 360]], 0],
-    ["slid out and back in", [[640, 360], [900, 360], [650, 360]], 1],
+    [
+      "released after sliding within",
+      [
+        [640, 360],
+        [730, 400],
+      ],
+      1,
+    ],
+    [
+      "released outside",
+      [
+        [640, 360],
+        [800, 360],
+      ],
+      0,
+    ],
+    [
+      "slid out and back in",
+      [
+        [640, 360],
+        [900, 360],
+        [650, 360],
+      ],
+      1,
+    ],
   ] as [string, [number, number][], number][])("%s: %i click(s)", (_what, points, expected) => {
     press(...points);
     expect(clicks).toBe(expected);

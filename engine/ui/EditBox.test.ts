@@ -21,7 +21,10 @@ afterEach(() => {
 describe("EditBox", () => {
   it("starts editing on a tap, opens the host's input, takes typed text up to maxLength and ends on return", () => {
     const host: string[] = [];
-    EditBox.host = { open: (b) => host.push(`open ${b.node.name}`), close: (b) => host.push(`close ${b.node.name}`) } satisfies EditBoxHost;
+    EditBox.host = {
+      open: (b) => host.push(`open ${b.node.name}`),
+      close: (b) => host.push(`close ${b.node.name}`),
+    } satisfies EditBoxHost;
     edit.maxLength = 4;
     edit.inputText("ignored before focus");
     tap(640, 360);

@@ -116,7 +116,9 @@ export class Layout extends Component {
   /** Sets the x of a run of children, one after another from the start edge. */
   private placeAlongX(node: Node, kids: readonly Node[]): void {
     const ltr = this.horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
-    let edge = ltr ? -node.anchorX * node.width + this.paddingLeft : (1 - node.anchorX) * node.width - this.paddingRight;
+    let edge = ltr
+      ? -node.anchorX * node.width + this.paddingLeft
+      : (1 - node.anchorX) * node.width - this.paddingRight;
     for (const c of kids) {
       const cw = this.w(c);
       const ax = anchorXOf(c);
@@ -128,7 +130,9 @@ export class Layout extends Component {
   /** Sets the y of a run of children, one after another from the start edge. */
   private placeAlongY(node: Node, kids: readonly Node[]): void {
     const ttb = this.verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
-    let edge = ttb ? (1 - node.anchorY) * node.height - this.paddingTop : -node.anchorY * node.height + this.paddingBottom;
+    let edge = ttb
+      ? (1 - node.anchorY) * node.height - this.paddingTop
+      : -node.anchorY * node.height + this.paddingBottom;
     for (const c of kids) {
       const ch = this.h(c);
       const ay = anchorYOf(c);
@@ -163,10 +167,15 @@ export class Layout extends Component {
     const rowHeights = rows.map((r) => Math.max(0, ...r.map((c) => this.h(c))));
     if (this.resizeMode === LayoutResizeMode.CONTAINER) {
       node.height =
-        this.paddingTop + this.paddingBottom + rowHeights.reduce((a, b) => a + b, 0) + Math.max(0, rows.length - 1) * this.spacingY;
+        this.paddingTop +
+        this.paddingBottom +
+        rowHeights.reduce((a, b) => a + b, 0) +
+        Math.max(0, rows.length - 1) * this.spacingY;
     }
     const ttb = this.verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
-    let edge = ttb ? (1 - node.anchorY) * node.height - this.paddingTop : -node.anchorY * node.height + this.paddingBottom;
+    let edge = ttb
+      ? (1 - node.anchorY) * node.height - this.paddingTop
+      : -node.anchorY * node.height + this.paddingBottom;
     rows.forEach((r, i) => {
       const rh = rowHeights[i]!;
       this.placeAlongX(node, r);
@@ -200,10 +209,15 @@ export class Layout extends Component {
     const colWidths = cols.map((k) => Math.max(0, ...k.map((c) => this.w(c))));
     if (this.resizeMode === LayoutResizeMode.CONTAINER) {
       node.width =
-        this.paddingLeft + this.paddingRight + colWidths.reduce((a, b) => a + b, 0) + Math.max(0, cols.length - 1) * this.spacingX;
+        this.paddingLeft +
+        this.paddingRight +
+        colWidths.reduce((a, b) => a + b, 0) +
+        Math.max(0, cols.length - 1) * this.spacingX;
     }
     const ltr = this.horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
-    let edge = ltr ? -node.anchorX * node.width + this.paddingLeft : (1 - node.anchorX) * node.width - this.paddingRight;
+    let edge = ltr
+      ? -node.anchorX * node.width + this.paddingLeft
+      : (1 - node.anchorX) * node.width - this.paddingRight;
     cols.forEach((k, i) => {
       const cw = colWidths[i]!;
       this.placeAlongY(node, k);

@@ -19,9 +19,25 @@ function widget(set: (w: Widget) => void, w = 100, h = 50): Node {
 
 describe("Widget", () => {
   it.each([
-    ["top-right corner", (w: Widget) => ((w.isAlignTop = w.isAlignRight = true), (w.top = 10), (w.right = 20)), [570, 325]],
-    ["bottom-left corner", (w: Widget) => ((w.isAlignBottom = w.isAlignLeft = true), (w.bottom = 0), (w.left = 0)), [-590, -335]],
-    ["centre with offsets", (w: Widget) => ((w.isAlignHorizontalCenter = w.isAlignVerticalCenter = true), (w.horizontalCenter = 30), (w.verticalCenter = -40)), [30, -40]],
+    [
+      "top-right corner",
+      (w: Widget) => ((w.isAlignTop = w.isAlignRight = true), (w.top = 10), (w.right = 20)),
+      [570, 325],
+    ],
+    [
+      "bottom-left corner",
+      (w: Widget) => ((w.isAlignBottom = w.isAlignLeft = true), (w.bottom = 0), (w.left = 0)),
+      [-590, -335],
+    ],
+    [
+      "centre with offsets",
+      (w: Widget) => (
+        (w.isAlignHorizontalCenter = w.isAlignVerticalCenter = true),
+        (w.horizontalCenter = 30),
+        (w.verticalCenter = -40)
+      ),
+      [30, -40],
+    ],
   ] as [string, (w: Widget) => void, number[]][])("aligns to the parent's %s when enabled", (_what, set, pos) => {
     const n = widget(set);
     expect([n.x, n.y]).toEqual(pos);

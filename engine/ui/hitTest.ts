@@ -44,7 +44,10 @@ export function containsWorldPoint(node: Node, wx: number, wy: number): boolean 
   const h = node.height;
   if (!(w > 0 && h > 0)) return false;
   const m = node.worldMatrix.m;
-  const a = m[0]!, b = m[1]!, c = m[4]!, d = m[5]!;
+  const a = m[0]!,
+    b = m[1]!,
+    c = m[4]!,
+    d = m[5]!;
   const det = a * d - b * c;
   // A node squashed to nothing covers no area.
   if (Math.abs(det) < 1e-12) return false;

@@ -196,7 +196,13 @@ export class Input extends EventTarget {
   /** The host lost a finger (the page lost focus, the system took the touch). */
   touchCancel(id: number, x?: number, y?: number): void {
     const t = this.touches.get(id)?.touch;
-    this.queue.push({ kind: "touch", type: "touchcancel", id, x: x ?? t?.getLocationX() ?? 0, y: y ?? t?.getLocationY() ?? 0 });
+    this.queue.push({
+      kind: "touch",
+      type: "touchcancel",
+      id,
+      x: x ?? t?.getLocationX() ?? 0,
+      y: y ?? t?.getLocationY() ?? 0,
+    });
   }
   keyDown(code: string): void {
     this.queue.push({ kind: "key", type: "keydown", code });

@@ -21,7 +21,10 @@ let fake: FakeContext2D;
 let renderer: CanvasRenderer;
 let scene: Scene;
 
-function sprite(name: string, opts: { x?: number; y?: number; w?: number; h?: number; art?: string; parent?: Node } = {}): Node {
+function sprite(
+  name: string,
+  opts: { x?: number; y?: number; w?: number; h?: number; art?: string; parent?: Node } = {},
+): Node {
   const n = new Node(name);
   n.setPosition(opts.x ?? 0, opts.y ?? 0);
   const s = n.addComponent(Sprite);
@@ -32,7 +35,10 @@ function sprite(name: string, opts: { x?: number; y?: number; w?: number; h?: nu
   return n;
 }
 
-function camera(name: string, opts: { depth?: number; mask?: number; x?: number; y?: number; clear?: Color } = {}): Camera {
+function camera(
+  name: string,
+  opts: { depth?: number; mask?: number; x?: number; y?: number; clear?: Color } = {},
+): Camera {
   const n = new Node(name);
   n.setPosition(opts.x ?? 640, opts.y ?? 360);
   const c = n.addComponent(Camera);
@@ -62,7 +68,10 @@ beforeEach(() => {
   clearArt();
   setGroupList(["default", "ui", "world"]);
   fake = new FakeContext2D();
-  renderer = new CanvasRenderer(() => ({ ctx: fake.ctx, ...SURFACE }), () => 0);
+  renderer = new CanvasRenderer(
+    () => ({ ctx: fake.ctx, ...SURFACE }),
+    () => 0,
+  );
   scene = new Scene("test");
   director.runScene(scene);
 });
@@ -177,7 +186,9 @@ describe("CanvasRenderer: what is drawn", () => {
     const n = sprite("zy", { x: 640, y: 360, w: 100, h: 50, art: "hero/zy" });
     n.color = new Color(0, 255, 0);
     const fills = boxes(frame());
-    expect(calls).toEqual([{ w: 100, h: 50, opts: expect.objectContaining({ key: "hero/zy", tint: "#00ff00", grey: false, flash: 0 }) }]);
+    expect(calls).toEqual([
+      { w: 100, h: 50, opts: expect.objectContaining({ key: "hero/zy", tint: "#00ff00", grey: false, flash: 0 }) },
+    ]);
     expect(fills[0]!.box).toEqual({ x0: 1180, y0: 670, x1: 1380, y1: 720 });
   });
 
@@ -190,9 +201,27 @@ describe("CanvasRenderer: what is drawn", () => {
   });
 
   it.each([
-    { name: "horizontal half", type: FillType.HORIZONTAL, start: 0, range: 0.5, clip: { x0: 1180, y0: 670, x1: 1280, y1: 770 } },
-    { name: "horizontal, backwards from the end", type: FillType.HORIZONTAL, start: 1, range: -0.25, clip: { x0: 1330, y0: 670, x1: 1380, y1: 770 } },
-    { name: "vertical quarter from the bottom", type: FillType.VERTICAL, start: 0, range: 0.25, clip: { x0: 1180, y0: 745, x1: 1380, y1: 770 } },
+    {
+      name: "horizontal half",
+      type: FillType.HORIZONTAL,
+      start: 0,
+      range: 0.5,
+      clip: { x0: 1180, y0: 670, x1: 1280, y1: 770 },
+    },
+    {
+      name: "horizontal, backwards from the end",
+      type: FillType.HORIZONTAL,
+      start: 1,
+      range: -0.25,
+      clip: { x0: 1330, y0: 670, x1: 1380, y1: 770 },
+    },
+    {
+      name: "vertical quarter from the bottom",
+      type: FillType.VERTICAL,
+      start: 0,
+      range: 0.25,
+      clip: { x0: 1180, y0: 745, x1: 1380, y1: 770 },
+    },
   ])("clips a filled sprite: $name", ({ type, start, range, clip }) => {
     const s = sprite("bar", { x: 640, y: 360 }).getComponent(Sprite)!;
     s.type = SpriteType.FILLED;
@@ -278,7 +307,20 @@ describe("CanvasRenderer: reading only", () => {
     const snapshot = () => {
       const out: unknown[] = [];
       scene.walk((n) => {
-        out.push([n.name, n.x, n.y, n.angle, n.scaleX, n.scaleY, n.opacity, n.color.toHex(), n.width, n.height, n.active, n.children.length]);
+        out.push([
+          n.name,
+          n.x,
+          n.y,
+          n.angle,
+          n.scaleX,
+          n.scaleY,
+          n.opacity,
+          n.color.toHex(),
+          n.width,
+          n.height,
+          n.active,
+          n.children.length,
+        ]);
         for (const c of n.components) out.push({ ...c });
       });
       // Components point back at their nodes; a node stands by its name.
@@ -313,7 +355,13 @@ describe("CanvasRenderer: perspective cameras", () => {
   }
   const unitAt = (depth: number) => 360 / Math.tan(Math.PI / 6) / depth;
 
-  function expectBox(box: { x0: number; y0: number; x1: number; y1: number }, cx: number, cy: number, w: number, h: number): void {
+  function expectBox(
+    box: { x0: number; y0: number; x1: number; y1: number },
+    cx: number,
+    cy: number,
+    w: number,
+    h: number,
+  ): void {
     // Design units to the 2× surface's pixels, y down; the fake context keeps two decimals.
     expect((box.x0 + box.x1) / 4).toBeCloseTo(cx, 1);
     expect(720 - (box.y0 + box.y1) / 4).toBeCloseTo(cy, 1);

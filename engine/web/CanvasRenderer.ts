@@ -67,7 +67,10 @@ const drawerOf = new Map<object, ComponentDrawer<any> | null>();
  * Registers how a component class is drawn. Subclasses use their base's drawer unless they have
  * their own. The engine's own components register theirs in this module's neighbours.
  */
-export function registerDrawer<T extends Component>(type: abstract new (...args: never[]) => T, draw: ComponentDrawer<T>): void {
+export function registerDrawer<T extends Component>(
+  type: abstract new (...args: never[]) => T,
+  draw: ComponentDrawer<T>,
+): void {
   drawers.set(type, draw as ComponentDrawer<any>);
   drawerOf.clear();
 }
@@ -231,7 +234,11 @@ export class CanvasRenderer {
     const cameras = Camera.cameras.filter((c) => c.enabledInHierarchy);
     if (cameras.length === 0) {
       // Without a camera the screen is the world, as the input's hit test takes it.
-      this.drawView(scene, { x: director.designSize.width / 2, y: director.designSize.height / 2, zoom: 1 }, ALL_GROUPS);
+      this.drawView(
+        scene,
+        { x: director.designSize.width / 2, y: director.designSize.height / 2, zoom: 1 },
+        ALL_GROUPS,
+      );
       return;
     }
     for (const cam of cameras) {
@@ -245,7 +252,11 @@ export class CanvasRenderer {
       if (cam instanceof Camera3D) {
         // Projected points are screen points already: the view only maps the design size to pixels.
         this.perspective = cam;
-        this.drawView(scene, { x: director.designSize.width / 2, y: director.designSize.height / 2, zoom: 1 }, cam.cullingMask >>> 0);
+        this.drawView(
+          scene,
+          { x: director.designSize.width / 2, y: director.designSize.height / 2, zoom: 1 },
+          cam.cullingMask >>> 0,
+        );
         this.perspective = null;
         continue;
       }
@@ -346,7 +357,10 @@ export function offSurface(info: DrawInfo, surface: { width: number; height: num
   const x1 = x0 + w * (1 + 2 * margin);
   const y1 = y0 + h * (1 + 2 * margin);
   const m = info.toPixels;
-  let minX = Infinity, maxX = -Infinity, minY = Infinity, maxY = -Infinity;
+  let minX = Infinity,
+    maxX = -Infinity,
+    minY = Infinity,
+    maxY = -Infinity;
   for (let i = 0; i < 4; i++) {
     const x = i & 1 ? x1 : x0;
     const y = i & 2 ? y1 : y0;

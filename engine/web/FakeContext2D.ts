@@ -22,7 +22,17 @@ export interface ShapeEvent {
 /** One thing that reached the surface. */
 export type PaintEvent =
   | ShapeEvent
-  | { op: "text"; text: string; x: number; y: number; font: string; style: string; alpha: number; align: string; clips: number }
+  | {
+      op: "text";
+      text: string;
+      x: number;
+      y: number;
+      font: string;
+      style: string;
+      alpha: number;
+      align: string;
+      clips: number;
+    }
   | { op: "clear"; box: PixelBox; style: string; alpha: number };
 
 interface State {
@@ -143,7 +153,10 @@ export class FakeContext2D {
     this.path.push({ x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f });
   }
   private pathBox(): PixelBox {
-    let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+    let x0 = Infinity,
+      y0 = Infinity,
+      x1 = -Infinity,
+      y1 = -Infinity;
     for (const p of this.path) {
       x0 = Math.min(x0, p.x);
       y0 = Math.min(y0, p.y);
@@ -195,14 +208,33 @@ export class FakeContext2D {
   private clipBox(): PixelBox | null {
     const c = this.st.clips;
     if (c.length === 0) return null;
-    return c.reduce((a, b) => ({ x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) }));
+    return c.reduce((a, b) => ({
+      x0: Math.max(a.x0, b.x0),
+      y0: Math.max(a.y0, b.y0),
+      x1: Math.min(a.x1, b.x1),
+      y1: Math.min(a.y1, b.y1),
+    }));
   }
 
   fill(): void {
-    this.events.push({ op: "fill", box: this.pathBox(), style: this.st.fillStyle, alpha: this.st.globalAlpha, clips: this.st.clips.length, clipBox: this.clipBox() });
+    this.events.push({
+      op: "fill",
+      box: this.pathBox(),
+      style: this.st.fillStyle,
+      alpha: this.st.globalAlpha,
+      clips: this.st.clips.length,
+      clipBox: this.clipBox(),
+    });
   }
   stroke(): void {
-    this.events.push({ op: "stroke", box: this.pathBox(), style: this.st.strokeStyle, alpha: this.st.globalAlpha, clips: this.st.clips.length, clipBox: this.clipBox() });
+    this.events.push({
+      op: "stroke",
+      box: this.pathBox(),
+      style: this.st.strokeStyle,
+      alpha: this.st.globalAlpha,
+      clips: this.st.clips.length,
+      clipBox: this.clipBox(),
+    });
   }
   clip(): void {
     this.st.clips.push(this.pathBox());
@@ -215,8 +247,17 @@ export class FakeContext2D {
     this.path = saved;
     const m = this.st.m;
     const isClear = m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.e === 0 && m.f === 0 && x === 0 && y === 0;
-    if (isClear && this.st.clips.length === 0) this.events.push({ op: "clear", box, style: this.st.fillStyle, alpha: this.st.globalAlpha });
-    else this.events.push({ op: "fill", box, style: this.st.fillStyle, alpha: this.st.globalAlpha, clips: this.st.clips.length, clipBox: this.clipBox() });
+    if (isClear && this.st.clips.length === 0)
+      this.events.push({ op: "clear", box, style: this.st.fillStyle, alpha: this.st.globalAlpha });
+    else
+      this.events.push({
+        op: "fill",
+        box,
+        style: this.st.fillStyle,
+        alpha: this.st.globalAlpha,
+        clips: this.st.clips.length,
+        clipBox: this.clipBox(),
+      });
   }
   strokeRect(x: number, y: number, w: number, h: number): void {
     const saved = this.path;

@@ -66,7 +66,11 @@ describe("FixedStepLoop", () => {
     let fps = 60;
     const dts: number[] = [];
     const loop = new FixedStepLoop({ step: () => 1 / fps, tick: (dt) => dts.push(dt) });
-    const frames = (from: number, n: number) => run(loop, Array.from({ length: n }, (_, i) => from + (i * 1000) / 60));
+    const frames = (from: number, n: number) =>
+      run(
+        loop,
+        Array.from({ length: n }, (_, i) => from + (i * 1000) / 60),
+      );
     frames(0, 61);
     expect(dts.length).toBe(60);
     fps = 30;

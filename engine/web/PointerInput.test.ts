@@ -10,7 +10,10 @@ class FakeElement implements PointerTarget {
     this.fns.set(type, [...(this.fns.get(type) ?? []), fn]);
   }
   removeEventListener(type: string, fn: (e: unknown) => void): void {
-    this.fns.set(type, (this.fns.get(type) ?? []).filter((f) => f !== fn));
+    this.fns.set(
+      type,
+      (this.fns.get(type) ?? []).filter((f) => f !== fn),
+    );
   }
   setPointerCapture(id: number): void {
     this.captured.push(id);
@@ -35,7 +38,12 @@ function setup() {
     touchCancel: (id: number) => log.push(`cancel ${id}`),
   };
   // Client pixels to design units: a half-size canvas at the page's top-left, y flipped.
-  const input = new PointerInput(el, sink, (x, y) => ({ x: x * 2, y: 720 - y * 2 }), () => gestures++).attach();
+  const input = new PointerInput(
+    el,
+    sink,
+    (x, y) => ({ x: x * 2, y: 720 - y * 2 }),
+    () => gestures++,
+  ).attach();
   return { el, log, input, gestures: () => gestures };
 }
 
@@ -97,7 +105,12 @@ describe("KeyboardInput", () => {
     const win = new FakeElement();
     const log: string[] = [];
     const prevented: string[] = [];
-    new KeyboardInput(win, { keyDown: (c) => log.push(`down ${c}`), keyUp: (c) => log.push(`up ${c}`) }, () => {}, (t) => t === "input").attach();
+    new KeyboardInput(
+      win,
+      { keyDown: (c) => log.push(`down ${c}`), keyUp: (c) => log.push(`up ${c}`) },
+      () => {},
+      (t) => t === "input",
+    ).attach();
     const key = (type: string, code: string, extra: Partial<KeyLike> = {}) =>
       win.fire(type, { code, repeat: false, preventDefault: () => prevented.push(code), ...extra });
     return { win, log, prevented, key };

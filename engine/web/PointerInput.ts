@@ -121,7 +121,18 @@ export class PointerInput {
 }
 
 /** The keys that scroll or navigate the page, which a game page keeps for itself. */
-const PAGE_KEYS = new Set(["Space", "ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight", "PageUp", "PageDown", "Home", "End", "Backspace"]);
+const PAGE_KEYS = new Set([
+  "Space",
+  "ArrowUp",
+  "ArrowDown",
+  "ArrowLeft",
+  "ArrowRight",
+  "PageUp",
+  "PageDown",
+  "Home",
+  "End",
+  "Backspace",
+]);
 
 /** The part of a keyboard event that the input reads. */
 export interface KeyLike {

@@ -160,9 +160,13 @@ describe("WebAudioDevice", () => {
   });
 
   it("is silent, not broken, without Web Audio", () => {
-    const mute = new WebAudioDevice(TABLE, () => [1], () => {
-      throw new Error("no AudioContext");
-    });
+    const mute = new WebAudioDevice(
+      TABLE,
+      () => [1],
+      () => {
+        throw new Error("no AudioContext");
+      },
+    );
     const id = mute.play(clip("BtnClick", 0.5), false, 1);
     expect(mute.getState(id)).toBe("playing");
     clock.advance(500);

@@ -16,7 +16,10 @@ class FakeInput implements TextInputLike {
     this.fns.set(type, [...(this.fns.get(type) ?? []), fn]);
   }
   removeEventListener(type: string, fn: (e: unknown) => void): void {
-    this.fns.set(type, (this.fns.get(type) ?? []).filter((f) => f !== fn));
+    this.fns.set(
+      type,
+      (this.fns.get(type) ?? []).filter((f) => f !== fn),
+    );
   }
   focus(): void {
     this.focused = true;
@@ -64,7 +67,8 @@ beforeEach(() => {
   box.fontSize = 40;
   box.string = "赵云";
   log = [];
-  for (const ev of ["editing-did-began", "text-changed", "editing-return", "editing-did-ended"]) n.on(ev, () => log.push(`${ev}:${box.string}`));
+  for (const ev of ["editing-did-began", "text-changed", "editing-return", "editing-did-ended"])
+    n.on(ev, () => log.push(`${ev}:${box.string}`));
 });
 
 afterEach(() => {
@@ -77,7 +81,13 @@ describe("WebEditBoxHost", () => {
     box.focus();
     const [input] = inputs;
     expect(input).toMatchObject({ value: "赵云", maxLength: 8, focused: true });
-    expect(input!.style).toMatchObject({ left: "100px", top: "50px", width: "300px", height: "40px", position: "fixed" });
+    expect(input!.style).toMatchObject({
+      left: "100px",
+      top: "50px",
+      width: "300px",
+      height: "40px",
+      position: "fixed",
+    });
     expect(input!.style.font).toBe("20px sans-serif");
   });
 
@@ -85,7 +95,12 @@ describe("WebEditBoxHost", () => {
     box.focus();
     inputs[0]!.type("貂蝉");
     inputs[0]!.key("Enter");
-    expect(log).toEqual(["editing-did-began:赵云", "text-changed:貂蝉", "editing-return:貂蝉", "editing-did-ended:貂蝉"]);
+    expect(log).toEqual([
+      "editing-did-began:赵云",
+      "text-changed:貂蝉",
+      "editing-return:貂蝉",
+      "editing-did-ended:貂蝉",
+    ]);
     expect(inputs[0]!.removed).toBe(true);
   });
 

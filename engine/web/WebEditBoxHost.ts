@@ -6,7 +6,25 @@ export interface TextInputLike {
   value: string;
   maxLength: number;
   placeholder: string;
-  style: Partial<Record<"position" | "left" | "top" | "width" | "height" | "fontSize" | "zIndex" | "font" | "padding" | "border" | "background" | "color" | "outline" | "boxSizing", string>>;
+  style: Partial<
+    Record<
+      | "position"
+      | "left"
+      | "top"
+      | "width"
+      | "height"
+      | "fontSize"
+      | "zIndex"
+      | "font"
+      | "padding"
+      | "border"
+      | "background"
+      | "color"
+      | "outline"
+      | "boxSizing",
+      string
+    >
+  >;
   addEventListener(type: string, fn: (e: any) => void): void;
   removeEventListener(type: string, fn: (e: any) => void): void;
   focus(): void;

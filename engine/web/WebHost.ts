@@ -85,10 +85,17 @@ export class WebHost {
   constructor(private readonly opts: WebHostOptions) {
     setClock(realClock);
     setStorage(new WebStorage());
-    this.audio = new WebAudioDevice(opts.sounds, opts.buildSamples, opts.audioContext ?? (() => {
-      const Ctor = window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
-      return Ctor ? new Ctor() : null;
-    }));
+    this.audio = new WebAudioDevice(
+      opts.sounds,
+      opts.buildSamples,
+      opts.audioContext ??
+        (() => {
+          const Ctor =
+            window.AudioContext ??
+            (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+          return Ctor ? new Ctor() : null;
+        }),
+    );
     setAudioDevice(this.audio);
     installSystemInfo();
 
@@ -109,7 +116,11 @@ export class WebHost {
     this.vp = fitViewport(window.innerWidth, window.innerHeight, window.devicePixelRatio, director.designSize);
     this.applyViewport();
 
-    this.renderer = new CanvasRenderer(() => ({ ctx: this.ctx as unknown as Ctx2D, width: this.canvas.width, height: this.canvas.height })).install();
+    this.renderer = new CanvasRenderer(() => ({
+      ctx: this.ctx as unknown as Ctx2D,
+      width: this.canvas.width,
+      height: this.canvas.height,
+    })).install();
     this.loop = new FixedStepLoop({
       step: () => 1 / director.getFrameRate(),
       tick: (dt, last) => {
@@ -214,10 +225,18 @@ export class WebHost {
     if (!node.activeInHierarchy) return null;
     const cam = Camera.cameras.length ? Camera.findCamera(node) : null;
     if (Camera.cameras.length && !cam) return null;
-    let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+    let x0 = Infinity,
+      y0 = Infinity,
+      x1 = -Infinity,
+      y1 = -Infinity;
     const left = -node.anchorX * node.width;
     const bottom = -node.anchorY * node.height;
-    for (const [lx, ly] of [[left, bottom], [left + node.width, bottom], [left, bottom + node.height], [left + node.width, bottom + node.height]] as const) {
+    for (const [lx, ly] of [
+      [left, bottom],
+      [left + node.width, bottom],
+      [left, bottom + node.height],
+      [left + node.width, bottom + node.height],
+    ] as const) {
       const w = node.localToWorld({ x: lx, y: ly });
       const s = cam ? cam.worldToScreen(w) : w;
       const c = designToClient(this.vp, s.x, s.y);
@@ -232,7 +251,14 @@ export class WebHost {
   private resize(): void {
     const next = fitViewport(window.innerWidth, window.innerHeight, window.devicePixelRatio, director.designSize);
     const v = this.vp;
-    if (next.left === v.left && next.top === v.top && next.backingWidth === v.backingWidth && next.backingHeight === v.backingHeight && next.width === v.width) return;
+    if (
+      next.left === v.left &&
+      next.top === v.top &&
+      next.backingWidth === v.backingWidth &&
+      next.backingHeight === v.backingHeight &&
+      next.width === v.width
+    )
+      return;
     this.vp = next;
     this.applyViewport();
     // The backing store was cleared by the resize: draw again at once, not on the next step.

@@ -22,7 +22,8 @@ class FakeLocalStorage implements StorageLike {
     this.check();
     let used = 0;
     for (const [mk, mv] of this.map) if (mk !== k) used += mk.length + mv.length;
-    if (used + k.length + v.length > this.quota) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    if (used + k.length + v.length > this.quota)
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     this.map.set(k, v);
   }
   removeItem(k: string): void {
@@ -89,7 +90,12 @@ describe("WebStorage", () => {
     s.setItem("HeroGlobal", '{"Coins":300,"Jade":40}'); // over the quota
     s.setItem("saveDate", "{}");
     expect(s.inMemory).toBe(true);
-    expect([s.getItem("openId"), s.getItem("MapData"), s.getItem("HeroGlobal"), s.getItem("saveDate")]).toEqual(["abc", "[[1,2,3]]", '{"Coins":300,"Jade":40}', "{}"]);
+    expect([s.getItem("openId"), s.getItem("MapData"), s.getItem("HeroGlobal"), s.getItem("saveDate")]).toEqual([
+      "abc",
+      "[[1,2,3]]",
+      '{"Coins":300,"Jade":40}',
+      "{}",
+    ]);
     expect([...ls.map.keys()]).toEqual(["openId", "MapData"]); // what was stored before stays stored
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]![0])).toBe(

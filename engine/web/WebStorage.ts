@@ -30,23 +30,43 @@ export class WebStorage implements KeyValueStorage {
   }
 
   getItem(key: string): string | null {
-    return this.run("read", (s) => s.getItem(key), (m) => m.getItem(key));
+    return this.run(
+      "read",
+      (s) => s.getItem(key),
+      (m) => m.getItem(key),
+    );
   }
 
   setItem(key: string, value: string): void {
-    this.run("write", (s) => s.setItem(key, String(value)), (m) => m.setItem(key, value));
+    this.run(
+      "write",
+      (s) => s.setItem(key, String(value)),
+      (m) => m.setItem(key, value),
+    );
   }
 
   removeItem(key: string): void {
-    this.run("remove", (s) => s.removeItem(key), (m) => m.removeItem(key));
+    this.run(
+      "remove",
+      (s) => s.removeItem(key),
+      (m) => m.removeItem(key),
+    );
   }
 
   clear(): void {
-    this.run("clear", (s) => s.clear(), (m) => m.clear());
+    this.run(
+      "clear",
+      (s) => s.clear(),
+      (m) => m.clear(),
+    );
   }
 
   keys(): string[] {
-    return this.run("list", (s) => keysOf(s), (m) => m.keys());
+    return this.run(
+      "list",
+      (s) => keysOf(s),
+      (m) => m.keys(),
+    );
   }
 
   private run<T>(what: string, onBackend: (s: StorageLike) => T, onMemory: (m: MemoryStorage) => T): T {

@@ -24,7 +24,15 @@ const data = new SkeletonData("spearman", {
     { name: "body", attachment: "body" },
     { name: "W", bone: "hand", attachment: "W" },
   ],
-  skins: [{ name: "default", attachments: { body: { body: { width: 60, height: 120, y: 60, color: "#336699" } }, W: { W: { width: 20, height: 80, art: "test/spear" } } } }],
+  skins: [
+    {
+      name: "default",
+      attachments: {
+        body: { body: { width: 60, height: 120, y: 60, color: "#336699" } },
+        W: { W: { width: 20, height: 80, art: "test/spear" } },
+      },
+    },
+  ],
   animations: [
     { name: "stay", duration: 1, loop: true },
     { name: "attack", duration: 0.5 },
@@ -49,7 +57,10 @@ beforeEach(() => {
   scene = runningScene().scene;
   clearArt();
   fake = new FakeContext2D();
-  renderer = new CanvasRenderer(() => ({ ctx: fake.ctx, width: 1280, height: 720 }), () => 0);
+  renderer = new CanvasRenderer(
+    () => ({ ctx: fake.ctx, width: 1280, height: 720 }),
+    () => 0,
+  );
 });
 
 afterEach(() => director.reset());
@@ -68,7 +79,12 @@ describe("skeletons", () => {
     const [body] = fills();
     // 100×200, centred on x = 640, from y = 100 up to 300 (pixels 620 down to 420).
     expect(body!.box).toEqual({ x0: 590, y0: 420, x1: 690, y1: 620 });
-    expect(seen.at(-1)).toMatchObject({ key: "spearman", animation: "attack", skin: "default", attachments: { body: "body", W: "W" } });
+    expect(seen.at(-1)).toMatchObject({
+      key: "spearman",
+      animation: "attack",
+      skin: "default",
+      attachments: { body: "body", W: "W" },
+    });
     expect(seen.at(-1)!.animationTime).toBeCloseTo(0.2, 6);
   });
 

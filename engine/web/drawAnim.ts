@@ -48,7 +48,12 @@ export function drawSkeleton(skel: Skeleton, info: DrawInfo): void {
     const x = s.bone.worldX + a.x;
     const y = s.bone.worldY + a.y;
     enterRect(info, x - a.width / 2, y + a.height / 2);
-    (art ?? placeholderBox)(ctx, a.width, a.height, artOptions(info, a.art, { ...extra, tint: art ? info.tint : a.color }));
+    (art ?? placeholderBox)(
+      ctx,
+      a.width,
+      a.height,
+      artOptions(info, a.art, { ...extra, tint: art ? info.tint : a.color }),
+    );
     drewParts = true;
   }
   if (!figure && !drewParts && w > 0 && h > 0) {

@@ -24,7 +24,15 @@ export function drawSprite(sprite: Sprite, info: DrawInfo): void {
     clipFill(sprite, info, w, h);
   }
   const draw = findArt(frame.art) ?? placeholderBox;
-  draw(ctx, w, h, artOptions(info, frame.art, { grey: sprite.grayscale || materialGrey(sprite.materials), flash: materialFlash(sprite.materials) }));
+  draw(
+    ctx,
+    w,
+    h,
+    artOptions(info, frame.art, {
+      grey: sprite.grayscale || materialGrey(sprite.materials),
+      flash: materialFlash(sprite.materials),
+    }),
+  );
   if (filled) ctx.restore();
 }
 

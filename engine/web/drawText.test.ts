@@ -23,7 +23,10 @@ function texts(): TextEvent[] {
   return fake.takePaint().filter((e): e is TextEvent => e.op === "text");
 }
 
-function label(str: string, opts: { w?: number; h?: number; size?: number; overflow?: number; x?: number; y?: number } = {}): Label {
+function label(
+  str: string,
+  opts: { w?: number; h?: number; size?: number; overflow?: number; x?: number; y?: number } = {},
+): Label {
   const n = new Node("label");
   n.setPosition(opts.x ?? 640, opts.y ?? 360);
   const l = n.addComponent(Label);
@@ -40,7 +43,10 @@ beforeEach(() => {
   director.reset();
   fake = new FakeContext2D();
   // A 1× surface: pixels are design units, y down.
-  renderer = new CanvasRenderer(() => ({ ctx: fake.ctx, width: 1280, height: 720 }), () => 0);
+  renderer = new CanvasRenderer(
+    () => ({ ctx: fake.ctx, width: 1280, height: 720 }),
+    () => 0,
+  );
   scene = new Scene();
   director.runScene(scene);
 });

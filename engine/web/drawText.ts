@@ -74,7 +74,11 @@ export function drawLabel(label: Label, info: DrawInfo): void {
   const lh = (label.lineHeight * size) / label.fontSize;
   const total = lines.length * lh;
   const top =
-    label.verticalAlign === VerticalTextAlignment.TOP ? 0 : label.verticalAlign === VerticalTextAlignment.BOTTOM ? h - total : (h - total) / 2;
+    label.verticalAlign === VerticalTextAlignment.TOP
+      ? 0
+      : label.verticalAlign === VerticalTextAlignment.BOTTOM
+        ? h - total
+        : (h - total) / 2;
   const align = label.horizontalAlign;
   const x = align === HorizontalTextAlignment.LEFT ? 0 : align === HorizontalTextAlignment.RIGHT ? w : w / 2;
   const clip = label.overflow === Overflow.CLAMP;
@@ -85,7 +89,8 @@ export function drawLabel(label: Label, info: DrawInfo): void {
     ctx.clip();
   }
   ctx.font = cssFont(size, label.fontFamily);
-  ctx.textAlign = align === HorizontalTextAlignment.LEFT ? "left" : align === HorizontalTextAlignment.RIGHT ? "right" : "center";
+  ctx.textAlign =
+    align === HorizontalTextAlignment.LEFT ? "left" : align === HorizontalTextAlignment.RIGHT ? "right" : "center";
   ctx.textBaseline = "middle";
   const outline = label.outline;
   if (outline && outline.width > 0) {
@@ -164,7 +169,12 @@ export function drawRichText(rich: RichText, info: DrawInfo): void {
   ctx.textAlign = "left";
   lines.forEach((pieces, i) => {
     const lw = widths[i]!;
-    let x = rich.horizontalAlign === HorizontalTextAlignment.CENTER ? (blockW - lw) / 2 : rich.horizontalAlign === HorizontalTextAlignment.RIGHT ? blockW - lw : 0;
+    let x =
+      rich.horizontalAlign === HorizontalTextAlignment.CENTER
+        ? (blockW - lw) / 2
+        : rich.horizontalAlign === HorizontalTextAlignment.RIGHT
+          ? blockW - lw
+          : 0;
     for (const p of pieces) {
       ctx.font = cssFont(p.size);
       ctx.fillStyle = p.color;

@@ -6,7 +6,9 @@ import { FRUIT_MUSIC, FRUIT_SOUNDS_CLIPS, musicPath, registerFruitAudioClips, so
 import { FRUIT_SOUNDS } from "./sounds";
 
 /** Every clip name the game asks for: the values of AUDIO_SOUND, the combo prefix spelt out as hit3 to hit6. */
-const asked = Object.values(AUDIO_SOUND).flatMap((n) => (n === AUDIO_SOUND.HIT ? ["hit3", "hit4", "hit5", "hit6"] : [n]));
+const asked = Object.values(AUDIO_SOUND).flatMap((n) =>
+  n === AUDIO_SOUND.HIT ? ["hit3", "hit4", "hit5", "hit6"] : [n],
+);
 const music = [AUDIO_SOUND.GAME_BGM, AUDIO_SOUND.MAIN_PANEL_BGM] as string[];
 
 beforeEach(() => {

@@ -4,7 +4,15 @@
  * and the countdown digits. Drawings work in fractions of their box, since the thrown objects are a
  * fraction of a world unit across and the panels hundreds of design units.
  */
-import { type ArtDraw, type ArtOptions, type Ctx2D, paint, registerArt, roundedRect, shade } from "../../engine/web/art";
+import {
+  type ArtDraw,
+  type ArtOptions,
+  type Ctx2D,
+  paint,
+  registerArt,
+  roundedRect,
+  shade,
+} from "../../engine/web/art";
 
 interface FruitStyle {
   /** Skin colour. */
@@ -97,7 +105,8 @@ function pattern(ctx: Ctx2D, w: number, h: number, o: ArtOptions, s: FruitStyle)
     }
   } else if (s.pattern === "seeds") {
     ctx.fillStyle = paint(o, "#ffe680");
-    for (let i = 0; i < 9; i++) disc(ctx, w * (0.3 + 0.2 * (i % 3)), h * (0.38 + 0.17 * Math.floor(i / 3)), w * 0.025, ctx.fillStyle);
+    for (let i = 0; i < 9; i++)
+      disc(ctx, w * (0.3 + 0.2 * (i % 3)), h * (0.38 + 0.17 * Math.floor(i / 3)), w * 0.025, ctx.fillStyle);
   }
   ctx.restore();
 }
@@ -136,7 +145,8 @@ function halfFruit(s: FruitStyle): ArtDraw {
     ctx.closePath();
     ctx.fillStyle = paint(o, s.flesh);
     ctx.fill();
-    if (s.pattern === "stripes") for (let i = 0; i < 4; i++) disc(ctx, w * 0.36, h * (0.3 + i * 0.13), w * 0.025, paint(o, "#222"));
+    if (s.pattern === "stripes")
+      for (let i = 0; i < 4; i++) disc(ctx, w * 0.36, h * (0.3 + i * 0.13), w * 0.025, paint(o, "#222"));
   };
 }
 
@@ -389,10 +399,12 @@ const clock: ArtDraw = (ctx, w, h, o) => {
 
 /** Every drawing of the game by its art key. */
 export const FRUIT_ART: Readonly<Record<string, ArtDraw>> = {
-  ...Object.fromEntries(Object.entries(FRUIT_STYLES).flatMap(([name, s]) => [
-    [`fruit/${name}`, name === "durian" ? durian : wholeFruit(s)],
-    [`fruit/${name}_half`, halfFruit(s)],
-  ])),
+  ...Object.fromEntries(
+    Object.entries(FRUIT_STYLES).flatMap(([name, s]) => [
+      [`fruit/${name}`, name === "durian" ? durian : wholeFruit(s)],
+      [`fruit/${name}_half`, halfFruit(s)],
+    ]),
+  ),
   "fruit/bomb": bomb,
   "mode/endless": modeRing("#ff7a1a", "infinity"),
   "mode/limitTime": modeRing("#2fb4ff", "clock"),

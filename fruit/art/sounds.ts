@@ -14,7 +14,21 @@ const whoosh = (pitch: number, len: number): SynthParams => [0.4, 0, pitch, 0, 0
 /** A wet slice through fruit: a short noisy squelch. */
 const squelch = (pitch: number): SynthParams => [0.7, 0, pitch, 0, 0.04, 0.25, 4, 2, -4, 0, 0, 0, 0, 3, 0, 0.05];
 /** A combo cheer: a rising arpeggio, longer and higher for bigger combos. */
-const cheer = (pitch: number, len: number): SynthParams => [0.55, 0, pitch, 0.01, len * 0.5, len * 0.4, 1, 1, 0, 0, pitch * 0.5, 0.08, 0.12];
+const cheer = (pitch: number, len: number): SynthParams => [
+  0.55,
+  0,
+  pitch,
+  0.01,
+  len * 0.5,
+  len * 0.4,
+  1,
+  1,
+  0,
+  0,
+  pitch * 0.5,
+  0.08,
+  0.12,
+];
 /** A rumbling blast. */
 const blast = (pitch: number, len: number): SynthParams => [1, 0, pitch, 0, 0.3, len, 4, 2, -1, 0, 0, 0, 0, 5, 0, 0.3];
 
@@ -54,7 +68,40 @@ const MENU_TUNE: MusicLoop = {
 
 /** A quicker tune for play. */
 const GAME_TUNE: MusicLoop = {
-  notes: [0, 0, 7, null, 5, 7, 10, null, 0, 0, 7, 12, 10, 7, 5, null, 3, 3, 10, null, 8, 10, 12, null, 7, 7, 5, 3, 2, 0, 2, null],
+  notes: [
+    0,
+    0,
+    7,
+    null,
+    5,
+    7,
+    10,
+    null,
+    0,
+    0,
+    7,
+    12,
+    10,
+    7,
+    5,
+    null,
+    3,
+    3,
+    10,
+    null,
+    8,
+    10,
+    12,
+    null,
+    7,
+    7,
+    5,
+    3,
+    2,
+    0,
+    2,
+    null,
+  ],
   beat: 0.25,
   root: 262,
   wave: 5,

@@ -14,7 +14,14 @@ interface Throw {
 function throws(): Throw[] {
   return FRAGMENT_LINES.slice(3).map((line) => {
     const [id, ...n] = line.split(",");
-    const [difficulty, time, positionX, forceX, forceY, fruitId] = n.map(Number) as [number, number, number, number, number, number];
+    const [difficulty, time, positionX, forceX, forceY, fruitId] = n.map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     return { id: id!, difficulty, time, positionX, forceX, forceY, fruitId };
   });
 }
@@ -133,6 +140,10 @@ describe("fragment", () => {
   });
 
   it("wave 032 throws three high and three low together", () => {
-    expect(waves().get("032")!.map((r) => r.forceY)).toEqual([165, 165, 165, 135, 135, 135]);
+    expect(
+      waves()
+        .get("032")!
+        .map((r) => r.forceY),
+    ).toEqual([165, 165, 165, 135, 135, 135]);
   });
 });

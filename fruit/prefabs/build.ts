@@ -55,7 +55,12 @@ export function label(node: Node, text: string, fontSize = 30): Label {
 export const button = addButton;
 
 /** A clip of the given curves. */
-export function clip(name: string, duration: number, curves: readonly ClipCurve[], wrapMode: WrapMode = WrapMode.Normal): AnimationClip {
+export function clip(
+  name: string,
+  duration: number,
+  curves: readonly ClipCurve[],
+  wrapMode: WrapMode = WrapMode.Normal,
+): AnimationClip {
   return new AnimationClip(name, { duration, curves, wrapMode });
 }
 
@@ -70,16 +75,44 @@ export function animation(node: Node, clips: readonly AnimationClip[]): Animatio
 /** Fade and grow in: the entry of a panel. */
 export function popIn(name: string, duration = 0.35, path?: string): AnimationClip {
   return clip(name, duration, [
-    { ...(path ? { path } : {}), property: "opacity", keys: [{ time: 0, value: 0 }, { time: duration, value: 255 }] },
-    { ...(path ? { path } : {}), property: "scale", keys: [{ time: 0, value: 0.6, easing: "backOut" }, { time: duration, value: 1 }] },
+    {
+      ...(path ? { path } : {}),
+      property: "opacity",
+      keys: [
+        { time: 0, value: 0 },
+        { time: duration, value: 255 },
+      ],
+    },
+    {
+      ...(path ? { path } : {}),
+      property: "scale",
+      keys: [
+        { time: 0, value: 0.6, easing: "backOut" },
+        { time: duration, value: 1 },
+      ],
+    },
   ]);
 }
 
 /** Fade and shrink out: the exit of a panel. */
 export function popOut(name: string, duration = 0.3, path?: string): AnimationClip {
   return clip(name, duration, [
-    { ...(path ? { path } : {}), property: "opacity", keys: [{ time: 0, value: 255 }, { time: duration, value: 0 }] },
-    { ...(path ? { path } : {}), property: "scale", keys: [{ time: 0, value: 1 }, { time: duration, value: 0.6 }] },
+    {
+      ...(path ? { path } : {}),
+      property: "opacity",
+      keys: [
+        { time: 0, value: 255 },
+        { time: duration, value: 0 },
+      ],
+    },
+    {
+      ...(path ? { path } : {}),
+      property: "scale",
+      keys: [
+        { time: 0, value: 1 },
+        { time: duration, value: 0.6 },
+      ],
+    },
   ]);
 }
 
@@ -88,7 +121,17 @@ export function breathe(name: string, path?: string): AnimationClip {
   return clip(
     name,
     1.6,
-    [{ ...(path ? { path } : {}), property: "scale", keys: [{ time: 0, value: 1 }, { time: 0.8, value: 1.06, easing: "sineInOut" }, { time: 1.6, value: 1, easing: "sineInOut" }] }],
+    [
+      {
+        ...(path ? { path } : {}),
+        property: "scale",
+        keys: [
+          { time: 0, value: 1 },
+          { time: 0.8, value: 1.06, easing: "sineInOut" },
+          { time: 1.6, value: 1, easing: "sineInOut" },
+        ],
+      },
+    ],
     WrapMode.Loop,
   );
 }
@@ -96,6 +139,14 @@ export function breathe(name: string, path?: string): AnimationClip {
 /** A quick press: the slice of a decoration or the click of the switch. */
 export function press(name: string, path?: string): AnimationClip {
   return clip(name, 0.25, [
-    { ...(path ? { path } : {}), property: "scale", keys: [{ time: 0, value: 1 }, { time: 0.1, value: 1.25 }, { time: 0.25, value: 1 }] },
+    {
+      ...(path ? { path } : {}),
+      property: "scale",
+      keys: [
+        { time: 0, value: 1 },
+        { time: 0.1, value: 1.25 },
+        { time: 0.25, value: 1 },
+      ],
+    },
   ]);
 }

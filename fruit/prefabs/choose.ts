@@ -94,7 +94,11 @@ export function buildChoosePrefab(): Node {
   const switchBtn = child(root, "switchBtn", 560, 290);
   ui.spIcon = sprite(switchBtn, "audio/open", 80, 80);
   button(switchBtn, root, Choose, "onSwitchBtnClick");
-  ui.aniSwitch = animation(switchBtn, [popIn("btnAnimationIn", 0.3), press("btnAnimationClick"), popOut("btnAnimationOut", 0.3)]);
+  ui.aniSwitch = animation(switchBtn, [
+    popIn("btnAnimationIn", 0.3),
+    press("btnAnimationClick"),
+    popOut("btnAnimationOut", 0.3),
+  ]);
 
   buildTerms(root);
   return root;

@@ -19,21 +19,23 @@ function nominal(path: string): number {
 }
 
 describe("effect prefabs", () => {
-  it.each(FRUIT_EFFECT_PREFABS.filter((e) => /^(splash|boom\/bigBoom\/bigBoom|superBomb)/.test(e.path)).map((e) => e.path))(
-    "%s is recycled by length: it has a first particle system and a length under two seconds",
+  it.each(
+    FRUIT_EFFECT_PREFABS.filter((e) => /^(splash|boom\/bigBoom\/bigBoom|superBomb)/.test(e.path)).map((e) => e.path),
+  )("%s is recycled by length: it has a first particle system and a length under two seconds", (path) => {
+    expect(build(path).getComponentInChildren(ParticleSystem)).not.toBeNull();
+    const t = nominal(path);
+    expect(t).toBeGreaterThan(0.3);
+    expect(t).toBeLessThan(2);
+  });
+
+  it.each(["heartBoom/heartBoom01", "clockBoom/clockBoom01"])(
+    "%s ends: one animation whose default clip does not loop",
     (path) => {
-      expect(build(path).getComponentInChildren(ParticleSystem)).not.toBeNull();
-      const t = nominal(path);
-      expect(t).toBeGreaterThan(0.3);
-      expect(t).toBeLessThan(2);
+      const anims = build(path).getComponentsInChildren(Animation);
+      expect(anims).toHaveLength(1);
+      expect(isLooping(anims[0]!.defaultClip!.wrapMode)).toBe(false);
     },
   );
-
-  it.each(["heartBoom/heartBoom01", "clockBoom/clockBoom01"])("%s ends: one animation whose default clip does not loop", (path) => {
-    const anims = build(path).getComponentsInChildren(Animation);
-    expect(anims).toHaveLength(1);
-    expect(isLooping(anims[0]!.defaultClip!.wrapMode)).toBe(false);
-  });
 
   it("holds every durian cut clip, none looping, so each finishes", () => {
     const anim = build("superCut/superCut").getComponent(Animation)!;

@@ -48,15 +48,34 @@ function burst(parent: Node, d: BurstDef): ParticleSystem {
 }
 
 /** A clip of keyed node properties, `duration` seconds long. */
-function clip(name: string, duration: number, curves: readonly ClipCurve[], wrapMode: WrapMode = WrapMode.Normal): AnimationClip {
+function clip(
+  name: string,
+  duration: number,
+  curves: readonly ClipCurve[],
+  wrapMode: WrapMode = WrapMode.Normal,
+): AnimationClip {
   return new AnimationClip(name, { duration, curves, wrapMode });
 }
 
 /** A ring that swells and fades: the flash of a slice or a blast. */
 function flashCurves(path: string, from: number, to: number, duration: number): ClipCurve[] {
   return [
-    { path, property: "scale", keys: [{ time: 0, value: from }, { time: duration, value: to, easing: "quadOut" }] },
-    { path, property: "opacity", keys: [{ time: 0, value: 255 }, { time: duration, value: 0 }] },
+    {
+      path,
+      property: "scale",
+      keys: [
+        { time: 0, value: from },
+        { time: duration, value: to, easing: "quadOut" },
+      ],
+    },
+    {
+      path,
+      property: "opacity",
+      keys: [
+        { time: 0, value: 255 },
+        { time: duration, value: 0 },
+      ],
+    },
   ];
 }
 
@@ -94,7 +113,16 @@ export function buildSplashEffectPrefab(name: string, juice: Color): Node {
   burst(root, { name: "juice", color: juice, duration: 0.15, rate: 160, life: 0.6, speed: 3, size: 0.18, gravity: -9 });
   const mistColor = juice.clone();
   mistColor.a = 150;
-  burst(root, { name: "mist", color: mistColor, duration: 0.1, rate: 120, life: 0.5, speed: 1.2, size: 0.35, gravity: 0 });
+  burst(root, {
+    name: "mist",
+    color: mistColor,
+    duration: 0.1,
+    rate: 120,
+    life: 0.5,
+    speed: 1.2,
+    size: 0.35,
+    gravity: 0,
+  });
   child(root, "stain");
   withAnimation(root, [clip(name, 0.8, flashCurves("stain", 0.3, 1.6, 0.8))]);
   return root;
@@ -103,8 +131,26 @@ export function buildSplashEffectPrefab(name: string, juice: Color): Node {
 /** The bomb's blast: fire, smoke and a white flash. About 1.2 s. */
 export function buildBombBlastEffectPrefab(): Node {
   const root = new Node("bigBoom01");
-  burst(root, { name: "fire", color: new Color(255, 170, 40, 255), duration: 0.25, rate: 240, life: 0.7, speed: 5, size: 0.4, gravity: 0 });
-  burst(root, { name: "smoke", color: new Color(70, 70, 70, 200), duration: 0.4, rate: 80, life: 1.2, speed: 1.5, size: 0.8, gravity: 1 });
+  burst(root, {
+    name: "fire",
+    color: new Color(255, 170, 40, 255),
+    duration: 0.25,
+    rate: 240,
+    life: 0.7,
+    speed: 5,
+    size: 0.4,
+    gravity: 0,
+  });
+  burst(root, {
+    name: "smoke",
+    color: new Color(70, 70, 70, 200),
+    duration: 0.4,
+    rate: 80,
+    life: 1.2,
+    speed: 1.5,
+    size: 0.8,
+    gravity: 1,
+  });
   child(root, "flash");
   withAnimation(root, [clip("bigBoom01", 1.2, flashCurves("flash", 0.5, 4, 0.5))]);
   return root;
@@ -113,12 +159,32 @@ export function buildBombBlastEffectPrefab(): Node {
 /** The fuse of a flying bomb: sparks for as long as it flies, so it has no length of its own. */
 export function buildBombTrailEffectPrefab(): Node {
   const root = new Node("bombTrail01");
-  burst(root, { name: "sparks", color: new Color(255, 220, 120, 255), duration: -1, rate: 40, life: 0.35, speed: 1.2, size: 0.12, spread: 40, gravity: -2, max: 30 });
+  burst(root, {
+    name: "sparks",
+    color: new Color(255, 220, 120, 255),
+    duration: -1,
+    rate: 40,
+    life: 0.35,
+    speed: 1.2,
+    size: 0.12,
+    spread: 40,
+    gravity: -2,
+    max: 30,
+  });
   return root;
 }
 
 /** Names of the durian cut clips by hit: "superCut01" to "superCut07", then "superCut08" for every later hit. */
-export const SUPER_CUT_CLIPS: readonly string[] = ["superCut01", "superCut02", "superCut03", "superCut04", "superCut05", "superCut06", "superCut07", "superCut08"];
+export const SUPER_CUT_CLIPS: readonly string[] = [
+  "superCut01",
+  "superCut02",
+  "superCut03",
+  "superCut04",
+  "superCut05",
+  "superCut06",
+  "superCut07",
+  "superCut08",
+];
 
 /**
  * The cut on a durian: cream splinters and a slash mark that grows with the hit number. The clip of
@@ -126,7 +192,16 @@ export const SUPER_CUT_CLIPS: readonly string[] = ["superCut01", "superCut02", "
  */
 export function buildSuperCutEffectPrefab(): Node {
   const root = new Node("superCut");
-  burst(root, { name: "splinters", color: new Color(245, 230, 160, 255), duration: 0.1, rate: 100, life: 0.4, speed: 2.5, size: 0.12, gravity: -6 });
+  burst(root, {
+    name: "splinters",
+    color: new Color(245, 230, 160, 255),
+    duration: 0.1,
+    rate: 100,
+    life: 0.4,
+    speed: 2.5,
+    size: 0.12,
+    gravity: -6,
+  });
   const slash = child(root, "slash");
   slash.opacity = 0;
   const clips = SUPER_CUT_CLIPS.map((name, i) => {
@@ -134,9 +209,23 @@ export function buildSuperCutEffectPrefab(): Node {
     const length = i < 7 ? 0.35 : 0.5;
     const fades = i < 7;
     return clip(name, length, [
-      { path: "slash", property: "scale", keys: [{ time: 0, value: size * 0.4 }, { time: length * 0.4, value: size, easing: "backOut" }] },
+      {
+        path: "slash",
+        property: "scale",
+        keys: [
+          { time: 0, value: size * 0.4 },
+          { time: length * 0.4, value: size, easing: "backOut" },
+        ],
+      },
       { path: "slash", property: "angle", keys: [{ time: 0, value: (i * 47) % 180 }] },
-      { path: "slash", property: "opacity", keys: [{ time: 0, value: 255 }, { time: length, value: fades ? 0 : 255 }] },
+      {
+        path: "slash",
+        property: "opacity",
+        keys: [
+          { time: 0, value: 255 },
+          { time: length, value: fades ? 0 : 255 },
+        ],
+      },
     ]);
   });
   withAnimation(root, clips);
@@ -146,8 +235,26 @@ export function buildSuperCutEffectPrefab(): Node {
 /** The durian burst at the end of a streak: a golden blast and a shock ring. About 1.5 s. */
 export function buildSuperBombEffectPrefab(): Node {
   const root = new Node("superBombAll");
-  burst(root, { name: "gold", color: new Color(255, 215, 80, 255), duration: 0.3, rate: 300, life: 0.9, speed: 6, size: 0.35, gravity: -3 });
-  burst(root, { name: "flesh", color: new Color(240, 220, 140, 255), duration: 0.2, rate: 150, life: 1.1, speed: 3.5, size: 0.25, gravity: -8 });
+  burst(root, {
+    name: "gold",
+    color: new Color(255, 215, 80, 255),
+    duration: 0.3,
+    rate: 300,
+    life: 0.9,
+    speed: 6,
+    size: 0.35,
+    gravity: -3,
+  });
+  burst(root, {
+    name: "flesh",
+    color: new Color(240, 220, 140, 255),
+    duration: 0.2,
+    rate: 150,
+    life: 1.1,
+    speed: 3.5,
+    size: 0.25,
+    gravity: -8,
+  });
   child(root, "ring");
   withAnimation(root, [clip("superBombAll", 1.5, flashCurves("ring", 0.2, 6, 1))]);
   return root;
@@ -182,8 +289,25 @@ function buildEndBoom(name: string, color: Color): Node {
           { time: 1.6, value: 2.5 },
         ],
       },
-      { path: "symbol", property: "angle", keys: [{ time: 0.5, value: -8 }, { time: 0.7, value: 8 }, { time: 0.9, value: -8 }, { time: 1.1, value: 0 }] },
-      { path: "symbol", property: "opacity", keys: [{ time: 0, value: 255 }, { time: 1.2, value: 255 }, { time: 1.6, value: 0 }] },
+      {
+        path: "symbol",
+        property: "angle",
+        keys: [
+          { time: 0.5, value: -8 },
+          { time: 0.7, value: 8 },
+          { time: 0.9, value: -8 },
+          { time: 1.1, value: 0 },
+        ],
+      },
+      {
+        path: "symbol",
+        property: "opacity",
+        keys: [
+          { time: 0, value: 255 },
+          { time: 1.2, value: 255 },
+          { time: 1.6, value: 0 },
+        ],
+      },
     ]),
   ]);
   return root;
@@ -202,15 +326,42 @@ export function buildChooseBgEffectPrefab(): Node {
   const root = new Node("chooseBgBox");
   const glow = child(root, "glow");
   glow.opacity = 120;
-  const motes = burst(root, { name: "motes", color: new Color(255, 230, 160, 160), duration: -1, rate: 6, life: 6, speed: 30, size: 18, spread: 30, gravity: 0, max: 40 });
+  const motes = burst(root, {
+    name: "motes",
+    color: new Color(255, 230, 160, 160),
+    duration: -1,
+    rate: 6,
+    life: 6,
+    speed: 30,
+    size: 18,
+    spread: 30,
+    gravity: 0,
+    max: 40,
+  });
   motes.node.setPosition(0, -380, 0);
   const anim = withAnimation(root, [
     clip(
       "chooseBgBox",
       6,
       [
-        { path: "glow", property: "scale", keys: [{ time: 0, value: 1 }, { time: 3, value: 1.08, easing: "sineInOut" }, { time: 6, value: 1, easing: "sineInOut" }] },
-        { path: "glow", property: "opacity", keys: [{ time: 0, value: 120 }, { time: 3, value: 200 }, { time: 6, value: 120 }] },
+        {
+          path: "glow",
+          property: "scale",
+          keys: [
+            { time: 0, value: 1 },
+            { time: 3, value: 1.08, easing: "sineInOut" },
+            { time: 6, value: 1, easing: "sineInOut" },
+          ],
+        },
+        {
+          path: "glow",
+          property: "opacity",
+          keys: [
+            { time: 0, value: 120 },
+            { time: 3, value: 200 },
+            { time: 6, value: 120 },
+          ],
+        },
       ],
       WrapMode.Loop,
     ),
@@ -229,7 +380,10 @@ export const BOMB_BLAST_PATH = "boom/bigBoom/bigBoom01";
 
 /** Every effect prefab of the game by its path under "prefab/effect/". */
 export const FRUIT_EFFECT_PREFABS: readonly { path: string; build: () => Node }[] = [
-  ...Object.entries(JUICE_COLORS).map(([fruit, color]) => ({ path: splashEffectPath(fruit), build: () => buildSplashEffectPrefab(fruit + "Splash", color) })),
+  ...Object.entries(JUICE_COLORS).map(([fruit, color]) => ({
+    path: splashEffectPath(fruit),
+    build: () => buildSplashEffectPrefab(fruit + "Splash", color),
+  })),
   { path: BOMB_BLAST_PATH, build: buildBombBlastEffectPrefab },
   { path: "boom/bigBoom/bombTrail01", build: buildBombTrailEffectPrefab },
   { path: "superCut/superCut", build: buildSuperCutEffectPrefab },

@@ -42,15 +42,37 @@ function button(node: Node, root: Node, handler: string): void {
 const heartBreakClip = new AnimationClip("heartBreak", {
   duration: 0.4,
   curves: [
-    { property: "scale", keys: [{ time: 0, value: 1 }, { time: 0.15, value: 1.3 }, { time: 0.4, value: 1 }] },
-    { property: "opacity", keys: [{ time: 0, value: 255 }, { time: 0.4, value: 0 }] },
+    {
+      property: "scale",
+      keys: [
+        { time: 0, value: 1 },
+        { time: 0.15, value: 1.3 },
+        { time: 0.4, value: 1 },
+      ],
+    },
+    {
+      property: "opacity",
+      keys: [
+        { time: 0, value: 255 },
+        { time: 0.4, value: 0 },
+      ],
+    },
   ],
 });
 
 /** A countdown number pops in. */
 const countdownPopClip = new AnimationClip("countdownPop", {
   duration: 0.5,
-  curves: [{ property: "scale", keys: [{ time: 0, value: 2 }, { time: 0.25, value: 0.9 }, { time: 0.5, value: 1 }] }],
+  curves: [
+    {
+      property: "scale",
+      keys: [
+        { time: 0, value: 2 },
+        { time: 0.25, value: 0.9 },
+        { time: 0.5, value: 1 },
+      ],
+    },
+  ],
 });
 
 /** The missed-fruit marker: a single sprite on the bottom edge. */

@@ -4,7 +4,21 @@ import { Mask } from "../../engine/ui/Mask";
 import { NumItem } from "../NumItem";
 import { NumScroll } from "../NumScroll";
 import { Settlement } from "../Settlement";
-import { LAYER, animation, breathe, button, child, clip, frame, inGroup, label, popIn, popOut, press, sprite } from "./build";
+import {
+  LAYER,
+  animation,
+  breathe,
+  button,
+  child,
+  clip,
+  frame,
+  inGroup,
+  label,
+  popIn,
+  popOut,
+  press,
+  sprite,
+} from "./build";
 import { ENDLESS_BUTTON, LIMIT_TIME_BUTTON_PREFAB } from "./modeButtons";
 
 /** Size of one digit cell of the rolling score. */
@@ -68,8 +82,20 @@ export function buildSettlementPrefab(): Node {
   // Once rolled, the score shrinks and rises to make room for the replay buttons below.
   ui.aniScore = animation(score, [
     clip("settlementScore", 0.5, [
-      { property: "scale", keys: [{ time: 0, value: 1.5, easing: "quadInOut" }, { time: 0.5, value: 1 }] },
-      { property: "y", keys: [{ time: 0, value: 0, easing: "quadInOut" }, { time: 0.5, value: 90 }] },
+      {
+        property: "scale",
+        keys: [
+          { time: 0, value: 1.5, easing: "quadInOut" },
+          { time: 0.5, value: 1 },
+        ],
+      },
+      {
+        property: "y",
+        keys: [
+          { time: 0, value: 0, easing: "quadInOut" },
+          { time: 0.5, value: 90 },
+        ],
+      },
     ]),
   ]);
 
@@ -89,6 +115,10 @@ export function buildSettlementPrefab(): Node {
   const switchBtn = child(root, "switchBtn", 560, 290);
   ui.spIcon = sprite(switchBtn, "audio/open", 80, 80);
   button(switchBtn, root, Settlement, "onSwitchBtnClick");
-  ui.aniSwitch = animation(switchBtn, [popIn("btnAnimationIn", 0.3), press("btnAnimationClick"), popOut("btnAnimationOut", 0.3)]);
+  ui.aniSwitch = animation(switchBtn, [
+    popIn("btnAnimationIn", 0.3),
+    press("btnAnimationClick"),
+    popOut("btnAnimationOut", 0.3),
+  ]);
   return root;
 }

@@ -24,11 +24,30 @@ function cameraClips(): AnimationClip[] {
   return [
     new AnimationClip("camera01", {
       duration: 0.3,
-      curves: [{ component: "Camera3D", property: "fov", keys: [{ time: 0, value: CAMERA_FOV, easing: "quadOut" }, { time: 0.3, value: 30 }] }],
+      curves: [
+        {
+          component: "Camera3D",
+          property: "fov",
+          keys: [
+            { time: 0, value: CAMERA_FOV, easing: "quadOut" },
+            { time: 0.3, value: 30 },
+          ],
+        },
+      ],
     }),
     new AnimationClip("camera02", {
       duration: 0.12,
-      curves: [{ component: "Camera3D", property: "fov", keys: [{ time: 0, value: 30 }, { time: 0.05, value: 29 }, { time: 0.12, value: 30 }] }],
+      curves: [
+        {
+          component: "Camera3D",
+          property: "fov",
+          keys: [
+            { time: 0, value: 30 },
+            { time: 0.05, value: 29 },
+            { time: 0.12, value: 30 },
+          ],
+        },
+      ],
     }),
     new AnimationClip("cameraBomb", {
       duration: 0.5,

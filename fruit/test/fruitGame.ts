@@ -24,7 +24,11 @@ export function fruitGame(opts: HeadlessOptions = {}): HeadlessGame {
 /** Runs the launch until the mode choice is up (the splash gone), at most `seconds` of game time. */
 export async function launchToChoice(game: HeadlessGame, seconds = 8): Promise<Node> {
   await game.loadScene("login");
-  await game.until(() => director.getScene()?.name === "main" && FightManager.isGameInit, "mode choice", Math.round(seconds * 60));
+  await game.until(
+    () => director.getScene()?.name === "main" && FightManager.isGameInit,
+    "mode choice",
+    Math.round(seconds * 60),
+  );
   return game.get("Canvas/choose");
 }
 

@@ -45,9 +45,45 @@ describe("HeroData", () => {
   it("gives the three starter heroes their first-start attributes and power", () => {
     const { profile, ranks } = startCore();
     const starters = [
-      { ATK: 10 + 105, HP: 400 + 120, DEF: 5 + 390, SP: 770 + 10, CR: 5 + 2, MISS: 3, ARP: 0, BONUS: 0, CD: 0, LS: 0, CE: 30 * 115 + 50 * 780 + 500 * 7 + 100 * 3 + 2 * 395 + 520 },
-      { ATK: 10 + 115, HP: 400 + 150, DEF: 5 + 350, SP: 770 + 10, CR: 5 + 2, MISS: 0, ARP: 200, BONUS: 0, CD: 0, LS: 0, CE: 30 * 125 + 50 * 780 + 500 * 7 + 2 * 355 + 550 },
-      { ATK: 10 + 155 + 35, HP: 400 + 350, DEF: 5 + 500, SP: 770, CR: 5, MISS: 3, ARP: 0, BONUS: 3, CD: 0, LS: 0, CE: 30 * 200 + 50 * 770 + 500 * 5 + 700 * 3 + 100 * 3 + 2 * 505 + 750 },
+      {
+        ATK: 10 + 105,
+        HP: 400 + 120,
+        DEF: 5 + 390,
+        SP: 770 + 10,
+        CR: 5 + 2,
+        MISS: 3,
+        ARP: 0,
+        BONUS: 0,
+        CD: 0,
+        LS: 0,
+        CE: 30 * 115 + 50 * 780 + 500 * 7 + 100 * 3 + 2 * 395 + 520,
+      },
+      {
+        ATK: 10 + 115,
+        HP: 400 + 150,
+        DEF: 5 + 350,
+        SP: 770 + 10,
+        CR: 5 + 2,
+        MISS: 0,
+        ARP: 200,
+        BONUS: 0,
+        CD: 0,
+        LS: 0,
+        CE: 30 * 125 + 50 * 780 + 500 * 7 + 2 * 355 + 550,
+      },
+      {
+        ATK: 10 + 155 + 35,
+        HP: 400 + 350,
+        DEF: 5 + 500,
+        SP: 770,
+        CR: 5,
+        MISS: 3,
+        ARP: 0,
+        BONUS: 3,
+        CD: 0,
+        LS: 0,
+        CE: 30 * 200 + 50 * 770 + 500 * 5 + 700 * 3 + 100 * 3 + 2 * 505 + 750,
+      },
     ];
     expect(starters.map((s) => s.CE)).toEqual([47560, 47510, 51160]);
     starters.forEach((want, i) => expect(profile.HeroDataArrs[i], `hero ${i}`).toMatchObject(want));
@@ -86,7 +122,9 @@ describe("HeroData", () => {
     ];
     for (const [what, weapon, want] of cases) {
       const hero = new HeroData(0, starter(weapon, 211010000));
-      expect(hero, what).toMatchObject(Object.fromEntries(Object.entries(want).map(([k, v]) => [k, expect.closeTo(v as number, 6)])));
+      expect(hero, what).toMatchObject(
+        Object.fromEntries(Object.entries(want).map(([k, v]) => [k, expect.closeTo(v as number, 6)])),
+      );
     }
     // Speed 9 and one point of damage bonus over the starter hero 0.
     expect(new HeroData(0, starter(111014300, 211010000)).CE).toBe(47560 + 50 * 9 + 700);
@@ -111,8 +149,13 @@ describe("HeroData", () => {
 
   it("repairs what an old record lacks without writing it", () => {
     const { game } = startCore();
-    const hero = new HeroData(2, starter(0, -1, { Wing: 5, Ring: 0, Ornament: 401010000, SkillArrs: [0, 3, 0, 0, 0, -1, -1] }));
-    expect([hero.Weapon, hero.Armor, hero.Wing, hero.Ring, hero.Ornament]).toEqual([131070000, 232080000, -1, -1, 401010000]);
+    const hero = new HeroData(
+      2,
+      starter(0, -1, { Wing: 5, Ring: 0, Ornament: 401010000, SkillArrs: [0, 3, 0, 0, 0, -1, -1] }),
+    );
+    expect([hero.Weapon, hero.Armor, hero.Wing, hero.Ring, hero.Ornament]).toEqual([
+      131070000, 232080000, -1, -1, 401010000,
+    ]);
     expect(hero.SkillArrs).toEqual([0, 3, 0, 0, 0, 0, 0]);
     expect(game.read("HeroData2")).toBeNull();
   });
@@ -147,7 +190,9 @@ describe("HeroData", () => {
     MenuSelect.instance!.selectIndex = 1;
     hero.setEquip(1, 122050003);
     expect(heard).toEqual([2, 1]);
-    expect(game.read("HeroData1")).toBe('{"Armor":221040000,"Wing":-1,"Ring":301040000,"Ornament":-1,"Weapon":122050003,"SkillArrs":[0,0,0,0,0,0,0]}');
+    expect(game.read("HeroData1")).toBe(
+      '{"Armor":221040000,"Wing":-1,"Ring":301040000,"Ornament":-1,"Weapon":122050003,"SkillArrs":[0,0,0,0,0,0,0]}',
+    );
     expect([1, 2, 3, 4, 5].map((s) => hero.getDataByType(s as 1))).toEqual([122050003, 221040000, 301040000, -1, -1]);
     hero.setEquip(3, -1);
     expect(hero.Ring).toBe(-1);

@@ -5,7 +5,15 @@
  */
 import { director } from "../../engine/core/Director";
 import { AttArrs, Pet, type AttKey } from "../nativets/config/catalogue";
-import { getAttAtLevel, getDataById, getSoulDataById, getSoulId, getUpgradeId, getWhoId, isGearRow } from "../nativets/config/itemId";
+import {
+  getAttAtLevel,
+  getDataById,
+  getSoulDataById,
+  getSoulId,
+  getUpgradeId,
+  getWhoId,
+  isGearRow,
+} from "../nativets/config/itemId";
 import { getPlatform, Platform } from "../nativets/Platform";
 import { isNum, isNumList, isObject, save } from "../nativets/SaveMgr";
 import { findInstance } from "../Tool/findInstance";
@@ -29,7 +37,10 @@ const SKILL_SLOTS = 7;
 /** Whether a parsed value is a hero record. */
 export function isHeroDataRecord(v: unknown): v is HeroDataRecord {
   if (!isObject(v)) return false;
-  return (["Armor", "Wing", "Ring", "Ornament", "Weapon"] as const).every((k) => isNum(v[k])) && isNumList(v.SkillArrs, SKILL_SLOTS);
+  return (
+    (["Armor", "Wing", "Ring", "Ornament", "Weapon"] as const).every((k) => isNum(v[k])) &&
+    isNumList(v.SkillArrs, SKILL_SLOTS)
+  );
 }
 
 /** The starter weapon of each hero; also what a lost weapon is repaired to. */
@@ -56,7 +67,8 @@ const FIELD_OF: Readonly<Record<AttKey, AttributeField>> = {
 };
 
 /** The twelve attribute fields of a hero record. */
-export type AttributeField = "ATK" | "DEF" | "HP" | "LS" | "SP" | "CR" | "ARP" | "BONUS" | "CD" | "MISS" | "EXP" | "GOLD";
+export type AttributeField =
+  "ATK" | "DEF" | "HP" | "LS" | "SP" | "CR" | "ARP" | "BONUS" | "CD" | "MISS" | "EXP" | "GOLD";
 
 /** An equipment slot: 1 weapon, 2 armour, 3 ring, 4 ornament, 5 wings. */
 export type EquipSlot = 1 | 2 | 3 | 4 | 5;

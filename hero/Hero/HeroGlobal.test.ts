@@ -93,8 +93,19 @@ describe("HeroGlobal", () => {
   });
 
   it("applies a stored frontier past 19 without choosing the pet or writing the profile early", () => {
-    const record = { Exp: 0, Life: 30, Coins: 1, Jade: 2, Unlock: 25, MainHeroIndex: 0, OtherHeroIndex: 1, PetIndex: -1 };
-    const { game, profile } = startCore({ storage: { HeroGlobal: JSON.stringify(record), saveDate: '{"date":"2027-01-01"}' } });
+    const record = {
+      Exp: 0,
+      Life: 30,
+      Coins: 1,
+      Jade: 2,
+      Unlock: 25,
+      MainHeroIndex: 0,
+      OtherHeroIndex: 1,
+      PetIndex: -1,
+    };
+    const { game, profile } = startCore({
+      storage: { HeroGlobal: JSON.stringify(record), saveDate: '{"date":"2027-01-01"}' },
+    });
     expect(profile.PetLvArrs[2]).toBe(1);
     expect(profile.PetIndex).toBe(-1);
     expect(game.readJson<{ PetLvArrs: number[] }>("EquipmentArrs")?.PetLvArrs).toEqual([0, 0, 1]);
@@ -134,11 +145,28 @@ describe("HeroGlobal", () => {
     expect(profile.BookArrs).toEqual([]);
     profile.saveEquipmentArrs();
     expect(Object.keys(game.readJson<object>("EquipmentArrs")!)).toEqual([
-      "WeaponArrs", "ArmorArrs", "RingArrs", "SoulArrs", "OrnamentArrs", "WingArrs", "PetLvArrs", "BookArrs",
+      "WeaponArrs",
+      "ArmorArrs",
+      "RingArrs",
+      "SoulArrs",
+      "OrnamentArrs",
+      "WingArrs",
+      "PetLvArrs",
+      "BookArrs",
     ]);
     expect(Object.keys(game.readJson<object>("HeroGlobal")!)).toEqual([
-      "Exp", "Life", "Coins", "Jade", "Unlock", "MainHeroIndex", "OtherHeroIndex", "PetIndex",
-      "MonsterKillCount", "HighestCE", "AchieveCountData", "AchieveGetCountData",
+      "Exp",
+      "Life",
+      "Coins",
+      "Jade",
+      "Unlock",
+      "MainHeroIndex",
+      "OtherHeroIndex",
+      "PetIndex",
+      "MonsterKillCount",
+      "HighestCE",
+      "AchieveCountData",
+      "AchieveGetCountData",
     ]);
   });
 

@@ -67,7 +67,11 @@ export function isHeroGlobalRecord(v: unknown): v is HeroGlobalRecord {
 export function isEquipmentArrsRecord(v: unknown): v is EquipmentArrsRecord {
   if (!isObject(v)) return false;
   const lists = ["WeaponArrs", "ArmorArrs", "RingArrs", "SoulArrs", "OrnamentArrs", "WingArrs"] as const;
-  return lists.every((k) => isNumList(v[k])) && isNumList(v.PetLvArrs, 3) && (v.BookArrs === undefined || isNumList(v.BookArrs));
+  return (
+    lists.every((k) => isNumList(v[k])) &&
+    isNumList(v.PetLvArrs, 3) &&
+    (v.BookArrs === undefined || isNumList(v.BookArrs))
+  );
 }
 
 /** Whether a value is a star map: three difficulties of 40 levels. */
@@ -186,7 +190,15 @@ export class HeroGlobal extends Component {
     this.BookArrs = [];
     this.PetLvArrs = [0, 0, 0];
     this.SoulArrs = [60108];
-    for (const list of [this.WeaponArrs, this.ArmorArrs, this.RingArrs, this.OrnamentArrs, this.WingArrs, this.SoulArrs]) list.sort(Sort);
+    for (const list of [
+      this.WeaponArrs,
+      this.ArmorArrs,
+      this.RingArrs,
+      this.OrnamentArrs,
+      this.WingArrs,
+      this.SoulArrs,
+    ])
+      list.sort(Sort);
   }
 
   /** Writes "EquipmentArrs". */
@@ -220,7 +232,9 @@ export class HeroGlobal extends Component {
     this.MonsterKillCount = record.MonsterKillCount || 0;
     this.HighestCE = record.HighestCE || 0;
     this.AchieveCountData = record.AchieveCountData ? [...record.AchieveCountData] : [1, ...zeros(ACHIEVEMENTS - 1)];
-    this.AchieveGetCountData = record.AchieveGetCountData ? [...record.AchieveGetCountData] : new Array<number>(ACHIEVEMENTS).fill(-1);
+    this.AchieveGetCountData = record.AchieveGetCountData
+      ? [...record.AchieveGetCountData]
+      : new Array<number>(ACHIEVEMENTS).fill(-1);
     this.recordApplied = true;
   }
 

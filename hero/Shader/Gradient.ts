@@ -16,59 +16,59 @@ const TIME_EPSILON = 1e-6;
  * and emits "HeroShow", which brings the hero in.
  */
 export class Gradient extends Component {
-    /** The overlay of the running game scene. */
-    static instance: Gradient | null = null;
+  /** The overlay of the running game scene. */
+  static instance: Gradient | null = null;
 
-    /** What remains of the overlay's minimum time, in seconds. */
-    time = 0;
-    /** One party of the close has finished. */
-    canClose = false;
-    /** The tip label "text", found on the first showing. */
-    textLabel: Label | null = null;
+  /** What remains of the overlay's minimum time, in seconds. */
+  time = 0;
+  /** One party of the close has finished. */
+  canClose = false;
+  /** The tip label "text", found on the first showing. */
+  textLabel: Label | null = null;
 
-    override onLoad(): void {
-        Gradient.instance = this;
+  override onLoad(): void {
+    Gradient.instance = this;
+  }
+
+  override onDestroy(): void {
+    if (Gradient.instance === this) Gradient.instance = null;
+  }
+
+  override onEnable(): void {
+    Audio.instance?.playBgm("loading");
+    if (!this.textLabel) this.textLabel = this.node.getChildByName("text")?.getComponent(Label) ?? null;
+    if (this.textLabel) {
+      const p = getPlatform();
+      this.textLabel.node.y = p === Platform.OPPO || p === Platform.VIVO ? -105 : -290;
+      this.textLabel.string = getRandomTip();
     }
+    this.time = MIN_SHOW_TIME;
+    this.canClose = false;
+  }
 
-    override onDestroy(): void {
-        if (Gradient.instance === this) Gradient.instance = null;
-    }
+  override onDisable(): void {
+    Audio.instance?.stopBgm("loading");
+  }
 
-    override onEnable(): void {
-        Audio.instance?.playBgm("loading");
-        if (!this.textLabel) this.textLabel = this.node.getChildByName("text")?.getComponent(Label) ?? null;
-        if (this.textLabel) {
-            const p = getPlatform();
-            this.textLabel.node.y = p === Platform.OPPO || p === Platform.VIVO ? -105 : -290;
-            this.textLabel.string = getRandomTip();
-        }
-        this.time = MIN_SHOW_TIME;
-        this.canClose = false;
-    }
+  override update(dt: number): void {
+    if (this.time <= 0) return;
+    this.time -= dt;
+    if (this.time > TIME_EPSILON) return;
+    this.time = 0;
+    if (this.canClose) this.close();
+    this.canClose = true;
+  }
 
-    override onDisable(): void {
-        Audio.instance?.stopBgm("loading");
-    }
+  /** The level's party: its first four background layers are in. */
+  onLevelReady(): void {
+    if (this.canClose) this.close();
+    else this.canClose = true;
+  }
 
-    override update(dt: number): void {
-        if (this.time <= 0) return;
-        this.time -= dt;
-        if (this.time > TIME_EPSILON) return;
-        this.time = 0;
-        if (this.canClose) this.close();
-        this.canClose = true;
-    }
-
-    /** The level's party: its first four background layers are in. */
-    onLevelReady(): void {
-        if (this.canClose) this.close();
-        else this.canClose = true;
-    }
-
-    private close(): void {
-        // Once per showing: a late or repeated party finds the overlay already down.
-        if (!this.node.active) return;
-        this.node.active = false;
-        director.emit("HeroShow");
-    }
+  private close(): void {
+    // Once per showing: a late or repeated party finds the overlay already down.
+    if (!this.node.active) return;
+    this.node.active = false;
+    director.emit("HeroShow");
+  }
 }

@@ -2,7 +2,14 @@
  * Calendar days for the daily round (sign-in, daily counters, the offer countdown). Stamps are the
  * engine's local "YYYY-MM-DD" day stamps, read from the engine clock, so equal stamps are the same day.
  */
-import { daysBetween, daysSince, parseStamp, todayStamp, tomorrowStamp, yesterdayStamp } from "../../engine/platform/dates";
+import {
+  daysBetween,
+  daysSince,
+  parseStamp,
+  todayStamp,
+  tomorrowStamp,
+  yesterdayStamp,
+} from "../../engine/platform/dates";
 
 /** Today's stamp. */
 export function getFullYMDToday(): string {

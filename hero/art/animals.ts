@@ -17,14 +17,22 @@ export const elephant: ArtDraw = (ctx, w, h, o) => {
     ctx.rotate(-0.35);
     ctx.translate(-w / 2, -h);
   }
-  for (const [lx, ph] of [[0.22, 1], [0.38, -1], [0.58, -1], [0.72, 1]] as const) {
+  for (const [lx, ph] of [
+    [0.22, 1],
+    [0.38, -1],
+    [0.58, -1],
+    [0.72, 1],
+  ] as const) {
     box(ctx, w * (lx + step * ph), h * 0.6, w * 0.11, h * 0.4, w * 0.03, lx < 0.5 ? dark : grey);
   }
   ctx.beginPath();
   ctx.ellipse(w * 0.47, h * 0.48, w * 0.36, h * 0.26, 0, 0, Math.PI * 2);
   ctx.fillStyle = grey;
   ctx.fill();
-  poly(ctx, [w * 0.3, h * 0.26, w * 0.64, h * 0.26, w * 0.6, h * 0.55, w * 0.34, h * 0.55], paint(o, "#b3261e"), { color: paint(o, "#f0c040"), width: w * 0.012 });
+  poly(ctx, [w * 0.3, h * 0.26, w * 0.64, h * 0.26, w * 0.6, h * 0.55, w * 0.34, h * 0.55], paint(o, "#b3261e"), {
+    color: paint(o, "#f0c040"),
+    width: w * 0.012,
+  });
   disc(ctx, w * 0.82, h * (0.36 - lift), h * 0.19, grey);
   ctx.beginPath();
   ctx.ellipse(w * 0.74, h * (0.36 - lift), w * 0.07, h * 0.15, 0, 0, Math.PI * 2);
@@ -51,7 +59,20 @@ export const eagle: ArtDraw = (ctx, w, h, o) => {
   const brown = paint(o, "#6b4a2a");
   const light = paint(o, "#a07a4a");
   const wing = (dir: number) =>
-    poly(ctx, [w * 0.5, h * 0.45, w * (0.5 + dir * 0.48), h * (0.2 - beat * 0.3), w * (0.5 + dir * 0.36), h * (0.5 + beat * 0.2), w * (0.5 + dir * 0.12), h * 0.6], dir < 0 ? brown : light);
+    poly(
+      ctx,
+      [
+        w * 0.5,
+        h * 0.45,
+        w * (0.5 + dir * 0.48),
+        h * (0.2 - beat * 0.3),
+        w * (0.5 + dir * 0.36),
+        h * (0.5 + beat * 0.2),
+        w * (0.5 + dir * 0.12),
+        h * 0.6,
+      ],
+      dir < 0 ? brown : light,
+    );
   wing(-1);
   ctx.beginPath();
   ctx.ellipse(w * 0.52, h * 0.55, w * 0.18, h * 0.15, 0.2, 0, Math.PI * 2);
@@ -80,12 +101,24 @@ export function pet(index: number): ArtDraw {
   };
 }
 
-function drawPet(ctx: Ctx2D, w: number, h: number, o: ArtOptions, index: number, c: (typeof PET_COLORS)[number], bob: number): void {
+function drawPet(
+  ctx: Ctx2D,
+  w: number,
+  h: number,
+  o: ArtOptions,
+  index: number,
+  c: (typeof PET_COLORS)[number],
+  bob: number,
+): void {
   ctx.save();
   ctx.translate(0, bob);
   if (index === 0) {
     // phoenix: flame tail and two wings
-    poly(ctx, [w * 0.35, h * 0.55, w * 0.02, h * 0.35, w * 0.1, h * 0.6, w * 0.0, h * 0.8, w * 0.35, h * 0.68], paint(o, c.wing));
+    poly(
+      ctx,
+      [w * 0.35, h * 0.55, w * 0.02, h * 0.35, w * 0.1, h * 0.6, w * 0.0, h * 0.8, w * 0.35, h * 0.68],
+      paint(o, c.wing),
+    );
     poly(ctx, [w * 0.45, h * 0.5, w * 0.25, h * 0.1, w * 0.6, h * 0.42], paint(o, shade(c.wing, -0.15)));
     disc(ctx, w * 0.52, h * 0.6, h * 0.2, paint(o, c.body));
     disc(ctx, w * 0.72, h * 0.4, h * 0.13, paint(o, c.body));

@@ -132,7 +132,8 @@ export function gameClipPaths(): string[] {
 
 /** Registers every hero clip in the resources registry. */
 export function registerAudioClips(): void {
-  for (const c of [...INTERFACE_CLIPS, WALK_CLIP, LOADING_CLIP]) resources.register(sceneClipPath(c.name), new AudioClip(c.name, c.duration));
+  for (const c of [...INTERFACE_CLIPS, WALK_CLIP, LOADING_CLIP])
+    resources.register(sceneClipPath(c.name), new AudioClip(c.name, c.duration));
   for (const c of GAME_CLIPS) resources.register(gameClipPath(c.name), new AudioClip(c.name, c.duration));
   resources.register(GAME_BGM_PATH, new AudioClip(GAME_BGM_CLIP.name, GAME_BGM_CLIP.duration));
 }

@@ -19,10 +19,42 @@ interface Theme {
 }
 
 const THEMES: Readonly<Record<string, Theme>> = {
-  竹林: { sky: ["#bfe3c8", "#e9f5e0"], far: "#7fb08a", near: "#4f8a5c", ground: "#5a4a2e", groundTop: "#6f9a48", cave: "#23301f", prop: "bamboo" },
-  定军山: { sky: ["#f0c89a", "#fbe7c8"], far: "#b58a62", near: "#8a6440", ground: "#5e4128", groundTop: "#8f7042", cave: "#2c1e14", prop: "pine" },
-  雪山: { sky: ["#b8d4f0", "#eef6ff"], far: "#c8d8ec", near: "#9ab4d4", ground: "#8a9ab0", groundTop: "#f4f8ff", cave: "#1e2a3c", prop: "snowpine" },
-  长城: { sky: ["#e8a070", "#f8dcb0"], far: "#a07a6a", near: "#7a5a4a", ground: "#6a5a48", groundTop: "#a89070", cave: "#2a201a", prop: "wall" },
+  竹林: {
+    sky: ["#bfe3c8", "#e9f5e0"],
+    far: "#7fb08a",
+    near: "#4f8a5c",
+    ground: "#5a4a2e",
+    groundTop: "#6f9a48",
+    cave: "#23301f",
+    prop: "bamboo",
+  },
+  定军山: {
+    sky: ["#f0c89a", "#fbe7c8"],
+    far: "#b58a62",
+    near: "#8a6440",
+    ground: "#5e4128",
+    groundTop: "#8f7042",
+    cave: "#2c1e14",
+    prop: "pine",
+  },
+  雪山: {
+    sky: ["#b8d4f0", "#eef6ff"],
+    far: "#c8d8ec",
+    near: "#9ab4d4",
+    ground: "#8a9ab0",
+    groundTop: "#f4f8ff",
+    cave: "#1e2a3c",
+    prop: "snowpine",
+  },
+  长城: {
+    sky: ["#e8a070", "#f8dcb0"],
+    far: "#a07a6a",
+    near: "#7a5a4a",
+    ground: "#6a5a48",
+    groundTop: "#a89070",
+    cave: "#2a201a",
+    prop: "wall",
+  },
 };
 
 type Layer = "road" | "middle" | "back" | "caveMouth" | "caveRoad" | "caveMiddle" | "caveBack";
@@ -30,7 +62,17 @@ type Layer = "road" | "middle" | "back" | "caveMouth" | "caveRoad" | "caveMiddle
 /** Layer by its place in a chapter's list of seven. */
 const LAYERS: readonly Layer[] = ["road", "middle", "back", "caveMouth", "caveRoad", "caveMiddle", "caveBack"];
 
-function hills(ctx: Ctx2D, w: number, h: number, o: ArtOptions, base: number, height: number, color: string, seed: number, bumps = 7): void {
+function hills(
+  ctx: Ctx2D,
+  w: number,
+  h: number,
+  o: ArtOptions,
+  base: number,
+  height: number,
+  color: string,
+  seed: number,
+  bumps = 7,
+): void {
   const pts: number[] = [0, h];
   for (let i = 0; i <= bumps; i++) {
     const r = ((hash(`${seed}:${i}`) % 1000) / 1000) * 0.6 + 0.4;
@@ -45,9 +87,30 @@ function prop(ctx: Ctx2D, o: ArtOptions, theme: Theme, x: number, ground: number
     case "bamboo":
       for (let k = 0; k < 3; k++) {
         const bx = x + k * size * 0.18;
-        line(ctx, bx, ground, bx + size * 0.03, ground - size * (1.4 - k * 0.2), paint(o, shade(theme.near, 0.1 * k)), size * 0.06);
-        for (let j = 1; j < 6; j++) line(ctx, bx - size * 0.03, ground - size * 0.25 * j, bx + size * 0.05, ground - size * 0.25 * j, paint(o, shade(theme.near, -0.3)), size * 0.015);
-        poly(ctx, [bx, ground - size * 1.1, bx + size * 0.3, ground - size * 1.2, bx + size * 0.05, ground - size * 1.05], paint(o, shade(theme.near, 0.2)));
+        line(
+          ctx,
+          bx,
+          ground,
+          bx + size * 0.03,
+          ground - size * (1.4 - k * 0.2),
+          paint(o, shade(theme.near, 0.1 * k)),
+          size * 0.06,
+        );
+        for (let j = 1; j < 6; j++)
+          line(
+            ctx,
+            bx - size * 0.03,
+            ground - size * 0.25 * j,
+            bx + size * 0.05,
+            ground - size * 0.25 * j,
+            paint(o, shade(theme.near, -0.3)),
+            size * 0.015,
+          );
+        poly(
+          ctx,
+          [bx, ground - size * 1.1, bx + size * 0.3, ground - size * 1.2, bx + size * 0.05, ground - size * 1.05],
+          paint(o, shade(theme.near, 0.2)),
+        );
       }
       break;
     case "pine":
@@ -56,15 +119,37 @@ function prop(ctx: Ctx2D, o: ArtOptions, theme: Theme, x: number, ground: number
       for (let j = 0; j < 3; j++) {
         const y = ground - size * (0.3 + j * 0.3);
         const half = size * (0.45 - j * 0.1);
-        poly(ctx, [x - half, y, x + half, y, x, y - size * 0.45], paint(o, theme.prop === "pine" ? "#3f5a34" : "#5f7f74"));
-        if (theme.prop === "snowpine") poly(ctx, [x - half * 0.5, y - size * 0.22, x + half * 0.5, y - size * 0.22, x, y - size * 0.45], paint(o, "#ffffff"));
+        poly(
+          ctx,
+          [x - half, y, x + half, y, x, y - size * 0.45],
+          paint(o, theme.prop === "pine" ? "#3f5a34" : "#5f7f74"),
+        );
+        if (theme.prop === "snowpine")
+          poly(
+            ctx,
+            [x - half * 0.5, y - size * 0.22, x + half * 0.5, y - size * 0.22, x, y - size * 0.45],
+            paint(o, "#ffffff"),
+          );
       }
       break;
     }
     case "wall":
       box(ctx, x - size * 0.3, ground - size * 0.8, size * 0.6, size * 0.8, 0, paint(o, shade(theme.near, 0.15)));
-      for (let j = 0; j < 3; j++) box(ctx, x - size * 0.3 + j * size * 0.22, ground - size * 0.9, size * 0.14, size * 0.1, 0, paint(o, shade(theme.near, 0.15)));
-      poly(ctx, [x - size * 0.38, ground - size * 0.9, x + size * 0.38, ground - size * 0.9, x, ground - size * 1.2], paint(o, shade(theme.near, -0.3)));
+      for (let j = 0; j < 3; j++)
+        box(
+          ctx,
+          x - size * 0.3 + j * size * 0.22,
+          ground - size * 0.9,
+          size * 0.14,
+          size * 0.1,
+          0,
+          paint(o, shade(theme.near, 0.15)),
+        );
+      poly(
+        ctx,
+        [x - size * 0.38, ground - size * 0.9, x + size * 0.38, ground - size * 0.9, x, ground - size * 1.2],
+        paint(o, shade(theme.near, -0.3)),
+      );
       break;
   }
 }
@@ -75,7 +160,21 @@ function layerArt(theme: Theme, layer: Layer, seed: number): ArtDraw {
       case "back":
       case "caveBack": {
         const cave = layer === "caveBack";
-        ctx.fillStyle = vGradient(ctx, o, 0, h, cave ? [[0, shade(theme.cave, -0.4)], [1, theme.cave]] : [[0, theme.sky[0]], [1, theme.sky[1]]]);
+        ctx.fillStyle = vGradient(
+          ctx,
+          o,
+          0,
+          h,
+          cave
+            ? [
+                [0, shade(theme.cave, -0.4)],
+                [1, theme.cave],
+              ]
+            : [
+                [0, theme.sky[0]],
+                [1, theme.sky[1]],
+              ],
+        );
         ctx.fillRect(0, 0, w, h);
         if (!cave) disc(ctx, w * 0.8, h * 0.2, h * 0.07, paint(o, "#fff6dc"));
         hills(ctx, w, h, o, h * 0.75, h * 0.35, cave ? shade(theme.cave, 0.1) : theme.far, seed, 9);
@@ -90,7 +189,11 @@ function layerArt(theme: Theme, layer: Layer, seed: number): ArtDraw {
           if (layer === "caveMiddle") {
             // stalactites and rocks of the cave
             poly(ctx, [x - h * 0.08, 0, x + h * 0.08, 0, x, h * 0.25], paint(o, shade(theme.cave, 0.25)));
-            poly(ctx, [x - h * 0.15, h, x - h * 0.05, h * 0.78, x + h * 0.1, h * 0.82, x + h * 0.16, h], paint(o, shade(theme.cave, 0.15)));
+            poly(
+              ctx,
+              [x - h * 0.15, h, x - h * 0.05, h * 0.78, x + h * 0.1, h * 0.82, x + h * 0.16, h],
+              paint(o, shade(theme.cave, 0.15)),
+            );
           } else {
             prop(ctx, o, theme, x, h, h * 0.6);
           }
@@ -109,7 +212,13 @@ function layerArt(theme: Theme, layer: Layer, seed: number): ArtDraw {
         const stones = Math.max(4, Math.round(w / 60));
         for (let i = 0; i < stones; i++) {
           const r = hash(`${seed}.${i}`);
-          disc(ctx, ((i + (r % 100) / 100) / stones) * w, h * (0.3 + ((r >>> 8) % 60) / 100), h * 0.04, paint(o, shade(theme.ground, 0.15)));
+          disc(
+            ctx,
+            ((i + (r % 100) / 100) / stones) * w,
+            h * (0.3 + ((r >>> 8) % 60) / 100),
+            h * 0.04,
+            paint(o, shade(theme.ground, 0.15)),
+          );
         }
         break;
       }

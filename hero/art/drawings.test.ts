@@ -6,9 +6,24 @@ import { BgName } from "../nativets/config/skills";
 import { TEXTURE_FRAMES, TEXTURE_SETS } from "./frames";
 
 /** The art keys of the launch and main scenes' own sprites. */
-const SCENE_KEYS = ["loading/bg", "loading/progressBg", "loading/progressBar", "loading/start", "button/clean", "button/privacy", "button/close", "panel/privacy", "loading/overlay", "panel/notice", "menu/bg"];
+const SCENE_KEYS = [
+  "loading/bg",
+  "loading/progressBg",
+  "loading/progressBar",
+  "loading/start",
+  "button/clean",
+  "button/privacy",
+  "button/close",
+  "panel/privacy",
+  "loading/overlay",
+  "panel/notice",
+  "menu/bg",
+];
 
-const ICON_KEYS = [...TEXTURE_SETS.flatMap((s) => s.arts.map((art) => ({ art, w: s.width, h: s.height }))), ...TEXTURE_FRAMES.map((f) => ({ art: f.art, w: f.width, h: f.height }))];
+const ICON_KEYS = [
+  ...TEXTURE_SETS.flatMap((s) => s.arts.map((art) => ({ art, w: s.width, h: s.height }))),
+  ...TEXTURE_FRAMES.map((f) => ({ art: f.art, w: f.width, h: f.height })),
+];
 
 function opts(key: string, extra: Partial<ArtOptions> = {}): ArtOptions {
   return { key, tint: "#ffffff", time: 1.25, flash: 0, grey: false, ...extra };

@@ -7,7 +7,19 @@ import { type ArtDraw, registerArt, registerArtFamily } from "../../engine/web/a
 import { elephant, eagle, pet } from "./animals";
 import { backgroundArt } from "./backgrounds";
 import { BOSS_LOOKS, figure, HERO_LOOKS, SOLDIER_LOOKS } from "./figures";
-import { addHpButton, bossIcon, heroIcon, itemIcon, lockIcon, monsterIcon, petIcon, rewardIcon, skillIcon, soulIcon, tierBadge } from "./icons";
+import {
+  addHpButton,
+  bossIcon,
+  heroIcon,
+  itemIcon,
+  lockIcon,
+  monsterIcon,
+  petIcon,
+  rewardIcon,
+  skillIcon,
+  soulIcon,
+  tierBadge,
+} from "./icons";
 import {
   cleanButton,
   closeButton,

@@ -28,24 +28,138 @@ export interface Look {
 }
 
 export const HERO_LOOKS: readonly Look[] = [
-  { name: "赵云", skin: "#f3d2b0", body: "#dfe6ee", trim: "#2f6fc0", legs: "#3a4a66", cape: "#2f6fc0", head: "plume", hat: "#c8d2de", weapon: "spear" },
-  { name: "貂蝉", skin: "#f6dcc4", body: "#e26aa8", trim: "#ffd2ea", legs: "#8e3f8f", cape: "#b0488f", head: "bun", hat: "#2a1a22", weapon: "bow" },
-  { name: "大乔", skin: "#f6d8bc", body: "#e8542a", trim: "#ffc23a", legs: "#7a2418", cape: "#b02c1c", head: "bun", hat: "#3a1a10", weapon: "staff" },
+  {
+    name: "赵云",
+    skin: "#f3d2b0",
+    body: "#dfe6ee",
+    trim: "#2f6fc0",
+    legs: "#3a4a66",
+    cape: "#2f6fc0",
+    head: "plume",
+    hat: "#c8d2de",
+    weapon: "spear",
+  },
+  {
+    name: "貂蝉",
+    skin: "#f6dcc4",
+    body: "#e26aa8",
+    trim: "#ffd2ea",
+    legs: "#8e3f8f",
+    cape: "#b0488f",
+    head: "bun",
+    hat: "#2a1a22",
+    weapon: "bow",
+  },
+  {
+    name: "大乔",
+    skin: "#f6d8bc",
+    body: "#e8542a",
+    trim: "#ffc23a",
+    legs: "#7a2418",
+    cape: "#b02c1c",
+    head: "bun",
+    hat: "#3a1a10",
+    weapon: "staff",
+  },
 ];
 
 export const BOSS_LOOKS: readonly Look[] = [
-  { name: "夏侯惇", skin: "#e0b48e", body: "#2c3e66", trim: "#9fb4d8", legs: "#1c2640", cape: "#5a1a1a", head: "helmet", hat: "#56627a", weapon: "halberd", build: 1.25, eyepatch: true, beard: "#2a1a10" },
-  { name: "曹操", skin: "#ecc6a0", body: "#5b2a7a", trim: "#e0c060", legs: "#2a1038", cape: "#2a1038", head: "crown", hat: "#e0c060", weapon: "sword", build: 1.15, beard: "#3a2a1a" },
-  { name: "许褚", skin: "#c98a5a", body: "#c98a5a", trim: "#3a2a1a", legs: "#5a3a1a", head: "bald", hat: "#3a2a1a", weapon: "mace", build: 1.5, beard: "#2a1a10" },
+  {
+    name: "夏侯惇",
+    skin: "#e0b48e",
+    body: "#2c3e66",
+    trim: "#9fb4d8",
+    legs: "#1c2640",
+    cape: "#5a1a1a",
+    head: "helmet",
+    hat: "#56627a",
+    weapon: "halberd",
+    build: 1.25,
+    eyepatch: true,
+    beard: "#2a1a10",
+  },
+  {
+    name: "曹操",
+    skin: "#ecc6a0",
+    body: "#5b2a7a",
+    trim: "#e0c060",
+    legs: "#2a1038",
+    cape: "#2a1038",
+    head: "crown",
+    hat: "#e0c060",
+    weapon: "sword",
+    build: 1.15,
+    beard: "#3a2a1a",
+  },
+  {
+    name: "许褚",
+    skin: "#c98a5a",
+    body: "#c98a5a",
+    trim: "#3a2a1a",
+    legs: "#5a3a1a",
+    head: "bald",
+    hat: "#3a2a1a",
+    weapon: "mace",
+    build: 1.5,
+    beard: "#2a1a10",
+  },
 ];
 
 /** Soldier types: swordsman, lancer, archer, sorcerer, and the giant. */
 export const SOLDIER_LOOKS: readonly Look[] = [
-  { name: "刀兵", skin: "#e6c09a", body: "#6d7a4e", trim: "#c9b26a", legs: "#3e452c", head: "helmet", hat: "#5a6046", weapon: "sword" },
-  { name: "枪兵", skin: "#e6c09a", body: "#8a5a34", trim: "#d9b36a", legs: "#4a3020", head: "helmet", hat: "#6a4a2a", weapon: "spear" },
-  { name: "弓兵", skin: "#e6c09a", body: "#4e6a3a", trim: "#b0c080", legs: "#2e3e22", head: "hood", hat: "#3e5a2e", weapon: "bow" },
-  { name: "术士", skin: "#e0c0a0", body: "#4a3a7a", trim: "#c0a0ff", legs: "#2a204a", cape: "#2a204a", head: "mage", hat: "#3a2a6a", weapon: "staff" },
-  { name: "巨人", skin: "#b08a6a", body: "#6a6a6a", trim: "#3a3a3a", legs: "#4a4a4a", head: "bald", hat: "#4a3a2a", weapon: "mace", build: 1.7, beard: "#3a3a3a" },
+  {
+    name: "刀兵",
+    skin: "#e6c09a",
+    body: "#6d7a4e",
+    trim: "#c9b26a",
+    legs: "#3e452c",
+    head: "helmet",
+    hat: "#5a6046",
+    weapon: "sword",
+  },
+  {
+    name: "枪兵",
+    skin: "#e6c09a",
+    body: "#8a5a34",
+    trim: "#d9b36a",
+    legs: "#4a3020",
+    head: "helmet",
+    hat: "#6a4a2a",
+    weapon: "spear",
+  },
+  {
+    name: "弓兵",
+    skin: "#e6c09a",
+    body: "#4e6a3a",
+    trim: "#b0c080",
+    legs: "#2e3e22",
+    head: "hood",
+    hat: "#3e5a2e",
+    weapon: "bow",
+  },
+  {
+    name: "术士",
+    skin: "#e0c0a0",
+    body: "#4a3a7a",
+    trim: "#c0a0ff",
+    legs: "#2a204a",
+    cape: "#2a204a",
+    head: "mage",
+    hat: "#3a2a6a",
+    weapon: "staff",
+  },
+  {
+    name: "巨人",
+    skin: "#b08a6a",
+    body: "#6a6a6a",
+    trim: "#3a3a3a",
+    legs: "#4a4a4a",
+    head: "bald",
+    hat: "#4a3a2a",
+    weapon: "mace",
+    build: 1.7,
+    beard: "#3a3a3a",
+  },
 ];
 
 /** What the figure is doing, from the animation name. */
@@ -68,7 +182,15 @@ function poseAt(kind: PoseKind, t: number) {
   const s = Math.sin(t * 9);
   switch (kind) {
     case "walk":
-      return { legA: s * 0.5, legB: -s * 0.5, arm: -s * 0.4, weaponArm: s * 0.3, lean: 0.06, bob: Math.abs(s) * 0.02, down: 0 };
+      return {
+        legA: s * 0.5,
+        legB: -s * 0.5,
+        arm: -s * 0.4,
+        weaponArm: s * 0.3,
+        lean: 0.06,
+        bob: Math.abs(s) * 0.02,
+        down: 0,
+      };
     case "attack": {
       const p = (t * 3) % 1;
       return { legA: 0.35, legB: -0.25, arm: -0.3, weaponArm: -1.9 + p * 2.6, lean: 0.12, bob: 0, down: 0 };
@@ -82,12 +204,28 @@ function poseAt(kind: PoseKind, t: number) {
     case "die":
       return { legA: 0.1, legB: -0.1, arm: 0.3, weaponArm: 0.4, lean: -1.3, bob: 0, down: 0.2 };
     default:
-      return { legA: 0.08, legB: -0.08, arm: 0.1 + Math.sin(t * 2) * 0.05, weaponArm: 0.15, lean: 0, bob: Math.sin(t * 2.5) * 0.008, down: 0 };
+      return {
+        legA: 0.08,
+        legB: -0.08,
+        arm: 0.1 + Math.sin(t * 2) * 0.05,
+        weaponArm: 0.15,
+        lean: 0,
+        bob: Math.sin(t * 2.5) * 0.008,
+        down: 0,
+      };
   }
 }
 
 /** A limb from a joint, turned by an angle (0 hangs straight down, positive swings forward). */
-function limb(ctx: Ctx2D, x: number, y: number, len: number, width: number, angle: number, color: string): { x: number; y: number } {
+function limb(
+  ctx: Ctx2D,
+  x: number,
+  y: number,
+  len: number,
+  width: number,
+  angle: number,
+  color: string,
+): { x: number; y: number } {
   const ex = x + Math.sin(angle) * len;
   const ey = y + Math.cos(angle) * len;
   line(ctx, x, y, ex, ey, color, width);
@@ -102,28 +240,66 @@ function weapon(ctx: Ctx2D, o: ArtOptions, look: Look, hx: number, hy: number, a
     case "spear": {
       // held across the hand, pointing forward and up
       const a = angle - 1.2;
-      const fx = Math.sin(a), fy = Math.cos(a);
+      const fx = Math.sin(a),
+        fy = Math.cos(a);
       line(ctx, hx - fx * u * 1.1, hy - fy * u * 1.1, hx + fx * u * 2.2, hy + fy * u * 2.2, wood, u * 0.09);
-      const tx = hx + fx * u * 2.2, ty = hy + fy * u * 2.2;
-      poly(ctx, [tx + fx * u * 0.45, ty + fy * u * 0.45, tx - fy * u * 0.12, ty + fx * u * 0.12, tx + fy * u * 0.12, ty - fx * u * 0.12], metal);
+      const tx = hx + fx * u * 2.2,
+        ty = hy + fy * u * 2.2;
+      poly(
+        ctx,
+        [
+          tx + fx * u * 0.45,
+          ty + fy * u * 0.45,
+          tx - fy * u * 0.12,
+          ty + fx * u * 0.12,
+          tx + fy * u * 0.12,
+          ty - fx * u * 0.12,
+        ],
+        metal,
+      );
       disc(ctx, tx, ty, u * 0.1, paint(o, "#d63a2a"));
       break;
     }
     case "halberd": {
       const a = angle - 1.2;
-      const fx = Math.sin(a), fy = Math.cos(a);
+      const fx = Math.sin(a),
+        fy = Math.cos(a);
       line(ctx, hx - fx * u * 1.2, hy - fy * u * 1.2, hx + fx * u * 2.3, hy + fy * u * 2.3, wood, u * 0.11);
-      const tx = hx + fx * u * 2.1, ty = hy + fy * u * 2.1;
-      poly(ctx, [tx, ty, tx - fy * u * 0.5, ty + fx * u * 0.5, tx + fx * u * 0.4 - fy * u * 0.3, ty + fy * u * 0.4 + fx * u * 0.3], metal, { color: paint(o, "#555"), width: 1 });
+      const tx = hx + fx * u * 2.1,
+        ty = hy + fy * u * 2.1;
+      poly(
+        ctx,
+        [
+          tx,
+          ty,
+          tx - fy * u * 0.5,
+          ty + fx * u * 0.5,
+          tx + fx * u * 0.4 - fy * u * 0.3,
+          ty + fy * u * 0.4 + fx * u * 0.3,
+        ],
+        metal,
+        { color: paint(o, "#555"), width: 1 },
+      );
       break;
     }
     case "sword":
       line(ctx, hx, hy, hx + dir.x * u * 1.3, hy + dir.y * u * 1.3, metal, u * 0.12);
-      line(ctx, hx - dir.y * u * 0.18, hy + dir.x * u * 0.18, hx + dir.y * u * 0.18, hy - dir.x * u * 0.18, paint(o, "#c9a640"), u * 0.08);
+      line(
+        ctx,
+        hx - dir.y * u * 0.18,
+        hy + dir.x * u * 0.18,
+        hx + dir.y * u * 0.18,
+        hy - dir.x * u * 0.18,
+        paint(o, "#c9a640"),
+        u * 0.08,
+      );
       break;
     case "mace":
       line(ctx, hx, hy, hx + dir.x * u * 1.1, hy + dir.y * u * 1.1, wood, u * 0.14);
-      disc(ctx, hx + dir.x * u * 1.2, hy + dir.y * u * 1.2, u * 0.32, paint(o, "#5a5a60"), { color: paint(o, "#2a2a2a"), width: u * 0.05 });
+      disc(ctx, hx + dir.x * u * 1.2, hy + dir.y * u * 1.2, u * 0.32, paint(o, "#5a5a60"), {
+        color: paint(o, "#2a2a2a"),
+        width: u * 0.05,
+      });
       break;
     case "bow": {
       ctx.beginPath();
@@ -131,7 +307,15 @@ function weapon(ctx: Ctx2D, o: ArtOptions, look: Look, hx: number, hy: number, a
       ctx.lineWidth = u * 0.09;
       ctx.strokeStyle = wood;
       ctx.stroke();
-      line(ctx, hx + u * 0.1 + Math.cos(-1.2) * u * 0.8, hy + Math.sin(-1.2) * u * 0.8, hx + u * 0.1 + Math.cos(1.2) * u * 0.8, hy + Math.sin(1.2) * u * 0.8, paint(o, "#eeeeee"), u * 0.025);
+      line(
+        ctx,
+        hx + u * 0.1 + Math.cos(-1.2) * u * 0.8,
+        hy + Math.sin(-1.2) * u * 0.8,
+        hx + u * 0.1 + Math.cos(1.2) * u * 0.8,
+        hy + Math.sin(1.2) * u * 0.8,
+        paint(o, "#eeeeee"),
+        u * 0.025,
+      );
       break;
     }
     case "staff": {
@@ -166,7 +350,26 @@ function headgear(ctx: Ctx2D, o: ArtOptions, look: Look, x: number, y: number, r
       box(ctx, x - r * 1.15, y - r * 0.12, r * 2.3, r * 0.26, r * 0.08, paint(o, shade(look.hat, -0.3)));
       break;
     case "crown":
-      poly(ctx, [x - r, y - r * 0.5, x - r, y - r * 1.3, x - r * 0.5, y - r * 0.9, x, y - r * 1.5, x + r * 0.5, y - r * 0.9, x + r, y - r * 1.3, x + r, y - r * 0.5], hat);
+      poly(
+        ctx,
+        [
+          x - r,
+          y - r * 0.5,
+          x - r,
+          y - r * 1.3,
+          x - r * 0.5,
+          y - r * 0.9,
+          x,
+          y - r * 1.5,
+          x + r * 0.5,
+          y - r * 0.9,
+          x + r,
+          y - r * 1.3,
+          x + r,
+          y - r * 0.5,
+        ],
+        hat,
+      );
       disc(ctx, x, y - r * 0.85, r * 0.16, paint(o, "#d63a2a"));
       break;
     case "hood":
@@ -222,7 +425,12 @@ export function drawFigure(ctx: Ctx2D, w: number, h: number, o: ArtOptions, look
   const bw = u * 0.85 * build;
   const skin = paint(o, look.skin);
   // cape behind the body
-  if (look.cape) poly(ctx, [-bw * 0.9, shoulder, bw * 0.6, shoulder, bw * 0.2 - u * 0.3, hip + u * 0.9, -bw * 1.3 - u * 0.4, hip + u * 1.1], paint(o, look.cape));
+  if (look.cape)
+    poly(
+      ctx,
+      [-bw * 0.9, shoulder, bw * 0.6, shoulder, bw * 0.2 - u * 0.3, hip + u * 0.9, -bw * 1.3 - u * 0.4, hip + u * 1.1],
+      paint(o, look.cape),
+    );
   // legs
   const legs = paint(o, look.legs);
   const legW = u * 0.42 * Math.sqrt(build);
@@ -240,7 +448,10 @@ export function drawFigure(ctx: Ctx2D, w: number, h: number, o: ArtOptions, look
     [0, shade(look.body, 0.15)],
     [1, shade(look.body, -0.2)],
   ]);
-  poly(ctx, [-bw, shoulder, bw, shoulder, bw * 0.85, hip + u * 0.4, -bw * 0.85, hip + u * 0.4], body, { color: paint(o, shade(look.body, -0.45)), width: u * 0.06 });
+  poly(ctx, [-bw, shoulder, bw, shoulder, bw * 0.85, hip + u * 0.4, -bw * 0.85, hip + u * 0.4], body, {
+    color: paint(o, shade(look.body, -0.45)),
+    width: u * 0.06,
+  });
   line(ctx, -bw * 0.85, hip + u * 0.05, bw * 0.85, hip + u * 0.05, paint(o, look.trim), u * 0.22);
   poly(ctx, [-bw * 0.35, shoulder, bw * 0.35, shoulder, 0, shoulder + u * 0.6], paint(o, look.trim));
   // head
@@ -251,10 +462,19 @@ export function drawFigure(ctx: Ctx2D, w: number, h: number, o: ArtOptions, look
     line(ctx, -r * 0.9, headY - r * 0.6, r * 0.9, headY + r * 0.1, paint(o, "#111"), u * 0.06);
     disc(ctx, r * 0.45, headY - r * 0.05, r * 0.22, paint(o, "#111"));
   }
-  if (look.beard) poly(ctx, [-r * 0.2, headY + r * 0.3, r * 0.9, headY + r * 0.2, r * 0.3, headY + r * 1.3], paint(o, look.beard));
+  if (look.beard)
+    poly(ctx, [-r * 0.2, headY + r * 0.3, r * 0.9, headY + r * 0.2, r * 0.3, headY + r * 1.3], paint(o, look.beard));
   headgear(ctx, o, look, 0, headY, r);
   // front arm with the weapon
-  const handA = limb(ctx, bw * 0.8, shoulder + u * 0.2, u * 1.7, armW, pose.weaponArm, paint(o, shade(look.body, -0.1)));
+  const handA = limb(
+    ctx,
+    bw * 0.8,
+    shoulder + u * 0.2,
+    u * 1.7,
+    armW,
+    pose.weaponArm,
+    paint(o, shade(look.body, -0.1)),
+  );
   weapon(ctx, o, look, handA.x, handA.y, pose.weaponArm, u);
   disc(ctx, handA.x, handA.y, armW * 0.6, skin);
   ctx.restore();
@@ -273,10 +493,18 @@ export function portrait(look: Look, frame: string): ArtDraw {
     ctx.beginPath();
     ctx.rect(0, 0, w, h);
     ctx.clip();
-    box(ctx, 0, 0, w, h, m * 0.14, vGradient(ctx, o, 0, h, [
-      [0, shade(look.trim, 0.3)],
-      [1, shade(look.body, -0.3)],
-    ]));
+    box(
+      ctx,
+      0,
+      0,
+      w,
+      h,
+      m * 0.14,
+      vGradient(ctx, o, 0, h, [
+        [0, shade(look.trim, 0.3)],
+        [1, shade(look.body, -0.3)],
+      ]),
+    );
     // A figure 2.4 icons tall has a head a fifth of the icon high; its feet go far below the icon
     // so that the head sits a little above the middle, over the shoulders.
     const fh = h * 2.4;
@@ -286,7 +514,10 @@ export function portrait(look: Look, frame: string): ArtDraw {
     drawFigure(ctx, fh * 0.6, fh, { ...o, animation: "idle", animationTime: 0 }, look);
     ctx.restore();
     ctx.beginPath();
-    box(ctx, m * 0.02, m * 0.02, w - m * 0.04, h - m * 0.04, m * 0.12, "#00000000", { color: paint(o, frame), width: m * 0.05 });
+    box(ctx, m * 0.02, m * 0.02, w - m * 0.04, h - m * 0.04, m * 0.12, "#00000000", {
+      color: paint(o, frame),
+      width: m * 0.05,
+    });
   };
 }
 
@@ -294,11 +525,20 @@ export function portrait(look: Look, frame: string): ArtDraw {
 export function card(look: Look): ArtDraw {
   return (ctx, w, h, o) => {
     const m = Math.min(w, h);
-    box(ctx, 0, 0, w, h, m * 0.08, vGradient(ctx, o, 0, h, [
-      [0, shade(look.trim, 0.45)],
-      [0.7, shade(look.body, -0.1)],
-      [1, shade(look.body, -0.5)],
-    ]), { color: paint(o, "#f6cf6a"), width: m * 0.03 });
+    box(
+      ctx,
+      0,
+      0,
+      w,
+      h,
+      m * 0.08,
+      vGradient(ctx, o, 0, h, [
+        [0, shade(look.trim, 0.45)],
+        [0.7, shade(look.body, -0.1)],
+        [1, shade(look.body, -0.5)],
+      ]),
+      { color: paint(o, "#f6cf6a"), width: m * 0.03 },
+    );
     ctx.save();
     ctx.translate(w * 0.1, h * 0.04);
     drawFigure(ctx, w * 0.8, h * 0.78, { ...o, animation: "idle" }, look);

@@ -73,7 +73,9 @@ function gearArts(kind: string, rows: readonly CatalogueRow[]): string[] {
  * level, 6 to 8 the passive skills of slots 4 to 6.
  */
 function skillArts(hero: string): string[] {
-  return [0, 1, 2, 3].map((s) => `skill/${hero}/${s}`).concat(`skill/${hero}/jump`, `skill/${hero}/attack`, ...[4, 5, 6].map((s) => `skill/${hero}/${s}`));
+  return [0, 1, 2, 3]
+    .map((s) => `skill/${hero}/${s}`)
+    .concat(`skill/${hero}/jump`, `skill/${hero}/attack`, ...[4, 5, 6].map((s) => `skill/${hero}/${s}`));
 }
 
 /** The six soul tiers. */
@@ -102,12 +104,20 @@ export const TEXTURE_SETS: readonly TextureSetSpec[] = [
     key: "soulSf",
     width: 100,
     height: 100,
-    arts: range(SOUL_TIERS * SOULS_PER_TIER, (i) => `soul/60${Math.floor(i / SOULS_PER_TIER) + 1}0${(i % SOULS_PER_TIER) + 1}`),
+    arts: range(
+      SOUL_TIERS * SOULS_PER_TIER,
+      (i) => `soul/60${Math.floor(i / SOULS_PER_TIER) + 1}0${(i % SOULS_PER_TIER) + 1}`,
+    ),
   },
   { key: "skillZYSf", width: 100, height: 100, arts: skillArts(HEROES[0]) },
   { key: "skillDCSf", width: 100, height: 100, arts: skillArts(HEROES[1]) },
   { key: "skillDQSf", width: 100, height: 100, arts: skillArts(HEROES[2]) },
-  { key: "rewardSfInGame", width: 80, height: 80, arts: ["reward/jade", "reward/coins", "reward/rations", "reward/book"] },
+  {
+    key: "rewardSfInGame",
+    width: 80,
+    height: 80,
+    arts: ["reward/jade", "reward/coins", "reward/rations", "reward/book"],
+  },
   { key: "soulRankSf", width: 100, height: 100, arts: range(SOUL_TIERS, (i) => `soul/rank${i + 1}`) },
 ];
 

@@ -16,10 +16,19 @@ function parts(key: string): string[] {
 /** A square tile with a coloured ground and rim, the background of every item icon. */
 function tile(ctx: Ctx2D, w: number, h: number, o: ArtOptions, color: string): void {
   const m = Math.min(w, h);
-  box(ctx, 0, 0, w, h, m * 0.16, vGradient(ctx, o, 0, h, [
-    [0, shade(color, -0.35)],
-    [1, shade(color, -0.7)],
-  ]), { color: paint(o, color), width: m * 0.06 });
+  box(
+    ctx,
+    0,
+    0,
+    w,
+    h,
+    m * 0.16,
+    vGradient(ctx, o, 0, h, [
+      [0, shade(color, -0.35)],
+      [1, shade(color, -0.7)],
+    ]),
+    { color: paint(o, color), width: m * 0.06 },
+  );
 }
 
 const heroPortraits = HERO_LOOKS.map((l) => portrait(l, "#f6cf6a"));
@@ -32,14 +41,16 @@ const pets = [0, 1, 2].map((i) => pet(i));
 export const heroIcon: ArtDraw = (ctx, w, h, o) => {
   const [i, kind] = parts(o.key);
   const n = Number(i) || 0;
-  (kind?.startsWith("rect") ? heroCards[n] ?? heroCards[0]! : heroPortraits[n] ?? heroPortraits[0]!)(ctx, w, h, o);
+  (kind?.startsWith("rect") ? (heroCards[n] ?? heroCards[0]!) : (heroPortraits[n] ?? heroPortraits[0]!))(ctx, w, h, o);
 };
 
 /** "boss/{index}/portrait". */
-export const bossIcon: ArtDraw = (ctx, w, h, o) => (bossPortraits[Number(parts(o.key)[0]) || 0] ?? bossPortraits[0]!)(ctx, w, h, o);
+export const bossIcon: ArtDraw = (ctx, w, h, o) =>
+  (bossPortraits[Number(parts(o.key)[0]) || 0] ?? bossPortraits[0]!)(ctx, w, h, o);
 
 /** "monster/{index}/portrait". */
-export const monsterIcon: ArtDraw = (ctx, w, h, o) => (soldierPortraits[Number(parts(o.key)[0]) || 0] ?? soldierPortraits[0]!)(ctx, w, h, o);
+export const monsterIcon: ArtDraw = (ctx, w, h, o) =>
+  (soldierPortraits[Number(parts(o.key)[0]) || 0] ?? soldierPortraits[0]!)(ctx, w, h, o);
 
 /** "pet/{index}/icon|box|boxMapselect": the pet on a tile of its colour. */
 export const petIcon: ArtDraw = (ctx, w, h, o) => {
@@ -52,11 +63,19 @@ export const petIcon: ArtDraw = (ctx, w, h, o) => {
 export const tierBadge: ArtDraw = (ctx, w, h, o) => {
   const n = Number(parts(o.key)[0]) || 1;
   const c = tierColor(n);
-  poly(ctx, [w * 0.1, h * 0.1, w * 0.9, h * 0.1, w * 0.9, h * 0.55, w * 0.5, h * 0.95, w * 0.1, h * 0.55], vGradient(ctx, o, 0, h, [
-    [0, shade(c, 0.3)],
-    [1, shade(c, -0.4)],
-  ]), { color: paint(o, "#f6cf6a"), width: Math.min(w, h) * 0.06 });
-  text(ctx, String(n), w / 2, h * 0.46, h * 0.42, paint(o, "#ffffff"), { color: paint(o, shade(c, -0.6)), width: h * 0.06 });
+  poly(
+    ctx,
+    [w * 0.1, h * 0.1, w * 0.9, h * 0.1, w * 0.9, h * 0.55, w * 0.5, h * 0.95, w * 0.1, h * 0.55],
+    vGradient(ctx, o, 0, h, [
+      [0, shade(c, 0.3)],
+      [1, shade(c, -0.4)],
+    ]),
+    { color: paint(o, "#f6cf6a"), width: Math.min(w, h) * 0.06 },
+  );
+  text(ctx, String(n), w / 2, h * 0.46, h * 0.42, paint(o, "#ffffff"), {
+    color: paint(o, shade(c, -0.6)),
+    width: h * 0.06,
+  });
 };
 
 /** Catalogue ids are kind, hero, tier and a two-digit index: the tier picks the colour, the hero the accent. */
@@ -101,7 +120,15 @@ export const itemIcon: ArtDraw = (ctx, w, h, o) => {
         ctx.lineWidth = u * 0.08;
         ctx.strokeStyle = metal;
         ctx.stroke();
-        line(ctx, w * 0.3 + Math.cos(1.15) * u * 0.4, h * 0.5 + Math.sin(1.15) * u * 0.4, w * 0.3 + Math.cos(-1.15) * u * 0.4, h * 0.5 - Math.sin(1.15) * u * 0.4, paint(o, "#f0f0f0"), u * 0.02);
+        line(
+          ctx,
+          w * 0.3 + Math.cos(1.15) * u * 0.4,
+          h * 0.5 + Math.sin(1.15) * u * 0.4,
+          w * 0.3 + Math.cos(-1.15) * u * 0.4,
+          h * 0.5 - Math.sin(1.15) * u * 0.4,
+          paint(o, "#f0f0f0"),
+          u * 0.02,
+        );
         line(ctx, w * 0.22, h * 0.5, w * 0.84, h * 0.5, accent, u * 0.04);
         poly(ctx, [w * 0.88, h * 0.5, w * 0.78, h * 0.44, w * 0.78, h * 0.56], metal);
       } else {
@@ -112,7 +139,33 @@ export const itemIcon: ArtDraw = (ctx, w, h, o) => {
       break;
     }
     case "armor":
-      poly(ctx, [w * 0.3, h * 0.18, w * 0.42, h * 0.24, w * 0.58, h * 0.24, w * 0.7, h * 0.18, w * 0.84, h * 0.36, w * 0.74, h * 0.44, w * 0.72, h * 0.84, w * 0.28, h * 0.84, w * 0.26, h * 0.44, w * 0.16, h * 0.36], metal, rim);
+      poly(
+        ctx,
+        [
+          w * 0.3,
+          h * 0.18,
+          w * 0.42,
+          h * 0.24,
+          w * 0.58,
+          h * 0.24,
+          w * 0.7,
+          h * 0.18,
+          w * 0.84,
+          h * 0.36,
+          w * 0.74,
+          h * 0.44,
+          w * 0.72,
+          h * 0.84,
+          w * 0.28,
+          h * 0.84,
+          w * 0.26,
+          h * 0.44,
+          w * 0.16,
+          h * 0.36,
+        ],
+        metal,
+        rim,
+      );
       line(ctx, w * 0.3, h * 0.6, w * 0.7, h * 0.6, accent, u * 0.07);
       break;
     case "ring":
@@ -132,7 +185,21 @@ export const itemIcon: ArtDraw = (ctx, w, h, o) => {
       break;
     default:
       for (const dir of [-1, 1]) {
-        poly(ctx, [w * 0.5, h * 0.5, w * (0.5 + dir * 0.4), h * 0.16, w * (0.5 + dir * 0.36), h * 0.5, w * (0.5 + dir * 0.3), h * 0.74], metal, rim);
+        poly(
+          ctx,
+          [
+            w * 0.5,
+            h * 0.5,
+            w * (0.5 + dir * 0.4),
+            h * 0.16,
+            w * (0.5 + dir * 0.36),
+            h * 0.5,
+            w * (0.5 + dir * 0.3),
+            h * 0.74,
+          ],
+          metal,
+          rim,
+        );
         line(ctx, w * (0.5 + dir * 0.08), h * 0.46, w * (0.5 + dir * 0.3), h * 0.3, accent, u * 0.04);
       }
       disc(ctx, w * 0.5, h * 0.5, u * 0.07, accent);
@@ -145,11 +212,21 @@ export const soulIcon: ArtDraw = (ctx, w, h, o) => {
   if (p.startsWith("rank")) {
     const n = Number(p.slice(4)) || 1;
     const c = tierColor(n);
-    disc(ctx, w / 2, h / 2, Math.min(w, h) * 0.44, vGradient(ctx, o, 0, h, [
-      [0, shade(c, 0.3)],
-      [1, shade(c, -0.4)],
-    ]), { color: paint(o, "#f6cf6a"), width: Math.min(w, h) * 0.05 });
-    text(ctx, "一二三四五六"[n - 1] ?? String(n), w / 2, h / 2, h * 0.5, paint(o, "#fff"), { color: paint(o, "#2a1a1a"), width: h * 0.06 });
+    disc(
+      ctx,
+      w / 2,
+      h / 2,
+      Math.min(w, h) * 0.44,
+      vGradient(ctx, o, 0, h, [
+        [0, shade(c, 0.3)],
+        [1, shade(c, -0.4)],
+      ]),
+      { color: paint(o, "#f6cf6a"), width: Math.min(w, h) * 0.05 },
+    );
+    text(ctx, "一二三四五六"[n - 1] ?? String(n), w / 2, h / 2, h * 0.5, paint(o, "#fff"), {
+      color: paint(o, "#2a1a1a"),
+      width: h * 0.06,
+    });
     return;
   }
   const tier = Number(p.charAt(2)) || 1;
@@ -160,12 +237,15 @@ export const soulIcon: ArtDraw = (ctx, w, h, o) => {
     [1, shade(c, -0.3)],
   ]);
   const rim = { color: paint(o, shade(c, -0.6)), width: Math.min(w, h) * 0.04 };
-  const cx = w / 2, cy = h / 2, r = Math.min(w, h) * 0.36;
+  const cx = w / 2,
+    cy = h / 2,
+    r = Math.min(w, h) * 0.36;
   // nine families, nine outlines: regular polygons of 3 to 8 sides, a star, a drop, a round gem
   if (family <= 6) {
     const n = family + 2;
     const pts: number[] = [];
-    for (let i = 0; i < n; i++) pts.push(cx + r * Math.sin((i / n) * Math.PI * 2), cy - r * Math.cos((i / n) * Math.PI * 2));
+    for (let i = 0; i < n; i++)
+      pts.push(cx + r * Math.sin((i / n) * Math.PI * 2), cy - r * Math.cos((i / n) * Math.PI * 2));
     poly(ctx, pts, gem, rim);
   } else if (family === 7) {
     const pts: number[] = [];
@@ -201,28 +281,64 @@ export const skillIcon: ArtDraw = (ctx, w, h, o) => {
   const color = SKILL_COLORS[hero] ?? "#888888";
   const m = Math.min(w, h);
   const passive = Number(slot) >= 4;
-  disc(ctx, w / 2, h / 2, m * 0.46, vGradient(ctx, o, 0, h, [
-    [0, shade(color, 0.35)],
-    [1, shade(color, -0.45)],
-  ]), { color: paint(o, passive ? "#c0c0c0" : "#f6cf6a"), width: m * 0.06 });
+  disc(
+    ctx,
+    w / 2,
+    h / 2,
+    m * 0.46,
+    vGradient(ctx, o, 0, h, [
+      [0, shade(color, 0.35)],
+      [1, shade(color, -0.45)],
+    ]),
+    { color: paint(o, passive ? "#c0c0c0" : "#f6cf6a"), width: m * 0.06 },
+  );
   if (slot === "jump") {
-    poly(ctx, [w * 0.5, h * 0.2, w * 0.76, h * 0.5, w * 0.6, h * 0.5, w * 0.6, h * 0.78, w * 0.4, h * 0.78, w * 0.4, h * 0.5, w * 0.24, h * 0.5], paint(o, "#ffffff"));
+    poly(
+      ctx,
+      [
+        w * 0.5,
+        h * 0.2,
+        w * 0.76,
+        h * 0.5,
+        w * 0.6,
+        h * 0.5,
+        w * 0.6,
+        h * 0.78,
+        w * 0.4,
+        h * 0.78,
+        w * 0.4,
+        h * 0.5,
+        w * 0.24,
+        h * 0.5,
+      ],
+      paint(o, "#ffffff"),
+    );
   } else if (slot === "attack") {
     poly(ctx, [w * 0.72, h * 0.2, w * 0.8, h * 0.28, w * 0.42, h * 0.66, w * 0.34, h * 0.58], paint(o, "#ffffff"));
     line(ctx, w * 0.28, h * 0.52, w * 0.48, h * 0.72, paint(o, "#f6cf6a"), m * 0.07);
     line(ctx, w * 0.36, h * 0.64, w * 0.22, h * 0.78, paint(o, "#ffffff"), m * 0.07);
   } else {
     const glyph = SKILL_GLYPHS[hero]?.[Number(slot)] ?? "技";
-    text(ctx, glyph, w / 2, h * 0.52, m * 0.5, paint(o, "#fffaf0"), { color: paint(o, shade(color, -0.6)), width: m * 0.07 });
+    text(ctx, glyph, w / 2, h * 0.52, m * 0.5, paint(o, "#fffaf0"), {
+      color: paint(o, shade(color, -0.6)),
+      width: m * 0.07,
+    });
   }
 };
 
 /** A Chinese coin: round with a square hole. */
 function coin(ctx: Ctx2D, o: ArtOptions, x: number, y: number, r: number): void {
-  disc(ctx, x, y, r, vGradient(ctx, o, y - r, y + r, [
-    [0, "#fff0a0"],
-    [1, "#d89020"],
-  ]), { color: paint(o, "#a06010"), width: r * 0.12 });
+  disc(
+    ctx,
+    x,
+    y,
+    r,
+    vGradient(ctx, o, y - r, y + r, [
+      [0, "#fff0a0"],
+      [1, "#d89020"],
+    ]),
+    { color: paint(o, "#a06010"), width: r * 0.12 },
+  );
   ctx.fillStyle = paint(o, "#a06010");
   ctx.fillRect(x - r * 0.28, y - r * 0.28, r * 0.56, r * 0.56);
 }
@@ -241,10 +357,15 @@ export const rewardIcon: ArtDraw = (ctx, w, h, o) => {
       coin(ctx, o, w * 0.5, h * 0.38, m * 0.28);
       break;
     case "jade": {
-      poly(ctx, [w * 0.5, h * 0.1, w * 0.86, h * 0.42, w * 0.5, h * 0.9, w * 0.14, h * 0.42], vGradient(ctx, o, 0, h, [
-        [0, "#b6ffd0"],
-        [1, "#1f9a5a"],
-      ]), { color: paint(o, "#0f5a30"), width: m * 0.05 });
+      poly(
+        ctx,
+        [w * 0.5, h * 0.1, w * 0.86, h * 0.42, w * 0.5, h * 0.9, w * 0.14, h * 0.42],
+        vGradient(ctx, o, 0, h, [
+          [0, "#b6ffd0"],
+          [1, "#1f9a5a"],
+        ]),
+        { color: paint(o, "#0f5a30"), width: m * 0.05 },
+      );
       line(ctx, w * 0.14, h * 0.42, w * 0.86, h * 0.42, paint(o, "#e0fff0"), m * 0.03);
       break;
     }
@@ -254,11 +375,21 @@ export const rewardIcon: ArtDraw = (ctx, w, h, o) => {
       ctx.closePath();
       ctx.fillStyle = paint(o, "#b0472a");
       ctx.fill();
-      for (const [dx, dy] of [[-0.16, 0.4], [0, 0.32], [0.16, 0.4], [-0.06, 0.44], [0.08, 0.38]] as const) disc(ctx, w * (0.5 + dx), h * dy, m * 0.12, paint(o, "#fff8e6"));
+      for (const [dx, dy] of [
+        [-0.16, 0.4],
+        [0, 0.32],
+        [0.16, 0.4],
+        [-0.06, 0.44],
+        [0.08, 0.38],
+      ] as const)
+        disc(ctx, w * (0.5 + dx), h * dy, m * 0.12, paint(o, "#fff8e6"));
       text(ctx, "粮", w / 2, h * 0.66, m * 0.3, paint(o, "#fff3c0"));
       break;
     case "book":
-      box(ctx, w * 0.18, h * 0.16, w * 0.64, h * 0.7, m * 0.05, paint(o, "#2f5d8a"), { color: paint(o, "#f6cf6a"), width: m * 0.04 });
+      box(ctx, w * 0.18, h * 0.16, w * 0.64, h * 0.7, m * 0.05, paint(o, "#2f5d8a"), {
+        color: paint(o, "#f6cf6a"),
+        width: m * 0.04,
+      });
       box(ctx, w * 0.4, h * 0.26, w * 0.32, h * 0.46, m * 0.02, paint(o, "#f7ead0"));
       text(ctx, "书", w * 0.56, h * 0.49, m * 0.26, paint(o, "#2a1a10"), undefined, false);
       break;
@@ -267,7 +398,10 @@ export const rewardIcon: ArtDraw = (ctx, w, h, o) => {
       ctx.fillStyle = paint(o, "#00000000");
       disc(ctx, w / 2, h / 2, m * 0.48, paint(o, "#ffd27033"));
       disc(ctx, w / 2, h / 2, m * 0.34, paint(o, "#ffd27055"));
-      box(ctx, w * 0.1, h * 0.1, w * 0.8, h * 0.8, m * 0.14, paint(o, "#3a2414cc"), { color: paint(o, "#f6cf6a"), width: m * 0.04 });
+      box(ctx, w * 0.1, h * 0.1, w * 0.8, h * 0.8, m * 0.14, paint(o, "#3a2414cc"), {
+        color: paint(o, "#f6cf6a"),
+        width: m * 0.04,
+      });
   }
 };
 
@@ -289,6 +423,9 @@ export const lockIcon: ArtDraw = (ctx, w, h, o) => {
   ctx.lineWidth = m * 0.1;
   ctx.strokeStyle = paint(o, "#b0b4bc");
   ctx.stroke();
-  box(ctx, w * 0.18, h * 0.42, w * 0.64, h * 0.46, m * 0.08, paint(o, "#e0b030"), { color: paint(o, "#7a5a10"), width: m * 0.04 });
+  box(ctx, w * 0.18, h * 0.42, w * 0.64, h * 0.46, m * 0.08, paint(o, "#e0b030"), {
+    color: paint(o, "#7a5a10"),
+    width: m * 0.04,
+  });
   disc(ctx, w / 2, h * 0.62, m * 0.07, paint(o, "#4a3008"));
 };

@@ -6,7 +6,13 @@ export type { ArtOptions, Ctx2D };
 export { paint, shade };
 
 /** A vertical gradient between two colours, through the drawing's tint. */
-export function vGradient(ctx: Ctx2D, o: ArtOptions, y0: number, y1: number, stops: readonly (readonly [number, string])[]): CanvasGradient {
+export function vGradient(
+  ctx: Ctx2D,
+  o: ArtOptions,
+  y0: number,
+  y1: number,
+  stops: readonly (readonly [number, string])[],
+): CanvasGradient {
   const g = ctx.createLinearGradient(0, y0, 0, y1);
   for (const [at, c] of stops) g.addColorStop(at, paint(o, c));
   return g;
@@ -35,7 +41,14 @@ export function box(
 }
 
 /** A filled circle. */
-export function disc(ctx: Ctx2D, x: number, y: number, r: number, fill: string | CanvasGradient, rim?: { color: string; width: number }): void {
+export function disc(
+  ctx: Ctx2D,
+  x: number,
+  y: number,
+  r: number,
+  fill: string | CanvasGradient,
+  rim?: { color: string; width: number },
+): void {
   ctx.beginPath();
   ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
   ctx.fillStyle = fill;
@@ -48,7 +61,12 @@ export function disc(ctx: Ctx2D, x: number, y: number, r: number, fill: string |
 }
 
 /** A closed polygon through the points [x0, y0, x1, y1, ...]. */
-export function poly(ctx: Ctx2D, pts: readonly number[], fill: string | CanvasGradient, rim?: { color: string; width: number }): void {
+export function poly(
+  ctx: Ctx2D,
+  pts: readonly number[],
+  fill: string | CanvasGradient,
+  rim?: { color: string; width: number },
+): void {
   ctx.beginPath();
   ctx.moveTo(pts[0]!, pts[1]!);
   for (let i = 2; i + 1 < pts.length; i += 2) ctx.lineTo(pts[i]!, pts[i + 1]!);

@@ -37,8 +37,16 @@ export const loadingBg: ArtDraw = (ctx, w, h, o) => {
   ctx.fillRect(gx - w * 0.09, h * 0.56, w * 0.18, h * 0.34);
   // the upper storey stands behind the lower roof, its own roof on top
   ctx.fillRect(gx - w * 0.06, h * 0.49, w * 0.12, h * 0.06);
-  poly(ctx, [gx - w * 0.13, h * 0.57, gx + w * 0.13, h * 0.57, gx + w * 0.09, h * 0.53, gx - w * 0.09, h * 0.53], paint(o, "#1a1016"));
-  poly(ctx, [gx - w * 0.1, h * 0.495, gx + w * 0.1, h * 0.495, gx + w * 0.065, h * 0.45, gx - w * 0.065, h * 0.45], paint(o, "#1a1016"));
+  poly(
+    ctx,
+    [gx - w * 0.13, h * 0.57, gx + w * 0.13, h * 0.57, gx + w * 0.09, h * 0.53, gx - w * 0.09, h * 0.53],
+    paint(o, "#1a1016"),
+  );
+  poly(
+    ctx,
+    [gx - w * 0.1, h * 0.495, gx + w * 0.1, h * 0.495, gx + w * 0.065, h * 0.45, gx - w * 0.065, h * 0.45],
+    paint(o, "#1a1016"),
+  );
   ctx.beginPath();
   ctx.moveTo(gx - w * 0.035, h * 0.9);
   ctx.lineTo(gx - w * 0.035, h * 0.78);
@@ -58,7 +66,20 @@ export const loadingBg: ArtDraw = (ctx, w, h, o) => {
     const x = w * fx;
     const sway = Math.sin(o.time * 2 + fx * 10) * w * 0.004;
     line(ctx, x, wallTop - h * 0.02, x, wallTop - h * 0.2, paint(o, "#1a1016"), Math.max(2, w * 0.003));
-    poly(ctx, [x, wallTop - h * 0.195, x + w * 0.05 + sway, wallTop - h * 0.185, x + w * 0.048 + sway, wallTop - h * 0.11, x, wallTop - h * 0.12], paint(o, color));
+    poly(
+      ctx,
+      [
+        x,
+        wallTop - h * 0.195,
+        x + w * 0.05 + sway,
+        wallTop - h * 0.185,
+        x + w * 0.048 + sway,
+        wallTop - h * 0.11,
+        x,
+        wallTop - h * 0.12,
+      ],
+      paint(o, color),
+    );
     text(ctx, glyph, x + w * 0.024 + sway / 2, wallTop - h * 0.152, h * 0.04, paint(o, "#fff3d6"));
   }
   // the foreground: dark ground
@@ -75,7 +96,10 @@ export const loadingBg: ArtDraw = (ctx, w, h, o) => {
     [1, "#d9772b"],
   ]);
   text(ctx, "三国英雄", w / 2, ty, h * 0.15, gold, { color: paint(o, "#3a0d0d"), width: h * 0.022 });
-  text(ctx, "横版动作 · 群雄逐鹿", w / 2, ty + h * 0.115, h * 0.04, paint(o, "#fff1d0"), { color: paint(o, "#3a0d0d88"), width: h * 0.008 });
+  text(ctx, "横版动作 · 群雄逐鹿", w / 2, ty + h * 0.115, h * 0.04, paint(o, "#fff1d0"), {
+    color: paint(o, "#3a0d0d88"),
+    width: h * 0.008,
+  });
 };
 
 /** The screen behind a level's loading: an ink-wash of mountains in the night. */
@@ -133,7 +157,10 @@ function bigButton(label: string, base: string): ArtDraw {
       { color: paint(o, "#f6cf6a"), width: Math.max(2, h * 0.05) },
     );
     box(ctx, w * 0.06, h * 0.08, w * 0.88, h * 0.22, h * 0.11, paint(o, "#ffffff33"));
-    text(ctx, label, w / 2, h * 0.46, h * 0.4, paint(o, "#fff6d8"), { color: paint(o, shade(base, -0.6)), width: h * 0.08 });
+    text(ctx, label, w / 2, h * 0.46, h * 0.4, paint(o, "#fff6d8"), {
+      color: paint(o, shade(base, -0.6)),
+      width: h * 0.08,
+    });
   };
 }
 
@@ -168,10 +195,19 @@ export const closeButton = smallButton("#a33b2b");
 export const parchmentPanel: ArtDraw = (ctx, w, h, o) => {
   const m = Math.min(w, h);
   box(ctx, 0, m * 0.012, w, h, m * 0.06, paint(o, "#00000088"));
-  box(ctx, 0, 0, w, h - m * 0.012, m * 0.06, vGradient(ctx, o, 0, h, [
-    [0, "#6a4526"],
-    [1, "#3a2414"],
-  ]), { color: paint(o, "#d9a84a"), width: Math.max(2, m * 0.012) });
+  box(
+    ctx,
+    0,
+    0,
+    w,
+    h - m * 0.012,
+    m * 0.06,
+    vGradient(ctx, o, 0, h, [
+      [0, "#6a4526"],
+      [1, "#3a2414"],
+    ]),
+    { color: paint(o, "#d9a84a"), width: Math.max(2, m * 0.012) },
+  );
   box(
     ctx,
     m * 0.035,
@@ -186,7 +222,12 @@ export const parchmentPanel: ArtDraw = (ctx, w, h, o) => {
     { color: paint(o, "#8a6232"), width: Math.max(1, m * 0.006) },
   );
   // bronze studs at the corners
-  for (const [x, y] of [[m * 0.035, m * 0.035], [w - m * 0.035, m * 0.035], [m * 0.035, h - m * 0.047], [w - m * 0.035, h - m * 0.047]] as const) {
+  for (const [x, y] of [
+    [m * 0.035, m * 0.035],
+    [w - m * 0.035, m * 0.035],
+    [m * 0.035, h - m * 0.047],
+    [w - m * 0.035, h - m * 0.047],
+  ] as const) {
     disc(ctx, x, y, m * 0.018, paint(o, "#e8c060"), { color: paint(o, "#6a4a1a"), width: 1 });
   }
 };

@@ -7,9 +7,7 @@ const music = HERO_SOUNDS.music ?? {};
 
 describe("hero sounds", () => {
   it("give every clip of the game a sound, so none plays silent", () => {
-    const missing = [...INTERFACE_CLIPS, ...GAME_CLIPS, WALK_CLIP]
-      .map((c) => c.name)
-      .filter((n) => !effects[n]);
+    const missing = [...INTERFACE_CLIPS, ...GAME_CLIPS, WALK_CLIP].map((c) => c.name).filter((n) => !effects[n]);
     expect(missing).toEqual([]);
     expect(Object.keys(music).sort()).toEqual([GAME_BGM_CLIP.name, LOADING_CLIP.name].sort());
   });
@@ -20,7 +18,9 @@ describe("hero sounds", () => {
   });
 
   it("use only finite parameters, at most the synthesizer's twenty-one, without randomness", () => {
-    const bad = Object.entries(effects).filter(([, p]) => p.length > 21 || p.some((v) => v !== undefined && !Number.isFinite(v)) || (p[1] ?? 0.05) !== 0);
+    const bad = Object.entries(effects).filter(
+      ([, p]) => p.length > 21 || p.some((v) => v !== undefined && !Number.isFinite(v)) || (p[1] ?? 0.05) !== 0,
+    );
     expect(bad.map(([n]) => n)).toEqual([]);
   });
 

@@ -12,11 +12,44 @@ import type { MusicLoop, SoundTable, SynthParams } from "../../engine/web/WebAud
 /** A blade through the air: filtered noise sliding down. */
 const swing = (pitch: number, len = 0.12): SynthParams => [0.5, 0, pitch, 0, 0.02, len, 4, 1.5, -6, 0, 0, 0, 0, 2];
 /** A blow landing: a low thud with grit. */
-const impact = (pitch: number, len = 0.2): SynthParams => [0.9, 0, pitch, 0, 0.03, len, 4, 2, -3, 0, 0, 0, 0, 1, 0, 0.1];
+const impact = (pitch: number, len = 0.2): SynthParams => [
+  0.9,
+  0,
+  pitch,
+  0,
+  0.03,
+  len,
+  4,
+  2,
+  -3,
+  0,
+  0,
+  0,
+  0,
+  1,
+  0,
+  0.1,
+];
 /** An arrow leaving the string. */
 const arrow = (pitch: number): SynthParams => [0.45, 0, pitch, 0, 0.01, 0.09, 0, 1, -60];
 /** A spell: a rising wobble. */
-const spell = (pitch: number, len = 0.4, wobble = 3): SynthParams => [0.6, 0, pitch, 0.05, 0.2, len, 0, 1, 8, 0, 0, 0, 0.1, 0, wobble];
+const spell = (pitch: number, len = 0.4, wobble = 3): SynthParams => [
+  0.6,
+  0,
+  pitch,
+  0.05,
+  0.2,
+  len,
+  0,
+  1,
+  8,
+  0,
+  0,
+  0,
+  0.1,
+  0,
+  wobble,
+];
 /** A rumbling blast (thunder, the earth splitting). */
 const blast = (pitch: number, len = 0.6): SynthParams => [1, 0, pitch, 0, 0.25, len, 4, 2, -1, 0, 0, 0, 0, 5, 0, 0.3];
 /** A short cry of pain. */
@@ -129,7 +162,40 @@ const LOADING_TUNE: MusicLoop = {
 };
 
 const BATTLE_TUNE: MusicLoop = {
-  notes: [0, null, 0, 7, 9, 7, 4, 2, 0, null, 0, 7, 12, 9, 7, 9, 4, null, 4, 7, 9, 12, 9, 7, 4, 2, 4, 7, 2, null, 0, null],
+  notes: [
+    0,
+    null,
+    0,
+    7,
+    9,
+    7,
+    4,
+    2,
+    0,
+    null,
+    0,
+    7,
+    12,
+    9,
+    7,
+    9,
+    4,
+    null,
+    4,
+    7,
+    9,
+    12,
+    9,
+    7,
+    4,
+    2,
+    4,
+    7,
+    2,
+    null,
+    0,
+    null,
+  ],
   beat: 0.17,
   root: 196,
   wave: 1,

@@ -102,7 +102,10 @@ describe("NewScript", () => {
   it("logs each skeleton event as skevent with its name", () => {
     newScriptScene();
     game.stepSeconds(2);
-    expect(logs.filter((l) => l[0] === "skevent")).toEqual([["skevent", "step"], ["skevent", "step"]]);
+    expect(logs.filter((l) => l[0] === "skevent")).toEqual([
+      ["skevent", "step"],
+      ["skevent", "step"],
+    ]);
   });
 
   it("slides A to 640 and back to -640, three seconds each way, for ever", () => {
@@ -179,8 +182,14 @@ describe("Test", () => {
         { name: "body", attachment: "body" },
       ],
       skins: [
-        { name: "default", attachments: { W: { W: {} }, chibang_zuo: { chibang_zuo: {} }, AF: { AF: {} }, body: { body: {} } } },
-        { name: "003", attachments: { W: { W: { color: "#ff0000" } }, chibang_zuo: { chibang_zuo: {} }, AF: { AF: {} } } },
+        {
+          name: "default",
+          attachments: { W: { W: {} }, chibang_zuo: { chibang_zuo: {} }, AF: { AF: {} }, body: { body: {} } },
+        },
+        {
+          name: "003",
+          attachments: { W: { W: { color: "#ff0000" } }, chibang_zuo: { chibang_zuo: {} }, AF: { AF: {} } },
+        },
       ],
     });
 

@@ -12,210 +12,255 @@ const md5 = (s: string) => createHash("md5").update(s, "utf8").digest("hex");
 const server = new TestServer();
 
 beforeAll(async () => {
-    await server.start();
-    setHttp(new FetchHttp());
+  await server.start();
+  setHttp(new FetchHttp());
 });
 afterAll(() => server.stop());
 beforeEach(() => {
-    server.seen.length = 0;
-    setClock(realClock);
-    setServiceSettings({ serverBaseUrl: server.base + "/", reportBaseUrl: "", signKey: KEY });
+  server.seen.length = 0;
+  setClock(realClock);
+  setServiceSettings({ serverBaseUrl: server.base + "/", reportBaseUrl: "", signKey: KEY });
 });
 afterEach(() => setClock(realClock));
 
 /** Collects what a handler receives, so a test can wait for it. */
 function inbox<T>(): { got: T[]; handler: (v: T) => void; next: () => Promise<T> } {
-    const got: T[] = [];
-    let wake: (() => void) | null = null;
-    return {
-        got,
-        handler: (v) => {
-            got.push(v);
-            wake?.();
-        },
-        next: () =>
-            new Promise<T>((resolve, reject) => {
-                const t = setTimeout(() => reject(new Error("no reply")), 2000);
-                const check = () => {
-                    if (got.length) {
-                        clearTimeout(t);
-                        resolve(got[got.length - 1]!);
-                    } else wake = check;
-                };
-                check();
-            }),
-    };
+  const got: T[] = [];
+  let wake: (() => void) | null = null;
+  return {
+    got,
+    handler: (v) => {
+      got.push(v);
+      wake?.();
+    },
+    next: () =>
+      new Promise<T>((resolve, reject) => {
+        const t = setTimeout(() => reject(new Error("no reply")), 2000);
+        const check = () => {
+          if (got.length) {
+            clearTimeout(t);
+            resolve(got[got.length - 1]!);
+          } else wake = check;
+        };
+        check();
+      }),
+  };
 }
 
 describe("path-style requests", () => {
-    const uuid = "0123456789abcdef0123456789abcdef";
-    const noop = () => undefined;
-    it.each([
-        {
-            op: "reportEvent",
-            send: () => NewHttp.reportEvent(uuid, "进入游戏"),
-            path: "report/reportEvent",
-            fields: [["game_id", "2"], ["uuid", uuid], ["event", "进入游戏"]],
-            sign: ["2", uuid, "进入游戏"],
-        },
-        {
-            op: "reportStage",
-            send: () => NewHttp.reportStage(uuid, 7, "第7关", ""),
-            path: "report/reportStage",
-            fields: [["game_id", "2"], ["uuid", uuid], ["stageid", "7"], ["stagename", "第7关"], ["event", ""]],
-            sign: ["2", uuid, "7", "第7关", ""],
-        },
-        {
-            op: "register",
-            send: () => NewHttp.register(2, uuid, "n", "h", "s", "o", noop),
-            path: "user/register",
-            fields: [["game_id", "2"], ["uuid", uuid], ["name", "n"], ["headpic", "h"], ["platid", "2"], ["sceneid", "s"], ["openid", "o"]],
-            sign: ["2", uuid, "n", "h", "2", "s", "o"],
-        },
-        {
-            op: "updateUserInfo",
-            send: () => NewHttp.updateUserInfo(uuid, "n", "h", noop),
-            path: "user/updateUserInfo",
-            fields: [["game_id", "2"], ["uuid", uuid], ["name", "n"], ["headpic", "h"]],
-            sign: ["2", uuid, "n", "h"],
-        },
-        {
-            op: "report (a fractional score keeps its fraction)",
-            send: () => NewHttp.report(3, uuid, 12.5),
-            path: "tank/report",
-            fields: [["game_id", "2"], ["rid", "3"], ["uuid", uuid], ["score", "12.5"]],
-            sign: ["2", "3", uuid, "12.5"],
-        },
-        {
-            op: "getRank",
-            send: () => NewHttp.getRank(1, 50, uuid, noop),
-            path: "tank/GetTank",
-            fields: [["game_id", "2"], ["rid", "1"], ["num", "50"], ["uuid", uuid]],
-            sign: null,
-        },
-        {
-            op: "getOpenid",
-            send: () => NewHttp.getOpenid(1, "c0de", noop),
-            path: "user/getOpenid",
-            fields: [["game_id", "2"], ["platid", "1"], ["code", "c0de"]],
-            sign: ["2", "1", "c0de"],
-        },
-        {
-            op: "reportAd (signed with the event before the ad id)",
-            send: () => NewHttp.reportAd(1001, "show", uuid),
-            path: "report/reportAd",
-            fields: [["game_id", "2"], ["uuid", uuid], ["ad_id", "1001"], ["event", "show"]],
-            sign: ["2", uuid, "show", "1001"],
-        },
-        {
-            op: "getSwitch",
-            send: () => NewHttp.getSwitch(76, noop),
-            path: "Game_switch/getSwitch",
-            fields: [["game_id", "2"], ["id", "76"]],
-            sign: null,
-        },
-    ])("$op", async ({ send, path, fields, sign }) => {
-        send();
-        await server.waitFor(1);
-        const r = server.seen[0]!;
-        expect(r.method).toBe("GET");
-        expect(r.pathname).toBe("/index.php/Game/" + path);
-        const expected = sign ? [...fields, ["sign", md5(sign.join("") + KEY)]] : fields;
-        expect(r.query).toEqual(expected);
-    });
+  const uuid = "0123456789abcdef0123456789abcdef";
+  const noop = () => undefined;
+  it.each([
+    {
+      op: "reportEvent",
+      send: () => NewHttp.reportEvent(uuid, "进入游戏"),
+      path: "report/reportEvent",
+      fields: [
+        ["game_id", "2"],
+        ["uuid", uuid],
+        ["event", "进入游戏"],
+      ],
+      sign: ["2", uuid, "进入游戏"],
+    },
+    {
+      op: "reportStage",
+      send: () => NewHttp.reportStage(uuid, 7, "第7关", ""),
+      path: "report/reportStage",
+      fields: [
+        ["game_id", "2"],
+        ["uuid", uuid],
+        ["stageid", "7"],
+        ["stagename", "第7关"],
+        ["event", ""],
+      ],
+      sign: ["2", uuid, "7", "第7关", ""],
+    },
+    {
+      op: "register",
+      send: () => NewHttp.register(2, uuid, "n", "h", "s", "o", noop),
+      path: "user/register",
+      fields: [
+        ["game_id", "2"],
+        ["uuid", uuid],
+        ["name", "n"],
+        ["headpic", "h"],
+        ["platid", "2"],
+        ["sceneid", "s"],
+        ["openid", "o"],
+      ],
+      sign: ["2", uuid, "n", "h", "2", "s", "o"],
+    },
+    {
+      op: "updateUserInfo",
+      send: () => NewHttp.updateUserInfo(uuid, "n", "h", noop),
+      path: "user/updateUserInfo",
+      fields: [
+        ["game_id", "2"],
+        ["uuid", uuid],
+        ["name", "n"],
+        ["headpic", "h"],
+      ],
+      sign: ["2", uuid, "n", "h"],
+    },
+    {
+      op: "report (a fractional score keeps its fraction)",
+      send: () => NewHttp.report(3, uuid, 12.5),
+      path: "tank/report",
+      fields: [
+        ["game_id", "2"],
+        ["rid", "3"],
+        ["uuid", uuid],
+        ["score", "12.5"],
+      ],
+      sign: ["2", "3", uuid, "12.5"],
+    },
+    {
+      op: "getRank",
+      send: () => NewHttp.getRank(1, 50, uuid, noop),
+      path: "tank/GetTank",
+      fields: [
+        ["game_id", "2"],
+        ["rid", "1"],
+        ["num", "50"],
+        ["uuid", uuid],
+      ],
+      sign: null,
+    },
+    {
+      op: "getOpenid",
+      send: () => NewHttp.getOpenid(1, "c0de", noop),
+      path: "user/getOpenid",
+      fields: [
+        ["game_id", "2"],
+        ["platid", "1"],
+        ["code", "c0de"],
+      ],
+      sign: ["2", "1", "c0de"],
+    },
+    {
+      op: "reportAd (signed with the event before the ad id)",
+      send: () => NewHttp.reportAd(1001, "show", uuid),
+      path: "report/reportAd",
+      fields: [
+        ["game_id", "2"],
+        ["uuid", uuid],
+        ["ad_id", "1001"],
+        ["event", "show"],
+      ],
+      sign: ["2", uuid, "show", "1001"],
+    },
+    {
+      op: "getSwitch",
+      send: () => NewHttp.getSwitch(76, noop),
+      path: "Game_switch/getSwitch",
+      fields: [
+        ["game_id", "2"],
+        ["id", "76"],
+      ],
+      sign: null,
+    },
+  ])("$op", async ({ send, path, fields, sign }) => {
+    send();
+    await server.waitFor(1);
+    const r = server.seen[0]!;
+    expect(r.method).toBe("GET");
+    expect(r.pathname).toBe("/index.php/Game/" + path);
+    const expected = sign ? [...fields, ["sign", md5(sign.join("") + KEY)]] : fields;
+    expect(r.query).toEqual(expected);
+  });
 
-    it("percent-encodes values as UTF-8 and signs the text before encoding", async () => {
-        const name = "赵 云&子龙=1";
-        NewHttp.updateUserInfo(uuid, name, "http://a/b?c=d", () => undefined);
-        await server.waitFor(1);
-        const r = server.seen[0]!;
-        expect(r.rawUrl).toContain("name=%E8%B5%B5%20%E4%BA%91%26%E5%AD%90%E9%BE%99%3D1&");
-        expect(r.query).toEqual([
-            ["game_id", "2"],
-            ["uuid", uuid],
-            ["name", name],
-            ["headpic", "http://a/b?c=d"],
-            ["sign", md5("2" + uuid + name + "http://a/b?c=d" + KEY)],
-        ]);
-    });
+  it("percent-encodes values as UTF-8 and signs the text before encoding", async () => {
+    const name = "赵 云&子龙=1";
+    NewHttp.updateUserInfo(uuid, name, "http://a/b?c=d", () => undefined);
+    await server.waitFor(1);
+    const r = server.seen[0]!;
+    expect(r.rawUrl).toContain("name=%E8%B5%B5%20%E4%BA%91%26%E5%AD%90%E9%BE%99%3D1&");
+    expect(r.query).toEqual([
+      ["game_id", "2"],
+      ["uuid", uuid],
+      ["name", name],
+      ["headpic", "http://a/b?c=d"],
+      ["sign", md5("2" + uuid + name + "http://a/b?c=d" + KEY)],
+    ]);
+  });
 
-    it("sends a broken UTF-16 pair as U+FFFD instead of throwing", async () => {
-        NewHttp.reportEvent(uuid, "bad\uD800");
-        await server.waitFor(1);
-        expect(server.seen[0]!.query[2]).toEqual(["event", "bad\uFFFD"]);
-        expect(server.seen[0]!.query[3]).toEqual(["sign", md5("2" + uuid + "bad\uFFFD" + KEY)]);
-    });
+  it("sends a broken UTF-16 pair as U+FFFD instead of throwing", async () => {
+    NewHttp.reportEvent(uuid, "bad\uD800");
+    await server.waitFor(1);
+    expect(server.seen[0]!.query[2]).toEqual(["event", "bad\uFFFD"]);
+    expect(server.seen[0]!.query[3]).toEqual(["sign", md5("2" + uuid + "bad\uFFFD" + KEY)]);
+  });
 
-    it("posts the ad counters as four form fields, signing game_id and uuid only", async () => {
-        const info = '{"1001":{"issue":0,"show":2,"click":1}}';
-        NewHttp.newReportAd(info, uuid);
-        await server.waitFor(1);
-        const r = server.seen[0]!;
-        expect(r.method).toBe("POST");
-        expect(r.pathname).toBe("/index.php/Game/report/newReportAd");
-        expect(r.contentType).toBe("application/x-www-form-urlencoded");
-        expect(r.body).toEqual([
-            ["game_id", "2"],
-            ["uuid", uuid],
-            ["sign", md5("2" + uuid + KEY)],
-            ["ad_info", info],
-        ]);
-    });
+  it("posts the ad counters as four form fields, signing game_id and uuid only", async () => {
+    const info = '{"1001":{"issue":0,"show":2,"click":1}}';
+    NewHttp.newReportAd(info, uuid);
+    await server.waitFor(1);
+    const r = server.seen[0]!;
+    expect(r.method).toBe("POST");
+    expect(r.pathname).toBe("/index.php/Game/report/newReportAd");
+    expect(r.contentType).toBe("application/x-www-form-urlencoded");
+    expect(r.body).toEqual([
+      ["game_id", "2"],
+      ["uuid", uuid],
+      ["sign", md5("2" + uuid + KEY)],
+      ["ad_info", info],
+    ]);
+  });
 });
 
 describe("replies", () => {
-    it("passes a 200 reply to the handler, parsed and checked", async () => {
-        server.reply("user/register", JSON.stringify({ code: 1, name: "<b>x</b>", headpic: 5, city: { x: 1 } }));
-        const box = inbox<unknown>();
-        NewHttp.register(2, "u", "", "", "", "", box.handler);
-        expect(await box.next()).toEqual({ code: 1, name: "<b>x</b>", headpic: "5", city: "", error: "" });
-    });
+  it("passes a 200 reply to the handler, parsed and checked", async () => {
+    server.reply("user/register", JSON.stringify({ code: 1, name: "<b>x</b>", headpic: 5, city: { x: 1 } }));
+    const box = inbox<unknown>();
+    NewHttp.register(2, "u", "", "", "", "", box.handler);
+    expect(await box.next()).toEqual({ code: 1, name: "<b>x</b>", headpic: "5", city: "", error: "" });
+  });
 
-    it.each([
-        ["a status other than 200", { status: 500, text: '{"code":1}' }],
-        ["a reply that is not JSON", { status: 200, text: "<html>oops" }],
-        ["a JSON reply that is not an object", { status: 200, text: "[1,2]" }],
-    ])("calls no handler for %s", async (_what, answer) => {
-        server.answer((r) => (r.pathname.endsWith("getSwitch") ? answer : undefined));
-        const box = inbox<unknown>();
-        let failed = 0;
-        NewHttp.getSwitch(1, box.handler, () => failed++);
-        await server.waitFor(1);
-        await expect.poll(() => failed).toBe(1);
-        expect(box.got).toEqual([]);
-    });
+  it.each([
+    ["a status other than 200", { status: 500, text: '{"code":1}' }],
+    ["a reply that is not JSON", { status: 200, text: "<html>oops" }],
+    ["a JSON reply that is not an object", { status: 200, text: "[1,2]" }],
+  ])("calls no handler for %s", async (_what, answer) => {
+    server.answer((r) => (r.pathname.endsWith("getSwitch") ? answer : undefined));
+    const box = inbox<unknown>();
+    let failed = 0;
+    NewHttp.getSwitch(1, box.handler, () => failed++);
+    await server.waitFor(1);
+    await expect.poll(() => failed).toBe(1);
+    expect(box.got).toEqual([]);
+  });
 
-    it("sends nothing and calls no handler when no service is configured", async () => {
-        setServiceSettings({ serverBaseUrl: "" });
-        const box = inbox<unknown>();
-        let failed = 0;
-        NewHttp.getSwitch(1, box.handler, () => failed++);
-        NewHttp.reportEvent("u", "e");
-        NewHttp.newReportAd('{"1":{"issue":1,"show":0,"click":0}}', "u");
-        setServiceSettings({ serverBaseUrl: server.base });
-        NewHttp.reportEvent("u", "marker");
-        await server.waitFor(1);
-        expect(server.seen.map((r) => r.query[2]?.[1])).toEqual(["marker"]);
-        expect(box.got).toEqual([]);
-        expect(failed).toBe(1);
-    });
+  it("sends nothing and calls no handler when no service is configured", async () => {
+    setServiceSettings({ serverBaseUrl: "" });
+    const box = inbox<unknown>();
+    let failed = 0;
+    NewHttp.getSwitch(1, box.handler, () => failed++);
+    NewHttp.reportEvent("u", "e");
+    NewHttp.newReportAd('{"1":{"issue":1,"show":0,"click":0}}', "u");
+    setServiceSettings({ serverBaseUrl: server.base });
+    NewHttp.reportEvent("u", "marker");
+    await server.waitFor(1);
+    expect(server.seen.map((r) => r.query[2]?.[1])).toEqual(["marker"]);
+    expect(box.got).toEqual([]);
+    expect(failed).toBe(1);
+  });
 
-    it("gives up after 5000 ms of the engine clock and calls nothing", async () => {
-        server.answer((r) => (r.pathname.endsWith("getSwitch") ? "hang" : undefined));
-        server.aborted.length = 0;
-        const clock = new FakeClock();
-        setClock(clock);
-        const box = inbox<unknown>();
-        let failed = 0;
-        NewHttp.getSwitch(1, box.handler, () => failed++);
-        await server.waitFor(1);
-        clock.advance(4999);
-        await new Promise((r) => setTimeout(r, 50));
-        expect(server.aborted).toEqual([]);
-        expect(failed).toBe(0);
-        clock.advance(1);
-        await expect.poll(() => server.aborted.length).toBe(1);
-        await expect.poll(() => failed).toBe(1);
-        expect(box.got).toEqual([]);
-    });
+  it("gives up after 5000 ms of the engine clock and calls nothing", async () => {
+    server.answer((r) => (r.pathname.endsWith("getSwitch") ? "hang" : undefined));
+    server.aborted.length = 0;
+    const clock = new FakeClock();
+    setClock(clock);
+    const box = inbox<unknown>();
+    let failed = 0;
+    NewHttp.getSwitch(1, box.handler, () => failed++);
+    await server.waitFor(1);
+    clock.advance(4999);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.aborted).toEqual([]);
+    expect(failed).toBe(0);
+    clock.advance(1);
+    await expect.poll(() => server.aborted.length).toBe(1);
+    await expect.poll(() => failed).toBe(1);
+    expect(box.got).toEqual([]);
+  });
 });

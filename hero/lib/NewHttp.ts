@@ -1,14 +1,14 @@
 import { getPLATID } from "../nativets/Platform";
 import { type Field, encodeFields, parseObject, sendGet, sendPost, signOf } from "./request";
 import {
-    type OpenidReply,
-    type RankReply,
-    type RegisterReply,
-    type SwitchReply,
-    readOpenidReply,
-    readRankReply,
-    readRegisterReply,
-    readSwitchReply,
+  type OpenidReply,
+  type RankReply,
+  type RegisterReply,
+  type SwitchReply,
+  readOpenidReply,
+  readRankReply,
+  readRegisterReply,
+  readSwitchReply,
 } from "./replies";
 import { serviceSettings } from "./serviceSettings";
 
@@ -20,203 +20,212 @@ const GAME_PATH = "/index.php/Game/";
  * reply that parses.
  */
 export class NewHttp {
-    private static gameId: number | null = null;
+  private static gameId: number | null = null;
 
-    /** The platform id sent as `game_id`, read on first use and kept for the process. */
-    static get game_id(): number {
-        if (NewHttp.gameId === null) NewHttp.gameId = getPLATID();
-        return NewHttp.gameId;
-    }
+  /** The platform id sent as `game_id`, read on first use and kept for the process. */
+  static get game_id(): number {
+    if (NewHttp.gameId === null) NewHttp.gameId = getPLATID();
+    return NewHttp.gameId;
+  }
 
-    /** The URL of a request, or null when no service is configured. */
-    static url(path: string, fields: readonly Field[]): string | null {
-        const base = serviceSettings().serverBaseUrl;
-        if (!base) return null;
-        return `${base}${GAME_PATH}${path}?${encodeFields(fields)}`;
-    }
+  /** The URL of a request, or null when no service is configured. */
+  static url(path: string, fields: readonly Field[]): string | null {
+    const base = serviceSettings().serverBaseUrl;
+    if (!base) return null;
+    return `${base}${GAME_PATH}${path}?${encodeFields(fields)}`;
+  }
 
-    private static get(path: string, fields: readonly Field[], onText?: (text: string) => void, onFail?: () => void): string | null {
-        const url = NewHttp.url(path, fields);
-        if (url) sendGet(url, onText, onFail);
-        else onFail?.();
-        return url;
-    }
+  private static get(
+    path: string,
+    fields: readonly Field[],
+    onText?: (text: string) => void,
+    onFail?: () => void,
+  ): string | null {
+    const url = NewHttp.url(path, fields);
+    if (url) sendGet(url, onText, onFail);
+    else onFail?.();
+    return url;
+  }
 
-    private static signed(fields: readonly Field[]): Field[] {
-        return [...fields, ["sign", signOf(fields.map(([, v]) => v))]];
-    }
+  private static signed(fields: readonly Field[]): Field[] {
+    return [...fields, ["sign", signOf(fields.map(([, v]) => v))]];
+  }
 
-    private static parsed<T>(
-        read: (o: Record<string, unknown>) => T,
-        handler: (reply: T) => void,
-        onFail?: () => void,
-    ): (text: string) => void {
-        return (text) => {
-            const o = parseObject(text);
-            if (o) handler(read(o));
-            else onFail?.();
-        };
-    }
+  private static parsed<T>(
+    read: (o: Record<string, unknown>) => T,
+    handler: (reply: T) => void,
+    onFail?: () => void,
+  ): (text: string) => void {
+    return (text) => {
+      const o = parseObject(text);
+      if (o) handler(read(o));
+      else onFail?.();
+    };
+  }
 
-    /** Reads a switch (unsigned); `onFail` hears of a request that got no usable reply. */
-    static getSwitch(id: number, handler: (reply: SwitchReply) => void, onFail?: () => void): void {
-        NewHttp.get(
-            "Game_switch/getSwitch",
-            [
-                ["game_id", NewHttp.game_id],
-                ["id", id],
-            ],
-            NewHttp.parsed(readSwitchReply, (reply) => {
-                console.log("开关配置信息: ", JSON.stringify(reply));
-                handler(reply);
-            }, onFail),
-            onFail,
-        );
-    }
+  /** Reads a switch (unsigned); `onFail` hears of a request that got no usable reply. */
+  static getSwitch(id: number, handler: (reply: SwitchReply) => void, onFail?: () => void): void {
+    NewHttp.get(
+      "Game_switch/getSwitch",
+      [
+        ["game_id", NewHttp.game_id],
+        ["id", id],
+      ],
+      NewHttp.parsed(
+        readSwitchReply,
+        (reply) => {
+          console.log("开关配置信息: ", JSON.stringify(reply));
+          handler(reply);
+        },
+        onFail,
+      ),
+      onFail,
+    );
+  }
 
-    static reportEvent(uuid: string, event: string): void {
-        NewHttp.get(
-            "report/reportEvent",
-            NewHttp.signed([
-                ["game_id", NewHttp.game_id],
-                ["uuid", uuid],
-                ["event", event],
-            ]),
-        );
-    }
+  static reportEvent(uuid: string, event: string): void {
+    NewHttp.get(
+      "report/reportEvent",
+      NewHttp.signed([
+        ["game_id", NewHttp.game_id],
+        ["uuid", uuid],
+        ["event", event],
+      ]),
+    );
+  }
 
-    static reportStage(uuid: string, stageid: number, stagename: string, event: string): void {
-        NewHttp.get(
-            "report/reportStage",
-            NewHttp.signed([
-                ["game_id", NewHttp.game_id],
-                ["uuid", uuid],
-                ["stageid", stageid],
-                ["stagename", stagename],
-                ["event", event],
-            ]),
-        );
-    }
+  static reportStage(uuid: string, stageid: number, stagename: string, event: string): void {
+    NewHttp.get(
+      "report/reportStage",
+      NewHttp.signed([
+        ["game_id", NewHttp.game_id],
+        ["uuid", uuid],
+        ["stageid", stageid],
+        ["stagename", stagename],
+        ["event", event],
+      ]),
+    );
+  }
 
-    static register(
-        platid: number,
-        uuid: string,
-        name: string,
-        headpic: string,
-        sceneid: string,
-        openid: string,
-        handler?: (reply: RegisterReply) => void,
-    ): void {
-        const url = NewHttp.get(
-            "user/register",
-            NewHttp.signed([
-                ["game_id", NewHttp.game_id],
-                ["uuid", uuid],
-                ["name", name],
-                ["headpic", headpic],
-                ["platid", platid],
-                ["sceneid", sceneid],
-                ["openid", openid],
-            ]),
-            handler ? NewHttp.parsed(readRegisterReply, handler) : undefined,
-        );
-        if (url) console.log(url);
-    }
+  static register(
+    platid: number,
+    uuid: string,
+    name: string,
+    headpic: string,
+    sceneid: string,
+    openid: string,
+    handler?: (reply: RegisterReply) => void,
+  ): void {
+    const url = NewHttp.get(
+      "user/register",
+      NewHttp.signed([
+        ["game_id", NewHttp.game_id],
+        ["uuid", uuid],
+        ["name", name],
+        ["headpic", headpic],
+        ["platid", platid],
+        ["sceneid", sceneid],
+        ["openid", openid],
+      ]),
+      handler ? NewHttp.parsed(readRegisterReply, handler) : undefined,
+    );
+    if (url) console.log(url);
+  }
 
-    static updateUserInfo(uuid: string, name: string, headpic: string, handler?: (reply: RegisterReply) => void): void {
-        NewHttp.get(
-            "user/updateUserInfo",
-            NewHttp.signed([
-                ["game_id", NewHttp.game_id],
-                ["uuid", uuid],
-                ["name", name],
-                ["headpic", headpic],
-            ]),
-            NewHttp.parsed(readRegisterReply, (reply) => {
-                handler?.(reply);
-                console.log("更新: ", JSON.stringify(reply));
-            }),
-        );
-    }
+  static updateUserInfo(uuid: string, name: string, headpic: string, handler?: (reply: RegisterReply) => void): void {
+    NewHttp.get(
+      "user/updateUserInfo",
+      NewHttp.signed([
+        ["game_id", NewHttp.game_id],
+        ["uuid", uuid],
+        ["name", name],
+        ["headpic", headpic],
+      ]),
+      NewHttp.parsed(readRegisterReply, (reply) => {
+        handler?.(reply);
+        console.log("更新: ", JSON.stringify(reply));
+      }),
+    );
+  }
 
-    /** Reports a leaderboard score. */
-    static report(rid: number, uuid: string, score: number): void {
-        NewHttp.get(
-            "tank/report",
-            NewHttp.signed([
-                ["game_id", NewHttp.game_id],
-                ["rid", rid],
-                ["uuid", uuid],
-                ["score", score],
-            ]),
-        );
-    }
+  /** Reports a leaderboard score. */
+  static report(rid: number, uuid: string, score: number): void {
+    NewHttp.get(
+      "tank/report",
+      NewHttp.signed([
+        ["game_id", NewHttp.game_id],
+        ["rid", rid],
+        ["uuid", uuid],
+        ["score", score],
+      ]),
+    );
+  }
 
-    /** Reads a leaderboard (unsigned). */
-    static getRank(rid: number, num: number, uuid: string, handler: (reply: RankReply) => void): void {
-        NewHttp.get(
-            "tank/GetTank",
-            [
-                ["game_id", NewHttp.game_id],
-                ["rid", rid],
-                ["num", num],
-                ["uuid", uuid],
-            ],
-            NewHttp.parsed(readRankReply, handler),
-        );
-    }
+  /** Reads a leaderboard (unsigned). */
+  static getRank(rid: number, num: number, uuid: string, handler: (reply: RankReply) => void): void {
+    NewHttp.get(
+      "tank/GetTank",
+      [
+        ["game_id", NewHttp.game_id],
+        ["rid", rid],
+        ["num", num],
+        ["uuid", uuid],
+      ],
+      NewHttp.parsed(readRankReply, handler),
+    );
+  }
 
-    static getOpenid(platid: number, code: string, handler: (reply: OpenidReply) => void): void {
-        NewHttp.get(
-            "user/getOpenid",
-            NewHttp.signed([
-                ["game_id", NewHttp.game_id],
-                ["platid", platid],
-                ["code", code],
-            ]),
-            NewHttp.parsed(readOpenidReply, handler),
-        );
-    }
+  static getOpenid(platid: number, code: string, handler: (reply: OpenidReply) => void): void {
+    NewHttp.get(
+      "user/getOpenid",
+      NewHttp.signed([
+        ["game_id", NewHttp.game_id],
+        ["platid", platid],
+        ["code", code],
+      ]),
+      NewHttp.parsed(readOpenidReply, handler),
+    );
+  }
 
-    /** One ad event; the service signs it with the event before the ad id. */
-    static reportAd(adId: number, event: string, uuid: string): void {
-        const gameId = NewHttp.game_id;
-        const fields: Field[] = [
-            ["game_id", gameId],
-            ["uuid", uuid],
-            ["ad_id", adId],
-            ["event", event],
-            ["sign", signOf([gameId, uuid, event, adId])],
-        ];
-        console.log("ra", adId, event);
-        const url = NewHttp.url("report/reportAd", fields);
-        if (!url) return;
-        sendGet(url, (text) => {
-            const o = parseObject(text);
-            if (o && o.code === 0) console.log(url);
-        });
-    }
+  /** One ad event; the service signs it with the event before the ad id. */
+  static reportAd(adId: number, event: string, uuid: string): void {
+    const gameId = NewHttp.game_id;
+    const fields: Field[] = [
+      ["game_id", gameId],
+      ["uuid", uuid],
+      ["ad_id", adId],
+      ["event", event],
+      ["sign", signOf([gameId, uuid, event, adId])],
+    ];
+    console.log("ra", adId, event);
+    const url = NewHttp.url("report/reportAd", fields);
+    if (!url) return;
+    sendGet(url, (text) => {
+      const o = parseObject(text);
+      if (o && o.code === 0) console.log(url);
+    });
+  }
 
-    /** Sends the ad counters (their JSON text) in a POST; "{}" sends nothing. */
-    static newReportAd(adInfo: string, uuid: string): void {
-        if (adInfo === "{}") return;
-        console.log("ra", adInfo);
-        const base = serviceSettings().serverBaseUrl;
-        if (!base) return;
-        const gameId = NewHttp.game_id;
-        const url = `${base}${GAME_PATH}report/newReportAd`;
-        sendPost(
-            url,
-            [
-                ["game_id", gameId],
-                ["uuid", uuid],
-                ["sign", signOf([gameId, uuid])],
-                ["ad_info", adInfo],
-            ],
-            (text) => {
-                const o = parseObject(text);
-                if (o && o.code === 0) console.log(url);
-            },
-        );
-    }
+  /** Sends the ad counters (their JSON text) in a POST; "{}" sends nothing. */
+  static newReportAd(adInfo: string, uuid: string): void {
+    if (adInfo === "{}") return;
+    console.log("ra", adInfo);
+    const base = serviceSettings().serverBaseUrl;
+    if (!base) return;
+    const gameId = NewHttp.game_id;
+    const url = `${base}${GAME_PATH}report/newReportAd`;
+    sendPost(
+      url,
+      [
+        ["game_id", gameId],
+        ["uuid", uuid],
+        ["sign", signOf([gameId, uuid])],
+        ["ad_info", adInfo],
+      ],
+      (text) => {
+        const o = parseObject(text);
+        if (o && o.code === 0) console.log(url);
+      },
+    );
+  }
 }

@@ -5,121 +5,121 @@
 
 /** A text field: text as it is, a number as its decimal text, anything else "". */
 export function textOf(v: unknown): string {
-    if (typeof v === "string") return v;
-    if (typeof v === "number" && Number.isFinite(v)) return String(v);
-    return "";
+  if (typeof v === "string") return v;
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  return "";
 }
 
 /** A number field: a finite number, or a text holding one; anything else `fallback`. */
 export function numberOf(v: unknown, fallback = 0): number {
-    if (typeof v === "number") return Number.isFinite(v) ? v : fallback;
-    if (typeof v === "string" && v.trim() !== "") {
-        const n = Number(v);
-        return Number.isFinite(n) ? n : fallback;
-    }
-    return fallback;
+  if (typeof v === "number") return Number.isFinite(v) ? v : fallback;
+  if (typeof v === "string" && v.trim() !== "") {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
 }
 
 function objectOf(v: unknown): Record<string, unknown> {
-    return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
 
 /** A switch: server-side ad settings. */
 export interface SwitchData {
-    /** Probability, 0 to 1. */
-    readonly rate: number;
-    readonly show_limit: number;
-    /** The cities where the switch is off. */
-    readonly area: string;
-    /** The game versions where it is off, comma separated. */
-    readonly version: string;
-    /** An integer, as text. */
-    readonly delaytime: string;
+  /** Probability, 0 to 1. */
+  readonly rate: number;
+  readonly show_limit: number;
+  /** The cities where the switch is off. */
+  readonly area: string;
+  /** The game versions where it is off, comma separated. */
+  readonly version: string;
+  /** An integer, as text. */
+  readonly delaytime: string;
 }
 
 export interface SwitchReply {
-    /** Success is 1 or 200, depending on who asks. */
-    readonly code: number;
-    readonly data: SwitchData;
+  /** Success is 1 or 200, depending on who asks. */
+  readonly code: number;
+  readonly data: SwitchData;
 }
 
 /** Reply of the registration and of the user-info update. */
 export interface RegisterReply {
-    /** 1 = success. */
-    readonly code: number;
-    readonly name: string;
-    readonly headpic: string;
-    readonly city: string;
-    readonly error: string;
+  /** 1 = success. */
+  readonly code: number;
+  readonly name: string;
+  readonly headpic: string;
+  readonly city: string;
+  readonly error: string;
 }
 
 export interface RankRow {
-    readonly name: string;
-    readonly score: number;
-    readonly headpic: string;
+  readonly name: string;
+  readonly score: number;
+  readonly headpic: string;
 }
 
 export interface RankReply {
-    /** 1 = success. */
-    readonly code: number;
-    /** Best first. */
-    readonly data: readonly RankRow[];
-    /** The player's position, 0 = not ranked. */
-    readonly mypos: number;
-    readonly myname: string;
-    readonly myscore: number;
-    readonly myheadpic: string;
-    readonly error: string;
+  /** 1 = success. */
+  readonly code: number;
+  /** Best first. */
+  readonly data: readonly RankRow[];
+  /** The player's position, 0 = not ranked. */
+  readonly mypos: number;
+  readonly myname: string;
+  readonly myscore: number;
+  readonly myheadpic: string;
+  readonly error: string;
 }
 
 export interface OpenidReply {
-    readonly openid: string;
+  readonly openid: string;
 }
 
 const NO_CODE = Number.NaN;
 
 export function readSwitchReply(o: Record<string, unknown>): SwitchReply {
-    const d = objectOf(o.data);
-    return {
-        code: numberOf(o.code, NO_CODE),
-        data: {
-            rate: numberOf(d.rate),
-            show_limit: numberOf(d.show_limit),
-            area: textOf(d.area),
-            version: textOf(d.version),
-            delaytime: textOf(d.delaytime),
-        },
-    };
+  const d = objectOf(o.data);
+  return {
+    code: numberOf(o.code, NO_CODE),
+    data: {
+      rate: numberOf(d.rate),
+      show_limit: numberOf(d.show_limit),
+      area: textOf(d.area),
+      version: textOf(d.version),
+      delaytime: textOf(d.delaytime),
+    },
+  };
 }
 
 export function readRegisterReply(o: Record<string, unknown>): RegisterReply {
-    return {
-        code: numberOf(o.code, NO_CODE),
-        name: textOf(o.name),
-        headpic: textOf(o.headpic),
-        city: textOf(o.city),
-        error: textOf(o.error),
-    };
+  return {
+    code: numberOf(o.code, NO_CODE),
+    name: textOf(o.name),
+    headpic: textOf(o.headpic),
+    city: textOf(o.city),
+    error: textOf(o.error),
+  };
 }
 
 export function readRankReply(o: Record<string, unknown>): RankReply {
-    const rows = Array.isArray(o.data) ? o.data : [];
-    return {
-        code: numberOf(o.code, NO_CODE),
-        data: rows.map((r) => {
-            const row = objectOf(r);
-            return { name: textOf(row.name), score: numberOf(row.score), headpic: textOf(row.headpic) };
-        }),
-        mypos: numberOf(o.mypos),
-        myname: textOf(o.myname),
-        myscore: numberOf(o.myscore),
-        myheadpic: textOf(o.myheadpic),
-        error: textOf(o.error),
-    };
+  const rows = Array.isArray(o.data) ? o.data : [];
+  return {
+    code: numberOf(o.code, NO_CODE),
+    data: rows.map((r) => {
+      const row = objectOf(r);
+      return { name: textOf(row.name), score: numberOf(row.score), headpic: textOf(row.headpic) };
+    }),
+    mypos: numberOf(o.mypos),
+    myname: textOf(o.myname),
+    myscore: numberOf(o.myscore),
+    myheadpic: textOf(o.myheadpic),
+    error: textOf(o.error),
+  };
 }
 
 export function readOpenidReply(o: Record<string, unknown>): OpenidReply {
-    return { openid: textOf(o.openid) };
+  return { openid: textOf(o.openid) };
 }
 
 /**
@@ -128,7 +128,7 @@ export function readOpenidReply(o: Record<string, unknown>): OpenidReply {
  * empty one is in no list (it would otherwise be "found" in every text).
  */
 export function switchIsOn(data: SwitchData, city: string | null, versionMarker: string): boolean {
-    const c = city ?? "null";
-    const cityExcluded = c !== "" && data.area.includes(c);
-    return !cityExcluded && data.rate > 0 && !data.version.includes(versionMarker);
+  const c = city ?? "null";
+  const cityExcluded = c !== "" && data.area.includes(c);
+  return !cityExcluded && data.rate > 0 && !data.version.includes(versionMarker);
 }

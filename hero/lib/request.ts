@@ -15,17 +15,17 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  * making the percent-encoding throw.
  */
 export function fieldText(v: string | number): string {
-    return String(v).replace(LONE_SURROGATE, "\uFFFD");
+  return String(v).replace(LONE_SURROGATE, "\uFFFD");
 }
 
 /** The signature: MD5 of the values in order, joined without separators, then the signing constant. */
 export function signOf(values: readonly (string | number)[]): string {
-    return md5(values.map(fieldText).join("") + serviceSettings().signKey);
+  return md5(values.map(fieldText).join("") + serviceSettings().signKey);
 }
 
 /** "k1=v1&k2=v2", each value percent-encoded as UTF-8. */
 export function encodeFields(fields: readonly Field[]): string {
-    return fields.map(([k, v]) => `${k}=${encodeURIComponent(fieldText(v))}`).join("&");
+  return fields.map(([k, v]) => `${k}=${encodeURIComponent(fieldText(v))}`).join("&");
 }
 
 /** Handles the text of a 200 reply. */
@@ -35,16 +35,16 @@ export type TextHandler = (text: string) => void;
 export type FailHandler = () => void;
 
 function deliver(status: number, text: string, onText: TextHandler | undefined, onFail: FailHandler | undefined): void {
-    if (status !== 200) {
-        onFail?.();
-        return;
-    }
-    if (!onText) return;
-    try {
-        onText(text);
-    } catch (err) {
-        console.log("statistics reply failed:", err instanceof Error ? err.message : String(err));
-    }
+  if (status !== 200) {
+    onFail?.();
+    return;
+  }
+  if (!onText) return;
+  try {
+    onText(text);
+  } catch (err) {
+    console.log("statistics reply failed:", err instanceof Error ? err.message : String(err));
+  }
 }
 
 /**
@@ -52,36 +52,36 @@ function deliver(status: number, text: string, onText: TextHandler | undefined, 
  * request silently (only `onFail` hears of it), and nothing ever rejects out of here.
  */
 export function sendGet(url: string, onText?: TextHandler, onFail?: FailHandler): void {
-    http()
-        .get(url, REQUEST_TIMEOUT_MS)
-        .then(
-            (res) => deliver(res.status, res.text, onText, onFail),
-            () => onFail?.(),
-        );
+  http()
+    .get(url, REQUEST_TIMEOUT_MS)
+    .then(
+      (res) => deliver(res.status, res.text, onText, onFail),
+      () => onFail?.(),
+    );
 }
 
 /** Sends a form POST of `fields`, on the same terms as {@link sendGet}. */
 export function sendPost(url: string, fields: readonly Field[], onText?: TextHandler): void {
-    http()
-        .post(url, encodeFields(fields), "application/x-www-form-urlencoded", REQUEST_TIMEOUT_MS)
-        .then(
-            (res) => deliver(res.status, res.text, onText, undefined),
-            () => undefined,
-        );
+  http()
+    .post(url, encodeFields(fields), "application/x-www-form-urlencoded", REQUEST_TIMEOUT_MS)
+    .then(
+      (res) => deliver(res.status, res.text, onText, undefined),
+      () => undefined,
+    );
 }
 
 /** Parses a reply as a JSON object; null (and a log line) for anything else. */
 export function parseObject(text: string): Record<string, unknown> | null {
-    let v: unknown;
-    try {
-        v = JSON.parse(text);
-    } catch {
-        console.log("statistics reply is not JSON");
-        return null;
-    }
-    if (typeof v !== "object" || v === null || Array.isArray(v)) {
-        console.log("statistics reply is not an object");
-        return null;
-    }
-    return v as Record<string, unknown>;
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    console.log("statistics reply is not JSON");
+    return null;
+  }
+  if (typeof v !== "object" || v === null || Array.isArray(v)) {
+    console.log("statistics reply is not an object");
+    return null;
+  }
+  return v as Record<string, unknown>;
 }

@@ -3,98 +3,100 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo } from "node:net";
 
 export interface SeenRequest {
-    method: string;
-    /** Path and query exactly as sent. */
-    rawUrl: string;
-    pathname: string;
-    /** Query fields in the order sent, decoded. */
-    query: [string, string][];
-    /** Body fields in the order sent, decoded (form POSTs). */
-    body: [string, string][];
-    contentType: string;
+  method: string;
+  /** Path and query exactly as sent. */
+  rawUrl: string;
+  pathname: string;
+  /** Query fields in the order sent, decoded. */
+  query: [string, string][];
+  /** Body fields in the order sent, decoded (form POSTs). */
+  body: [string, string][];
+  contentType: string;
 }
 
 /** How the stand-in answers: a status and text, or "hang" to never answer. */
 export type Answer = { status: number; text: string } | "hang";
 
 export class TestServer {
-    readonly seen: SeenRequest[] = [];
-    /** Requests whose connection went away before an answer. */
-    readonly aborted: SeenRequest[] = [];
-    private answers: ((r: SeenRequest) => Answer | undefined)[] = [];
-    private waiters: (() => void)[] = [];
-    private server: Server | null = null;
-    base = "";
+  readonly seen: SeenRequest[] = [];
+  /** Requests whose connection went away before an answer. */
+  readonly aborted: SeenRequest[] = [];
+  private answers: ((r: SeenRequest) => Answer | undefined)[] = [];
+  private waiters: (() => void)[] = [];
+  private server: Server | null = null;
+  base = "";
 
-    async start(): Promise<this> {
-        this.server = createServer((req, res) => this.handle(req, res));
-        await new Promise<void>((resolve) => this.server!.listen(0, "127.0.0.1", resolve));
-        const { port } = this.server.address() as AddressInfo;
-        this.base = `http://127.0.0.1:${port}`;
-        return this;
+  async start(): Promise<this> {
+    this.server = createServer((req, res) => this.handle(req, res));
+    await new Promise<void>((resolve) => this.server!.listen(0, "127.0.0.1", resolve));
+    const { port } = this.server.address() as AddressInfo;
+    this.base = `http://127.0.0.1:${port}`;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    this.server?.closeAllConnections();
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
+  }
+
+  /** Answers requests for which `fn` gives an answer; later rules win. Default: 200 "{}". */
+  answer(fn: (r: SeenRequest) => Answer | undefined): this {
+    this.answers.unshift(fn);
+    return this;
+  }
+
+  /** Answers every request to a path ending in `suffix` with `text` (status 200 unless given). */
+  reply(suffix: string, text: string, status = 200): this {
+    return this.answer((r) =>
+      r.pathname.endsWith(suffix) || r.rawUrl.includes(suffix) ? { status, text } : undefined,
+    );
+  }
+
+  /** Resolves once `n` requests have arrived. */
+  async waitFor(n: number, ms = 2000): Promise<void> {
+    const deadline = Date.now() + ms;
+    while (this.seen.length < n) {
+      if (Date.now() > deadline) throw new Error(`expected ${n} requests, got ${this.seen.length}`);
+      await new Promise<void>((resolve) => {
+        this.waiters.push(resolve);
+        setTimeout(resolve, 20);
+      });
     }
+  }
 
-    async stop(): Promise<void> {
-        this.server?.closeAllConnections();
-        await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
-    }
-
-    /** Answers requests for which `fn` gives an answer; later rules win. Default: 200 "{}". */
-    answer(fn: (r: SeenRequest) => Answer | undefined): this {
-        this.answers.unshift(fn);
-        return this;
-    }
-
-    /** Answers every request to a path ending in `suffix` with `text` (status 200 unless given). */
-    reply(suffix: string, text: string, status = 200): this {
-        return this.answer((r) => (r.pathname.endsWith(suffix) || r.rawUrl.includes(suffix) ? { status, text } : undefined));
-    }
-
-    /** Resolves once `n` requests have arrived. */
-    async waitFor(n: number, ms = 2000): Promise<void> {
-        const deadline = Date.now() + ms;
-        while (this.seen.length < n) {
-            if (Date.now() > deadline) throw new Error(`expected ${n} requests, got ${this.seen.length}`);
-            await new Promise<void>((resolve) => {
-                this.waiters.push(resolve);
-                setTimeout(resolve, 20);
-            });
+  private handle(req: IncomingMessage, res: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => {
+      const rawUrl = req.url ?? "";
+      const u = new URL(rawUrl, "http://x");
+      const text = Buffer.concat(chunks).toString("utf8");
+      const r: SeenRequest = {
+        method: req.method ?? "",
+        rawUrl,
+        pathname: u.pathname,
+        query: [...u.searchParams.entries()],
+        body: text ? [...new URLSearchParams(text).entries()] : [],
+        contentType: req.headers["content-type"] ?? "",
+      };
+      this.seen.push(r);
+      for (const w of this.waiters.splice(0)) w();
+      let a: Answer = { status: 200, text: "{}" };
+      for (const fn of this.answers) {
+        const got = fn(r);
+        if (got) {
+          a = got;
+          break;
         }
-    }
-
-    private handle(req: IncomingMessage, res: ServerResponse): void {
-        const chunks: Buffer[] = [];
-        req.on("data", (c: Buffer) => chunks.push(c));
-        req.on("end", () => {
-            const rawUrl = req.url ?? "";
-            const u = new URL(rawUrl, "http://x");
-            const text = Buffer.concat(chunks).toString("utf8");
-            const r: SeenRequest = {
-                method: req.method ?? "",
-                rawUrl,
-                pathname: u.pathname,
-                query: [...u.searchParams.entries()],
-                body: text ? [...new URLSearchParams(text).entries()] : [],
-                contentType: req.headers["content-type"] ?? "",
-            };
-            this.seen.push(r);
-            for (const w of this.waiters.splice(0)) w();
-            let a: Answer = { status: 200, text: "{}" };
-            for (const fn of this.answers) {
-                const got = fn(r);
-                if (got) {
-                    a = got;
-                    break;
-                }
-            }
-            if (a === "hang") {
-                res.on("close", () => {
-                    if (!res.writableEnded) this.aborted.push(r);
-                });
-                return;
-            }
-            res.writeHead(a.status, { "Content-Type": "application/json; charset=utf-8" });
-            res.end(a.text);
+      }
+      if (a === "hang") {
+        res.on("close", () => {
+          if (!res.writableEnded) this.aborted.push(r);
         });
-    }
+        return;
+      }
+      res.writeHead(a.status, { "Content-Type": "application/json; charset=utf-8" });
+      res.end(a.text);
+    });
+  }
 }

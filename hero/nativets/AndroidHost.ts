@@ -11,17 +11,17 @@ export type HostStageResult = (typeof HostStageResult)[keyof typeof HostStageRes
 
 /** Tells the host's analytics a level started (0), was won (1) or lost (-1). */
 export function hostReportStage(level: number, result: HostStageResult): void {
-    nativeBridge().callStaticMethod(HOST_ANALYTICS_CLASS, "reportStage", "(II)V", level, result);
+  nativeBridge().callStaticMethod(HOST_ANALYTICS_CLASS, "reportStage", "(II)V", level, result);
 }
 
 /** The host method that plays the video of reward operation `k`: "GameVideo" + (k + 1). */
 export function hostVideoMethod(k: number): string {
-    return `GameVideo${k + 1}`;
+  return `GameVideo${k + 1}`;
 }
 
 /** Asks the host to play the rewarded video of reward operation `k` (the revive is 2). */
 export function hostPlayVideo(k: number): void {
-    nativeBridge().callStaticMethod(HOST_ACTIVITY_CLASS, hostVideoMethod(k), "()V");
+  nativeBridge().callStaticMethod(HOST_ACTIVITY_CLASS, hostVideoMethod(k), "()V");
 }
 
 /**
@@ -29,5 +29,5 @@ export function hostPlayVideo(k: number): void {
  * "sayHello" + k of the object "foo" + k.
  */
 export function publishHostVideoCallback(k: number, fn: () => void): void {
-    nativeCallbacks.register(`foo${k}`, `sayHello${k}`, () => fn());
+  nativeCallbacks.register(`foo${k}`, `sayHello${k}`, () => fn());
 }

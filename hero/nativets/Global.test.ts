@@ -2,57 +2,61 @@ import { describe, expect, it } from "vitest";
 import { Global } from "./Global";
 
 describe("run-time state", () => {
-    it("is one object for the life of the process, keeping what was written", () => {
-        Global.resetForTests();
-        const g = Global.getInstance();
-        g.nowLevel = 41;
-        g.preBuff = true;
-        expect(Global.getInstance()).toBe(g);
-        expect(Global.instance).toBe(g);
-        expect(Global.getInstance().nowLevel).toBe(41);
-    });
+  it("is one object for the life of the process, keeping what was written", () => {
+    Global.resetForTests();
+    const g = Global.getInstance();
+    g.nowLevel = 41;
+    g.preBuff = true;
+    expect(Global.getInstance()).toBe(g);
+    expect(Global.instance).toBe(g);
+    expect(Global.getInstance().nowLevel).toBe(41);
+  });
 
-    it("starts with the values the level code relies on", () => {
-        Global.resetForTests();
-        const g = Global.getInstance();
-        expect({
-            inGame: g.inGame,
-            MoveState: g.MoveState,
-            canMove: g.canMove,
-            comboFlag: g.comboFlag,
-            MapSplitWidth: g.MapSplitWidth,
-            MapLevelCount: g.MapLevelCount,
-            isMapFocus: g.isMapFocus,
-            nowLevel: g.nowLevel,
-            gravity: g.gravity,
-            uuid: g.uuid,
-        }).toEqual({
-            inGame: false,
-            MoveState: 0,
-            canMove: true,
-            comboFlag: true,
-            MapSplitWidth: 2160,
-            MapLevelCount: 2,
-            isMapFocus: true,
-            nowLevel: 1,
-            gravity: 4000,
-            uuid: "",
-        });
+  it("starts with the values the level code relies on", () => {
+    Global.resetForTests();
+    const g = Global.getInstance();
+    expect({
+      inGame: g.inGame,
+      MoveState: g.MoveState,
+      canMove: g.canMove,
+      comboFlag: g.comboFlag,
+      MapSplitWidth: g.MapSplitWidth,
+      MapLevelCount: g.MapLevelCount,
+      isMapFocus: g.isMapFocus,
+      nowLevel: g.nowLevel,
+      gravity: g.gravity,
+      uuid: g.uuid,
+    }).toEqual({
+      inGame: false,
+      MoveState: 0,
+      canMove: true,
+      comboFlag: true,
+      MapSplitWidth: 2160,
+      MapLevelCount: 2,
+      isMapFocus: true,
+      nowLevel: 1,
+      gravity: 4000,
+      uuid: "",
     });
+  });
 
-    it("holding both direction keys is neither left nor right; releasing one leaves the other", () => {
-        const { LEFT, RIGHT, STOP } = Global.getInstance().STATE;
-        const both = STOP | LEFT | RIGHT;
-        expect(both).toBe(7);
-        expect([both & ~LEFT, both & ~RIGHT]).toEqual([RIGHT, LEFT]);
-    });
+  it("holding both direction keys is neither left nor right; releasing one leaves the other", () => {
+    const { LEFT, RIGHT, STOP } = Global.getInstance().STATE;
+    const both = STOP | LEFT | RIGHT;
+    expect(both).toBe(7);
+    expect([both & ~LEFT, both & ~RIGHT]).toEqual([RIGHT, LEFT]);
+  });
 
-    it("keeps the clip names as the clips are spelled", () => {
-        const g = Global.getInstance();
-        expect(Object.keys(g.MonsterAudio)).toHaveLength(13);
-        expect(Object.keys(g.ZYAudio)).toHaveLength(13);
-        expect(Object.keys(g.DCAudio)).toHaveLength(9);
-        expect(Object.keys(g.DQAudio)).toHaveLength(11);
-        expect([g.ZYAudio["瞬移"], g.MonsterAudio["大象攻击"], g.ZYAudio["行走"]]).toEqual(["ZYfalsh", "Eleplantattack", "walk"]);
-    });
+  it("keeps the clip names as the clips are spelled", () => {
+    const g = Global.getInstance();
+    expect(Object.keys(g.MonsterAudio)).toHaveLength(13);
+    expect(Object.keys(g.ZYAudio)).toHaveLength(13);
+    expect(Object.keys(g.DCAudio)).toHaveLength(9);
+    expect(Object.keys(g.DQAudio)).toHaveLength(11);
+    expect([g.ZYAudio["瞬移"], g.MonsterAudio["大象攻击"], g.ZYAudio["行走"]]).toEqual([
+      "ZYfalsh",
+      "Eleplantattack",
+      "walk",
+    ]);
+  });
 });

@@ -8,9 +8,9 @@ import { buildFirstSelect } from "./FirstSelect";
  * first-run hero choice, which the switcher shows on a fresh install.
  */
 export function buildMenu(): Node {
-    const menu = new Node("Menu");
-    menu.setContentSize(1280, 720);
-    addSprite(makeNode("bg", menu), "menu/bg", 1280, 720);
-    menu.addChild(buildFirstSelect());
-    return menu;
+  const menu = new Node("Menu");
+  menu.setContentSize(1280, 720);
+  addSprite(makeNode("bg", menu), "menu/bg", 1280, 720);
+  menu.addChild(buildFirstSelect());
+  return menu;
 }

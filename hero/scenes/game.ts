@@ -17,7 +17,17 @@ import { addLabel, addSprite, makeNode } from "./build";
 export const OVERLAY_TIP = "努力在最短时间内杀死小兵，通关可以获得丰厚奖励";
 
 /** The scene-wide popups, in tree order after the overlay; each is filled by its own screen. */
-export const POPUP_NODES = ["Setting", "god", "TimeLimit", "WXFloat", "Qimen", "Tips", "Message", "BoxGift", "AndroidHide"] as const;
+export const POPUP_NODES = [
+  "Setting",
+  "god",
+  "TimeLimit",
+  "WXFloat",
+  "Qimen",
+  "Tips",
+  "Message",
+  "BoxGift",
+  "AndroidHide",
+] as const;
 
 /**
  * The main scene "game". Its canvas carries, in this order, the audio, the profile, the save loader,
@@ -27,49 +37,49 @@ export const POPUP_NODES = ["Setting", "god", "TimeLimit", "WXFloat", "Qimen", "
  * containers, the scene-wide popups and the level-load notice.
  */
 export function buildGameScene(): Scene {
-    const scene = new Scene("game");
-    const canvas = makeNode("Canvas", scene);
-    canvas.addComponent(Canvas);
-    canvas.addComponent(Audio);
-    canvas.addComponent(HeroGlobal);
-    canvas.addComponent(DataMgr);
-    const main = canvas.addComponent(Main);
-    canvas.addComponent(TextureMgr);
-    // The canvas covers the screen by itself; the widget only keeps the canvas's component order.
-    canvas.addComponent(Widget);
+  const scene = new Scene("game");
+  const canvas = makeNode("Canvas", scene);
+  canvas.addComponent(Canvas);
+  canvas.addComponent(Audio);
+  canvas.addComponent(HeroGlobal);
+  canvas.addComponent(DataMgr);
+  const main = canvas.addComponent(Main);
+  canvas.addComponent(TextureMgr);
+  // The canvas covers the screen by itself; the widget only keeps the canvas's component order.
+  canvas.addComponent(Widget);
 
-    const mainCamera = makeNode("Main Camera", canvas).addComponent(Camera);
-    mainCamera.depth = 0;
-    // The level and interface cameras see no group until the level and the popups put nodes in theirs.
-    const heroCamera = makeNode("heroCamera", canvas).addComponent(Camera);
-    heroCamera.depth = 1;
-    heroCamera.cullingMask = 0;
-    const uiCamera = makeNode("uiCamera", canvas).addComponent(Camera);
-    uiCamera.depth = 2;
-    uiCamera.cullingMask = 0;
+  const mainCamera = makeNode("Main Camera", canvas).addComponent(Camera);
+  mainCamera.depth = 0;
+  // The level and interface cameras see no group until the level and the popups put nodes in theirs.
+  const heroCamera = makeNode("heroCamera", canvas).addComponent(Camera);
+  heroCamera.depth = 1;
+  heroCamera.cullingMask = 0;
+  const uiCamera = makeNode("uiCamera", canvas).addComponent(Camera);
+  uiCamera.depth = 2;
+  uiCamera.cullingMask = 0;
 
-    const menuNode = makeNode("Menu", canvas);
-    const menuPrefab = resources.peek("Menu");
-    if (menuPrefab instanceof Prefab) menuNode.addChild(instantiate(menuPrefab));
-    const mapNode = makeNode("Map", canvas, { active: false });
-    const gameNode = makeNode("Game", canvas, { active: false });
+  const menuNode = makeNode("Menu", canvas);
+  const menuPrefab = resources.peek("Menu");
+  if (menuPrefab instanceof Prefab) menuNode.addChild(instantiate(menuPrefab));
+  const mapNode = makeNode("Map", canvas, { active: false });
+  const gameNode = makeNode("Game", canvas, { active: false });
 
-    const loadingNode = makeNode("Loading", canvas, { width: 1280, height: 720, active: false });
-    addSprite(makeNode("bg", loadingNode), "loading/overlay", 1280, 720);
-    addLabel(makeNode("text", loadingNode, { y: -290 }), OVERLAY_TIP, 28);
-    addLabel(makeNode("label", loadingNode, { y: -230 }), "加载中", 36);
-    loadingNode.addComponent(Gradient);
+  const loadingNode = makeNode("Loading", canvas, { width: 1280, height: 720, active: false });
+  addSprite(makeNode("bg", loadingNode), "loading/overlay", 1280, 720);
+  addLabel(makeNode("text", loadingNode, { y: -290 }), OVERLAY_TIP, 28);
+  addLabel(makeNode("label", loadingNode, { y: -230 }), "加载中", 36);
+  loadingNode.addComponent(Gradient);
 
-    for (const name of POPUP_NODES) makeNode(name, canvas);
+  for (const name of POPUP_NODES) makeNode(name, canvas);
 
-    const notice = makeNode("LoadFailNotice", canvas, { active: false });
-    addSprite(makeNode("bg", notice), "panel/notice", 560, 90);
-    addLabel(makeNode("text", notice), "", 30);
+  const notice = makeNode("LoadFailNotice", canvas, { active: false });
+  addSprite(makeNode("bg", notice), "panel/notice", 560, 90);
+  addLabel(makeNode("text", notice), "", 30);
 
-    main.menuNode = menuNode;
-    main.mapNode = mapNode;
-    main.gameNode = gameNode;
-    main.loadingNode = loadingNode;
-    main.noticeNode = notice;
-    return scene;
+  main.menuNode = menuNode;
+  main.mapNode = mapNode;
+  main.gameNode = gameNode;
+  main.loadingNode = loadingNode;
+  main.noticeNode = notice;
+  return scene;
 }

@@ -46,12 +46,18 @@ describe("starting the hero game day after day", () => {
   it("gives a first launch the first-run profile and writes its day", async () => {
     const game = await launch({ date: "2027-06-01 10:00" });
     const p = profile();
-    expect([p.Life, p.Coins, p.Jade, p.Level, p.Unlock, p.PetIndex, p.MainHeroIndex]).toEqual([40, 300, 40, 1, 1, -1, 0]);
+    expect([p.Life, p.Coins, p.Jade, p.Level, p.Unlock, p.PetIndex, p.MainHeroIndex]).toEqual([
+      40, 300, 40, 1, 1, -1, 0,
+    ]);
     expect(p.HeroDataArrs.map((h) => h.CE)).toEqual([47560, 47510, 51160]);
     expect(p.WeaponArrs).toEqual([111010000, 121040000, 131070000]);
     expect(loader().needOpenSign).toBe(false);
     expect(game.readJson("saveDate")).toMatchObject({ date: "2027-06-01", taskCountData: [1, 0, 0, 0, 0, 0, 0, 0, 0] });
-    expect(game.readJson("HeroGlobal")).toMatchObject({ Life: 40, HighestCE: 51160, AchieveCountData: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0] });
+    expect(game.readJson("HeroGlobal")).toMatchObject({
+      Life: 40,
+      HighestCE: 51160,
+      AchieveCountData: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    });
     // The launch scene's ad facade is there, so the day's box-gift limits are kept (none on the web).
     expect(game.read("BoxLimit")).toBe('{"limitCount":8}');
     expect(Audio.instance).not.toBeNull();

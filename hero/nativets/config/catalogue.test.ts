@@ -1,16 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  Armor,
-  AttArrs,
-  Book,
-  Ornament,
-  Pet,
-  Ring,
-  Soul,
-  Weapon,
-  Wing,
-  type CatalogueRow,
-} from "./catalogue";
+import { Armor, AttArrs, Book, Ornament, Pet, Ring, Soul, Weapon, Wing, type CatalogueRow } from "./catalogue";
 import { getAttAtLevel, getIndexId, getLvId, getTypeId, getUpgradePrice, getWhoId } from "./itemId";
 
 const DECIMAL = /^\d+(\.\d+)?$/;
@@ -23,7 +12,11 @@ const gear = [
   ["Wing", Wing, 5, 6],
 ] as const;
 
-const all: (readonly [string, readonly CatalogueRow[], number, number])[] = [...gear, ["Soul", Soul, 6, 47], ["Book", Book, 7, 30]];
+const all: (readonly [string, readonly CatalogueRow[], number, number])[] = [
+  ...gear,
+  ["Soul", Soul, 6, 47],
+  ["Book", Book, 7, 30],
+];
 
 describe.each(all)("%s catalogue", (_name, rows, kind, size) => {
   it(`has ${size} rows of kind ${kind} with unique five-digit ids`, () => {
@@ -39,7 +32,10 @@ describe.each(all)("%s catalogue", (_name, rows, kind, size) => {
     for (const row of rows) {
       expect(row.name, row.id).not.toBe("");
       for (const key of AttArrs) expect(row[key], `${row.id}.${key}`).toMatch(new RegExp(`^$|${DECIMAL.source}`));
-      expect(AttArrs.some((key) => row[key] !== ""), row.id).toBe(true);
+      expect(
+        AttArrs.some((key) => row[key] !== ""),
+        row.id,
+      ).toBe(true);
     }
   });
 });

@@ -84,13 +84,76 @@ describe("BizarreAdventureData", () => {
   });
 
   it.each([
-    ["level 3, first values", 3, [0, 0, 0], [[1, 100], [2, 5], [5, 71101]]],
-    ["level 3, last values", 3, [0.99, 0.99, 0.99], [[1, 300], [2, 10], [5, 73101]]],
-    ["level 3, middle values", 3, [0.5, 0.5, 0.5], [[1, 200], [2, 7], [5, 72101]]],
-    ["level 4 lacks gold, life and item", 4, [0, 0, 0], [[0, 29], [4, 60101], [5, 75102]]],
-    ["level 10's jade card", 10, [0.34, 0, 0], [[0, 30], [2, 5], [3, 22205]]],
-    ["level 10's jade card, last third", 10, [0.67, 0, 0], [[0, 40], [2, 5], [3, 22205]]],
-    ["level 35's second book", 35, [0, 0, 0.5], [[0, 60], [3, 30301], [5, 71302]]],
+    [
+      "level 3, first values",
+      3,
+      [0, 0, 0],
+      [
+        [1, 100],
+        [2, 5],
+        [5, 71101],
+      ],
+    ],
+    [
+      "level 3, last values",
+      3,
+      [0.99, 0.99, 0.99],
+      [
+        [1, 300],
+        [2, 10],
+        [5, 73101],
+      ],
+    ],
+    [
+      "level 3, middle values",
+      3,
+      [0.5, 0.5, 0.5],
+      [
+        [1, 200],
+        [2, 7],
+        [5, 72101],
+      ],
+    ],
+    [
+      "level 4 lacks gold, life and item",
+      4,
+      [0, 0, 0],
+      [
+        [0, 29],
+        [4, 60101],
+        [5, 75102],
+      ],
+    ],
+    [
+      "level 10's jade card",
+      10,
+      [0.34, 0, 0],
+      [
+        [0, 30],
+        [2, 5],
+        [3, 22205],
+      ],
+    ],
+    [
+      "level 10's jade card, last third",
+      10,
+      [0.67, 0, 0],
+      [
+        [0, 40],
+        [2, 5],
+        [3, 22205],
+      ],
+    ],
+    [
+      "level 35's second book",
+      35,
+      [0, 0, 0.5],
+      [
+        [0, 60],
+        [3, 30301],
+        [5, 71302],
+      ],
+    ],
   ])("%s", (_name, level, draws, expected) => {
     const rnd = script(...draws);
     const entries = drawRewardEntries(getBizarreAdventureByLevel(level)!);
@@ -208,10 +271,23 @@ describe("Eight", () => {
   });
 
   it("keeps groups of catalogue ids: the books and souls of each tier, and tiered equipment", () => {
-    const byTier = (ids: readonly string[], tier: number) =>
-      ids.filter((id) => getLvId(id) === tier).map(Number);
-    EightBookGroups.forEach((group, g) => expect(group).toEqual(byTier(Book.map((r) => r.id), g + 1)));
-    EightSoulGroups.forEach((group, g) => expect([...group].sort()).toEqual(byTier(Soul.map((r) => r.id), g + 1).sort()));
+    const byTier = (ids: readonly string[], tier: number) => ids.filter((id) => getLvId(id) === tier).map(Number);
+    EightBookGroups.forEach((group, g) =>
+      expect(group).toEqual(
+        byTier(
+          Book.map((r) => r.id),
+          g + 1,
+        ),
+      ),
+    );
+    EightSoulGroups.forEach((group, g) =>
+      expect([...group].sort()).toEqual(
+        byTier(
+          Soul.map((r) => r.id),
+          g + 1,
+        ).sort(),
+      ),
+    );
     for (const id of EightItemGroups.flat()) {
       expect(getDataById(id), `item ${id}`).toBeDefined();
       expect(getTypeId(id)).toBeLessThanOrEqual(5);
