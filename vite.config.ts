@@ -38,6 +38,7 @@ export default defineConfig({
           ],
           environment: "node",
           pool: "threads",
+          setupFiles: ["engine/testing/setupLogs.ts"],
         },
       },
       {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HeadlessGame } from "../engine/testing/HeadlessGame";
 import { AD, type QuickGameVideoAd } from "./AD";
+import { clearLogs, loggedLines, spyOnLog } from "../engine/testing/logCapture";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -8,7 +9,7 @@ afterEach(() => {
 });
 
 function logs(): string[][] {
-  return (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => c.map(String));
+  return loggedLines("debug").map((l) => l.args.map(String));
 }
 
 describe("the weekly time window", () => {
@@ -24,7 +25,7 @@ describe("the weekly time window", () => {
     ["a Sunday at 03:00", "2027-01-03 03:00", "周六日或十月1-7"],
   ])("%s", (_what, date, verdict) => {
     new HeadlessGame({ date });
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     AD.insertAdverV2();
     expect(logs().at(-1)).toEqual([verdict]);
     expect(AD.testDate.getTime()).toBe(new HeadlessGame({ date }).clock.now());
@@ -32,17 +33,17 @@ describe("the weekly time window", () => {
 
   it("names the weekday once for a Saturday and twice for any later day", () => {
     new HeadlessGame({ date: "2027-01-02 10:00" });
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     AD.insertAdverV2();
     expect(logs()).toEqual([["周六"], ["周六日或十月1-7"]]);
-    vi.mocked(console.log).mockClear();
+    clearLogs();
     new HeadlessGame({ date: "2027-01-05 10:00" });
     AD.insertAdverV2();
     expect(logs()).toEqual([["周二"], ["周二"], ["周一五"]]);
   });
 
   it("the interstitial after a game does and logs nothing", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyOnLog("debug");
     AD.insertAdverV();
     expect(log).not.toHaveBeenCalled();
   });
@@ -73,7 +74,7 @@ class FakeVideo implements QuickGameVideoAd {
 describe("the quick game's rewarded video", () => {
   function withVideo(): { video: FakeVideo; granted: string[] } {
     new HeadlessGame();
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const video = new FakeVideo();
     (globalThis as { qg?: unknown }).qg = { createRewardedVideoAd: () => video };
     AD.initVal();

@@ -2,6 +2,7 @@ import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { now } from "../engine/platform/clock";
+import { log } from "../engine/core/log";
 
 /** The owner of a rewarded video's grant: the operation named by {@link AD.rewarda} runs on it. */
 export interface RewardOwner {
@@ -95,13 +96,13 @@ export class AD extends Component {
       AD.getWeekDate() === "周日" ||
       (d.getMonth() === 9 && d.getDate() <= 7) ||
       (d.getHours() >= 17 && d.getHours() <= 23 && d.getMinutes() <= 50);
-    console.log(inWindow ? "周六日或十月1-7" : "周一五");
+    log.debug(inWindow ? "周六日或十月1-7" : "周一五");
   }
 
   /** Today's weekday name, logged. */
   static getWeekDate(): string {
     const name = WEEK_DAYS[new Date(now()).getDay()] ?? "";
-    console.log(name);
+    log.debug(name);
     return name;
   }
 
@@ -113,16 +114,16 @@ export class AD extends Component {
       const ad = qg.createRewardedVideoAd({ posId: VIDEO_POS_ID });
       AD.videoAd = ad;
       ad.onLoad(() => {
-        console.log("激励视频已加载");
+        log.debug("激励视频已加载");
         const shown = ad.show();
         AD.reward = true;
         settle(
           shown,
-          () => console.log("激励视频广告显示成功"),
-          (err) => console.log("激励视频广告显示失败", err),
+          () => log.debug("激励视频广告显示成功"),
+          (err) => log.debug("激励视频广告显示失败", err),
         );
       });
-      ad.onError((err) => console.log("激励视频异常", err));
+      ad.onError((err) => log.debug("激励视频异常", err));
       ad.onClose((res) => {
         if (res?.isEnded && AD.reward) {
           AD.reward = false;
@@ -130,16 +131,16 @@ export class AD extends Component {
           if (AD.rewarda === "reward1") owner?.reward1?.();
           else if (AD.rewarda === "reward2") owner?.reward2?.();
           else if (AD.rewarda === "reward3") owner?.reward3?.();
-          console.log("奖励已发放");
+          log.debug("奖励已发放");
         } else {
-          console.log("播放中途退出，不下发游戏奖励");
+          log.debug("播放中途退出，不下发游戏奖励");
         }
       });
     }
     settle(
       AD.videoAd.load(),
-      () => console.log("激励视频广告加载成功"),
-      (err) => console.log("激励视频广告加载失败", err),
+      () => log.debug("激励视频广告加载成功"),
+      (err) => log.debug("激励视频广告加载失败", err),
     );
   }
 

@@ -5,6 +5,7 @@ import { AudioSource } from "./AudioSource";
 import { btnAdapter } from "./btnAdapter";
 import { resourceUtil } from "./resourceUtil";
 import { StorageManager } from "./StorageManager";
+import { log } from "../engine/core/log";
 
 /** One started clip: the source that plays it, and whether it is music. */
 export interface AudioEntry {
@@ -125,7 +126,7 @@ export class AudioManager {
 
   /** Holds every registered music and looping sound. */
   pauseAll(): void {
-    console.log("pause all music!!!");
+    log.debug("pause all music!!!");
     for (const list of this.audios.values()) for (const entry of list) entry.source.pause();
   }
 

@@ -1,3 +1,4 @@
+import { log } from "../engine/core/log";
 /** One field of a table row: a "number" column gives a number, any other column text. */
 export type CSVValue = string | number;
 
@@ -52,7 +53,7 @@ export class CSVManager {
         row[field] = types[i] === "number" ? readNumber(cell) : cell;
       });
       const id = String(row.ID ?? "");
-      if (id in byId) console.log(`table "${name}": a second row with ID "${id}" replaces the first`);
+      if (id in byId) log.debug(`table "${name}": a second row with ID "${id}" replaces the first`);
       Object.freeze(row);
       byId[id] = row;
       rows.push(row);

@@ -6,6 +6,7 @@ import { ClientEvent } from "./ClientEvent";
 import { EVENT_NAME, GAME_MODE } from "./constant";
 import { FUWU_KEY } from "./fuwu";
 import { fruitGame, launchToChoice } from "./test/fruitGame";
+import { loggedLines, spyOnLog } from "../engine/testing/logCapture";
 
 const cleanups: (() => void)[] = [];
 
@@ -19,7 +20,7 @@ afterEach(() => {
 async function atChoice(
   storage: Record<string, string> = { [FUWU_KEY]: "1" },
 ): Promise<{ game: HeadlessGame; choose: Choose; starts: number[] }> {
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  spyOnLog("debug");
   const game = fruitGame({ storage });
   const node = await launchToChoice(game);
   await game.until(() => game.find("fightManager/endless") !== null, "mode buttons", 60);
@@ -82,7 +83,7 @@ describe("slicing a mode button", () => {
   });
 
   it("no buttons exist during the entry, so an early swipe slices nothing", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const game = fruitGame({ storage: { [FUWU_KEY]: "1" } });
     await launchToChoice(game);
     expect(game.find("fightManager/endless")).toBeNull();
@@ -97,14 +98,14 @@ describe("the terms popup", () => {
     [undefined, true],
     ["2", true],
   ])("a stored %s shows it: %s", async (stored, shown) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const game = fruitGame({ storage: stored === undefined ? {} : { [FUWU_KEY]: stored } });
     await launchToChoice(game);
     expect(game.get("Canvas/choose/fuwu").active).toBe(shown);
   });
 
   it("refusing asks the quick game to exit, stores nothing and stays up", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const calls: string[] = [];
     (globalThis as { qg?: unknown }).qg = {
       exitApplication: (cb: { success: () => void; fail: () => void; complete: () => void }) => {
@@ -117,7 +118,7 @@ describe("the terms popup", () => {
     await launchToChoice(game);
     game.tap("Canvas/choose/fuwu/btnNo");
     expect(calls).toEqual(["exit"]);
-    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual(
+    expect(loggedLines("debug").map((l) => l.args[0])).toEqual(
       expect.arrayContaining(["exitApplication success", "exitApplication complete"]),
     );
     expect(game.storage.getItem(FUWU_KEY)).toBeNull();
@@ -125,7 +126,7 @@ describe("the terms popup", () => {
   });
 
   it("refusing on the web, with no quick game, leaves the popup up", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const game = fruitGame();
     await launchToChoice(game);
     game.tap("Canvas/choose/fuwu/btnNo");
@@ -133,7 +134,7 @@ describe("the terms popup", () => {
   });
 
   it("blocks the swipe beneath it", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const game = fruitGame();
     await launchToChoice(game);
     game.stepSeconds(1);
@@ -142,7 +143,7 @@ describe("the terms popup", () => {
   });
 
   it("accepting with storage refusing writes lets this run go on and asks again next launch", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const game = fruitGame();
     await launchToChoice(game);
     game.storage.failWrites = true;

@@ -11,6 +11,7 @@ import { PoolManager } from "./PoolManager";
 import { UIManager } from "./UIManager";
 import { playThen } from "./animUtil";
 import { AUDIO_SOUND, EVENT_NAME, GAME_MODE, type GameMode } from "./constant";
+import { log } from "../engine/core/log";
 
 /** Name of the time-mode button; any other button that reports a slice counts as endless. */
 export const LIMIT_TIME_BUTTON = "limitTime";
@@ -122,7 +123,7 @@ export class Choose extends Component {
   private placeButtons(): void {
     const parent = fightManagerNode();
     if (!parent || !this.pfEndless || !this.pfLimitTime) {
-      console.log("mode choice: no fightManager node or no button prefab");
+      log.debug("mode choice: no fightManager node or no button prefab");
       return;
     }
     const pool = PoolManager.instance;

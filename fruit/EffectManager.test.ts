@@ -12,6 +12,7 @@ import { TIP_TYPE, type TipType } from "./constant";
 import { EffectManager } from "./EffectManager";
 import { PoolManager } from "./PoolManager";
 import { buildSplashEffectPrefab, JUICE_COLORS } from "./prefabs/effectPrefabs";
+import { loggedTexts, spyOnLog } from "../engine/testing/logCapture";
 
 let game: HeadlessGame;
 let rs: RunningScene;
@@ -51,7 +52,7 @@ beforeEach(() => {
   field = rs.node("fightManager");
   EffectManager.resetForTests();
   fx = EffectManager.instance;
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  spyOnLog("warn");
 });
 
 afterEach(() => {
@@ -151,8 +152,9 @@ describe("playEffect", () => {
     const node = new Node("empty");
     field.addChild(node);
     fx.playEffect(node, true, true, 1, true);
-    expect(console.warn).toHaveBeenCalledWith("###empty节点下没有动画特效");
-    expect(console.warn).toHaveBeenCalledWith("###empty节点下没有粒子特效");
+    expect(loggedTexts("warn")).toEqual(
+      expect.arrayContaining(["###empty节点下没有动画特效", "###empty节点下没有粒子特效"]),
+    );
     wait(1 / 60);
     expect(node.parent).toBeNull();
   });
@@ -230,7 +232,7 @@ describe("showFightTips", () => {
 
   it("shows no tip when its prefab does not load", () => {
     resources.failing.add("prefab/ui/common/fightTip");
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    spyOnLog("error");
     fx.showFightTips(TIP_TYPE.BOMB_HIT, -10, { x: 0, y: 0 });
     wait(1 / 60);
     expect(rs.scene.getChildByName("Canvas")!.childrenCount).toBe(0);

@@ -9,6 +9,7 @@ import { setTimeout } from "../engine/platform/clock";
 import { PoolManager } from "./PoolManager";
 import { resourceUtil } from "./resourceUtil";
 import type { TipType } from "./constant";
+import { log } from "../engine/core/log";
 
 /** What the tip component of the "common/fightTip" prefab offers. */
 interface FightTipLike extends Component {
@@ -145,7 +146,7 @@ export class EffectManager {
       if (err || !prefab) return;
       const canvas = director.getScene()?.getChildByName("Canvas");
       if (!canvas) {
-        console.warn("showFightTips: no Canvas in the scene");
+        log.warn("showFightTips: no Canvas in the scene");
         return;
       }
       const node = PoolManager.instance.getNode(prefab, canvas);
@@ -207,7 +208,7 @@ export class EffectManager {
     node.active = true;
     const anims = node.getComponentsInChildren(Animation);
     if (anims.length === 0) {
-      console.warn("###" + node.name + "节点下没有动画特效");
+      log.warn("###" + node.name + "节点下没有动画特效");
       return 0;
     }
     let longest = 0;
@@ -229,7 +230,7 @@ export class EffectManager {
     node.active = true;
     const systems = node.getComponentsInChildren(ParticleSystem);
     if (systems.length === 0) {
-      console.warn("###" + node.name + "节点下没有粒子特效");
+      log.warn("###" + node.name + "节点下没有粒子特效");
       return 0;
     }
     let longest = 0;

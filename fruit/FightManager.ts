@@ -14,6 +14,7 @@ import { PoolManager } from "./PoolManager";
 import { resourceUtil } from "./resourceUtil";
 import { UIManager } from "./UIManager";
 import { Util } from "./Util";
+import { log } from "../engine/core/log";
 
 /** The four fields of a "fragment" row that a throw needs; the durian's row is made in place. */
 export type ThrowRow = Pick<FragmentRow, "positionX" | "forceX" | "forceY" | "fruitId">;
@@ -161,7 +162,7 @@ export class FightManager extends Component {
   private _createItem(row: ThrowRow): void {
     const fruitRow = this.pickFruit(row.fruitId);
     if (!fruitRow) {
-      console.log(`no thrown object for fruitId ${row.fruitId}`);
+      log.debug(`no thrown object for fruitId ${row.fruitId}`);
       return;
     }
     const w = director.designSize.width;

@@ -16,6 +16,7 @@ import { PoolManager } from "./PoolManager";
 import { resourceUtil } from "./resourceUtil";
 import { UIManager } from "./UIManager";
 import { Util } from "./Util";
+import { log } from "../engine/core/log";
 
 /** What the HUD reads and raises of the fight manager. */
 export interface FightClockOwner {
@@ -325,7 +326,7 @@ export class FightUI extends Component {
       AD.insertAdverV2();
     } else if (this._isGameEnd) {
       ui.showDialog("settlement/settlement", [this._gameScore]);
-      console.log("游戏结束");
+      log.debug("游戏结束");
       AD.insertAdverV();
     }
     ui.hideDialog("pause/pause");

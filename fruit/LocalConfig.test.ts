@@ -4,6 +4,7 @@ import { resources } from "../engine/assets/resources";
 import { HeadlessGame } from "../engine/testing/HeadlessGame";
 import { FRUIT_LINES, registerTables } from "./datas/tables";
 import { LocalConfig } from "./LocalConfig";
+import { spyOnLog } from "../engine/testing/logCapture";
 
 let game: HeadlessGame;
 
@@ -22,8 +23,8 @@ function note(name: string): void {
 beforeEach(() => {
   game = new HeadlessGame();
   LocalConfig.resetForTests();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  spyOnLog("debug");
+  spyOnLog("error");
 });
 
 afterEach(() => {

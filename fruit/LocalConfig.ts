@@ -2,6 +2,7 @@ import { TextAsset } from "../engine/assets/Asset";
 import { resources } from "../engine/assets/resources";
 import { CSVManager, type CSVRow, type CSVTable, type CSVValue } from "./CSVManager";
 import { resourceUtil } from "./resourceUtil";
+import { log } from "../engine/core/log";
 
 /** A row of the table "fruit": one kind of thrown object. */
 export interface FruitRow {
@@ -68,7 +69,7 @@ export class LocalConfig {
     this.callback = callback;
     resources.loadDir(TABLE_DIR, TextAsset, (err, assets) => {
       if (err) {
-        console.log(`tables of "${TABLE_DIR}" not listed: ${err.message}`);
+        log.debug(`tables of "${TABLE_DIR}" not listed: ${err.message}`);
         return;
       }
       const tables = assets.filter((a) => a.extension !== ".md");

@@ -7,6 +7,7 @@ import { FightManager } from "./FightManager";
 import { StorageManager } from "./StorageManager";
 import { FUWU_KEY } from "./fuwu";
 import { fruitGame, launchToChoice } from "./test/fruitGame";
+import { loggedLines, spyOnLog } from "../engine/testing/logCapture";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -27,7 +28,7 @@ describe("the frame rate of a launch", () => {
     ["a stored 60 on a low-end WeChat phone", 60, true, LOW_PHONE, 60],
     ["a stored rate that is not positive", 0, false, FAST_PHONE, 60],
   ] as const)("%s runs at %s", async (_what, stored, weChat, phone, expected) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     setSystemInfo(phone);
     const game = fruitGame({ storage: { [FUWU_KEY]: "1" } });
     if (weChat) {
@@ -47,7 +48,7 @@ describe("the frame rate of a launch", () => {
 
 describe("the launch", () => {
   it("outside WeChat goes straight to the main scene without loading bundles", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const bundles = vi.spyOn(resources, "loadBundle");
     const game = fruitGame();
     await launchToChoice(game);
@@ -55,7 +56,7 @@ describe("the launch", () => {
   });
 
   it("opens the mode choice 4 s after the tables and only then marks the game ready and drops the splash", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const game = fruitGame();
     await game.loadScene("login");
     await game.until(() => director.getScene()?.name === "main", "main scene");
@@ -66,7 +67,9 @@ describe("the launch", () => {
     await game.until(() => FightManager.isGameInit, "the first dialog", 30);
     expect(game.get("Canvas/choose").active).toBe(true);
     expect(game.find("CanvasLogin")).toBeNull();
-    const splashLine = vi.mocked(console.log).mock.calls.find((c) => c[0] === "###开屏界面展示时长");
+    const splashLine = loggedLines("debug")
+      .map((l) => l.args)
+      .find((c) => c[0] === "###开屏界面展示时长");
     expect(splashLine?.[1]).toBeGreaterThanOrEqual(4000);
   });
 });

@@ -13,6 +13,7 @@ import { UIManager } from "./UIManager";
 import { Util } from "./Util";
 import { constant } from "./constant";
 import { weChat, wxAdapter } from "./wxAdapter";
+import { log } from "../engine/core/log";
 
 /** The engine's analytics service, present only where its global object exists. */
 interface AnalyticsApi {
@@ -44,7 +45,7 @@ export class Main extends Component {
   override start(): void {
     const frameRate = chooseFrameRate();
     StorageManager.instance.setGlobalData("frameRate", frameRate);
-    console.log("###frameRate", frameRate);
+    log.debug("###frameRate", frameRate);
     director.setFrameRate(frameRate);
     physics3d.fixedTimeStep = 1 / frameRate;
 
@@ -70,7 +71,7 @@ export class Main extends Component {
           director.removePersistentNode(splash);
           splash.destroy();
         }
-        console.log("###开屏界面展示时长", now() - constant.LOGIN_TIME);
+        log.debug("###开屏界面展示时长", now() - constant.LOGIN_TIME);
         AD.insertAdverV2();
       });
     }, this._minLoadDuration);

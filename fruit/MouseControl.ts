@@ -12,6 +12,7 @@ import { AudioManager } from "./AudioManager";
 import { ClientEvent } from "./ClientEvent";
 import { PoolManager } from "./PoolManager";
 import { resourceUtil } from "./resourceUtil";
+import { log } from "../engine/core/log";
 
 /** What the swipe reads and writes of a thrown object's component. */
 interface SliceTarget {
@@ -132,7 +133,7 @@ export class MouseControl extends Component {
     if (!this.isValid) return;
     const host = director.getScene()?.getChildByName("lineCamera");
     if (!host) {
-      console.log('MouseControl: no node "lineCamera" for the blade trail');
+      log.debug('MouseControl: no node "lineCamera" for the blade trail');
       return;
     }
     const node = PoolManager.instance.getNode(prefab, host);

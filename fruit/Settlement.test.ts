@@ -10,6 +10,7 @@ import { UIManager } from "./UIManager";
 import { EVENT_NAME, GAME_MODE } from "./constant";
 import { FUWU_KEY } from "./fuwu";
 import { fruitGame, launchToChoice } from "./test/fruitGame";
+import { spyOnLog } from "../engine/testing/logCapture";
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
@@ -19,7 +20,7 @@ afterEach(() => {
 
 /** The main scene with the result screen opened for `score`; the mode choice is put away first. */
 async function resultFor(score: number): Promise<{ game: HeadlessGame; ui: Settlement; starts: number[] }> {
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  spyOnLog("debug");
   const game = fruitGame({ storage: { [FUWU_KEY]: "1" } });
   await launchToChoice(game);
   await game.until(() => game.find("fightManager/endless") !== null, "mode buttons", 60);

@@ -14,6 +14,7 @@ import { UIManager } from "./UIManager";
 import { Util } from "./Util";
 import { playThen } from "./animUtil";
 import { AUDIO_SOUND, EVENT_NAME, GAME_MODE, type GameMode } from "./constant";
+import { log } from "../engine/core/log";
 
 /** Where the result screen puts the replay buttons, in the world: lower and further back than the menu's. */
 export const SETTLEMENT_ENDLESS_POS = { x: -0.7, y: -0.65, z: -0.7 } as const;
@@ -185,7 +186,7 @@ export class Settlement extends Component {
       if (this._endlessCollider) this._endlessCollider.enabled = true;
       if (this._colliderLimitTime) this._colliderLimitTime.enabled = true;
     } else {
-      console.log("result screen: no fightManager node or no button prefab");
+      log.debug("result screen: no fightManager node or no button prefab");
     }
     this._isCollider = false;
 

@@ -4,6 +4,7 @@ import { HeadlessGame } from "../engine/testing/HeadlessGame";
 import { LOCAL_CACHE } from "./constant";
 import { type NativeFileUtils, StorageManager } from "./StorageManager";
 import { Util } from "./Util";
+import { spyOnLog } from "../engine/testing/logCapture";
 
 let game: HeadlessGame;
 let log: ReturnType<typeof vi.spyOn>;
@@ -32,7 +33,7 @@ function logged(): string[] {
 }
 
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  log = spyOnLog("debug");
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { clearTimeout, setTimeout } from "../engine/platform/clock";
 import { storage } from "../engine/platform/storage";
 import { systemInfo } from "../engine/platform/systemInfo";
 import { Util } from "./Util";
+import { log } from "../engine/core/log";
 
 /** Any value that survives a JSON round trip. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -120,7 +121,7 @@ export class StorageManager {
   setConfigDataWithoutSave(key: string, value: JsonValue): void {
     const account = this.account();
     if (!account) {
-      console.log("no account can not save");
+      log.debug("no account can not save");
       return;
     }
     setOwn(account, key, value);
@@ -130,7 +131,7 @@ export class StorageManager {
   getConfigData(key: string): JsonValue {
     const account = this.account();
     if (!account) {
-      console.log("no account can not load");
+      log.debug("no account can not load");
       return "";
     }
     return (Object.hasOwn(account, key) ? account[key] : undefined) || "";
@@ -159,7 +160,7 @@ export class StorageManager {
       this.writeRefused = false;
     } catch (err) {
       this.markSave = true;
-      if (!this.writeRefused) console.log(`fruitConfig not saved: ${String(err)}`);
+      if (!this.writeRefused) log.debug(`fruitConfig not saved: ${String(err)}`);
       this.writeRefused = true;
     }
   }
@@ -185,7 +186,7 @@ export class StorageManager {
       if (files) return files.readValueMap(this.path)?.[this.KEY_CONFIG] ?? "";
       return storage().getItem(this.KEY_CONFIG) ?? "";
     } catch (err) {
-      console.log(`fruitConfig not read: ${String(err)}`);
+      log.debug(`fruitConfig not read: ${String(err)}`);
       return "";
     }
   }
@@ -211,7 +212,7 @@ export class StorageManager {
     } catch {
       kept = false;
     }
-    console.log(`fruitConfig unreadable, starting from defaults${kept ? `; kept under "${this.KEY_BACKUP}"` : ""}`);
+    log.debug(`fruitConfig unreadable, starting from defaults${kept ? `; kept under "${this.KEY_BACKUP}"` : ""}`);
   }
 
   private startAutosave(): void {

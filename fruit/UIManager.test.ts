@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { resources } from "../engine/assets/resources";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
@@ -7,6 +7,7 @@ import { Scene } from "../engine/core/Scene";
 import { HeadlessGame } from "../engine/testing/HeadlessGame";
 import { ClientEvent } from "./ClientEvent";
 import { UIManager } from "./UIManager";
+import { spyOnLog } from "../engine/testing/logCapture";
 
 /** A dialog that writes down its hooks and every show, and hears one bus event while open. */
 class FakeDialog extends Component {
@@ -30,8 +31,8 @@ class FakeDialog extends Component {
 let made: Record<string, number>;
 let game: HeadlessGame;
 let canvas: Node;
-let logs: MockInstance<typeof console.log>;
-let errors: MockInstance<typeof console.error>;
+let logs: Mock<(...args: unknown[]) => void>;
+let errors: Mock<(...args: unknown[]) => void>;
 const ui = () => UIManager.instance;
 const log = () => FakeDialog.log;
 
@@ -57,8 +58,8 @@ beforeEach(() => {
   runScene();
   made = {};
   FakeDialog.log = [];
-  logs = vi.spyOn(console, "log").mockImplementation(() => {});
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  logs = spyOnLog("debug");
+  errors = spyOnLog("error");
   registerDialog("pause");
   registerDialog("settlement");
 });

@@ -4,6 +4,7 @@ import { director } from "../engine/core/Director";
 import { instantiate } from "../engine/core/instantiate";
 import type { Node } from "../engine/core/Node";
 import { resourceUtil } from "./resourceUtil";
+import { log } from "../engine/core/log";
 
 /** A dialog's component: the one of the dialog's root node that has a `show` operation. */
 interface DialogComponent extends Component {
@@ -88,7 +89,7 @@ export class UIManager {
     node.active = true;
     const dialog = dialogOf(node);
     if (dialog) dialog.show(...req.args);
-    else console.log(`showDialog "${path}": the dialog has no show operation`);
+    else log.debug(`showDialog "${path}": the dialog has no show operation`);
     req.callback?.();
   }
 
@@ -96,7 +97,7 @@ export class UIManager {
   private place(path: string, prefab: Prefab): Node | null {
     const scene = director.getScene();
     if (!scene) {
-      console.log(`showDialog "${path}": no scene is running`);
+      log.debug(`showDialog "${path}": no scene is running`);
       return null;
     }
     const host = scene.getChildByName("Canvas") ?? scene;

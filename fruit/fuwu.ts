@@ -1,6 +1,7 @@
 import { Component } from "../engine/core/Component";
 import { storage } from "../engine/platform/storage";
 import { quickGame } from "./AD";
+import { log } from "../engine/core/log";
 
 /** Storage item that holds "1" once the terms are accepted. */
 export const FUWU_KEY = "fuwu";
@@ -18,7 +19,7 @@ export class fuwu extends Component {
   override onLoad(): void {
     // Read as a number, so "01" counts as accepted and "true" does not.
     const stored = Number(storage().getItem(FUWU_KEY) ?? 0);
-    console.log(stored);
+    log.debug(stored);
     if (stored === 1) this.node.active = false;
     this.choice = 0;
   }
@@ -29,7 +30,7 @@ export class fuwu extends Component {
       storage().setItem(FUWU_KEY, String(this.choice));
     } catch (err) {
       // A full or locked store must not trap the player behind the popup: this run goes on accepted.
-      console.log("terms not stored:", err);
+      log.debug("terms not stored:", err);
     }
     this.node.active = false;
   }
@@ -37,9 +38,9 @@ export class fuwu extends Component {
   btnNo(): void {
     const qg = quickGame();
     qg?.exitApplication?.({
-      success: () => console.log("exitApplication success"),
-      fail: () => console.log("exitApplication fail"),
-      complete: () => console.log("exitApplication complete"),
+      success: () => log.debug("exitApplication success"),
+      fail: () => log.debug("exitApplication fail"),
+      complete: () => log.debug("exitApplication complete"),
     });
   }
 }

@@ -4,13 +4,14 @@ import { resources } from "../engine/assets/resources";
 import { now } from "../engine/platform/clock";
 import { constant } from "./constant";
 import { weChat } from "./wxAdapter";
+import { log } from "../engine/core/log";
 
 /** The launch: keeps the splash up across the scene change and opens the main scene. */
 export class login extends Component {
   static override componentName = "login";
 
   override start(): void {
-    console.log("login");
+    log.debug("login");
     director.addPersistentNode(this.node);
     constant.LOGIN_TIME = now();
     if (!weChat()) {
@@ -22,7 +23,7 @@ export class login extends Component {
     for (const name of ["resources", "main"]) {
       resources.loadBundle(name, (err) => {
         if (err) {
-          console.log(`bundle "${name}" not loaded:`, err.message);
+          log.debug(`bundle "${name}" not loaded:`, err.message);
           return;
         }
         if (++loaded === 2) director.loadScene("main", () => {});

@@ -1,5 +1,5 @@
 import { compressToEncodedURIComponent } from "lz-string";
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { JsonAsset, Prefab, SpriteFrame, TextAsset } from "../engine/assets/Asset";
 import { resources } from "../engine/assets/resources";
 import { director } from "../engine/core/Director";
@@ -8,14 +8,15 @@ import { Scene } from "../engine/core/Scene";
 import { HeadlessGame } from "../engine/testing/HeadlessGame";
 import { Sprite } from "../engine/ui/Sprite";
 import { mapName, resourceUtil } from "./resourceUtil";
+import { spyOnLog } from "../engine/testing/logCapture";
 
 let game: HeadlessGame;
-let errors: MockInstance<typeof console.error>;
+let errors: Mock<(...args: unknown[]) => void>;
 
 beforeEach(() => {
   game = new HeadlessGame();
   director.runScene(new Scene());
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  errors = spyOnLog("error");
 });
 
 afterEach(() => errors.mockRestore());

@@ -5,6 +5,7 @@ import { director } from "../engine/core/Director";
 import { instantiate } from "../engine/core/instantiate";
 import type { Node } from "../engine/core/Node";
 import type { Sprite } from "../engine/ui/Sprite";
+import { log } from "../engine/core/log";
 
 /** An error-first answer of a load. */
 export type ResCallback<T> = (err: Error | null, asset: T | null) => void;
@@ -29,7 +30,7 @@ export class resourceUtil {
   static loadRes<T extends Asset>(path: string, kind: AssetClass<T> | null, callback: ResCallback<T>): void {
     resources.load<T>(path, kind, (err, asset) => {
       if (err) {
-        console.error(describe(err));
+        log.error(describe(err));
         callback(err, asset);
         return;
       }
@@ -74,7 +75,7 @@ export class resourceUtil {
       const host = parent ?? scene?.getChildByName("Canvas") ?? null;
       if (!host) {
         const noHost = new Error(`createUI "${path}": no parent and no "Canvas" in the scene`);
-        console.error(noHost.message);
+        log.error(noHost.message);
         callback?.(noHost, null);
         return;
       }
@@ -100,7 +101,7 @@ export class resourceUtil {
   static setSpriteFrame(path: string, sprite: Sprite | null | undefined, callback?: (err: Error | null) => void): void {
     resources.load(path + "/spriteFrame", SpriteFrame, (err, frame) => {
       if (err || !frame) {
-        console.error("set sprite frame failed! err:", path, err);
+        log.error("set sprite frame failed! err:", path, err);
         callback?.(err ?? new Error(`no sprite frame at "${path}/spriteFrame"`));
         return;
       }
@@ -128,7 +129,7 @@ export class resourceUtil {
           config = JSON.parse(text);
         } catch (e) {
           const bad = e instanceof Error ? e : new Error(String(e));
-          console.error(describe(bad));
+          log.error(describe(bad));
           callback(bad);
           return;
         }
@@ -150,7 +151,7 @@ export class resourceUtil {
   ): void {
     const paths = names.map((name) => `map/${folder}/${name}`);
     resources.preload(paths, onProgress, (err) => {
-      if (err) console.error(describe(err));
+      if (err) log.error(describe(err));
       const loaded = paths.map((p) => resources.get(p, Prefab)).filter((p): p is Prefab => p !== null);
       onComplete(err, loaded);
     });

@@ -6,6 +6,7 @@ import { Audio } from "./Audio";
 import { AudioGame } from "./AudioGame";
 import { Global } from "./nativets/Global";
 import { startCore, type Core } from "./test/coreFixture";
+import { spyOnLog } from "../engine/testing/logCapture";
 
 /** Stand-in of the level controller: the defeat panel's two nodes. */
 class Game extends Component {
@@ -75,7 +76,7 @@ describe("Audio", () => {
   });
 
   it("plays no music after a failed load and tries again at the next request", () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const core = startCore();
     resources.failing.add("bgm/game_bgm");
     core.audio.playBgm("game");

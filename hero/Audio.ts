@@ -8,6 +8,7 @@ import { AudioGame, GameClipNames } from "./AudioGame";
 import { HeroGlobal } from "./Hero/HeroGlobal";
 import { Global } from "./nativets/Global";
 import { findInstance } from "./Tool/findInstance";
+import { log } from "../engine/core/log";
 
 /** The three kinds of music. */
 export type BgmKind = "menu" | "game" | "loading";
@@ -194,7 +195,7 @@ export class Audio extends Component {
       this.loadingGameBgm = false;
       if (err || !clip) {
         // No music this time; the next level that asks tries again.
-        console.log(`level music did not load: ${err?.message ?? "no clip"}`);
+        log.debug(`level music did not load: ${err?.message ?? "no clip"}`);
         return;
       }
       this.gamebgmclip = clip;

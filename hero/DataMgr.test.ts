@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdMgr } from "./Ad/AdMgr";
 import { startCore } from "./test/coreFixture";
+import { spyOnLog } from "../engine/testing/logCapture";
 
 const TODAY = "2027-04-10";
 const at = (day: string, time = "09:00") => `${day} ${time}`;
@@ -191,7 +192,7 @@ describe("DataMgr", () => {
   });
 
   it("starts on defaults over unreadable records and keeps their text aside", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyOnLog("debug");
     const { game, profile, data } = startCore({
       date: at(TODAY),
       storage: {
@@ -216,7 +217,7 @@ describe("DataMgr", () => {
   });
 
   it("starts when the storage refuses every write, playing on with what it could not save", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyOnLog("debug");
     const { game, profile, data } = startCore({
       date: at(TODAY),
       refuseWrites: true,

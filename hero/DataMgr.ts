@@ -6,6 +6,7 @@ import { getPlatform, Platform } from "./nativets/Platform";
 import { isNumList, isObject, isOptNum, keepUnreadable, load, loadRecord, save } from "./nativets/SaveMgr";
 import { Statistics } from "./Tool/Statistics";
 import { getDelayNow, getFullYMDToday, getFullYMDYesterday, isDayStamp } from "./Tool/TimeMgr";
+import { log } from "../engine/core/log";
 
 /** The sound switches, record "Setting". */
 export interface SettingRecord {
@@ -155,7 +156,7 @@ export class DataMgr extends Component {
   init(): void {
     const profile = HeroGlobal.instance;
     if (!profile) {
-      console.log("DataMgr: no profile to load into");
+      log.debug("DataMgr: no profile to load into");
       return;
     }
     this.lifeArrs = [5, 7, 10];

@@ -11,6 +11,7 @@ import { Global } from "./nativets/Global";
 import { Platform, getPlatform } from "./nativets/Platform";
 import { SaveMgr } from "./nativets/SaveMgr";
 import { Statistics } from "./Tool/Statistics";
+import { log } from "../engine/core/log";
 
 /** The little of the WeChat mini-game interface that the launch scene touches. */
 interface WeChatUpdateManager {
@@ -67,7 +68,7 @@ export class Loading extends Component {
       const id = md5(`${now()}${idEntropy()}`);
       g.uuid = id;
       SaveMgr.save("openId", id);
-      console.log("uuid= " + id);
+      log.debug("uuid= " + id);
     }
     const p = getPlatform();
     if (p === Platform.OPPO || p === Platform.VIVO) {
@@ -77,12 +78,12 @@ export class Loading extends Component {
 
   /** The registration reply: the service's name, avatar and city for this player. */
   onRegister(reply: RegisterReply): void {
-    console.log("注册返回：", JSON.stringify(reply));
+    log.debug("注册返回：", JSON.stringify(reply));
     if (reply.code !== 1) return;
     const g = Global.getInstance();
     g.registerName = reply.name;
     g.registerHead = reply.headpic;
-    console.log("当前地区：" + reply.city);
+    log.debug("当前地区：" + reply.city);
     SaveMgr.save("city", reply.city);
   }
 
@@ -137,7 +138,7 @@ export class Loading extends Component {
       "game",
       (completed, total) => this.onProgress(completed, total),
       (err) => {
-        if (err) console.log("preload game:", err.message);
+        if (err) log.debug("preload game:", err.message);
         if (this.progressBar) this.progressBar.progress = 1;
         director.loadScene("game");
       },
@@ -166,7 +167,7 @@ export class Loading extends Component {
   /** Button "清除缓存": on WeChat, drops the downloaded assets so a broken start can heal. */
   onBtnClean(): void {
     if (!weChat()) return;
-    console.log("clean");
+    log.debug("clean");
     const downloader = (globalThis as { wxDownloader?: WeChatAssetDownloader }).wxDownloader;
     downloader?.cleanAllAssets?.();
   }

@@ -9,6 +9,7 @@ import { Global } from "./nativets/Global";
 import { Platform, getPlatform } from "./nativets/Platform";
 import { ReleaseMgr } from "./nativets/ReleaseMgr";
 import { SaveMgr } from "./nativets/SaveMgr";
+import { log } from "../engine/core/log";
 
 /** The banner slot "加载右下", shown while a level loads. */
 const LOADING_BANNER_SLOT = 9;
@@ -255,7 +256,7 @@ export class Main extends Component {
       this[mark] = false;
       if (!this.isValid) return;
       if (err || !prefab) {
-        console.log(`load ${path} failed:`, err?.message ?? "no prefab");
+        log.debug(`load ${path} failed:`, err?.message ?? "no prefab");
         failed?.();
         return;
       }
@@ -273,7 +274,7 @@ export class Main extends Component {
     resources.loadBundle(first, (err) => {
       if (!this.isValid) return;
       if (err) {
-        console.log(`load subpackage ${first} failed:`, err.message);
+        log.debug(`load subpackage ${first} failed:`, err.message);
         // An earlier request's level is still loading and owns the overlay; it closes it.
         if (this.loadingGame) return;
         // Nothing was hidden yet: the screens are as the player left them.

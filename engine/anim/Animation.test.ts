@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import { instantiate } from "../core/instantiate";
 import { Node } from "../core/Node";
 import { type RunningScene, runningScene } from "../testing/runningScene";
 import { Animation } from "./Animation";
 import { AnimationClip, type ClipDef, WrapMode } from "./AnimationClip";
+import { spyOnLog } from "../testing/logCapture";
 
 let rs: RunningScene;
 let log: string[] = [];
@@ -236,7 +237,7 @@ describe("Animation", () => {
     s.sample();
     expect(node.x).toBe(25);
     expect(s.isPlaying).toBe(false);
-    const out = vi.spyOn(console, "log").mockImplementation(() => {});
+    const out = spyOnLog("debug");
     expect(anim.play("missing")).toBe(null);
     expect(out.mock.calls).toEqual([['Animation on "animated": no clip "missing"']]);
     out.mockRestore();

@@ -4,6 +4,7 @@ import type { Node } from "../core/Node";
 import type { AnimationClip } from "./AnimationClip";
 import { AnimationEventType, AnimationState, type ClipHost } from "./AnimationState";
 import { animSystem, type AnimPlayer } from "./system";
+import { log } from "../core/log";
 
 /** The clips of one component and their states; a copied node gets fresh states of the same clips. */
 class ClipBook {
@@ -104,7 +105,7 @@ export class Animation extends Component implements AnimPlayer, ClipHost {
     const key = name ?? this._defaultClip?.name;
     const s = key === undefined ? null : this.getAnimationState(key);
     if (!s) {
-      console.log(`Animation on "${this._node?.name ?? ""}": no clip ${key === undefined ? "to play" : `"${key}"`}`);
+      log.debug(`Animation on "${this._node?.name ?? ""}": no clip ${key === undefined ? "to play" : `"${key}"`}`);
       return null;
     }
     this._playState(s, startTime);

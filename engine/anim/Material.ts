@@ -1,4 +1,5 @@
 import { Asset } from "../assets/Asset";
+import { log } from "../core/log";
 
 /**
  * How a renderer draws something, with named float parameters. The renderer chooses the look by the
@@ -48,7 +49,7 @@ export class Material extends Asset {
   /** A built-in material ("2d-sprite", "2d-gray-sprite", "2d-skeleton"), or null for an unknown name. */
   static getBuiltin(name: string): Material | null {
     if (!BUILTIN_EFFECTS.includes(name)) {
-      console.log(`material "${name}" is not built in`);
+      log.debug(`material "${name}" is not built in`);
       return null;
     }
     let m = Material.builtins.get(name);

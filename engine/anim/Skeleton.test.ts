@@ -5,6 +5,7 @@ import { type RunningScene, runningScene } from "../testing/runningScene";
 import { Material } from "./Material";
 import { Skeleton } from "./Skeleton";
 import { SkeletonData } from "./SkeletonData";
+import { spyOnLog } from "../testing/logCapture";
 
 let rs: RunningScene;
 let log: string[] = [];
@@ -67,7 +68,7 @@ let out: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   rs = runningScene();
   log = [];
-  out = vi.spyOn(console, "log").mockImplementation(() => {});
+  out = spyOnLog("debug");
 });
 
 afterEach(() => {

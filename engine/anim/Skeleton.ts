@@ -12,6 +12,7 @@ import {
   type SlotData,
 } from "./SkeletonData";
 import { animSystem, type AnimPlayer } from "./system";
+import { log } from "../core/log";
 
 const EPS = 1e-7;
 
@@ -380,7 +381,7 @@ export class Skeleton extends Component implements AnimPlayer, MaterialHolder {
     const data = this.poseOf().data;
     if (!data) {
       if (!this.noDataReported)
-        console.log(`skeleton on "${this._node?.name ?? ""}" has no data for animation "${name}"`);
+        log.debug(`skeleton on "${this._node?.name ?? ""}" has no data for animation "${name}"`);
       this.noDataReported = true;
       return null;
     }

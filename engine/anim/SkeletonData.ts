@@ -1,4 +1,5 @@
 import { Asset } from "../assets/Asset";
+import { log } from "../core/log";
 
 /**
  * Skeletal animation data of our own: no skeleton files, only what the game's state machines wait
@@ -305,6 +306,6 @@ export class SkeletonData extends Asset {
     const key = `${kind}/${name}`;
     if (this.reported.has(key)) return;
     this.reported.add(key);
-    console.log(`skeleton "${this.name}": no ${kind} "${name}"`);
+    log.debug(`skeleton "${this.name}": no ${kind} "${name}"`);
   }
 }

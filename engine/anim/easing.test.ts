@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { easing, type EasingName, getEasing } from "./easing";
+import { spyOnLog } from "../testing/logCapture";
 
 const names = Object.keys(easing) as EasingName[];
 
@@ -57,7 +58,7 @@ describe("easing", () => {
     expect(getEasing(own)).toBe(own);
     expect(getEasing("sineOut")).toBe(easing.sineOut);
     expect(getEasing(undefined)).toBe(easing.linear);
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyOnLog("debug");
     expect(getEasing("wobble")(0.3)).toBe(0.3);
     getEasing("wobble");
     expect(log.mock.calls).toEqual([['easing "wobble" is unknown, easing linearly']]);

@@ -1,3 +1,4 @@
+import { log } from "../core/log";
 /**
  * Easing curves: functions from linear progress t in [0, 1] to eased progress, 0 at 0 and 1 at 1.
  * The families are the classic ones, each with In, Out, InOut (in over the first half, out over the
@@ -142,7 +143,7 @@ export function getEasing(arg: EasingArg | string | null | undefined): EasingFn 
   if (fn) return fn;
   if (!reported.has(arg)) {
     reported.add(arg);
-    console.log(`easing "${arg}" is unknown, easing linearly`);
+    log.debug(`easing "${arg}" is unknown, easing linearly`);
   }
   return easing.linear;
 }

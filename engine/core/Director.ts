@@ -4,6 +4,7 @@ import { EventTarget } from "./EventTarget";
 import { activateTree, deactivateTree, flushDestroyed, Node } from "./Node";
 import { runtime } from "./runtime";
 import { Scene } from "./Scene";
+import { log } from "./log";
 
 /** The parts of a frame that subsystems plug into, in the order they run. */
 export type FramePhase = "frameStart" | "input" | "actions" | "physics" | "render" | "frameEnd";
@@ -109,17 +110,17 @@ export class Director extends EventTarget {
   loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): boolean {
     const entry = this.scenes.get(name);
     if (!entry) {
-      console.log(`loadScene: scene "${name}" is not registered`);
+      log.debug(`loadScene: scene "${name}" is not registered`);
       onLaunched?.(new Error(`scene not found: "${name}"`), null);
       return false;
     }
     if (this.loadingScene) {
-      console.log(`loadScene: "${this.loadingScene}" is still loading, "${name}" ignored`);
+      log.debug(`loadScene: "${this.loadingScene}" is still loading, "${name}" ignored`);
       return false;
     }
     this.loadingScene = name;
     resources.preload(entry.deps, null, (err) => {
-      if (err) console.log(`loadScene "${name}": ${err.message}`);
+      if (err) log.debug(`loadScene "${name}": ${err.message}`);
       setTimeout(() => {
         this.loadingScene = null;
         this.runScene(entry.build(), (e, s) => onLaunched?.(e, s));
@@ -182,7 +183,7 @@ export class Director extends EventTarget {
    */
   setFrameRate(fps: number): void {
     if (!(fps > 0) || !Number.isFinite(fps)) {
-      console.log(`setFrameRate: ${fps} is not a frame rate, keeping ${this.frameRate}`);
+      log.debug(`setFrameRate: ${fps} is not a frame rate, keeping ${this.frameRate}`);
       return;
     }
     this.frameRate = fps;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock } from "vitest";
 import {
   ANY_STATE,
   StateMachine,
@@ -6,6 +6,7 @@ import {
   transitionCallbackName,
   type TransitionInfo,
 } from "./StateMachine";
+import { spyOnLog } from "../testing/logCapture";
 
 type State =
   "state_stand" | "state_move" | "state_attack" | "state_attack1" | "state_hit" | "state_dead" | "state_show";
@@ -51,9 +52,9 @@ function recordingMachine() {
   return { machine, calls };
 }
 
-let log: MockInstance<typeof console.log>;
+let log: Mock<(...args: unknown[]) => void>;
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+  log = spyOnLog("debug");
 });
 afterEach(() => {
   log.mockRestore();

@@ -1,4 +1,5 @@
 import * as jsmModule from "javascript-state-machine";
+import { log } from "./log";
 
 /**
  * Named-state machine for the games' action logic, over `javascript-state-machine` 3.
@@ -130,13 +131,13 @@ class Machine<S extends string, T extends string> {
       })),
       methods: {
         onInvalidTransition: (transition, from) => {
-          console.log(`StateMachine: transition "${transition}" is not allowed in state "${from}"`);
+          log.debug(`StateMachine: transition "${transition}" is not allowed in state "${from}"`);
           return false;
         },
         // Unreachable through `fire`, which refuses nested requests first; kept so the library
         // never throws.
         onPendingTransition: (transition) => {
-          console.log(`StateMachine: transition "${transition}" refused, another one is running`);
+          log.debug(`StateMachine: transition "${transition}" refused, another one is running`);
           return false;
         },
       },
@@ -172,13 +173,13 @@ class Machine<S extends string, T extends string> {
   fire(transition: T): boolean {
     if (this.#running) {
       const r = this.#running;
-      console.log(
+      log.debug(
         `StateMachine: transition "${transition}" refused, requested during "${r.transition}" (${r.from} -> ${r.to})`,
       );
       return false;
     }
     if (!this.#names.has(transition)) {
-      console.log(`StateMachine: unknown transition "${transition}" in state "${this.#lib.state}"`);
+      log.debug(`StateMachine: unknown transition "${transition}" in state "${this.#lib.state}"`);
       return false;
     }
     const perform = this.#lib[transition] as () => unknown;

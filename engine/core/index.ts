@@ -19,3 +19,4 @@ export {
   type TransitionMethods,
   type TransitionSpec,
 } from "./StateMachine";
+export { log, setLogSink, setDebugLogging, isDebugLogging, formatLogArgs, type LogLevel, type LogSink } from "./log";

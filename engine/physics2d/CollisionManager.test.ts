@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
@@ -9,6 +9,7 @@ import { BoxCollider } from "./BoxCollider";
 import { CircleCollider } from "./CircleCollider";
 import type { Collider } from "./Collider";
 import { collisionManager } from "./CollisionManager";
+import { spyOnLog } from "../testing/logCapture";
 
 let rs: RunningScene;
 let log: string[] = [];
@@ -215,7 +216,7 @@ describe("who takes part", () => {
   });
 
   it("logs and ignores setCollide of an unknown group", () => {
-    const spy = vi.spyOn(console, "log").mockImplementation(() => {});
+    const spy = spyOnLog("debug");
     collisionManager.setCollide("default", "ghost", true);
     expect(spy).toHaveBeenCalledWith('setCollide: unknown collision group "ghost"');
     expect(collisionManager.canCollide("default", "ghost")).toBe(false);

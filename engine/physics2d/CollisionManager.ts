@@ -3,6 +3,7 @@ import type { Component } from "../core/Component";
 import { director } from "../core/Director";
 import type { Collider } from "./Collider";
 import { circlesOverlap, quadCircleOverlap, quadsOverlap } from "./shapes";
+import { log } from "../core/log";
 
 /** @internal A pair of colliders found touching. */
 export interface Contact {
@@ -120,7 +121,7 @@ export class CollisionManager {
     const ia = this.groupIndex.get(a);
     const ib = this.groupIndex.get(b);
     if (ia === undefined || ib === undefined) {
-      console.log(`setCollide: unknown collision group "${ia === undefined ? a : b}"`);
+      log.debug(`setCollide: unknown collision group "${ia === undefined ? a : b}"`);
       return;
     }
     this.setBit(ia, ib, on);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../core/math";
 import type { Node } from "../core/Node";
 import { Button, ButtonTransition } from "./Button";
@@ -6,6 +6,7 @@ import { EventHandler } from "./EventHandler";
 import { input, type EventTouch } from "./input";
 import { Sprite } from "./Sprite";
 import { box, frame, Handlers, recorder, uiScene } from "./uiFixture";
+import { spyOnLog } from "../testing/logCapture";
 
 let canvas: Node;
 let btnNode: Node;
@@ -118,7 +119,7 @@ describe("Button click events", () => {
   });
 
   it("skips a handler whose component or method is missing, with a log line, and runs the rest", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyOnLog("debug");
     const target = box("Menu", canvas, 0, 0, 0, 0, Handlers);
     button.clickEvents.push(new EventHandler(target, Handlers, "onBtnMissing"));
     button.clickEvents.push(new EventHandler(target, Sprite, "onBtnOk"));

@@ -1,5 +1,6 @@
 import type { Component, ComponentClass } from "../core/Component";
 import type { Node } from "../core/Node";
+import { log } from "../core/log";
 
 /** A call wired to a button, toggle or edit box, as a plain record. */
 export interface EventHandlerRecord {
@@ -41,12 +42,12 @@ function emitHandler(h: EventHandlerRecord, args: readonly unknown[]): void {
   if (!target || !target.isValid || !h.handler) return;
   const comp: Component | null = target.getComponent(h.component);
   if (!comp || !comp.isValid) {
-    console.log(`EventHandler: no component ${componentLabel(h.component)} on "${target.name}"`);
+    log.debug(`EventHandler: no component ${componentLabel(h.component)} on "${target.name}"`);
     return;
   }
   const fn = (comp as unknown as Record<string, unknown>)[h.handler];
   if (typeof fn !== "function") {
-    console.log(`EventHandler: ${componentLabel(h.component)} has no method "${h.handler}"`);
+    log.debug(`EventHandler: ${componentLabel(h.component)} has no method "${h.handler}"`);
     return;
   }
   (fn as (...a: unknown[]) => void).apply(comp, [...args, h.customEventData ?? ""]);

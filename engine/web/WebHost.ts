@@ -17,6 +17,7 @@ import { WebEditBoxHost } from "./WebEditBoxHost";
 import { clientToDesign, designToClient, fitViewport, type Viewport } from "./viewport";
 import { type AudioContextLike, type SampleBuilder, type SoundTable, WebAudioDevice } from "./WebAudioDevice";
 import { WebStorage } from "./WebStorage";
+import { log } from "../core/log";
 
 /** How a game page starts its host. */
 export interface WebHostOptions {
@@ -177,7 +178,7 @@ export class WebHost {
         this.loop.frame(t);
       } catch (err) {
         // One broken frame must not stop the game for good; the console tells what went wrong.
-        console.error(err);
+        log.error(err);
       }
     };
     this.raf = requestAnimationFrame(frame);

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from "vitest";
 import { WebStorage, type StorageLike } from "./WebStorage";
+import { spyOnLog } from "../testing/logCapture";
 
 /** A Storage stand-in; `quota` bytes of keys plus values, like a browser's per-origin limit. */
 class FakeLocalStorage implements StorageLike {
@@ -42,7 +43,7 @@ class FakeLocalStorage implements StorageLike {
 describe("WebStorage", () => {
   let warn: MockInstance<(...args: unknown[]) => void>;
   beforeEach(() => {
-    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    warn = spyOnLog("warn");
   });
   afterEach(() => warn.mockRestore());
 

@@ -1,4 +1,5 @@
 import { MemoryStorage, type KeyValueStorage } from "../platform/storage";
+import { log } from "../core/log";
 
 /** The part of the browser's Storage that WebStorage uses. */
 export type StorageLike = Pick<Storage, "getItem" | "setItem" | "removeItem" | "clear" | "key" | "length">;
@@ -95,7 +96,7 @@ export class WebStorage implements KeyValueStorage {
     }
     this.backend = null;
     this.memory = memory;
-    console.warn(`${reason}; saves are kept in memory for this session`);
+    log.warn(`${reason}; saves are kept in memory for this session`);
   }
 }
 

@@ -3,12 +3,13 @@ import type { HeadlessGame } from "../../engine/testing/HeadlessGame";
 import { FightManager } from "../FightManager";
 import { FUWU_KEY } from "../fuwu";
 import { fruitGame, launchToChoice, sliceAcross } from "./fruitGame";
+import { spyOnLog } from "../../engine/testing/logCapture";
 
 afterEach(() => vi.restoreAllMocks());
 
 /** A timed game a few seconds in, paused from the HUD. */
 async function pausedGame(): Promise<{ game: HeadlessGame; fm: FightManager }> {
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  spyOnLog("debug");
   const game = fruitGame({ storage: { [FUWU_KEY]: "1" } });
   await launchToChoice(game);
   await game.until(() => game.find("fightManager/limitTime") !== null, "mode buttons", 60);

@@ -4,12 +4,13 @@ import { physics3d } from "../../engine/physics3d/PhysicsSystem3D";
 import { FightManager } from "../FightManager";
 import { FUWU_KEY } from "../fuwu";
 import { fruitGame, launchToChoice, sliceAcross } from "./fruitGame";
+import { spyOnLog } from "../../engine/testing/logCapture";
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("from the launch to a game", () => {
   it("launches through login, asks for the terms once, then a slice of the 60-second button starts a timed game", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const game = fruitGame();
     await game.loadScene("login");
     expect(game.find("CanvasLogin")).not.toBeNull();
@@ -42,7 +43,7 @@ describe("from the launch to a game", () => {
   });
 
   it("does not show the terms again on the next launch once accepted", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const game = fruitGame({ storage: { [FUWU_KEY]: "1" } });
     await launchToChoice(game);
     expect(game.get("Canvas/choose/fuwu").active).toBe(false);

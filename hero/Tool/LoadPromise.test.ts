@@ -4,6 +4,7 @@ import { resources } from "../../engine/assets/resources";
 import { SkeletonData } from "../../engine/anim/SkeletonData";
 import { HeadlessGame } from "../../engine/testing/HeadlessGame";
 import { type LoadOutcome, loadSpinePromise, loadSpritePromise, loadWXSubPromise } from "./LoadPromise";
+import { spyOnLog } from "../../engine/testing/logCapture";
 
 describe("LoadPromise", () => {
   afterEach(() => {
@@ -20,7 +21,7 @@ describe("LoadPromise", () => {
   });
 
   it("settles a failed load with its error instead of rejecting", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     const game = new HeadlessGame();
     resources.register("SP/pet/0/fenghuang", new SkeletonData("fenghuang", {}));
     resources.failing.add("SP/pet/0/fenghuang");
@@ -39,7 +40,7 @@ describe("LoadPromise", () => {
   });
 
   it("loads a WeChat subpackage through the platform and fails where there is none", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    spyOnLog("debug");
     expect((await loadWXSubPromise("hero0")).ok).toBe(false);
     const asked: string[] = [];
     (globalThis as { wx?: unknown }).wx = {

@@ -6,6 +6,7 @@
 import { Asset, type AssetClass, SpriteFrame } from "../../engine/assets/Asset";
 import { resources } from "../../engine/assets/resources";
 import { SkeletonData } from "../../engine/anim/SkeletonData";
+import { log } from "../../engine/core/log";
 
 /** The result of a load: the asset, or the error that stopped it. */
 export type LoadOutcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
@@ -15,7 +16,7 @@ function loadAs<T extends Asset>(path: string, type: AssetClass<T>): Promise<Loa
     resources.load<T>(path, type, (err, asset) => {
       if (err || !asset) {
         const error = err ?? new Error(`resource "${path}" gave nothing`);
-        console.log(`load "${path}" failed: ${error.message}`);
+        log.debug(`load "${path}" failed: ${error.message}`);
         resolve({ ok: false, error });
       } else {
         resolve({ ok: true, value: asset });
@@ -47,7 +48,7 @@ export function loadWXSubPromise(name: string): Promise<LoadOutcome<unknown>> {
   return new Promise((resolve) => {
     const wx = (globalThis as { wx?: Partial<WXSubpackageApi> }).wx;
     const fail = (error: unknown): void => {
-      console.log(`subpackage "${name}" failed to load`, error);
+      log.debug(`subpackage "${name}" failed to load`, error);
       resolve({ ok: false, error });
     };
     if (typeof wx?.loadSubpackage !== "function") {

@@ -4,6 +4,7 @@ import { Platform, getPLATID, getPlatform } from "../nativets/Platform";
 import { NewHttp } from "../lib/NewHttp";
 import { QueryHttp } from "../lib/QueryHttp";
 import type { OpenidReply, RankReply, RegisterReply, SwitchReply } from "../lib/replies";
+import { log } from "../../engine/core/log";
 
 /** Impression counters of one ad. */
 export interface AdCounters {
@@ -86,7 +87,7 @@ export class Statistics {
     handler?: (reply: RegisterReply) => void,
   ): void {
     const platid = getPLATID();
-    console.log("uuid：", this.uuid, "PLAT:", platid);
+    log.debug("uuid：", this.uuid, "PLAT:", platid);
     NewHttp.register(platid, this.uuid, name, headpic, sceneid, openid, handler);
   }
 
@@ -97,7 +98,7 @@ export class Statistics {
   /** Trades a WeChat login code for the player's openid, kept in `wxOpenId` of the run-time state. */
   getOpenid(code: string): void {
     NewHttp.getOpenid(getPLATID(), code, (reply: OpenidReply) => {
-      console.log("WXOPENID", JSON.stringify(reply));
+      log.debug("WXOPENID", JSON.stringify(reply));
       Global.getInstance().wxOpenId = reply.openid;
     });
   }
@@ -133,7 +134,7 @@ export class Statistics {
         id,
         (reply) => {
           if (reply.code === 200) {
-            console.log("概率", JSON.stringify(reply.data));
+            log.debug("概率", JSON.stringify(reply.data));
             resolve(reply.data.rate);
           } else resolve(FALLBACK_RATE);
         },
@@ -152,7 +153,7 @@ export class Statistics {
       this.adInfo.set(adId, c);
     }
     c[name] += 1;
-    console.log("ra", adId, name);
+    log.debug("ra", adId, name);
   }
 
   /** The counters as the service reads them: ids ascending, each with issue, show, click. */
@@ -173,7 +174,7 @@ export class Statistics {
   }
 
   reportRank(rid: number, score: number): void {
-    console.log("REPORTRANK", rid, this.uuid);
+    log.debug("REPORTRANK", rid, this.uuid);
     NewHttp.report(rid + this.getRanKIdOffset(), this.uuid, score);
   }
 

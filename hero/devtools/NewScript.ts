@@ -11,6 +11,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { Widget } from "../../engine/ui/Widget";
 import { HeroSpName } from "../nativets/Config";
 import { loadSpinePromise } from "../Tool/LoadPromise";
+import { log } from "../../engine/core/log";
 
 /** Side length of the square cut out by {@link NewScript.sfRect}. */
 const SF_RECT_SIZE = 82;
@@ -40,9 +41,9 @@ export class NewScript extends Component {
 
     this.skeleton = this.node.getChildByName("sp")?.getComponent(Skeleton) ?? null;
     const data = this.skeleton?.skeletonData ?? null;
-    console.log(this.skeleton, data?.animations);
+    log.debug(this.skeleton, data?.animations);
     this.animationNames = data ? data.animations.map((anim) => anim.name) : [];
-    this.skeleton?.setEventListener((_entry, event) => console.log("skevent", event.data.name));
+    this.skeleton?.setEventListener((_entry, event) => log.debug("skevent", event.data.name));
     this.node.on(NodeEventType.TOUCH_END, this.nextAnimation, this);
 
     const widget = this.node.getChildByName("aaa")?.getComponent(Widget);
@@ -55,8 +56,8 @@ export class NewScript extends Component {
 
     void loadSpinePromise(HeroSpName[2] ?? "").then((outcome) => {
       if (!outcome.ok) return;
-      console.log("loadsp");
-      console.log("111");
+      log.debug("loadsp");
+      log.debug("111");
     });
   }
 
@@ -79,7 +80,7 @@ export class NewScript extends Component {
   sfRect(): void {
     resources.load("test/1", SpriteFrame, (err, frame) => {
       if (err || !frame) {
-        console.log(err);
+        log.debug(err);
         return;
       }
       const sprite = this.node.getChildByName("sf")?.getComponent(Sprite);

@@ -1,6 +1,7 @@
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
+import { log } from "../../engine/core/log";
 
 /** The slots that {@link Test.onBtnTest} dresses from skin "003", in that order. */
 const SKIN_SLOTS = ["W", "chibang_zuo", "AF"] as const;
@@ -17,7 +18,7 @@ export class Test extends Component {
   }
 
   override start(): void {
-    console.log(JSON.stringify(this.skeleton()?.skeletonData?.skeletonJson ?? null));
+    log.debug(JSON.stringify(this.skeleton()?.skeletonData?.skeletonJson ?? null));
   }
 
   /** Puts skin "003"'s attachment of each slot on that slot, leaving slots the skin lacks as they are. */

@@ -1,5 +1,6 @@
 import { Component } from "../../engine/core/Component";
 import { EditBox } from "../../engine/ui/EditBox";
+import { log } from "../../engine/core/log";
 
 /**
  * Reads the leading integer of each non-empty line: "12\n7\n305\n" gives [12, 7, 305]. Only the first
@@ -29,7 +30,7 @@ export class TransArrs extends Component {
     if (!this.editBox) return;
     const text = this.editBox.string;
     const numbers = linesToNumbers(text);
-    console.log(text.split("\n"), numbers);
+    log.debug(text.split("\n"), numbers);
     this.editBox.string = `[${numbers.join(",")}]`;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { spyOnLog } from "../../engine/testing/logCapture";
 import { SpriteFrame } from "../../engine/assets/Asset";
 import { resources } from "../../engine/assets/resources";
 import { Skeleton } from "../../engine/anim/Skeleton";
@@ -25,7 +26,7 @@ beforeEach(() => {
   game = new HeadlessGame();
   game.director.runScene(new Scene());
   logs = [];
-  vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void logs.push(args));
+  spyOnLog("debug").mockImplementation((...args: unknown[]) => void logs.push(args));
 });
 
 afterEach(() => {

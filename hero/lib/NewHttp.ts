@@ -11,6 +11,7 @@ import {
   readSwitchReply,
 } from "./replies";
 import { serviceSettings } from "./serviceSettings";
+import { log } from "../../engine/core/log";
 
 const GAME_PATH = "/index.php/Game/";
 
@@ -74,7 +75,7 @@ export class NewHttp {
       NewHttp.parsed(
         readSwitchReply,
         (reply) => {
-          console.log("开关配置信息: ", JSON.stringify(reply));
+          log.debug("开关配置信息: ", JSON.stringify(reply));
           handler(reply);
         },
         onFail,
@@ -129,7 +130,7 @@ export class NewHttp {
       ]),
       handler ? NewHttp.parsed(readRegisterReply, handler) : undefined,
     );
-    if (url) console.log(url);
+    if (url) log.debug(url);
   }
 
   static updateUserInfo(uuid: string, name: string, headpic: string, handler?: (reply: RegisterReply) => void): void {
@@ -143,7 +144,7 @@ export class NewHttp {
       ]),
       NewHttp.parsed(readRegisterReply, (reply) => {
         handler?.(reply);
-        console.log("更新: ", JSON.stringify(reply));
+        log.debug("更新: ", JSON.stringify(reply));
       }),
     );
   }
@@ -197,19 +198,19 @@ export class NewHttp {
       ["event", event],
       ["sign", signOf([gameId, uuid, event, adId])],
     ];
-    console.log("ra", adId, event);
+    log.debug("ra", adId, event);
     const url = NewHttp.url("report/reportAd", fields);
     if (!url) return;
     sendGet(url, (text) => {
       const o = parseObject(text);
-      if (o && o.code === 0) console.log(url);
+      if (o && o.code === 0) log.debug(url);
     });
   }
 
   /** Sends the ad counters (their JSON text) in a POST; "{}" sends nothing. */
   static newReportAd(adInfo: string, uuid: string): void {
     if (adInfo === "{}") return;
-    console.log("ra", adInfo);
+    log.debug("ra", adInfo);
     const base = serviceSettings().serverBaseUrl;
     if (!base) return;
     const gameId = NewHttp.game_id;
@@ -224,7 +225,7 @@ export class NewHttp {
       ],
       (text) => {
         const o = parseObject(text);
-        if (o && o.code === 0) console.log(url);
+        if (o && o.code === 0) log.debug(url);
       },
     );
   }

@@ -2,6 +2,7 @@ import { load } from "../nativets/SaveMgr";
 import { type Field, encodeFields, parseObject, sendGet, signOf } from "./request";
 import { type SwitchReply, readSwitchReply, switchIsOn } from "./replies";
 import { serviceSettings } from "./serviceSettings";
+import { log } from "../../engine/core/log";
 
 /** The game's product id at the query-style service. */
 const PID = 24;
@@ -66,7 +67,7 @@ export class QueryHttp {
 
   /** Reads a switch (unsigned); `onFail` hears of a request that got no usable reply. */
   static getSwitch(id: number, handler: (reply: SwitchReply) => void, onFail?: () => void): void {
-    console.log("getSwithch = ", id);
+    log.debug("getSwithch = ", id);
     QueryHttp.get(
       "getswitch",
       [["id", id]],
@@ -77,7 +78,7 @@ export class QueryHttp {
           return;
         }
         const reply = readSwitchReply(o);
-        console.log("开关配置信息: ", JSON.stringify(reply));
+        log.debug("开关配置信息: ", JSON.stringify(reply));
         handler(reply);
       },
       onFail,
@@ -90,7 +91,7 @@ export class QueryHttp {
       const o = parseObject(text);
       if (!o) return;
       const reply = readSwitchReply(o);
-      console.log("getStrike,_STRIKEID = " + STRIKE_ID, JSON.stringify(reply));
+      log.debug("getStrike,_STRIKEID = " + STRIKE_ID, JSON.stringify(reply));
       handler(reply);
     });
   }
@@ -99,8 +100,8 @@ export class QueryHttp {
   static isSwitchOn(result: (on: boolean) => void): void {
     QueryHttp.getStrikeId((reply) => {
       const city = load("city") ?? null;
-      console.log(JSON.stringify(reply));
-      console.log("当前城市：" + String(city));
+      log.debug(JSON.stringify(reply));
+      log.debug("当前城市：" + String(city));
       result(reply.code === 200 && switchIsOn(reply.data, city, VERSION_MARKER));
     });
   }
@@ -131,7 +132,7 @@ export class QueryHttp {
         ["openid", openid],
       ]),
       (text) => {
-        console.log("register");
+        log.debug("register");
         QueryHttp.parsed(handler)?.(text);
       },
     );
@@ -187,7 +188,7 @@ export class QueryHttp {
   }
 
   static reportEvent(uuid: string, event: string): void {
-    console.log("reportEvent");
+    log.debug("reportEvent");
     QueryHttp.get(
       "reportevent",
       QueryHttp.signed([
@@ -222,9 +223,9 @@ export class QueryHttp {
         ["version", version],
       ]),
       (text) => {
-        console.log(text);
+        log.debug(text);
         const o = parseObject(text);
-        if (o) console.log(JSON.stringify(o));
+        if (o) log.debug(JSON.stringify(o));
       },
     );
   }

@@ -1,6 +1,7 @@
 import { http } from "../../engine/platform/http";
 import { md5 } from "../../engine/platform/md5";
 import { serviceSettings } from "./serviceSettings";
+import { log } from "../../engine/core/log";
 
 /** Every request to the statistics service gives up after this long. */
 export const REQUEST_TIMEOUT_MS = 5000;
@@ -43,7 +44,7 @@ function deliver(status: number, text: string, onText: TextHandler | undefined, 
   try {
     onText(text);
   } catch (err) {
-    console.log("statistics reply failed:", err instanceof Error ? err.message : String(err));
+    log.debug("statistics reply failed:", err instanceof Error ? err.message : String(err));
   }
 }
 
@@ -76,11 +77,11 @@ export function parseObject(text: string): Record<string, unknown> | null {
   try {
     v = JSON.parse(text);
   } catch {
-    console.log("statistics reply is not JSON");
+    log.debug("statistics reply is not JSON");
     return null;
   }
   if (typeof v !== "object" || v === null || Array.isArray(v)) {
-    console.log("statistics reply is not an object");
+    log.debug("statistics reply is not an object");
     return null;
   }
   return v as Record<string, unknown>;

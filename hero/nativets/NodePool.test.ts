@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Node } from "../../engine/core/Node";
 import { NodePool } from "./NodePool";
+import { spyOnLog } from "../../engine/testing/logCapture";
 
 function child(name: string, parent: Node): Node {
   const n = new Node(name);
@@ -34,7 +35,7 @@ describe("NodePool", () => {
   });
 
   it("keeps a node put twice once and logs the second put", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyOnLog("debug");
     const layer = new Node("layer");
     const drop = child("rewardItem", layer);
     const pool = new NodePool();

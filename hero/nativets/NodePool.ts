@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import { log } from "../../engine/core/log";
 
 /** Where a pooled node waits, in its parent's coordinates: far above the play area. */
 const HIDDEN_Y = 900;
@@ -26,11 +27,11 @@ export class NodePool {
   /** Hides a node and keeps it for reuse; a node already pooled is hidden again but not kept twice. */
   put(node: Node | null | undefined): void {
     if (!node) {
-      console.log("没put");
+      log.debug("没put");
       return;
     }
     if (this.pool.includes(node)) {
-      console.log("没put");
+      log.debug("没put");
       if (node.name === "rewardItem") node.y = HIDDEN_Y;
       node.opacity = 0;
       return;

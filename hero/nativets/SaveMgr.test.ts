@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HeadlessGame } from "../../engine/testing/HeadlessGame";
 import { isNumList, load, loadRecord, save } from "./SaveMgr";
+import { spyOnLog } from "../../engine/testing/logCapture";
 
 const isStars = (v: unknown): v is number[] => isNumList(v, 3);
 
@@ -14,7 +15,7 @@ describe("SaveMgr", () => {
   });
 
   it("plays on when the storage refuses a write, reporting it once and reading the unsaved text back", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyOnLog("debug");
     const game = new HeadlessGame({ storage: { Setting: '{"bgm":true,"effect":true}' } });
     game.storage.failWrites = true;
     expect(() => save("Setting", '{"bgm":false,"effect":true}')).not.toThrow();
@@ -34,7 +35,7 @@ describe("SaveMgr", () => {
   });
 
   it("treats an unreadable record as absent and keeps its text under <key>.bak", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyOnLog("debug");
     const cases: [string, string][] = [
       ["not JSON", "[1, 2,"],
       ["wrong shape", '{"stars":3}'],

@@ -4,6 +4,7 @@
  * and keeps an unreadable record aside instead of letting it stop the start or vanish.
  */
 import { type KeyValueStorage, storage } from "../../engine/platform/storage";
+import { log } from "../../engine/core/log";
 
 /**
  * Per storage in force: the records whose write it refused, kept so the rest of this run still reads
@@ -36,7 +37,7 @@ export function save(key: string, text: string): void {
     r.unsaved.set(key, text);
     if (!r.reported) {
       r.reported = true;
-      console.log(`SaveMgr: storage refused to save "${key}", playing on unsaved: ${describe(err)}`);
+      log.debug(`SaveMgr: storage refused to save "${key}", playing on unsaved: ${describe(err)}`);
     }
   }
 }
@@ -49,7 +50,7 @@ export function load(key: string): string | undefined {
   try {
     return s.getItem(key) ?? undefined;
   } catch (err) {
-    console.log(`SaveMgr: could not read "${key}": ${describe(err)}`);
+    log.debug(`SaveMgr: could not read "${key}": ${describe(err)}`);
     return undefined;
   }
 }
@@ -81,7 +82,7 @@ export function loadRecord<T>(key: string, check: RecordCheck<T>): T | undefined
 
 /** Keeps an unreadable record under "<key>.bak" and logs it; the caller then goes on as if it were absent. */
 export function keepUnreadable(key: string, text: string, why: string): void {
-  console.log(`SaveMgr: record "${key}" is ${why}; kept as "${key}.bak", defaults used`);
+  log.debug(`SaveMgr: record "${key}" is ${why}; kept as "${key}.bak", defaults used`);
   save(`${key}.bak`, text);
 }
 
