@@ -161,6 +161,24 @@ describe("DataMgr", () => {
     expect(none.game.read("BoxLimit")).toBeNull();
   });
 
+  it.each([
+    { what: "a first start with the ad facade", adMgr: true, day: null, text: "{limitCount:8" },
+    { what: "a new day with the ad facade", adMgr: true, day: "2027-04-01", text: '{"win":"many"}' },
+    { what: "the same day with the ad facade", adMgr: true, day: TODAY, text: "[3,1,8]" },
+    { what: "a new day without it", adMgr: false, day: "2027-04-01", text: "null" },
+    { what: "the same day without it", adMgr: false, day: TODAY, text: "8" },
+  ])("a garbage BoxLimit on $what: defaults, its text kept aside, one log line", ({ adMgr, day, text }) => {
+    const log = spyOnLog("debug");
+    const stored: Record<string, string> = { HeroGlobal: heroGlobal(), BoxLimit: text };
+    if (day) stored.saveDate = saveDate(day);
+    const { game, data } = startCore({ date: at(TODAY), adMgr, storage: stored });
+    expect(game.read("BoxLimit.bak")).toBe(text);
+    expect(log.mock.calls.filter((c) => String(c[0]).includes('"BoxLimit"'))).toHaveLength(1);
+    expect(data.limitCount).toBe(8);
+    // With the facade the day's limits are written over the garbage; without it nothing writes the record.
+    expect(game.read("BoxLimit")).toBe(adMgr ? '{"limitCount":8}' : text);
+  });
+
   it("stamps the counters with the day they belong to, so a run past midnight still resets next start", () => {
     const first = startCore({
       date: at("2027-04-10", "23:50"),

@@ -222,6 +222,9 @@ export class DataMgr extends Component {
       this.vivoLimitNum = DAILY_INTERSTITIALS;
       profile.AchieveCountData[0] = (profile.AchieveCountData[0] ?? 0) + 1;
       profile.saveHeroGlobal();
+      // The day's limits come from the channel, but an unreadable record is kept aside before they
+      // are written over it, as every other record is.
+      loadRecord("BoxLimit", isBoxLimitRecord);
       const ad = AdMgr.instance;
       if (ad) {
         this.winLimit = ad.getBoxGiftLimit(true);
@@ -241,7 +244,8 @@ export class DataMgr extends Component {
     this.activityCount = record.activityCount ?? 0;
     this.taskCountData = record.taskCountData ? [...record.taskCountData] : freshTaskCounts();
     this.taskGetCountData = record.taskGetCountData ? [...record.taskGetCountData] : freshTaskClaims();
-    this.loadLimitData();
+    if (AdMgr.instance) this.loadLimitData();
+    else loadRecord("BoxLimit", isBoxLimitRecord);
   }
 
   /** Writes "saveDate": the day the counters belong to, and the counters. */

@@ -41,6 +41,11 @@ function idEntropy(): string {
   return [random(), random(), random()].map((r) => Math.floor(r * 0x100000000).toString(16)).join("");
 }
 
+/** Whether a text has the form of a device id: an MD5 digest, 32 lowercase hexadecimal characters. */
+export function isDeviceId(text: string): boolean {
+  return /^[0-9a-f]{32}$/.test(text);
+}
+
 /**
  * The launch scene: gives the device its id, waits for Start, then creates the ad facade, preloads
  * scene "game" while the progress bar fills three times over, and opens it.
@@ -62,9 +67,11 @@ export class Loading extends Component {
   loadUuid(): void {
     const g = Global.getInstance();
     const stored = SaveMgr.load("openId");
-    if (stored) {
+    if (stored !== undefined && isDeviceId(stored)) {
       g.uuid = stored;
     } else {
+      // A text that is no id of ours would be reported to the statistics service as the player's.
+      if (stored) log.debug("openId is not a device id; a new one replaces it");
       const id = md5(`${now()}${idEntropy()}`);
       g.uuid = id;
       SaveMgr.save("openId", id);

@@ -73,7 +73,8 @@ export class Main extends Component {
   override onLoad(): void {
     Main.instance = this;
     this.heroCamera = this.node.getChildByName("heroCamera");
-    if (SaveMgr.load("FirstSelect")) {
+    // Any stored text means the choice was made, the empty text too: only "true" is ever written.
+    if (SaveMgr.load("FirstSelect") !== undefined) {
       setActive(this.menuScreen()?.getChildByName("FirstSelect"), false);
     } else {
       this.LoadFirst(() => undefined);

@@ -67,6 +67,16 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
+/**
+ * Whether a refused write was refused for room: the store is full (browsers name the error
+ * "QuotaExceededError"; older Firefox "NS_ERROR_DOM_QUOTA_REACHED", code 22 or 1014).
+ */
+export function isQuotaExceeded(err: unknown): boolean {
+  if (typeof err !== "object" || err === null) return false;
+  const { name, code } = err as { name?: unknown; code?: unknown };
+  return name === "QuotaExceededError" || name === "NS_ERROR_DOM_QUOTA_REACHED" || code === 22 || code === 1014;
+}
+
 let current: KeyValueStorage = new MemoryStorage();
 
 /** The storage in force (in-memory until a host installs another). */

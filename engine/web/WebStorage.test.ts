@@ -1,55 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance } from "vitest";
-import { WebStorage, type StorageLike } from "./WebStorage";
-import { spyOnLog } from "../testing/logCapture";
+import { describe, expect, it } from "vitest";
+import { isQuotaExceeded } from "../platform/storage";
+import { loggedTexts } from "../testing/logCapture";
+import { FakeLocalStorage } from "./FakeLocalStorage";
+import { WebStorage } from "./WebStorage";
 
-/** A Storage stand-in; `quota` bytes of keys plus values, like a browser's per-origin limit. */
-class FakeLocalStorage implements StorageLike {
-  readonly map = new Map<string, string>();
-  failAll = false;
-  constructor(private readonly quota = Infinity) {}
-  get length(): number {
-    this.check();
-    return this.map.size;
+/** Runs `fn` and returns what it threw, or null. */
+function thrown(fn: () => void): unknown {
+  try {
+    fn();
+  } catch (err) {
+    return err;
   }
-  key(i: number): string | null {
-    this.check();
-    return [...this.map.keys()][i] ?? null;
-  }
-  getItem(k: string): string | null {
-    this.check();
-    return this.map.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    this.check();
-    let used = 0;
-    for (const [mk, mv] of this.map) if (mk !== k) used += mk.length + mv.length;
-    if (used + k.length + v.length > this.quota)
-      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    this.map.set(k, v);
-  }
-  removeItem(k: string): void {
-    this.check();
-    this.map.delete(k);
-  }
-  clear(): void {
-    this.check();
-    this.map.clear();
-  }
-  private check(): void {
-    if (this.failAll) throw new DOMException("The operation is insecure.", "SecurityError");
-  }
+  return null;
 }
 
 describe("WebStorage", () => {
-  let warn: MockInstance<(...args: unknown[]) => void>;
-  beforeEach(() => {
-    warn = spyOnLog("warn");
-  });
-  afterEach(() => warn.mockRestore());
-
   it("reads and writes localStorage while it works", () => {
-    const ls = new FakeLocalStorage();
-    ls.map.set("openId", "abc");
+    const ls = new FakeLocalStorage(Infinity, { openId: "abc" });
     const s = new WebStorage(ls);
     s.setItem("saveDate", "{}");
     expect(s.getItem("openId")).toBe("abc");
@@ -59,8 +26,60 @@ describe("WebStorage", () => {
     expect(ls.map.has("openId")).toBe(false);
     s.clear();
     expect(ls.map.size).toBe(0);
-    expect(s.inMemory).toBe(false);
-    expect(warn).not.toHaveBeenCalled();
+    expect([s.inMemory, s.pendingKeys]).toEqual([false, []]);
+    expect(loggedTexts("warn")).toEqual([]);
+  });
+
+  it("reports every refused write, reads it back this session, and hands it over once localStorage takes writes", () => {
+    const ls = new FakeLocalStorage(Infinity, { Setting: '{"bgm":true}' });
+    const s = new WebStorage(ls);
+    ls.refuseWrites = true;
+    const first = thrown(() => s.setItem("openId", "id-1"));
+    const second = thrown(() => s.setItem("Setting", '{"bgm":false}'));
+    const third = thrown(() => s.setItem("openId", "id-2"));
+    for (const err of [first, second, third]) expect(isQuotaExceeded(err)).toBe(true);
+    expect([s.getItem("openId"), s.getItem("Setting")]).toEqual(["id-2", '{"bgm":false}']);
+    expect(s.keys()).toEqual(["Setting", "openId"]);
+    expect(ls.map.get("Setting")).toBe('{"bgm":true}');
+    expect(s.pendingKeys).toEqual(["Setting", "openId"]);
+
+    // The next write tries localStorage again; its success carries the refused records along.
+    ls.refuseWrites = false;
+    s.setItem("saveDate", "{}");
+    expect(Object.fromEntries(ls.map)).toEqual({ Setting: '{"bgm":false}', openId: "id-2", saveDate: "{}" });
+    expect(s.pendingKeys).toEqual([]);
+    // Nothing stays behind in memory: what localStorage holds is what is read.
+    ls.map.set("openId", "changed elsewhere");
+    expect(s.getItem("openId")).toBe("changed elsewhere");
+    expect(loggedTexts("warn")).toEqual([]);
+  });
+
+  it("on a full store refuses only what does not fit, and takes writes again once there is room", () => {
+    const ls = new FakeLocalStorage(50, { openId: "abc", MapData: "[[1,2,3]]" });
+    const s = new WebStorage(ls);
+    expect(isQuotaExceeded(thrown(() => s.setItem("HeroGlobal", '{"Coins":300,"Jade":40}')))).toBe(true);
+    expect(thrown(() => s.setItem("fuwu", "1"))).toBeNull();
+    expect(s.getItem("HeroGlobal")).toBe('{"Coins":300,"Jade":40}');
+    expect([...ls.map.keys()]).toEqual(["openId", "MapData", "fuwu"]);
+    s.removeItem("MapData");
+    s.setItem("fuwu", "1");
+    expect(ls.map.get("HeroGlobal")).toBe('{"Coins":300,"Jade":40}');
+    expect(s.pendingKeys).toEqual([]);
+  });
+
+  it("a removal reads as gone this session even when localStorage refuses it", () => {
+    const ls = new FakeLocalStorage(Infinity, { "HeroGlobal.bak": "junk", openId: "abc" });
+    const s = new WebStorage(ls);
+    ls.failAll = true;
+    s.removeItem("HeroGlobal.bak");
+    expect(s.getItem("HeroGlobal.bak")).toBeNull();
+    ls.failAll = false;
+    expect(s.keys()).toEqual(["openId"]);
+    s.setItem("openId", "abc");
+    expect(ls.map.has("HeroGlobal.bak")).toBe(false);
+    expect(loggedTexts("warn")).toEqual([
+      'localStorage refused to remove "HeroGlobal.bak" (SecurityError: The operation is insecure.)',
+    ]);
   });
 
   it.each([
@@ -72,46 +91,41 @@ describe("WebStorage", () => {
       },
       "localStorage is not available (SecurityError: The operation is insecure.)",
     ],
-  ])("works in memory with one warning when localStorage %s", (_case, getter, reason) => {
+  ])("works in memory when localStorage %s, reporting each write as refused", (_case, getter, reason) => {
     const s = new WebStorage(getter);
-    s.setItem("HeroGlobal", '{"Coins":300}');
-    s.setItem("TimeLimit", "3600");
+    const err = thrown(() => s.setItem("HeroGlobal", '{"Coins":300}'));
+    expect(err).toBeInstanceOf(Error);
+    expect(isQuotaExceeded(err)).toBe(false);
+    expect(thrown(() => s.setItem("TimeLimit", "3600"))).toBeInstanceOf(Error);
     expect(s.getItem("HeroGlobal")).toBe('{"Coins":300}');
     expect(s.keys()).toEqual(["HeroGlobal", "TimeLimit"]);
+    s.removeItem("TimeLimit");
+    expect(s.keys()).toEqual(["HeroGlobal"]);
     expect(s.inMemory).toBe(true);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(`${reason}; saves are kept in memory for this session`);
+    expect(loggedTexts("warn")).toEqual([`${reason}; saves are kept in memory for this session`]);
   });
 
-  it("on a full store keeps every record and the refused write, in memory, warning once", () => {
-    const ls = new FakeLocalStorage(40);
-    const s = new WebStorage(ls);
-    s.setItem("openId", "abc");
-    s.setItem("MapData", "[[1,2,3]]");
-    s.setItem("HeroGlobal", '{"Coins":300,"Jade":40}'); // over the quota
-    s.setItem("saveDate", "{}");
-    expect(s.inMemory).toBe(true);
-    expect([s.getItem("openId"), s.getItem("MapData"), s.getItem("HeroGlobal"), s.getItem("saveDate")]).toEqual([
-      "abc",
-      "[[1,2,3]]",
-      '{"Coins":300,"Jade":40}',
-      "{}",
-    ]);
-    expect([...ls.map.keys()]).toEqual(["openId", "MapData"]); // what was stored before stays stored
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]![0])).toBe(
-      "localStorage refused a write (QuotaExceededError: The quota has been exceeded.); saves are kept in memory for this session",
-    );
-  });
-
-  it("moves to memory when localStorage starts throwing on reads", () => {
-    const ls = new FakeLocalStorage();
+  it("reads nothing it cannot read, warning once, and still reads back what this session wrote", () => {
+    const ls = new FakeLocalStorage(Infinity, { fuwu: "1" });
     const s = new WebStorage(() => ls);
-    s.setItem("fuwu", "1");
     ls.failAll = true;
-    expect(s.getItem("fuwu")).toBeNull(); // unreadable now, and not invented
-    s.setItem("fuwu", "1");
+    expect(s.getItem("fuwu")).toBeNull();
+    expect(s.keys()).toEqual([]);
+    expect(thrown(() => s.setItem("fuwu", "1"))).not.toBeNull();
     expect(s.getItem("fuwu")).toBe("1");
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(loggedTexts("warn")).toHaveLength(1);
+  });
+});
+
+describe("isQuotaExceeded", () => {
+  it.each([
+    [new DOMException("full", "QuotaExceededError"), true],
+    [Object.assign(new Error("full"), { name: "NS_ERROR_DOM_QUOTA_REACHED" }), true],
+    [{ code: 22 }, true],
+    [new DOMException("insecure", "SecurityError"), false],
+    ["QuotaExceededError", false],
+    [null, false],
+  ])("%s → %s", (err, quota) => {
+    expect(isQuotaExceeded(err)).toBe(quota);
   });
 });

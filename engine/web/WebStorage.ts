@@ -1,112 +1,151 @@
-import { MemoryStorage, type KeyValueStorage } from "../platform/storage";
+import type { KeyValueStorage } from "../platform/storage";
 import { log } from "../core/log";
 
 /** The part of the browser's Storage that WebStorage uses. */
 export type StorageLike = Pick<Storage, "getItem" | "setItem" | "removeItem" | "clear" | "key" | "length">;
 
 /**
- * Storage over the page's localStorage. When localStorage is missing, or throws on any operation
- * (blocked by the browser, private mode, full), it moves to memory for the rest of the session: what
- * could still be read is copied over, so the game goes on with its records, and one console.warn line
- * says so. It never throws.
+ * Storage over the page's localStorage. Every write goes to localStorage; when it refuses one (full,
+ * private mode, blocked), the refusal is thrown to the caller, every time, and the text is kept in
+ * memory so this session still reads it back. Reads prefer what this session wrote. A later write that
+ * localStorage takes also hands it whatever it refused before, so a store that refuses for a while
+ * and then accepts ends up with every save. Without localStorage at all the records live in memory
+ * and every write is reported as refused.
  */
 export class WebStorage implements KeyValueStorage {
   private backend: StorageLike | null = null;
-  private memory: MemoryStorage | null = null;
+  /** What this session wrote (or removed: null) that localStorage does not hold yet, in write order. */
+  private readonly overlay = new Map<string, string | null>();
+  private readWarned = false;
 
   /** `source`: a Storage, or a function that returns one (it may throw); default `window.localStorage`. */
   constructor(source: StorageLike | (() => StorageLike | null | undefined) = () => globalThis.localStorage) {
     try {
       const s = typeof source === "function" ? source() : source;
       if (s) this.backend = s;
-      else this.fallBack("localStorage is not available");
+      else log.warn("localStorage is not available; saves are kept in memory for this session");
     } catch (err) {
-      this.fallBack(`localStorage is not available (${describe(err)})`);
+      log.warn(`localStorage is not available (${describe(err)}); saves are kept in memory for this session`);
     }
   }
 
-  /** True once the records are kept in memory only. */
+  /** True when there is no localStorage: the records live in memory only. */
   get inMemory(): boolean {
-    return this.memory !== null;
+    return this.backend === null;
+  }
+
+  /** The keys whose latest text (or removal) localStorage has not taken yet. */
+  get pendingKeys(): string[] {
+    return [...this.overlay.keys()];
   }
 
   getItem(key: string): string | null {
-    return this.run(
-      "read",
-      (s) => s.getItem(key),
-      (m) => m.getItem(key),
-    );
+    const mine = this.overlay.get(key);
+    if (mine !== undefined) return mine;
+    if (!this.backend) return null;
+    try {
+      return this.backend.getItem(key);
+    } catch (err) {
+      this.warnRead(err);
+      return null;
+    }
   }
 
+  /** Writes to localStorage; throws what localStorage threw when it refuses, keeping the text for this session. */
   setItem(key: string, value: string): void {
-    this.run(
-      "write",
-      (s) => s.setItem(key, String(value)),
-      (m) => m.setItem(key, value),
-    );
+    const text = String(value);
+    const backend = this.backend;
+    if (!backend) {
+      this.overlay.set(key, text);
+      throw unavailable(key);
+    }
+    try {
+      backend.setItem(key, text);
+    } catch (err) {
+      // Set anew so that the entry moves behind the older ones: they are handed over first.
+      this.overlay.delete(key);
+      this.overlay.set(key, text);
+      throw err;
+    }
+    this.overlay.delete(key);
+    this.handOver(backend);
   }
 
   removeItem(key: string): void {
-    this.run(
-      "remove",
-      (s) => s.removeItem(key),
-      (m) => m.removeItem(key),
-    );
+    const backend = this.backend;
+    if (!backend) {
+      this.overlay.delete(key);
+      return;
+    }
+    try {
+      backend.removeItem(key);
+      this.overlay.delete(key);
+    } catch (err) {
+      this.overlay.delete(key);
+      this.overlay.set(key, null);
+      log.warn(`localStorage refused to remove "${key}" (${describe(err)})`);
+    }
   }
 
   clear(): void {
-    this.run(
-      "clear",
-      (s) => s.clear(),
-      (m) => m.clear(),
-    );
+    const backend = this.backend;
+    this.overlay.clear();
+    if (!backend) return;
+    try {
+      backend.clear();
+    } catch (err) {
+      for (const k of this.backendKeys()) this.overlay.set(k, null);
+      log.warn(`localStorage refused to clear (${describe(err)})`);
+    }
   }
 
   keys(): string[] {
-    return this.run(
-      "list",
-      (s) => keysOf(s),
-      (m) => m.keys(),
-    );
+    const keys = this.backendKeys().filter((k) => this.overlay.get(k) !== null);
+    const seen = new Set(keys);
+    for (const [k, v] of this.overlay) if (v !== null && !seen.has(k)) keys.push(k);
+    return keys;
   }
 
-  private run<T>(what: string, onBackend: (s: StorageLike) => T, onMemory: (m: MemoryStorage) => T): T {
-    if (this.backend) {
+  /** Gives localStorage what it refused before, oldest first, until it refuses again. */
+  private handOver(backend: StorageLike): void {
+    for (const [k, v] of this.overlay) {
       try {
-        return onBackend(this.backend);
-      } catch (err) {
-        this.fallBack(`localStorage refused a ${what} (${describe(err)})`);
-      }
-    }
-    return onMemory(this.memory!);
-  }
-
-  private fallBack(reason: string): void {
-    const memory = new MemoryStorage();
-    const old = this.backend;
-    if (old) {
-      try {
-        for (const k of keysOf(old)) {
-          const v = old.getItem(k);
-          if (v !== null) memory.setItem(k, v);
-        }
+        if (v === null) backend.removeItem(k);
+        else backend.setItem(k, v);
       } catch {
-        // Whatever could not be read is lost for this session; it stays in localStorage.
+        return;
       }
+      this.overlay.delete(k);
     }
-    this.backend = null;
-    this.memory = memory;
-    log.warn(`${reason}; saves are kept in memory for this session`);
+  }
+
+  private backendKeys(): string[] {
+    const s = this.backend;
+    if (!s) return [];
+    try {
+      const keys: string[] = [];
+      for (let i = 0; i < s.length; i++) {
+        const k = s.key(i);
+        if (k !== null) keys.push(k);
+      }
+      return keys;
+    } catch (err) {
+      this.warnRead(err);
+      return [];
+    }
+  }
+
+  private warnRead(err: unknown): void {
+    if (this.readWarned) return;
+    this.readWarned = true;
+    log.warn(`localStorage refused a read (${describe(err)}); only this session's records can be read`);
   }
 }
 
-function keysOf(s: StorageLike): string[] {
-  const keys: string[] = [];
-  for (let i = 0; i < s.length; i++) {
-    const k = s.key(i);
-    if (k !== null) keys.push(k);
-  }
-  return keys;
+function unavailable(key: string): Error {
+  const err = new Error(`localStorage is not available; "${key}" is kept for this session only`);
+  err.name = "NotSupportedError";
+  return err;
 }
 
 function describe(err: unknown): string {

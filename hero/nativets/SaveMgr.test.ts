@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HeadlessGame } from "../../engine/testing/HeadlessGame";
-import { isNumList, load, loadRecord, save } from "./SaveMgr";
+import { isNumList, load, loadRecord, MAX_RECORD_LENGTH, save } from "./SaveMgr";
 import { spyOnLog } from "../../engine/testing/logCapture";
 
 const isStars = (v: unknown): v is number[] => isNumList(v, 3);
@@ -53,5 +53,20 @@ describe("SaveMgr", () => {
     expect(loadRecord("Absent", isStars)).toBeUndefined();
     expect(game.storage.keys()).toEqual(["Stars"]);
     log.mockRestore();
+  });
+
+  it("keeps no copy of a text longer than any record, only a log line", () => {
+    const log = spyOnLog("debug");
+    for (const [length, kept] of [
+      [MAX_RECORD_LENGTH, true],
+      [MAX_RECORD_LENGTH + 1, false],
+    ] as const) {
+      const text = "{".repeat(length);
+      const game = new HeadlessGame({ storage: { Stars: text } });
+      log.mockClear();
+      expect(loadRecord("Stars", isStars)).toBeUndefined();
+      expect(game.read("Stars.bak") === text, `${length}`).toBe(kept);
+      expect(log).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -3,8 +3,45 @@
  * turn their records into JSON text and back; {@link loadRecord} does the reading side for JSON records
  * and keeps an unreadable record aside instead of letting it stop the start or vanish.
  */
-import { type KeyValueStorage, storage } from "../../engine/platform/storage";
+import { isQuotaExceeded, type KeyValueStorage, storage } from "../../engine/platform/storage";
 import { log } from "../../engine/core/log";
+import { SaveNotice } from "./SaveNotice";
+
+/**
+ * Every key the hero game stores. The page's storage is shared with the other game of the site, so
+ * this list says which ".bak" copies are the hero's own to remove when the store is full.
+ */
+export const HERO_SAVE_KEYS: readonly string[] = [
+  "openId",
+  "city",
+  "FirstSelect",
+  "HeroGlobal",
+  "EquipmentArrs",
+  "MapData",
+  "MapBox",
+  "HeroData0",
+  "HeroData1",
+  "HeroData2",
+  "saveDate",
+  "BoxLimit",
+  "TimeLimit",
+  "OPPOLimit",
+  "VIVOLimit",
+  "WXMark",
+  "Setting",
+  "SignData",
+  "VIVOInfo",
+  "WingReward",
+  "WXInfo",
+  "shareSuccess",
+  "game_scene",
+];
+
+/**
+ * The longest text a record of the game can reach (the owned lists, the largest, stay far below).
+ * A longer text under a record's key is not the game's, and is not worth a copy.
+ */
+export const MAX_RECORD_LENGTH = 64 * 1024;
 
 /**
  * Per storage in force: the records whose write it refused, kept so the rest of this run still reads
@@ -23,14 +60,16 @@ function refusalsOf(s: KeyValueStorage): Refusals {
 }
 
 /**
- * Stores a text under a key. A storage that refuses the write (full, private mode) does not stop the
- * game: the refusal is logged once, and the text is kept for this run so a later {@link load} sees it.
+ * Stores a text under a key. A store that is full first loses the game's own ".bak" copies and is
+ * asked once more. A storage that refuses the write (full, private mode) does not stop the game: the
+ * refusal is logged once, the player is told once per session, and the text is kept for this run so
+ * a later {@link load} sees it.
  */
 export function save(key: string, text: string): void {
   const s = storage();
   const r = refusalsOf(s);
   try {
-    s.setItem(key, text);
+    write(s, key, text);
     r.unsaved.delete(key);
     r.reported = false;
   } catch (err) {
@@ -39,7 +78,34 @@ export function save(key: string, text: string): void {
       r.reported = true;
       log.debug(`SaveMgr: storage refused to save "${key}", playing on unsaved: ${describe(err)}`);
     }
+    SaveNotice.saveRefused();
   }
+}
+
+function write(s: KeyValueStorage, key: string, text: string): void {
+  try {
+    s.setItem(key, text);
+  } catch (err) {
+    if (!isQuotaExceeded(err) || removeBackups(s) === 0) throw err;
+    s.setItem(key, text);
+  }
+}
+
+/** Removes the game's ".bak" copies from the store; returns how many there were. */
+function removeBackups(s: KeyValueStorage): number {
+  let removed = 0;
+  for (const k of HERO_SAVE_KEYS) {
+    const bak = `${k}.bak`;
+    try {
+      if (s.getItem(bak) === null) continue;
+      s.removeItem(bak);
+      removed++;
+    } catch {
+      // A copy that cannot be removed keeps its room; the others may still make enough.
+    }
+  }
+  if (removed) log.debug(`SaveMgr: storage full; removed ${removed} ".bak" copies to make room`);
+  return removed;
 }
 
 /** The text stored under a key, or undefined when there is none. */
@@ -80,8 +146,15 @@ export function loadRecord<T>(key: string, check: RecordCheck<T>): T | undefined
   return value;
 }
 
-/** Keeps an unreadable record under "<key>.bak" and logs it; the caller then goes on as if it were absent. */
+/**
+ * Keeps an unreadable record under "<key>.bak" and logs it; the caller then goes on as if it were
+ * absent. A text longer than any record could be is not kept (a copy would only fill the store).
+ */
 export function keepUnreadable(key: string, text: string, why: string): void {
+  if (text.length > MAX_RECORD_LENGTH) {
+    log.debug(`SaveMgr: record "${key}" is ${why} and ${text.length} characters long; not kept, defaults used`);
+    return;
+  }
   log.debug(`SaveMgr: record "${key}" is ${why}; kept as "${key}.bak", defaults used`);
   save(`${key}.bak`, text);
 }

@@ -115,10 +115,21 @@ describe("device id", () => {
     expect(ids[0]).not.toBe(ids[1]);
   });
 
-  it("a stored empty id is replaced", async () => {
-    const g = newHeroGame({ storage: { openId: "" } });
+  it.each([
+    { what: "empty", stored: "", kept: false },
+    { what: "not hexadecimal", stored: "player-one", kept: false },
+    { what: "in capitals", stored: "0123456789ABCDEF0123456789ABCDEF", kept: false },
+    { what: "one character short", stored: "0123456789abcdef0123456789abcde", kept: false },
+    { what: "one character long", stored: "0123456789abcdef0123456789abcdef0", kept: false },
+    { what: "a JSON text", stored: '"0123456789abcdef0123456789abcdef"', kept: false },
+    { what: "a device id", stored: "0123456789abcdef0123456789abcdef", kept: true },
+  ])("a stored id that is $what is kept: $kept", async ({ stored, kept }) => {
+    const g = newHeroGame({ storage: { openId: stored } });
     await g.loadScene("loading");
-    expect(g.read("openId")).toMatch(/^[0-9a-f]{32}$/);
+    const id = g.read("openId")!;
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(id === stored).toBe(kept);
+    expect(Global.getInstance().uuid).toBe(id);
   });
 });
 

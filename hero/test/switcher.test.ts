@@ -137,6 +137,8 @@ describe("first-run hero choice", () => {
   it.each([
     { what: "a fresh install shows it", storage: {} as Record<string, string>, shown: true },
     { what: "a stored choice hides it", storage: { FirstSelect: "true" }, shown: false },
+    { what: "a stored empty text hides it", storage: { FirstSelect: "" }, shown: false },
+    { what: "any other stored text hides it", storage: { FirstSelect: "false" }, shown: false },
   ])("$what", async ({ storage, shown }) => {
     const g = newHeroGame({ storage });
     await g.loadScene("game");
