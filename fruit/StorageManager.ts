@@ -1,6 +1,7 @@
 import { clearTimeout, setTimeout } from "../engine/platform/clock";
-import { storage } from "../engine/platform/storage";
+import { isQuotaExceeded, storage } from "../engine/platform/storage";
 import { systemInfo } from "../engine/platform/systemInfo";
+import { SaveNotice } from "./SaveNotice";
 import { Util } from "./Util";
 import { log } from "../engine/core/log";
 
@@ -23,6 +24,11 @@ export interface NativeFileUtils {
 
 /** How often pending per-account changes are written, in ms. */
 const AUTOSAVE_MS = 5000;
+/**
+ * The longest stored text the record can reach (its few settings stay far below). A longer text under
+ * its key is not the game's, and is not worth a copy.
+ */
+export const MAX_RECORD_LENGTH = 64 * 1024;
 
 function freshRecord(): ConfigRecord {
   return { userId: "" };
@@ -147,8 +153,9 @@ export class StorageManager {
   }
 
   /**
-   * Writes the record now. A refused write leaves the game running: the change stays in memory and
-   * stays marked, so the autosave tries again.
+   * Writes the record now. A full store first gives up the damaged record's copy and is asked once
+   * more. A refused write leaves the game running: the change stays in memory and stays marked, so
+   * the autosave tries again, and the player is told once per session.
    */
   save(): void {
     const text = "@" + Util.encrypt(JSON.stringify(this.jsonData));
@@ -156,12 +163,26 @@ export class StorageManager {
     try {
       const files = StorageManager.nativeFiles;
       if (files) files.writeValueMap(this.path, { [this.KEY_CONFIG]: text });
-      else storage().setItem(this.KEY_CONFIG, text);
+      else this.writeLocal(this.KEY_CONFIG, text);
       this.writeRefused = false;
     } catch (err) {
       this.markSave = true;
       if (!this.writeRefused) log.debug(`fruitConfig not saved: ${String(err)}`);
       this.writeRefused = true;
+      SaveNotice.saveRefused();
+    }
+  }
+
+  /** Sets a local storage item; when the store is full, removes the game's own copy and tries once more. */
+  private writeLocal(key: string, text: string): void {
+    const s = storage();
+    try {
+      s.setItem(key, text);
+    } catch (err) {
+      if (!isQuotaExceeded(err) || key === this.KEY_BACKUP || s.getItem(this.KEY_BACKUP) === null) throw err;
+      s.removeItem(this.KEY_BACKUP);
+      log.debug(`storage full; removed "${this.KEY_BACKUP}" to make room`);
+      s.setItem(key, text);
     }
   }
 
@@ -204,13 +225,21 @@ export class StorageManager {
     }
   }
 
-  /** A damaged record starts the game from defaults; its text is kept aside before any save replaces it. */
+  /**
+   * A damaged record starts the game from defaults; its text is kept aside before any save replaces
+   * it, unless it is longer than the record could ever be.
+   */
   private keepUnreadable(text: string): void {
+    if (text.length > MAX_RECORD_LENGTH) {
+      log.debug(`fruitConfig unreadable and ${text.length} characters long, starting from defaults; not kept`);
+      return;
+    }
     let kept = true;
     try {
-      storage().setItem(this.KEY_BACKUP, text);
+      this.writeLocal(this.KEY_BACKUP, text);
     } catch {
       kept = false;
+      SaveNotice.saveRefused();
     }
     log.debug(`fruitConfig unreadable, starting from defaults${kept ? `; kept under "${this.KEY_BACKUP}"` : ""}`);
   }

@@ -1,6 +1,7 @@
 import { Component } from "../engine/core/Component";
 import { storage } from "../engine/platform/storage";
 import { quickGame } from "./AD";
+import { SaveNotice } from "./SaveNotice";
 import { log } from "../engine/core/log";
 
 /** Storage item that holds "1" once the terms are accepted. */
@@ -31,6 +32,7 @@ export class fuwu extends Component {
     } catch (err) {
       // A full or locked store must not trap the player behind the popup: this run goes on accepted.
       log.debug("terms not stored:", err);
+      SaveNotice.saveRefused();
     }
     this.node.active = false;
   }

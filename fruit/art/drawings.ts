@@ -419,6 +419,7 @@ export const FRUIT_ART: Readonly<Record<string, ArtDraw>> = {
   "fuwu/panel": panel("#fff7e6", "#c98a3a"),
   "fuwu/btnYes": panel("#3aa845", "#c9f5b0"),
   "fuwu/btnNo": panel("#9a9a9a", "#e0e0e0"),
+  "common/notice": panel("#3b1d08", "#f0b44a"),
   "settlement/title": titlePlate("游戏结束", "#ffffff"),
   "settlement/scoreBg": panel("#3b1d08", "#f0b44a"),
   "pause/btnPlay": roundButton("#3aa845", "play"),
