@@ -12,7 +12,7 @@ export const SAVE_FAILED_TEXT = "存档失败：浏览器存储不可用，本�
 export const NOTICE_STAND = 3;
 export const NOTICE_FADE = 0.6;
 /** Where it stands: over the top of the screen, clear of the centre where the screens put their buttons. */
-const NOTICE_Y = 250;
+const NOTICE_Y = 300;
 const NOTICE_WIDTH = 820;
 const NOTICE_HEIGHT = 64;
 const FONT_SIZE = 28;

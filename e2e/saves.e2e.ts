@@ -1,0 +1,223 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchChromium } from "./browser";
+
+const chromiumPath = inject("chromiumPath");
+const siteUrl = inject("siteUrl");
+const SHOTS = resolve(import.meta.dirname, "screenshots");
+
+/** What the page's stand-in for a refusing store records, on `window.__saves`. */
+interface SavesProbe {
+  /** Writes still to refuse. */
+  refuse: number;
+  /** Keys of the refused writes, in order, with the scene that was running. */
+  refused: { key: string; scene: string | null }[];
+  /** Keys of the accepted writes, in order. */
+  accepted: string[];
+  /** How many times a notice came up, and its node paths. */
+  shows: string[];
+}
+
+/**
+ * Before the page's own scripts: localStorage refuses the tab's first `refuse` writes as a full store
+ * does, then takes them (a reload of the tab refuses nothing); and the save notice's paths are watched,
+ * so each time it comes up is counted.
+ */
+function refusingStore(refuse: number, paths: readonly string[]): string {
+  return `(() => {
+    const again = sessionStorage.getItem("refusedAlready") === "1";
+    sessionStorage.setItem("refusedAlready", "1");
+    const probe = { refuse: again ? 0 : ${refuse}, refused: [], accepted: [], shows: [] };
+    window.__saves = probe;
+    const realSet = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (this === window.localStorage && probe.refuse > 0) {
+        probe.refuse--;
+        const g = window.__game;
+        probe.refused.push({ key: String(key), scene: g ? g.sceneName() : null });
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      }
+      if (this === window.localStorage) probe.accepted.push(String(key));
+      return realSet.call(this, key, value);
+    };
+    const paths = ${JSON.stringify(paths)};
+    let up = false;
+    setInterval(() => {
+      const g = window.__game;
+      if (!g) return;
+      const shown = paths.filter((p) => g.isActive(p));
+      if (shown.length && !up) probe.shows.push(shown[0]);
+      up = shown.length > 0;
+    }, 30);
+  })();`;
+}
+
+type ProbeWindow = Window & {
+  __saves: SavesProbe;
+  __game: {
+    sceneName(): string | null;
+    isActive(p: string): boolean;
+    storage(k: string): string | null;
+    nodeScreenRect(p: string): { x: number; y: number; width: number; height: number } | null;
+  };
+};
+
+async function probe(page: Page): Promise<SavesProbe> {
+  return page.evaluate(() => (window as unknown as ProbeWindow).__saves);
+}
+
+/** Every key the page wrote or tried to write, with what localStorage holds and what the game reads. */
+async function diskAndGame(page: Page): Promise<{ key: string; disk: string | null; game: string | null }[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as ProbeWindow;
+    const keys = [...new Set([...w.__saves.refused.map((r) => r.key), ...w.__saves.accepted])];
+    return keys.map((key) => ({ key, disk: localStorage.getItem(key), game: w.__game.storage(key) }));
+  });
+}
+
+async function waitFor(page: Page, fn: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(`(() => { const g = window.__game; return !!g && (${fn}); })()`, undefined, { timeout });
+}
+
+/** Clicks the middle of a node, found by its path from the scene. */
+async function clickNode(page: Page, path: string): Promise<void> {
+  const r = await page.evaluate((p) => (window as unknown as ProbeWindow).__game.nodeScreenRect(p), path);
+  expect(r, path).not.toBeNull();
+  await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+}
+
+/**
+ * What is drawn inside a node's box (a margin in from its edges): the share of dark pixels, and how many
+ * pixels are as light as text.
+ */
+async function drawnInside(page: Page, path: string): Promise<{ dark: number; light: number }> {
+  return page.evaluate((p) => {
+    const w = window as unknown as ProbeWindow;
+    const r = w.__game.nodeScreenRect(p)!;
+    const c = document.getElementById("game") as HTMLCanvasElement;
+    const box = c.getBoundingClientRect();
+    const k = c.width / box.width;
+    const margin = 10;
+    const x = Math.round((r.x - box.left + margin) * k);
+    const y = Math.round((r.y - box.top + margin) * k);
+    const width = Math.round((r.width - 2 * margin) * k);
+    const height = Math.round((r.height - 2 * margin) * k);
+    const d = c.getContext("2d")!.getImageData(x, y, width, height).data;
+    let dark = 0;
+    let light = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      const sum = d[i]! + d[i + 1]! + d[i + 2]!;
+      if (sum < 200) dark++;
+      if (sum > 550) light++;
+    }
+    return { dark: dark / (width * height), light };
+  }, path);
+}
+
+describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a while", () => {
+  let browser: Browser;
+  let close: () => Promise<void>;
+  const errors: string[] = [];
+
+  /** A fresh profile whose localStorage refuses the first `refuse` writes. */
+  async function openGame(page: string, refuse: number, noticePaths: readonly string[]): Promise<Page> {
+    const context: BrowserContext = await browser.newContext({
+      viewport: { width: 1280, height: 720 },
+      deviceScaleFactor: 1,
+    });
+    await context.addInitScript(refusingStore(refuse, noticePaths));
+    const p = await context.newPage();
+    p.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+    p.on("console", (m) => {
+      if (m.type() === "error") errors.push(`console: ${m.text()}`);
+    });
+    await p.goto(`${siteUrl}${page}`);
+    return p;
+  }
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    ({ browser, close } = await launchChromium(chromiumPath));
+  });
+
+  afterAll(async () => {
+    await close?.();
+  });
+
+  it("the hero game tells the player once, and every save reaches localStorage once it takes them", async () => {
+    const page = await openGame("hero.html", 3, ["Canvas/SaveNotice"]);
+    await waitFor(page, 'g.sceneName() === "loading" && g.isActive("Canvas/SaveNotice")');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(SHOTS, "hero-save-notice.png") });
+    // The notice is drawn: a dark strip with light text on it.
+    const hero = await drawnInside(page, "Canvas/SaveNotice");
+    expect(hero.dark).toBeGreaterThan(0.5);
+    expect(hero.light).toBeGreaterThan(200);
+
+    await clickNode(page, "Canvas/Start");
+    await waitFor(page, 'g.sceneName() === "game"');
+    await page.waitForTimeout(1500);
+
+    const seen = await probe(page);
+    expect(seen.refused.map((r) => r.key)[0]).toBe("openId");
+    // Refusals came in both scenes, and the player was told in the first only.
+    expect(seen.refused.some((r) => r.scene === "game")).toBe(true);
+    expect(seen.refused.length).toBe(3);
+    expect(seen.shows).toEqual(["Canvas/SaveNotice"]);
+
+    const records = await diskAndGame(page);
+    expect(records.map((r) => r.key)).toEqual(expect.arrayContaining(["openId", "saveDate", "HeroGlobal"]));
+    for (const r of records) {
+      expect(r.disk, r.key).not.toBeNull();
+      expect(r.disk, r.key).toBe(r.game);
+    }
+    expect(records.find((r) => r.key === "openId")!.disk).toMatch(/^[0-9a-f]{32}$/);
+
+    // The next start reads the same device id from the disk and is not told anything.
+    const id = records.find((r) => r.key === "openId")!.disk;
+    await page.reload();
+    await waitFor(page, 'g.sceneName() === "loading"');
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => localStorage.getItem("openId"))).toBe(id);
+    expect((await probe(page)).shows).toEqual([]);
+  });
+
+  it("the fruit game tells the player once, and keeps the settings and the terms", async () => {
+    // The first write at start, the terms and the autosave 5 s later; the next autosave goes through.
+    const page = await openGame("fruit.html", 3, ["SaveNotice"]);
+    await waitFor(page, 'g.isActive("SaveNotice")');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(SHOTS, "fruit-save-notice.png") });
+    const fruit = await drawnInside(page, "SaveNotice");
+    expect(fruit.dark).toBeGreaterThan(0.5);
+    expect(fruit.light).toBeGreaterThan(200);
+
+    await waitFor(page, 'g.sceneName() === "main" && g.isActive("Canvas/choose/fuwu")');
+    await clickNode(page, "Canvas/choose/fuwu/btnYes");
+    await waitFor(page, '!g.isActive("Canvas/choose/fuwu")');
+    // The autosave asks again every 5 s; once localStorage takes the record, the terms go with it.
+    await page.waitForFunction(() => localStorage.getItem("fuwu") === "1", undefined, { timeout: 15_000 });
+    const seen = await probe(page);
+    expect(seen.refused.map((r) => r.key).sort()).toEqual(["fruitConfig", "fruitConfig", "fuwu"]);
+    expect(seen.shows).toEqual(["SaveNotice"]);
+    for (const r of await diskAndGame(page)) {
+      expect(r.disk, r.key).not.toBeNull();
+      expect(r.disk, r.key).toBe(r.game);
+    }
+    expect(await page.evaluate(() => localStorage.getItem("fruitConfig")?.startsWith("@"))).toBe(true);
+
+    await page.reload();
+    await waitFor(page, 'g.sceneName() === "main"', 20_000);
+    await page.waitForTimeout(4500);
+    expect(await page.evaluate(() => (window as unknown as ProbeWindow).__game.isActive("Canvas/choose/fuwu"))).toBe(
+      false,
+    );
+    expect((await probe(page)).shows).toEqual([]);
+  });
+
+  it("raised no error in the pages", () => {
+    expect(errors).toEqual([]);
+  });
+});
