@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryStorage, setStorage, storage } from "./storage";
+import { isQuotaExceeded, MemoryStorage, setStorage, storage } from "./storage";
 
 describe("MemoryStorage", () => {
   it("round-trips records, keeps key order and forgets on remove and clear", () => {
@@ -45,5 +45,18 @@ describe("storage()", () => {
     storage().setItem("fuwu", "1");
     expect(mine.getItem("fuwu")).toBe("1");
     expect(original.getItem("fuwu")).toBeNull();
+  });
+});
+
+describe("isQuotaExceeded", () => {
+  it.each([
+    [new DOMException("full", "QuotaExceededError"), true],
+    [Object.assign(new Error("full"), { name: "NS_ERROR_DOM_QUOTA_REACHED" }), true],
+    [{ code: 22 }, true],
+    [new DOMException("insecure", "SecurityError"), false],
+    ["QuotaExceededError", false],
+    [null, false],
+  ])("%s → %s", (err, quota) => {
+    expect(isQuotaExceeded(err)).toBe(quota);
   });
 });

@@ -116,16 +116,3 @@ describe("WebStorage", () => {
     expect(loggedTexts("warn")).toHaveLength(1);
   });
 });
-
-describe("isQuotaExceeded", () => {
-  it.each([
-    [new DOMException("full", "QuotaExceededError"), true],
-    [Object.assign(new Error("full"), { name: "NS_ERROR_DOM_QUOTA_REACHED" }), true],
-    [{ code: 22 }, true],
-    [new DOMException("insecure", "SecurityError"), false],
-    ["QuotaExceededError", false],
-    [null, false],
-  ])("%s → %s", (err, quota) => {
-    expect(isQuotaExceeded(err)).toBe(quota);
-  });
-});
