@@ -58,11 +58,12 @@ export function buildGameScene(): Scene {
   uiCamera.depth = 2;
   uiCamera.cullingMask = 0;
 
-  const menuNode = makeNode("Menu", canvas);
+  // The screen containers cover the canvas, so that a screen's backdrop covers the screen on any shape.
+  const menuNode = fillParent(makeNode("Menu", canvas));
   const menuPrefab = resources.peek("Menu");
   if (menuPrefab instanceof Prefab) menuNode.addChild(instantiate(menuPrefab));
-  const mapNode = makeNode("Map", canvas, { active: false });
-  const gameNode = makeNode("Game", canvas, { active: false });
+  const mapNode = fillParent(makeNode("Map", canvas, { active: false }));
+  const gameNode = fillParent(makeNode("Game", canvas, { active: false }));
 
   const loadingNode = fillParent(makeNode("Loading", canvas, { width: 1280, height: 720, active: false }));
   addSprite(fillParent(makeNode("bg", loadingNode)), "loading/overlay", 1280, 720);
