@@ -5,6 +5,8 @@ const root = resolve(import.meta.dirname, "web");
 
 export default defineConfig({
   root,
+  // Relative links, so the built site runs from any folder of a server, not only from its root.
+  base: "./",
   publicDir: false,
   server: { port: 5173, strictPort: false, fs: { allow: [import.meta.dirname] } },
   build: {

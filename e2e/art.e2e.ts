@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "./browser";
+import { pageUrl } from "./site";
 
 const chromiumPath = inject("chromiumPath");
 const siteUrl = inject("siteUrl");
@@ -28,7 +29,7 @@ describe.skipIf(!chromiumPath)("the hero game's art sheet", () => {
       if (m.type() === "error") errors.push(m.text());
     });
     for (let p = 0; p < 5; p++) {
-      await page.goto(`${siteUrl}art.html?page=${p}`);
+      await page.goto(pageUrl(siteUrl, "art.html", { page: String(p) }));
       await page.waitForFunction(() => {
         const g = (window as unknown as { __game?: { sceneName(): string | null; frames(): number } }).__game;
         return g?.sceneName() === "art" && g.frames() > 2;

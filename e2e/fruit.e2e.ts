@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./browser";
+import { pageUrl } from "./site";
 
 const chromiumPath = inject("chromiumPath");
 const siteUrl = inject("siteUrl");
@@ -49,7 +50,7 @@ describe.skipIf(!chromiumPath)("the fruit game in the browser", () => {
   });
 
   it("asks for the terms once, then a swipe across the 60-second ring starts a timed game", async () => {
-    await page.goto(`${siteUrl}fruit.html`);
+    await page.goto(pageUrl(siteUrl, "fruit.html"));
     await waitFor(page, 'g.sceneName() === "main" && g.isActive("Canvas/choose/fuwu")');
     await page.screenshot({ path: resolve(SHOTS, "fruit-terms.png") });
     await page.locator("#game").click({ position: { x: 790, y: 578 } });

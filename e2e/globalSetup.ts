@@ -12,6 +12,8 @@ declare module "vitest" {
     chromiumPath: string;
     /** Where the built site is served, "" without Chromium. */
     siteUrl: string;
+    /** The folder of the built site, "" without Chromium. */
+    siteDir: string;
   }
 }
 
@@ -24,6 +26,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     console.log(`browser tests skipped: ${why} (apt-get install chromium)`);
     project.provide("chromiumPath", "");
     project.provide("siteUrl", "");
+    project.provide("siteDir", "");
     return async () => {};
   }
   // The art sheet is a page for developers: built for the tests, not shipped.
@@ -31,6 +34,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const site = await serveDir(dir);
   project.provide("chromiumPath", chromiumPath);
   project.provide("siteUrl", site.url);
+  project.provide("siteDir", dir);
   return async () => {
     await site.close();
     removeSite(dir);

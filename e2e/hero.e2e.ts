@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./browser";
+import { pageUrl } from "./site";
 
 const chromiumPath = inject("chromiumPath");
 const siteUrl = inject("siteUrl");
@@ -86,11 +87,16 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
     expect(await link.innerText()).toContain("三国英雄");
     await link.click();
     await page.waitForURL(/hero\.html$/);
-    await waitForScene(page, "loading");
+    // A player's page: the game draws, and there is no test hook to wait on.
+    await page.locator("#game").waitFor();
+    await page.waitForTimeout(500);
+    const grid: [number, number][] = [];
+    for (let x = 40; x < 1280; x += 160) for (let y = 40; y < 720; y += 160) grid.push([x, y]);
+    expect(new Set((await pixels(page, grid)).map((p) => p.join(","))).size).toBeGreaterThan(10);
   });
 
   it("draws the launch scene, with the Start button where the scene puts it", async () => {
-    await page.goto(`${siteUrl}hero.html`);
+    await page.goto(pageUrl(siteUrl, "hero.html"));
     await waitForScene(page, "loading");
     await page.screenshot({ path: resolve(SHOTS, "hero-launch.png") });
 
@@ -187,12 +193,12 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
 });
 
 describe.skipIf(!chromiumPath)("the hero page on a high-density screen of another shape", () => {
-  it("letterboxes the 16:9 screen and doubles its backing store, at most", async () => {
+  it("fits the launch screen's height to a square screen and doubles its backing store, at most", async () => {
     const { browser, close } = await launchChromium(chromiumPath);
     try {
       const ctx = await browser.newContext({ viewport: { width: 800, height: 800 }, deviceScaleFactor: 3 });
       const page = await ctx.newPage();
-      await page.goto(`${siteUrl}hero.html`);
+      await page.goto(pageUrl(siteUrl, "hero.html"));
       await waitForScene(page, "loading");
       const c = await page.evaluate(() => {
         const el = document.getElementById("game") as HTMLCanvasElement;
@@ -207,7 +213,12 @@ describe.skipIf(!chromiumPath)("the hero page on a high-density screen of anothe
           touch: getComputedStyle(el).touchAction,
         };
       });
-      expect(c).toEqual({ x: 0, y: 175, w: 800, h: 450, bw: 1600, bh: 900, touch: "none" });
+      // The full 720 units of height over 800 pixels; 720 units of the width show, centred.
+      expect(c).toEqual({ x: 0, y: 0, w: 800, h: 800, bw: 1600, bh: 1600, touch: "none" });
+      const start = (await hook(page, (g) => g.nodeScreenRect("Canvas/Start")))!;
+      expect(start.x + start.width / 2).toBeCloseTo(400, 0);
+      expect(start.y + start.height / 2).toBeCloseTo(600, 0);
+      expect(start.width).toBeCloseTo((320 * 800) / 720, 0);
       await page.screenshot({ path: resolve(SHOTS, "hero-launch-square-3x.png") });
     } finally {
       await close();

@@ -4,8 +4,21 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { TEST_PAGE_FLAG } from "../engine/web/pageMode";
 
 const ROOT = resolve(import.meta.dirname, "..");
+
+/**
+ * The address of a page of the site as the browser tests open it: with the query flag that installs
+ * the read-only test hook `window.__game` and turns debug lines on, and any other query values.
+ * `pageUrl(siteUrl, "hero.html")` is `…/hero.html?e2e=1`.
+ */
+export function pageUrl(siteUrl: string, page: string, query: Record<string, string> = {}): string {
+  const url = new URL(page, siteUrl);
+  url.searchParams.set(TEST_PAGE_FLAG, "1");
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+  return url.toString();
+}
 
 /**
  * Builds the site with the project's vite config into a new temporary folder (so a build in
@@ -15,12 +28,20 @@ export async function buildSite(pages: readonly string[] = []): Promise<string> 
   const { build } = await import("vite");
   const outDir = mkdtempSync(join(tmpdir(), "site-"));
   const extra = Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ""), resolve(ROOT, "web", p)]));
-  await build({
-    configFile: resolve(ROOT, "vite.config.ts"),
-    logLevel: "warn",
-    // The config's own entries merge with these.
-    build: { outDir, emptyOutDir: true, ...(pages.length ? { rolldownOptions: { input: extra } } : {}) },
-  });
+  // The site as it ships: under the test runner NODE_ENV is "test", and Vite would build for development.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      configFile: resolve(ROOT, "vite.config.ts"),
+      mode: "production",
+      logLevel: "warn",
+      // The config's own entries merge with these.
+      build: { outDir, emptyOutDir: true, ...(pages.length ? { rolldownOptions: { input: extra } } : {}) },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   return outDir;
 }
 
@@ -34,11 +55,19 @@ const TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
 };
 
-/** A static server of `dir` on 127.0.0.1 and a port the system picks. */
-export async function serveDir(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * A static server of `dir` on 127.0.0.1 and a port the system picks. With `base` (say "/games/") the
+ * site is served under that folder only, as on a host that holds other things at its root.
+ */
+export async function serveDir(dir: string, base = "/"): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const full = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    if (!full.startsWith(base)) {
+      res.writeHead(404).end("not found");
+      return;
+    }
+    const path = full.slice(base.length - 1);
     let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
@@ -61,7 +90,7 @@ export async function serveDir(dir: string): Promise<{ url: string; close: () =>
   });
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${port}${base}`,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   };
 }

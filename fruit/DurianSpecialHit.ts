@@ -1,8 +1,8 @@
 import { tween, type Tween } from "../engine/anim/tween";
 import { Component } from "../engine/core/Component";
-import { director } from "../engine/core/Director";
 import { random } from "../engine/core/random";
 import type { Label } from "../engine/ui/Label";
+import { view } from "../engine/core/view";
 
 /** A random size for the counter's pulse. */
 function pulse(): number {
@@ -39,7 +39,7 @@ export class SpecialHit extends Component {
 
   private keepInside(): void {
     const node = this.node;
-    const size = director.designSize;
+    const size = view.visibleSize;
     const hw = node.width / 2;
     const hh = node.height / 2;
     if (Math.abs(node.x) + hw > size.width / 2) node.x = Math.sign(node.x) * (size.width / 2 - hw);

@@ -15,6 +15,7 @@ import { resourceUtil } from "./resourceUtil";
 import { UIManager } from "./UIManager";
 import { Util } from "./Util";
 import { log } from "../engine/core/log";
+import { view } from "../engine/core/view";
 
 /** The four fields of a "fragment" row that a throw needs; the durian's row is made in place. */
 export type ThrowRow = Pick<FragmentRow, "positionX" | "forceX" | "forceY" | "fruitId">;
@@ -165,7 +166,7 @@ export class FightManager extends Component {
       log.debug(`no thrown object for fruitId ${row.fruitId}`);
       return;
     }
-    const w = director.designSize.width;
+    const w = view.visibleSize.width;
     const k = w / constant.DESIGN_RESOLUTION.WIDTH;
     this._screenPos.set(row.positionX * k, -100 * k, 0);
 
@@ -213,7 +214,7 @@ export class FightManager extends Component {
   }
 
   private _onDurianEnter(): void {
-    const w = director.designSize.width;
+    const w = view.visibleSize.width;
     const design = constant.DESIGN_RESOLUTION.WIDTH;
     const row = { positionX: -500, forceX: 100 * Math.min(3, w / design), forceY: 160, fruitId: 1007 };
     if (random() > 0.5) row.positionX = design - row.positionX;

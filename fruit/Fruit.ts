@@ -21,6 +21,7 @@ import { PoolManager } from "./PoolManager";
 import { resourceUtil } from "./resourceUtil";
 import type { SpecialHit } from "./DurianSpecialHit";
 import { Util } from "./Util";
+import { view } from "../engine/core/view";
 
 type V3 = { x: number; y: number; z: number };
 
@@ -138,7 +139,7 @@ export class Fruit extends Component {
 
     let side = throwRow.forceX;
     const rootScreen = this.screenOf(this.node.worldPosition);
-    if (rootScreen && rootScreen.x > director.designSize.width / 2) side = -side;
+    if (rootScreen && rootScreen.x > view.visibleSize.width / 2) side = -side;
     const up = layer * constant.INTERVAL_PER_LAYER_FORCE + throwRow.forceY + 15;
     const speed = fightManager.gameSpeed;
     const k = director.getFrameRate() / constant.GAME_INIT_FRAME;
@@ -541,7 +542,7 @@ export class Fruit extends Component {
 
   private isOut(piece: Node): boolean {
     const s = this.screenOf(piece.worldPosition);
-    return !!s && s.y < -(200 / 720) * director.designSize.height;
+    return !!s && s.y < -(200 / 720) * view.visibleSize.height;
   }
 
   private screenOf(p: V3): { x: number; y: number } | null {

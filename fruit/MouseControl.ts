@@ -13,6 +13,7 @@ import { ClientEvent } from "./ClientEvent";
 import { PoolManager } from "./PoolManager";
 import { resourceUtil } from "./resourceUtil";
 import { log } from "../engine/core/log";
+import { view } from "../engine/core/view";
 
 /** What the swipe reads and writes of a thrown object's component. */
 interface SliceTarget {
@@ -163,7 +164,7 @@ export class MouseControl extends Component {
     this._startTouchPos.set(start.x, start.y);
     this._endTouchPos.set(end.x, end.y);
     this._hasSegment = true;
-    const size = director.designSize;
+    const size = view.visibleSize;
     if (end.x < 0 || end.x > size.width || end.y < 0 || end.y > size.height) return;
     this._isMove = true;
     this._curMoveDistance = Vec2.distance(this._startTouchPos, this._endTouchPos);

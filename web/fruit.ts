@@ -11,7 +11,6 @@ startWebHost({
   buildSamples: (...p) => ZZFX.buildSamples(...p),
   // One audio context for the page: the synthesizer made its own already.
   audioContext: () => ZZFX.audioContext,
-  debugHook: true,
 });
 registerFruitArt();
 registerFruitGame();

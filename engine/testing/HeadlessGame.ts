@@ -3,6 +3,7 @@ import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { setRandom } from "../core/random";
 import { resetRuntime } from "../core/runtime";
+import { view } from "../core/view";
 import { TimedAudioDevice, setAudioDevice } from "../platform/audio";
 import { FakeClock, setClock } from "../platform/clock";
 import { RecordingHttp, setHttp } from "../platform/http";
@@ -52,6 +53,7 @@ export class HeadlessGame {
   constructor(opts: HeadlessOptions = {}) {
     director.reset();
     resetRuntime();
+    view.reset();
     resources.clear();
     nativeCallbacks.clear();
     resources.latencyMs = opts.loadLatencyMs ?? 0;

@@ -2,6 +2,7 @@ import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { resetRuntime } from "../core/runtime";
 import { Scene } from "../core/Scene";
+import { view } from "../core/view";
 
 /** An empty scene running on a fresh engine, with the frame driven by hand. */
 export interface RunningScene {
@@ -22,6 +23,7 @@ export interface RunningScene {
 export function runningScene(): RunningScene {
   director.reset();
   resetRuntime();
+  view.reset();
   const scene = new Scene();
   director.runScene(scene);
   let frame = 0;

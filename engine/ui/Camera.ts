@@ -1,8 +1,8 @@
 import { Component } from "../core/Component";
-import { director } from "../core/Director";
 import { groupIndex } from "../core/groups";
 import { Color, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
+import { view } from "../core/view";
 
 /** What a camera clears before it draws. */
 export const ClearFlags = {
@@ -19,15 +19,17 @@ export const ALL_GROUPS = 0xffffffff;
  *
  * Coordinates:
  * - World space is the space of the scene root's children. The `Canvas` node sits at world
- *   (640, 360), half the design size, with anchor 0.5 and size 1280×720, so interface nodes under
- *   it are placed relative to the screen centre.
- * - A camera's view is the design-size rectangle centred on its node's world position (its node's
- *   rotation and scale are ignored). A camera child of the canvas at local (0, 0) shows exactly the
- *   canvas; moving the camera node by +dx shows the world dx further right.
+ *   (640, 360), half the design size, with anchor 0.5, as big as the visible area (1280×720 when
+ *   that is the design), so interface nodes under it are placed relative to the screen centre.
+ * - A camera's view is the visible rectangle (the view's `visibleSize`: the design size, or wider or
+ *   taller as the canvas's fit and the screen's shape make it) centred on its node's world position
+ *   (its node's rotation and scale are ignored). A camera child of the canvas at local (0, 0) shows
+ *   exactly the canvas; moving the camera node by +dx shows the world dx further right.
  * - Screen coordinates are design units with the origin at the bottom-left of the view:
- *   `worldToScreen(p) = (p − cameraWorld) × zoomRatio + (640, 360)`, and `screenToWorld` is its
- *   inverse. With a level's root placed so that level x = 0 sits at the screen's left edge, a
- *   point's screen x is its level x minus the camera's x.
+ *   `worldToScreen(p) = (p − cameraWorld) × zoomRatio + visibleSize / 2`, and `screenToWorld` is its
+ *   inverse. With a level's root placed so that level x = 0 sits at the screen's left edge (a
+ *   widget keeps it to the canvas's left edge on any screen), a point's screen x is its level x
+ *   minus the camera's x, and the screen is `view.visibleSize.width` wide.
  *
  * A camera draws and hits the nodes whose group bit is in its `cullingMask`; cameras draw in
  * increasing `depth` and are hit-tested from the highest depth down.
@@ -110,7 +112,8 @@ export class Camera extends Component {
 }
 
 function halfView(): Vec2 {
-  return new Vec2(director.designSize.width / 2, director.designSize.height / 2);
+  const s = view.visibleSize;
+  return new Vec2(s.width / 2, s.height / 2);
 }
 
 function sortCameras(): void {

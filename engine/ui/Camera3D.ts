@@ -1,4 +1,4 @@
-import { director } from "../core/Director";
+import { view } from "../core/view";
 import { Quat, Vec2, Vec3 } from "../core/math";
 import { Camera } from "./Camera";
 
@@ -11,8 +11,8 @@ function withZ(x: number, y: number, z: number): PointWithZ {
 
 /**
  * A perspective camera. It stands at its node's world position and looks down its node's −z axis,
- * +y up, with a vertical field of view of {@link fov} degrees over the design height and the design
- * size's aspect. Screen points are design units, origin bottom-left, as for {@link Camera}; its
+ * +y up, with a vertical field of view of {@link fov} degrees over the visible height and the visible
+ * area's aspect (the view's `visibleSize`). Screen points are design units, origin bottom-left, as for {@link Camera}; its
  * `zoomRatio` plays no part.
  */
 export class Camera3D extends Camera {
@@ -23,15 +23,15 @@ export class Camera3D extends Camera {
   /** Distance of the far plane in front of the camera. */
   far = 1000;
 
-  /** Width over height of the view: the design size's. */
+  /** Width over height of the view: the visible area's. */
   get aspect(): number {
-    const s = director.designSize;
+    const s = view.visibleSize;
     return s.height > 0 ? s.width / s.height : 1;
   }
 
   /** Design units on screen per world unit, for something one world unit in front of the camera. */
   get focalLength(): number {
-    return director.designSize.height / 2 / Math.tan((this.fov * Math.PI) / 360);
+    return view.visibleSize.height / 2 / Math.tan((this.fov * Math.PI) / 360);
   }
 
   /**
@@ -42,7 +42,7 @@ export class Camera3D extends Camera {
     const v = this.toView(new Vec3(p.x, p.y, p.z ?? 0));
     const depth = -v.z;
     const k = this.focalLength / (depth || Number.MIN_VALUE);
-    const s = director.designSize;
+    const s = view.visibleSize;
     return withZ(s.width / 2 + v.x * k, s.height / 2 + v.y * k, depth);
   }
 
@@ -81,7 +81,7 @@ export class Camera3D extends Camera {
 
   /** The world direction through a screen point, scaled to cover one unit of view depth. */
   private viewDirection(x: number, y: number): Vec3 {
-    const s = director.designSize;
+    const s = view.visibleSize;
     const f = this.focalLength;
     const local = new Vec3((x - s.width / 2) / f, (y - s.height / 2) / f, -1);
     return this.node.worldRotation.rotate(local);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
+import { view } from "../core/view";
 import { Widget, WidgetAlignMode } from "./Widget";
 import { box, frame, uiScene } from "./uiFixture";
 
@@ -70,5 +71,21 @@ describe("Widget", () => {
     panel.width = 100;
     frame();
     expect(n.x).toBe(40);
+  });
+
+  it("covers a target other than its parent, and follows it when the screen changes", () => {
+    // A screen-wide node at the scene's root, outside the canvas, as a swipe area is.
+    const swipe = new Node("swipe");
+    swipe.setPosition(640, 360);
+    swipe.setContentSize(1280, 720);
+    const w = swipe.addComponent(Widget);
+    w.target = canvas;
+    w.isAlignLeft = w.isAlignRight = w.isAlignTop = w.isAlignBottom = true;
+    canvas.parent!.addChild(swipe);
+    view.setFrameSize(2520, 1080); // 21:9, the canvas fitted by height shows 1680 units across
+    expect([canvas.width, canvas.height]).toEqual([1680, 720]);
+    expect([swipe.width, swipe.height, swipe.x, swipe.y]).toEqual([1680, 720, 640, 360]);
+    view.setFrameSize(1024, 768); // 4:3: 960 across
+    expect([swipe.width, swipe.x]).toEqual([960, 640]);
   });
 });

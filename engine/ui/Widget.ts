@@ -1,10 +1,12 @@
 import { Component } from "../core/Component";
+import type { Node } from "../core/Node";
+import { View, view } from "../core/view";
 
 /** When a widget aligns its node. */
 export const WidgetAlignMode = {
   /** Once, when enabled. */
   ONCE: 0,
-  /** When enabled and when the screen changes size (the browser host asks through `updateAlignment`). */
+  /** When enabled and when the screen changes size (the view's resize). */
   ON_WINDOW_RESIZE: 1,
   /** At the end of every frame. */
   ALWAYS: 2,
@@ -12,8 +14,9 @@ export const WidgetAlignMode = {
 export type WidgetAlignModeValue = (typeof WidgetAlignMode)[keyof typeof WidgetAlignMode];
 
 /**
- * Keeps its node at fixed distances from its parent's edges or centre. Aligning both left and
- * right (or top and bottom) stretches the node between them. Distances are in the parent's units.
+ * Keeps its node at fixed distances from its parent's edges or centre, or from another node's
+ * ({@link Widget.target}). Aligning both left and right (or top and bottom) stretches the node
+ * between them. Distances are in the parent's units.
  */
 export class Widget extends Component {
   isAlignLeft = false;
@@ -31,9 +34,19 @@ export class Widget extends Component {
   /** Offset from the parent's centre, upwards. */
   verticalCenter = 0;
   alignMode: WidgetAlignModeValue = WidgetAlignMode.ON_WINDOW_RESIZE;
+  /**
+   * The node whose box to align to, when not the parent (a screen-wide node outside the canvas
+   * aligns to the canvas). Its box is taken in world space, unturned.
+   */
+  target: Node | null = null;
 
   override onEnable(): void {
     this.updateAlignment();
+    if (this.alignMode === WidgetAlignMode.ON_WINDOW_RESIZE) view.on(View.RESIZE, this.updateAlignment, this);
+  }
+
+  override onDisable(): void {
+    view.off(View.RESIZE, this.updateAlignment, this);
   }
 
   override lateUpdate(): void {
@@ -45,10 +58,11 @@ export class Widget extends Component {
     const node = this._node;
     const parent = node?.parent;
     if (!node || !parent) return;
-    const pw = parent.width;
-    const ph = parent.height;
-    const pLeft = -parent.anchorX * pw;
-    const pBottom = -parent.anchorY * ph;
+    const box = this.alignBox(parent);
+    const pw = box.width;
+    const ph = box.height;
+    const pLeft = box.left;
+    const pBottom = box.bottom;
     const sx = Math.abs(node.scaleX) || 1;
     const sy = Math.abs(node.scaleY) || 1;
     const ax = node.scaleX < 0 ? 1 - node.anchorX : node.anchorX;
@@ -71,5 +85,22 @@ export class Widget extends Component {
     else if (this.isAlignVerticalCenter) node.y = pBottom + ph / 2 + this.verticalCenter + (ay - 0.5) * h;
 
     if (this.alignMode === WidgetAlignMode.ONCE) this.enabled = false;
+  }
+
+  /** The box aligned to, in the parent's space: the parent's own, or the target's. */
+  private alignBox(parent: Node): { left: number; bottom: number; width: number; height: number } {
+    const t = this.target;
+    if (!t || t === parent) {
+      const { width, height } = parent;
+      return { left: -parent.anchorX * width, bottom: -parent.anchorY * height, width, height };
+    }
+    const lb = parent.worldToLocal(t.localToWorld({ x: -t.anchorX * t.width, y: -t.anchorY * t.height }));
+    const rt = parent.worldToLocal(t.localToWorld({ x: (1 - t.anchorX) * t.width, y: (1 - t.anchorY) * t.height }));
+    return {
+      left: Math.min(lb.x, rt.x),
+      bottom: Math.min(lb.y, rt.y),
+      width: Math.abs(rt.x - lb.x),
+      height: Math.abs(rt.y - lb.y),
+    };
   }
 }

@@ -6,6 +6,7 @@ import { Button, ButtonTransition } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { Label } from "./Label";
 import { Sprite } from "./Sprite";
+import { Widget } from "./Widget";
 
 /** Puts a sprite on `node` drawing the placeholder art named `art`, with the frame at the given size. */
 export function addSprite(node: Node, art: string, width: number, height: number): Sprite {
@@ -30,4 +31,42 @@ export function addButton(node: Node, target: Node, component: ComponentClass | 
   b.zoomScale = 1.1;
   b.clickEvents.push(new EventHandler(target, component, handler));
   return b;
+}
+
+/**
+ * Keeps `node` over the whole box of its parent (or of `target`), whatever the screen's shape: a
+ * canvas is as wide or as tall as the visible screen, which may differ from the design.
+ */
+export function fillParent(node: Node, target: Node | null = null): Node {
+  const w = node.addComponent(Widget);
+  w.target = target;
+  w.isAlignLeft = w.isAlignRight = w.isAlignTop = w.isAlignBottom = true;
+  return node;
+}
+
+/**
+ * Keeps a node placed in a `parentWidth`×`parentHeight` design box (centred on its parent) at its
+ * distances from the box's nearest edges: a node right of the centre keeps to the right edge, one
+ * above it to the top, one on a centre line stays centred. Corner buttons and counters stay in the
+ * screen's corners on a screen of another shape.
+ */
+export function keepToNearestEdges(node: Node, parentWidth: number, parentHeight: number): Node {
+  const w = node.addComponent(Widget);
+  const hw = node.width * (node.x < 0 ? node.anchorX : 1 - node.anchorX);
+  const hh = node.height * (node.y < 0 ? node.anchorY : 1 - node.anchorY);
+  if (node.x < 0) {
+    w.isAlignLeft = true;
+    w.left = parentWidth / 2 + node.x - hw;
+  } else if (node.x > 0) {
+    w.isAlignRight = true;
+    w.right = parentWidth / 2 - node.x - hw;
+  }
+  if (node.y < 0) {
+    w.isAlignBottom = true;
+    w.bottom = parentHeight / 2 + node.y - hh;
+  } else if (node.y > 0) {
+    w.isAlignTop = true;
+    w.top = parentHeight / 2 - node.y - hh;
+  }
+  return node;
 }

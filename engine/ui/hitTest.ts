@@ -1,6 +1,7 @@
 import { director } from "../core/Director";
 import { Vec2 } from "../core/math";
 import { NodeEventType, type Node } from "../core/Node";
+import { view } from "../core/view";
 import { Camera } from "./Camera";
 import { Mask } from "./Mask";
 
@@ -69,9 +70,28 @@ export function insideMasks(node: Node, wx: number, wy: number): boolean {
   return true;
 }
 
-/** The screen point as a world point through a camera; without any camera the screen is the world. */
+/**
+ * The screen point as a world point through a camera. Without any camera the view is centred on the
+ * design centre, so with the design size visible the screen is the world.
+ */
 function toWorld(cam: Camera | null, p: { x: number; y: number }): Vec2 {
-  return cam ? cam.screenToWorld(p) : new Vec2(p.x, p.y);
+  if (cam) return cam.screenToWorld(p);
+  const { dx, dy } = noCameraOffset();
+  return new Vec2(p.x + dx, p.y + dy);
+}
+
+/** A world point on screen through a camera, or without one as {@link toWorld} takes it. */
+export function worldToScreenVia(cam: Camera | null, p: { x: number; y: number }): Vec2 {
+  if (cam) return cam.worldToScreen(p);
+  const { dx, dy } = noCameraOffset();
+  return new Vec2(p.x - dx, p.y - dy);
+}
+
+/** World minus screen without a camera: the design centre minus the visible centre. */
+function noCameraOffset(): { dx: number; dy: number } {
+  const d = director.designSize;
+  const v = view.visibleSize;
+  return { dx: (d.width - v.width) / 2, dy: (d.height - v.height) / 2 };
 }
 
 /** The cameras to hit-test through, highest depth first; [null] when there is none. */
@@ -141,7 +161,7 @@ export function nodeScreenCenter(node: Node): Vec2 | null {
     x: (0.5 - node.anchorX) * node.width,
     y: (0.5 - node.anchorY) * node.height,
   });
-  if (Camera.cameras.length === 0) return w;
+  if (Camera.cameras.length === 0) return worldToScreenVia(null, w);
   const cam = Camera.findCamera(node);
   return cam ? cam.worldToScreen(w) : null;
 }

@@ -2,6 +2,7 @@ import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { groupIndex } from "../core/groups";
 import type { Node } from "../core/Node";
+import { view } from "../core/view";
 import { ALL_GROUPS, Camera, ClearFlags } from "../ui/Camera";
 import { Camera3D } from "../ui/Camera3D";
 import { Mask } from "../ui/Mask";
@@ -91,22 +92,25 @@ function findDrawer(c: Component): ComponentDrawer<any> | null {
   return found;
 }
 
-/** What the view of a camera is in pixels: world to backing-store pixels. */
+/**
+ * What the view of a camera is in pixels: world to backing-store pixels. The surface shows the
+ * `visible` area (design units) with the camera's position at its centre.
+ */
 export function viewTransform(
   surface: { width: number; height: number },
   camera: { x: number; y: number; zoom: number },
-  design: { width: number; height: number } = director.designSize,
+  visible: { width: number; height: number } = view.visibleSize,
 ): Affine {
-  const kx = surface.width / design.width;
-  const ky = surface.height / design.height;
+  const kx = surface.width / visible.width;
+  const ky = surface.height / visible.height;
   const z = camera.zoom || 1;
   return {
     a: kx * z,
     b: 0,
     c: 0,
     d: -ky * z,
-    e: kx * (design.width / 2 - z * camera.x),
-    f: ky * (design.height / 2 + z * camera.y),
+    e: kx * (visible.width / 2 - z * camera.x),
+    f: ky * (visible.height / 2 + z * camera.y),
   };
 }
 
@@ -233,7 +237,7 @@ export class CanvasRenderer {
     if (!scene) return;
     const cameras = Camera.cameras.filter((c) => c.enabledInHierarchy);
     if (cameras.length === 0) {
-      // Without a camera the screen is the world, as the input's hit test takes it.
+      // Without a camera the view is centred on the design centre, as the input's hit test takes it.
       this.drawView(
         scene,
         { x: director.designSize.width / 2, y: director.designSize.height / 2, zoom: 1 },
@@ -250,13 +254,10 @@ export class CanvasRenderer {
         ctx.fillRect(0, 0, surface.width, surface.height);
       }
       if (cam instanceof Camera3D) {
-        // Projected points are screen points already: the view only maps the design size to pixels.
+        // Projected points are screen points already: the view only maps the visible area to pixels.
         this.perspective = cam;
-        this.drawView(
-          scene,
-          { x: director.designSize.width / 2, y: director.designSize.height / 2, zoom: 1 },
-          cam.cullingMask >>> 0,
-        );
+        const visible = view.visibleSize;
+        this.drawView(scene, { x: visible.width / 2, y: visible.height / 2, zoom: 1 }, cam.cullingMask >>> 0);
         this.perspective = null;
         continue;
       }

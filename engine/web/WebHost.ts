@@ -1,5 +1,7 @@
 import { director, DirectorEvent } from "../core/Director";
+import { setDebugLogging } from "../core/log";
 import type { Node } from "../core/Node";
+import { View, view } from "../core/view";
 import { app } from "../platform/app";
 import { setAudioDevice } from "../platform/audio";
 import { realClock, setClock } from "../platform/clock";
@@ -7,17 +9,20 @@ import { storage, setStorage } from "../platform/storage";
 import { setSystemInfo } from "../platform/systemInfo";
 import { Camera } from "../ui/Camera";
 import { EditBox } from "../ui/EditBox";
+import { worldToScreenVia } from "../ui/hitTest";
 import { input } from "../ui/input";
 import type { Ctx2D } from "./art";
 import { CanvasRenderer, FONT_STACK } from "./CanvasRenderer";
 import "./drawers";
 import { FixedStepLoop } from "./FixedStepLoop";
+import { FrameGuard } from "./FrameGuard";
+import { PageNotice, turningPhone } from "./PageNotice";
+import { isTestPage } from "./pageMode";
 import { KeyboardInput, PointerInput } from "./PointerInput";
 import { WebEditBoxHost } from "./WebEditBoxHost";
 import { clientToDesign, designToClient, fitViewport, type Viewport } from "./viewport";
 import { type AudioContextLike, type SampleBuilder, type SoundTable, WebAudioDevice } from "./WebAudioDevice";
 import { WebStorage } from "./WebStorage";
-import { log } from "../core/log";
 
 /** How a game page starts its host. */
 export interface WebHostOptions {
@@ -31,7 +36,10 @@ export interface WebHostOptions {
   container?: HTMLElement;
   /** Colour of the letterbox bars. */
   background?: string;
-  /** Puts the read-only debug hook on `window.__game` (the browser tests read it). */
+  /**
+   * Puts the read-only debug hook on `window.__game`; by default only on a page opened for the
+   * browser tests (`?e2e=1`). The developers' own pages (the art sheet, the benchmark) always want it.
+   */
   debugHook?: boolean;
 }
 
@@ -63,12 +71,20 @@ export interface GameDebugHook {
   touches(): number;
 }
 
+/** What the page says on a screen held upright. */
+export const PORTRAIT_NOTICE = { title: "请将手机横屏", body: "横过来后游戏自动继续；在电脑上，把窗口拉宽即可" };
+/** What the page says when the game broke down. */
+export const STOPPED_NOTICE = { title: "游戏出错，已停止运行", body: "很抱歉，游戏遇到了问题，请刷新页面重新开始" };
+
 /**
  * The browser host of a game page: installs the browser's storage, audio and system information,
- * puts a letterboxed canvas in the page, steps the director at a fixed 1/60 s from
- * requestAnimationFrame, draws every stepped frame's last picture, and feeds pointers and keys to
- * the engine's input. While the page is hidden, nothing steps, the application's hide event has
- * fired and sound is paused; on its return the show event fires and the time away is not replayed.
+ * puts a canvas in the page fitted by the running scene's canvas (by height, by width, or
+ * letterboxed), steps the director at a fixed 1/60 s from requestAnimationFrame, draws every
+ * stepped frame's last picture, and feeds pointers and keys to the engine's input. While the page is
+ * hidden, nothing steps, the application's hide event has fired and sound is paused; on its return
+ * the show event fires and the time away is not replayed. On a screen held upright it asks the
+ * player to turn it and holds the game until then. Frames that keep failing stop the game, and the
+ * page says so. Debug lines are logged in development and on a page opened for the browser tests.
  */
 export class WebHost {
   readonly canvas: HTMLCanvasElement;
@@ -79,11 +95,19 @@ export class WebHost {
   private vp: Viewport;
   private raf = 0;
   private running = false;
+  /** Whether the game should step: started and not stopped. */
+  private wanted = false;
+  private portrait = false;
+  private readonly guard: FrameGuard;
+  private readonly portraitNotice: PageNotice;
+  private readonly stoppedNotice: PageNotice;
   private readonly pointers: PointerInput;
   private readonly keys: KeyboardInput;
   private readonly cleanups: (() => void)[] = [];
 
   constructor(private readonly opts: WebHostOptions) {
+    const testPage = isTestPage(window.location.search);
+    setDebugLogging(import.meta.env.DEV || testPage);
     setClock(realClock);
     setStorage(new WebStorage());
     this.audio = new WebAudioDevice(
@@ -114,8 +138,36 @@ export class WebHost {
     const ctx = this.canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("this browser cannot draw on a 2D canvas");
     this.ctx = ctx;
-    this.vp = fitViewport(window.innerWidth, window.innerHeight, window.devicePixelRatio, director.designSize);
+    view.setFrameSize(window.innerWidth, window.innerHeight);
+    this.vp = this.fit();
     this.applyViewport();
+    view.on(View.RESIZE, this.relayout, this);
+    this.cleanups.push(() => view.off(View.RESIZE, this.relayout, this));
+
+    const noticeParent = opts.container ?? doc.body;
+    this.portraitNotice = new PageNotice(
+      doc,
+      noticeParent,
+      "portrait-notice",
+      PORTRAIT_NOTICE.title,
+      PORTRAIT_NOTICE.body,
+      FONT_STACK,
+      turningPhone(doc),
+    );
+    this.stoppedNotice = new PageNotice(
+      doc,
+      noticeParent,
+      "stopped-notice",
+      STOPPED_NOTICE.title,
+      STOPPED_NOTICE.body,
+      FONT_STACK,
+    );
+    this.cleanups.push(() => (this.portraitNotice.remove(), this.stoppedNotice.remove()));
+    this.guard = new FrameGuard(() => {
+      this.stoppedNotice.show();
+      this.sync();
+    });
+    this.portrait = isPortrait();
 
     this.renderer = new CanvasRenderer(() => ({
       ctx: this.ctx as unknown as Ctx2D,
@@ -143,7 +195,7 @@ export class WebHost {
         return el;
       },
       (node) => this.nodeClientRect(node),
-      () => this.vp.width / this.vp.designWidth,
+      () => this.vp.width / this.vp.visibleWidth,
       FONT_STACK,
     );
     this.cleanups.push(() => (EditBox.host = null));
@@ -158,7 +210,8 @@ export class WebHost {
     });
     this.on(window, "blur", () => this.pointers.cancelAll());
 
-    if (opts.debugHook) installDebugHook(this);
+    if (opts.debugHook ?? testPage) installDebugHook(this);
+    this.sync();
   }
 
   /** The viewport in force. */
@@ -166,29 +219,42 @@ export class WebHost {
     return this.vp;
   }
 
-  /** Starts stepping (and drawing) the game. */
+  /** Starts stepping (and drawing) the game, once nothing holds it. */
   start(): this {
-    if (this.running) return this;
-    this.running = true;
-    this.loop.reset();
-    const frame = (t: number) => {
-      if (!this.running) return;
-      this.raf = requestAnimationFrame(frame);
-      try {
-        this.loop.frame(t);
-      } catch (err) {
-        // One broken frame must not stop the game for good; the console tells what went wrong.
-        log.error(err);
-      }
-    };
-    this.raf = requestAnimationFrame(frame);
+    this.wanted = true;
+    this.sync();
     return this;
   }
 
   /** Stops stepping; the last picture stays. */
   stop(): void {
-    this.running = false;
-    cancelAnimationFrame(this.raf);
+    this.wanted = false;
+    this.sync();
+  }
+
+  /** Whether the game is stepping now. */
+  get stepping(): boolean {
+    return this.running;
+  }
+
+  /** Steps while started and not held by an upright screen or a broken game. */
+  private sync(): void {
+    this.portraitNotice.element.style.display = this.portrait && !this.guard.stopped ? "flex" : "none";
+    const go = this.wanted && !this.portrait && !this.guard.stopped;
+    if (go === this.running) return;
+    this.running = go;
+    if (!go) {
+      cancelAnimationFrame(this.raf);
+      return;
+    }
+    this.loop.reset();
+    const frame = (t: number) => {
+      if (!this.running) return;
+      this.raf = requestAnimationFrame(frame);
+      // A single bad frame lets the game go on; frames that keep failing stop it, and the page says so.
+      this.guard.run(() => this.loop.frame(t));
+    };
+    this.raf = requestAnimationFrame(frame);
   }
 
   /** Stops everything and takes the canvas out of the page. */
@@ -239,7 +305,7 @@ export class WebHost {
       [left + node.width, bottom + node.height],
     ] as const) {
       const w = node.localToWorld({ x: lx, y: ly });
-      const s = cam ? cam.worldToScreen(w) : w;
+      const s = worldToScreenVia(cam, w);
       const c = designToClient(this.vp, s.x, s.y);
       x0 = Math.min(x0, c.x);
       y0 = Math.min(y0, c.y);
@@ -250,14 +316,38 @@ export class WebHost {
   }
 
   private resize(): void {
-    const next = fitViewport(window.innerWidth, window.innerHeight, window.devicePixelRatio, director.designSize);
+    const portrait = isPortrait();
+    if (portrait !== this.portrait) {
+      this.portrait = portrait;
+      this.sync();
+    }
+    view.setFrameSize(window.innerWidth, window.innerHeight);
+    this.relayout();
+  }
+
+  private fit(): Viewport {
+    return fitViewport(
+      window.innerWidth,
+      window.innerHeight,
+      window.devicePixelRatio,
+      director.designSize,
+      view.fitFlags,
+    );
+  }
+
+  /** Puts the canvas where the fit and the window say, and draws again when it changed. */
+  private relayout(): void {
+    const next = this.fit();
     const v = this.vp;
     if (
       next.left === v.left &&
       next.top === v.top &&
       next.backingWidth === v.backingWidth &&
       next.backingHeight === v.backingHeight &&
-      next.width === v.width
+      next.width === v.width &&
+      next.height === v.height &&
+      next.visibleWidth === v.visibleWidth &&
+      next.visibleHeight === v.visibleHeight
     )
       return;
     this.vp = next;
@@ -300,6 +390,11 @@ export class WebHost {
     target.addEventListener(type, fn);
     this.cleanups.push(() => target.removeEventListener(type, fn));
   }
+}
+
+/** A screen taller than wide shows the landscape games as a thin strip. */
+function isPortrait(): boolean {
+  return window.innerHeight > window.innerWidth;
 }
 
 function isTextField(t: unknown): boolean {

@@ -26,6 +26,40 @@ describe("fitViewport", () => {
   });
 });
 
+describe("fitViewport by the canvas's fit flags", () => {
+  const HEIGHT = { fitWidth: false, fitHeight: true };
+  const WIDTH = { fitWidth: true, fitHeight: false };
+  const BOTH = { fitWidth: true, fitHeight: true };
+  const NEITHER = { fitWidth: false, fitHeight: false };
+  it.each([
+    // fit, window → css rect, visible design units
+    { fit: HEIGHT, win: [1920, 1080], rect: [0, 0, 1920, 1080], visible: [1280, 720] }, // 16:9
+    { fit: HEIGHT, win: [2520, 1080], rect: [0, 0, 2520, 1080], visible: [1680, 720] }, // 21:9
+    { fit: HEIGHT, win: [1024, 768], rect: [0, 0, 1024, 768], visible: [960, 720] }, // 4:3
+    { fit: WIDTH, win: [1920, 1080], rect: [0, 0, 1920, 1080], visible: [1280, 720] },
+    { fit: WIDTH, win: [2520, 1080], rect: [0, 0, 2520, 1080], visible: [1280, 548.57] },
+    { fit: WIDTH, win: [1024, 768], rect: [0, 0, 1024, 768], visible: [1280, 960] },
+    { fit: BOTH, win: [1920, 1080], rect: [0, 0, 1920, 1080], visible: [1280, 720] },
+    { fit: BOTH, win: [2520, 1080], rect: [300, 0, 1920, 1080], visible: [1280, 720] },
+    { fit: BOTH, win: [1024, 768], rect: [0, 96, 1024, 576], visible: [1280, 720] },
+    // neither: the design covers the window and the overflow is cut
+    { fit: NEITHER, win: [2520, 1080], rect: [0, 0, 2520, 1080], visible: [1280, 548.57] },
+    { fit: NEITHER, win: [1024, 768], rect: [0, 0, 1024, 768], visible: [960, 720] },
+  ])("$win with $fit", ({ fit, win, rect, visible }) => {
+    const vp = fitViewport(win[0]!, win[1]!, 1, { width: 1280, height: 720 }, fit);
+    expect([vp.left, vp.top, vp.width, vp.height]).toEqual(rect);
+    expect([vp.visibleWidth, vp.visibleHeight].map((v) => Math.round(v * 100) / 100)).toEqual(visible);
+  });
+
+  it("maps the window's edges to the visible area's at 21:9, fitted by height", () => {
+    const vp = fitViewport(2520, 1080, 1, { width: 1280, height: 720 }, HEIGHT);
+    expect(clientToDesign(vp, 0, 1080)).toEqual({ x: 0, y: 0 });
+    expect(clientToDesign(vp, 2520, 0)).toEqual({ x: 1680, y: 720 });
+    // The design's centre is the window's.
+    expect(clientToDesign(vp, 1260, 540)).toEqual({ x: 840, y: 360 });
+  });
+});
+
 describe("clientToDesign", () => {
   const vp = fitViewport(800, 800, 2); // canvas 800×450 at top 175
 

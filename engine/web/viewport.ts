@@ -1,6 +1,9 @@
+import { type FitFlags, visibleAreaFor } from "../core/view";
+
 /**
- * Where the 1280×720 design screen sits in the page: the largest rectangle of the design aspect that
- * fits the window, centred (letterboxed), and the size of its backing store.
+ * Where the game's screen sits in the page and the size of its backing store. The canvas shows the
+ * visible area: with a fit by height or by width it fills the window and shows more or less of the
+ * design across the other side; fitted both ways it shows exactly the design, letterboxed, centred.
  */
 export interface Viewport {
   /** CSS pixels of the canvas in the page. */
@@ -13,27 +16,31 @@ export interface Viewport {
   /** Backing-store size in device pixels. */
   backingWidth: number;
   backingHeight: number;
-  /** Design units of the game. */
-  designWidth: number;
-  designHeight: number;
+  /** The visible area in design units: what the canvas shows, screen point (0, 0) at its bottom-left. */
+  visibleWidth: number;
+  visibleHeight: number;
 }
 
 /** Above 2 the extra sharpness costs more fill than a phone can spare. */
 export const MAX_PIXEL_RATIO = 2;
 
-/** Fits the design rectangle into a window of `winW`×`winH` CSS pixels. */
+/** Letterboxing by default: the whole design and nothing more. */
+const SHOW_ALL: FitFlags = { fitWidth: true, fitHeight: true };
+
+/** Fits a `design`-sized game into a window of `winW`×`winH` CSS pixels by the fit flags. */
 export function fitViewport(
   winW: number,
   winH: number,
   devicePixelRatio: number,
   design: { width: number; height: number } = { width: 1280, height: 720 },
+  fit: FitFlags = SHOW_ALL,
 ): Viewport {
   const w = Math.max(1, winW);
   const h = Math.max(1, winH);
-  const scale = Math.min(w / design.width, h / design.height);
-  // Whole CSS pixels keep the canvas edges crisp.
-  const width = Math.max(1, Math.floor(design.width * scale));
-  const height = Math.max(1, Math.floor(design.height * scale));
+  const area = visibleAreaFor(w, h, design, fit);
+  // Whole CSS pixels keep the canvas edges crisp; a canvas that covers the window on one side does so exactly.
+  const width = Math.max(1, Math.min(w, Math.floor(area.width * area.scale + 1e-6)));
+  const height = Math.max(1, Math.min(h, Math.floor(area.height * area.scale + 1e-6)));
   const pixelRatio = Math.min(MAX_PIXEL_RATIO, devicePixelRatio > 0 ? devicePixelRatio : 1);
   return {
     left: Math.floor((w - width) / 2),
@@ -43,25 +50,26 @@ export function fitViewport(
     pixelRatio,
     backingWidth: Math.round(width * pixelRatio),
     backingHeight: Math.round(height * pixelRatio),
-    designWidth: design.width,
-    designHeight: design.height,
+    visibleWidth: area.width,
+    visibleHeight: area.height,
   };
 }
 
 /**
- * A point of the page (client CSS pixels, origin top-left) in screen design units with the origin at
- * the bottom-left, as the engine's input takes it. Points in the letterbox bars land outside 0..size.
+ * A point of the page (client CSS pixels, origin top-left) as a screen point in design units with the
+ * origin at the bottom-left of the visible area, as the engine's input takes it. Points in the
+ * letterbox bars land outside it.
  */
 export function clientToDesign(vp: Viewport, clientX: number, clientY: number): { x: number; y: number } {
-  const x = ((clientX - vp.left) / vp.width) * vp.designWidth;
-  const y = vp.designHeight - ((clientY - vp.top) / vp.height) * vp.designHeight;
+  const x = ((clientX - vp.left) / vp.width) * vp.visibleWidth;
+  const y = vp.visibleHeight - ((clientY - vp.top) / vp.height) * vp.visibleHeight;
   return { x, y };
 }
 
-/** The inverse of {@link clientToDesign}: a screen design point as client CSS pixels. */
+/** The inverse of {@link clientToDesign}: a screen point as client CSS pixels. */
 export function designToClient(vp: Viewport, x: number, y: number): { x: number; y: number } {
   return {
-    x: vp.left + (x / vp.designWidth) * vp.width,
-    y: vp.top + ((vp.designHeight - y) / vp.designHeight) * vp.height,
+    x: vp.left + (x / vp.visibleWidth) * vp.width,
+    y: vp.top + ((vp.visibleHeight - y) / vp.visibleHeight) * vp.height,
   };
 }

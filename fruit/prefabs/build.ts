@@ -4,6 +4,7 @@ import { AnimationClip, WrapMode, type ClipCurve } from "../../engine/anim/Anima
 import { SpriteFrame } from "../../engine/assets/Asset";
 import { Node } from "../../engine/core/Node";
 import { addButton, addLabel, addSprite } from "../../engine/ui/build";
+export { fillParent, keepToNearestEdges } from "../../engine/ui/build";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
 

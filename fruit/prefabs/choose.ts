@@ -7,7 +7,20 @@ import { ScrollView } from "../../engine/ui/ScrollView";
 import { Choose } from "../Choose";
 import { LocalizedLabel } from "../LocalizedLabel";
 import { fuwu } from "../fuwu";
-import { animation, breathe, button, child, frame, label, popIn, popOut, press, sprite } from "./build";
+import {
+  animation,
+  breathe,
+  button,
+  child,
+  fillParent,
+  frame,
+  keepToNearestEdges,
+  label,
+  popIn,
+  popOut,
+  press,
+  sprite,
+} from "./build";
 import { ENDLESS_BUTTON, LIMIT_TIME_BUTTON_PREFAB } from "./modeButtons";
 
 /** Contact address printed at the end of the terms. */
@@ -29,10 +42,10 @@ export const TERMS_TEXT = [
 
 /** The terms popup: modal, a scrolling notice, refuse and accept. */
 function buildTerms(parent: Node): void {
-  const popup = child(parent, "fuwu", 0, 0, 1280, 720);
+  const popup = fillParent(child(parent, "fuwu", 0, 0, 1280, 720));
   popup.addComponent(BlockInputEvents);
   popup.addComponent(fuwu);
-  sprite(child(popup, "shade"), "common/shade", 1280, 720);
+  sprite(fillParent(child(popup, "shade")), "common/shade", 1280, 720);
   sprite(child(popup, "panel"), "fuwu/panel", 760, 560);
   const title = child(popup, "title", 0, 230);
   label(title, "服务条款", 40);
@@ -66,7 +79,7 @@ function buildTerms(parent: Node): void {
  * hint, the audio switch, and the terms popup over everything until accepted.
  */
 export function buildChoosePrefab(): Node {
-  const root = child(null, "choose", 0, 0, 1280, 720);
+  const root = fillParent(child(null, "choose", 0, 0, 1280, 720));
   const ui = root.addComponent(Choose);
   ui.pfEndless = ENDLESS_BUTTON;
   ui.pfLimitTime = LIMIT_TIME_BUTTON_PREFAB;
@@ -93,6 +106,7 @@ export function buildChoosePrefab(): Node {
 
   const switchBtn = child(root, "switchBtn", 560, 290);
   ui.spIcon = sprite(switchBtn, "audio/open", 80, 80);
+  keepToNearestEdges(switchBtn, 1280, 720);
   button(switchBtn, root, Choose, "onSwitchBtnClick");
   ui.aniSwitch = animation(switchBtn, [
     popIn("btnAnimationIn", 0.3),

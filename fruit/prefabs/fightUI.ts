@@ -2,6 +2,7 @@ import { AnimationClip } from "../../engine/anim/AnimationClip";
 import { Animation } from "../../engine/anim/Animation";
 import { Prefab, SpriteFrame } from "../../engine/assets/Asset";
 import { Node } from "../../engine/core/Node";
+import { fillParent, keepToNearestEdges } from "../../engine/ui/build";
 import { Button, ButtonTransition } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -89,7 +90,7 @@ const heartBreakMarker = new Prefab("heartBreak", () => {
  * buttons and the swipe hint. Positions are relative to the screen centre of the 1280×720 canvas.
  */
 export function buildFightUIPrefab(): Node {
-  const root = new Node("fightUI");
+  const root = fillParent(new Node("fightUI"));
   root.setContentSize(1280, 720);
   const ui = root.addComponent(FightUI);
 
@@ -136,6 +137,9 @@ export function buildFightUIPrefab(): Node {
   const tips = child(root, "tips", 0, -320, 600, 40);
   label(tips, "", 24);
   tips.addComponent(LocalizedLabel).key = "choose.tips";
+
+  // The counters and buttons keep to the screen's corners, wherever its edges are.
+  for (const n of [score, timer, hearts, pause, debug]) keepToNearestEdges(n, 1280, 720);
 
   ui.pfHeartBreak = heartBreakMarker;
   return root;

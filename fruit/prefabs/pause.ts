@@ -2,13 +2,13 @@ import type { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Pause } from "../Pause";
 import { btnAdapter } from "../btnAdapter";
-import { button, child, label, sprite } from "./build";
+import { button, child, fillParent, label, sprite } from "./build";
 
 /** The pause dialog "pause/pause": a backdrop that stops the swipe, go on, and back to the menu. */
 export function buildPausePrefab(): Node {
-  const root = child(null, "pause", 0, 0, 1280, 720);
+  const root = fillParent(child(null, "pause", 0, 0, 1280, 720));
   root.addComponent(Pause);
-  const mask = child(root, "mask");
+  const mask = fillParent(child(root, "mask"));
   sprite(mask, "common/shade", 1280, 720);
   mask.addComponent(BlockInputEvents);
   label(child(root, "title", 0, 170), "暂停", 56);

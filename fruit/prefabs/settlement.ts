@@ -11,6 +11,7 @@ import {
   button,
   child,
   clip,
+  fillParent,
   frame,
   inGroup,
   label,
@@ -61,7 +62,7 @@ export const NUM_SCROLL = new Prefab("numScroll", () => inGroup(buildNumScroll()
  * digits, the replay area with the captions of the two 3D buttons, and the audio switch.
  */
 export function buildSettlementPrefab(): Node {
-  const root = child(null, "settlement", 0, 0, 1280, 720);
+  const root = fillParent(child(null, "settlement", 0, 0, 1280, 720));
   const ui = root.addComponent(Settlement);
   ui.pfEndless = ENDLESS_BUTTON;
   ui.pfLimitTime = LIMIT_TIME_BUTTON_PREFAB;

@@ -5,6 +5,7 @@ import { Color } from "../../engine/core/math";
 import { Camera, ClearFlags } from "../../engine/ui/Camera";
 import { Camera3D } from "../../engine/ui/Camera3D";
 import { Canvas } from "../../engine/ui/Canvas";
+import { fillParent } from "../../engine/ui/build";
 import { FightManager } from "../FightManager";
 import { Main } from "../Main";
 import { MouseControl } from "../MouseControl";
@@ -118,6 +119,11 @@ export function buildMainScene(): Scene {
 
   const canvas = child(scene, "Canvas", 640, 360, 1280, 720);
   canvas.addComponent(Canvas);
+  // The canvas covers the visible screen, which is wider or narrower than the design as the screen
+  // is; the background and the swipe, outside it, cover what it covers.
+  fillParent(canvasBg, canvas);
+  fillParent(chooseBg);
+  fillParent(mouse, canvas);
   const uiCam = child(canvas, "UICamera_Canvas").addComponent(Camera);
   uiCam.depth = 2;
   uiCam.cullingMask = bit(19);

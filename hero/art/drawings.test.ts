@@ -4,6 +4,7 @@ import { FakeContext2D } from "../../engine/web/FakeContext2D";
 import { HERO_ART, HERO_ART_FAMILIES, HERO_BACKGROUNDS, registerHeroArt } from "./drawings";
 import { BgName } from "../nativets/config/skills";
 import { TEXTURE_FRAMES, TEXTURE_SETS } from "./frames";
+import { LAUNCH_BANNERS } from "./screens";
 
 /** The art keys of the launch and main scenes' own sprites. */
 const SCENE_KEYS = [
@@ -85,6 +86,17 @@ describe("hero art", () => {
     };
     const roads = BgName.map((names, scene) => look(`BG/bg${scene + 1}${names[0]}`));
     expect(new Set(roads).size).toBe(4);
+  });
+
+  it("flies four different banners over the launch screen's gate: 汉 蜀 魏 吴, each in its own cloth", () => {
+    const ctx = new FakeContext2D();
+    findArt("loading/bg")!(ctx.ctx, 1280, 720, opts("loading/bg"));
+    const glyphs = ctx.events.flatMap((e) => (e.op === "text" && [...e.text].length === 1 ? [e.text] : []));
+    expect(glyphs).toEqual(["汉", "蜀", "魏", "吴"]);
+    const cloths = ctx.events.flatMap((e) =>
+      e.op === "fill" && "style" in e && LAUNCH_BANNERS.some(([, c]) => c === e.style) ? [e.style] : [],
+    );
+    expect(new Set(cloths).size).toBe(4);
   });
 
   it("keys every family by a prefix that ends in a slash, so no family swallows another's keys", () => {

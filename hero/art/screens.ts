@@ -11,6 +11,14 @@ function ridge(w: number, h: number, base: number, peaks: readonly number[]): nu
   return pts;
 }
 
+/** The wall's banners on the launch screen, left to right: where across the width, cloth, glyph. */
+export const LAUNCH_BANNERS: readonly (readonly [number, string, string])[] = [
+  [0.24, "#c9a227", "汉"],
+  [0.36, "#c62828", "蜀"],
+  [0.64, "#1e5fa8", "魏"],
+  [0.76, "#2e7d32", "吴"],
+];
+
 /** The launch screen: dusk over the mountains, a fortress gate with banners, the game's title. */
 export const loadingBg: ArtDraw = (ctx, w, h, o) => {
   ctx.fillStyle = vGradient(ctx, o, 0, h, [
@@ -55,14 +63,8 @@ export const loadingBg: ArtDraw = (ctx, w, h, o) => {
   ctx.closePath();
   ctx.fillStyle = paint(o, "#0e080c");
   ctx.fill();
-  // banners of the three kingdoms on the wall, stirring in the wind
-  const banners: [number, string, string][] = [
-    [0.24, "#c62828", "蜀"],
-    [0.36, "#1e5fa8", "魏"],
-    [0.64, "#2e7d32", "吴"],
-    [0.76, "#c62828", "蜀"],
-  ];
-  for (const [fx, color, glyph] of banners) {
+  // banners of the fading dynasty and the three kingdoms on the wall, stirring in the wind
+  for (const [fx, color, glyph] of LAUNCH_BANNERS) {
     const x = w * fx;
     const sway = Math.sin(o.time * 2 + fx * 10) * w * 0.004;
     line(ctx, x, wallTop - h * 0.02, x, wallTop - h * 0.2, paint(o, "#1a1016"), Math.max(2, w * 0.003));

@@ -1,5 +1,5 @@
 import { Node } from "../../engine/core/Node";
-import { addSprite, makeNode } from "../scenes/build";
+import { addSprite, fillParent, makeNode } from "../scenes/build";
 import { buildFirstSelect } from "./FirstSelect";
 
 /**
@@ -8,9 +8,9 @@ import { buildFirstSelect } from "./FirstSelect";
  * first-run hero choice, which the switcher shows on a fresh install.
  */
 export function buildMenu(): Node {
-  const menu = new Node("Menu");
+  const menu = fillParent(new Node("Menu"));
   menu.setContentSize(1280, 720);
-  addSprite(makeNode("bg", menu), "menu/bg", 1280, 720);
+  addSprite(fillParent(makeNode("bg", menu)), "menu/bg", 1280, 720);
   menu.addChild(buildFirstSelect());
   return menu;
 }

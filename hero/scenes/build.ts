@@ -19,4 +19,4 @@ export function makeNode(name: string, parent: Node | null, opts: NodeOptions = 
   return n;
 }
 
-export { addButton, addLabel, addSprite } from "../../engine/ui/build";
+export { addButton, addLabel, addSprite, fillParent, keepToNearestEdges } from "../../engine/ui/build";

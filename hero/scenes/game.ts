@@ -11,7 +11,7 @@ import { HeroGlobal } from "../Hero/HeroGlobal";
 import { Main } from "../Main";
 import { Gradient } from "../Shader/Gradient";
 import { TextureMgr } from "../TextureMgr";
-import { addLabel, addSprite, makeNode } from "./build";
+import { addLabel, addSprite, fillParent, makeNode } from "./build";
 
 /** The overlay's tip as the scene holds it, before the first showing draws one from the table. */
 export const OVERLAY_TIP = "努力在最短时间内杀死小兵，通关可以获得丰厚奖励";
@@ -58,14 +58,15 @@ export function buildGameScene(): Scene {
   uiCamera.depth = 2;
   uiCamera.cullingMask = 0;
 
-  const menuNode = makeNode("Menu", canvas);
+  // The screen containers cover the canvas, so that a screen's backdrop covers the screen on any shape.
+  const menuNode = fillParent(makeNode("Menu", canvas));
   const menuPrefab = resources.peek("Menu");
   if (menuPrefab instanceof Prefab) menuNode.addChild(instantiate(menuPrefab));
-  const mapNode = makeNode("Map", canvas, { active: false });
-  const gameNode = makeNode("Game", canvas, { active: false });
+  const mapNode = fillParent(makeNode("Map", canvas, { active: false }));
+  const gameNode = fillParent(makeNode("Game", canvas, { active: false }));
 
-  const loadingNode = makeNode("Loading", canvas, { width: 1280, height: 720, active: false });
-  addSprite(makeNode("bg", loadingNode), "loading/overlay", 1280, 720);
+  const loadingNode = fillParent(makeNode("Loading", canvas, { width: 1280, height: 720, active: false }));
+  addSprite(fillParent(makeNode("bg", loadingNode)), "loading/overlay", 1280, 720);
   addLabel(makeNode("text", loadingNode, { y: -290 }), OVERLAY_TIP, 28);
   addLabel(makeNode("label", loadingNode, { y: -230 }), "加载中", 36);
   loadingNode.addComponent(Gradient);

@@ -9,7 +9,7 @@ import { ScrollView } from "../../engine/ui/ScrollView";
 import { estimateWidth } from "../../engine/ui/textMetrics";
 import { Loading } from "../Loading";
 import { Privacy } from "../Privacy";
-import { addButton, addLabel, addSprite, makeNode } from "./build";
+import { addButton, addLabel, addSprite, fillParent, keepToNearestEdges, makeNode } from "./build";
 
 /** The statement the privacy panel shows. */
 export const PRIVACY_TEXT = [
@@ -51,7 +51,7 @@ export function buildLoadingScene(): Scene {
   canvas.addComponent(Loading);
 
   makeNode("Main Camera", canvas).addComponent(Camera);
-  addSprite(makeNode("bg", canvas), "loading/bg", 1280, 720);
+  addSprite(fillParent(makeNode("bg", canvas)), "loading/bg", 1280, 720);
 
   const progress = makeNode("Progress", canvas, { y: -200, active: false });
   addSprite(progress, "loading/progressBg", 800, 36);
@@ -89,11 +89,12 @@ export function buildLoadingScene(): Scene {
 
   const privacyBtn = makeNode("privacy", canvas, { x: 560, y: -320 });
   addSprite(privacyBtn, "button/privacy", 140, 44);
+  keepToNearestEdges(privacyBtn, 1280, 720);
   addLabel(makeNode("Label", privacyBtn), "隐私协议", 24);
   const privacy = privacyBtn.addComponent(Privacy);
   addButton(privacyBtn, privacyBtn, Privacy, "onBtnShow");
 
-  const panel = makeNode("PrivacyPanel", canvas, { width: 1280, height: 720, active: false });
+  const panel = fillParent(makeNode("PrivacyPanel", canvas, { width: 1280, height: 720, active: false }));
   panel.addComponent(BlockInputEvents);
   addSprite(makeNode("bg", panel), "panel/privacy", 900, 560);
   const view = makeNode("view", panel, { y: 30, width: PRIVACY_VIEW_WIDTH, height: 420 });

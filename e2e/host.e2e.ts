@@ -1,0 +1,248 @@
+/**
+ * The page around the games: how they fit screens of other shapes, the notice on an upright screen,
+ * the notice of a broken game, the site under a sub-folder, and what a player's page leaves out.
+ */
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchChromium } from "./browser";
+import { pageUrl, serveDir } from "./site";
+
+const chromiumPath = inject("chromiumPath");
+const siteUrl = inject("siteUrl");
+const siteDir = inject("siteDir");
+const SHOTS = resolve(import.meta.dirname, "screenshots");
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Waits until `fn`, an expression over the page's test hook `g`, holds. */
+async function waitFor(page: Page, fn: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(`(() => { const g = window.__game; return !!g && (${fn}); })()`, undefined, { timeout });
+}
+
+/** The value of an expression over the page's test hook `g`. */
+async function read<T>(page: Page, fn: string): Promise<T> {
+  return page.evaluate(`(() => { const g = window.__game; return ${fn}; })()`) as Promise<T>;
+}
+
+async function rectOf(page: Page, path: string): Promise<Rect> {
+  const r = await read<Rect | null>(page, `g.nodeScreenRect(${JSON.stringify(path)})`);
+  expect(r, path).not.toBeNull();
+  return r!;
+}
+
+async function canvasBox(page: Page): Promise<{ x: number; y: number; w: number; h: number; bw: number; bh: number }> {
+  return page.evaluate(() => {
+    const el = document.getElementById("game") as HTMLCanvasElement;
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, w: r.width, h: r.height, bw: el.width, bh: el.height };
+  });
+}
+
+/** The colour of the canvas at a point of the page, as [r, g, b]. */
+async function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  return page.evaluate(
+    ([px, py]) => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const box = c.getBoundingClientRect();
+      const d = c
+        .getContext("2d")!
+        .getImageData(
+          Math.floor(((px - box.left) / box.width) * c.width),
+          Math.floor(((py - box.top) / box.height) * c.height),
+          1,
+          1,
+        ).data;
+      return [d[0]!, d[1]!, d[2]!] as [number, number, number];
+    },
+    [x, y] as const,
+  );
+}
+
+async function noticeShown(page: Page, id: string): Promise<boolean> {
+  return page.evaluate((i) => {
+    const el = document.getElementById(i);
+    return !!el && getComputedStyle(el).display !== "none";
+  }, id);
+}
+
+describe.skipIf(!chromiumPath)("the game page", () => {
+  let browser: Browser;
+  let close: () => Promise<void>;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    ({ browser, close } = await launchChromium(chromiumPath));
+  });
+  afterAll(async () => {
+    await close?.();
+  });
+
+  async function open(width: number, height: number, url: string): Promise<{ page: Page; errors: string[] }> {
+    const ctx = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+    contexts.push(ctx);
+    const page = await ctx.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(`console: ${m.text()}`);
+    });
+    await page.goto(url);
+    return { page, errors };
+  }
+
+  describe("fits the screen by each scene's canvas: full height, as much width as the shape gives", () => {
+    it.each([
+      { shape: "21:9", width: 1260, height: 540, visibleWidth: 1680 },
+      { shape: "16:9", width: 1280, height: 720, visibleWidth: 1280 },
+      { shape: "4:3", width: 960, height: 720, visibleWidth: 960 },
+    ])("hero launch screen at $shape: drawn edge to edge, and a tap on Start lands on it", async (c) => {
+      const { page, errors } = await open(c.width, c.height, pageUrl(siteUrl, "hero.html"));
+      await waitFor(page, 'g.sceneName() === "loading" && g.frames() > 3');
+      const k = c.height / 720;
+      expect(await canvasBox(page)).toEqual({ x: 0, y: 0, w: c.width, h: c.height, bw: c.width, bh: c.height });
+      expect((c.width / k).toFixed(0)).toBe(String(c.visibleWidth));
+
+      // Start stays in the middle, at its design size scaled by the height.
+      const start = await rectOf(page, "Canvas/Start");
+      expect(start.x + start.width / 2).toBeCloseTo(c.width / 2, 0);
+      expect(start.y + start.height / 2).toBeCloseTo(540 * k, 0);
+      expect(start.width).toBeCloseTo(320 * k, 0);
+      // The privacy button keeps to the bottom-right corner of the screen, inside it.
+      const privacy = await rectOf(page, "Canvas/privacy");
+      expect(privacy.x + privacy.width).toBeCloseTo(c.width - 10 * k, 0);
+      expect(privacy.y + privacy.height).toBeCloseTo(c.height - 18 * k, 0);
+      // The backdrop reaches both edges: no bare strip at the sides.
+      for (const x of [2, c.width - 3]) expect(await pixel(page, x, c.height * 0.3)).not.toEqual([0, 0, 0]);
+      await page.screenshot({ path: resolve(SHOTS, `host-hero-${c.shape.replace(":", "x")}.png`) });
+
+      // The red lacquer of Start is drawn where the scene says, and a click there presses it.
+      const [r, g, b] = await pixel(page, start.x + start.width * 0.12, start.y + start.height / 2);
+      expect(r).toBeGreaterThan(g * 1.6);
+      expect(r).toBeGreaterThan(b * 1.6);
+      await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+      await waitFor(page, 'g.sceneName() === "game" || g.isActive("Canvas/Progress")');
+      expect(errors).toEqual([]);
+    });
+
+    it("fruit game at 21:9: the terms popup covers the whole screen and its accept button takes a tap", async () => {
+      const { page, errors } = await open(1260, 540, pageUrl(siteUrl, "fruit.html"));
+      await waitFor(page, 'g.sceneName() === "main" && g.isActive("Canvas/choose/fuwu")');
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: resolve(SHOTS, "host-fruit-21x9-terms.png") });
+      const shade = await rectOf(page, "Canvas/choose/fuwu/shade");
+      expect([shade.x, shade.y, shade.width, shade.height].map((v) => Math.round(v))).toEqual([0, 0, 1260, 540]);
+      const yes = await rectOf(page, "Canvas/choose/fuwu/btnYes");
+      expect(yes.x + yes.width / 2).toBeCloseTo(630 + 150 * 0.75, 0);
+      await page.mouse.click(yes.x + yes.width / 2, yes.y + yes.height / 2);
+      await waitFor(page, 'g.storage("fuwu") === "1" && !g.isActive("Canvas/choose/fuwu")');
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: resolve(SHOTS, "host-fruit-21x9-choose.png") });
+      // The audio switch keeps to the top-right corner of the wide screen.
+      const sw = await rectOf(page, "Canvas/choose/switchBtn");
+      expect(sw.x + sw.width).toBeGreaterThan(1260 - 80);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it("asks for landscape on an upright phone, holds the game, and goes on when the phone is turned", async () => {
+    const { page, errors } = await open(390, 844, pageUrl(siteUrl, "hero.html"));
+    await page.waitForFunction(() => !!document.getElementById("portrait-notice"));
+    await page.waitForTimeout(600);
+    expect(await noticeShown(page, "portrait-notice")).toBe(true);
+    expect(await page.locator("#portrait-notice").innerText()).toContain("横屏");
+    const held = await read<number>(page, "g.frames()");
+    await page.waitForTimeout(400);
+    expect(await read<number>(page, "g.frames()")).toBe(held);
+    await page.screenshot({ path: resolve(SHOTS, "host-portrait.png") });
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await waitFor(page, 'g.sceneName() === "loading" && g.frames() > 10');
+    expect(await noticeShown(page, "portrait-notice")).toBe(false);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(SHOTS, "host-portrait-turned.png") });
+    const start = await rectOf(page, "Canvas/Start");
+    expect(start.x + start.width / 2).toBeCloseTo(422, 0);
+    expect(errors).toEqual([]);
+  });
+
+  it("says that the game stopped when its frames keep failing, and logs only a few of them", async () => {
+    const { page, errors } = await open(1280, 720, pageUrl(siteUrl, "hero.html"));
+    await waitFor(page, 'g.sceneName() === "loading" && g.frames() > 3');
+    expect(await noticeShown(page, "stopped-notice")).toBe(false);
+    // The drawing of every frame now fails.
+    await page.evaluate(() => {
+      CanvasRenderingContext2D.prototype.fillRect = () => {
+        throw new Error("the canvas is gone");
+      };
+    });
+    await page.waitForFunction(() => {
+      const el = document.getElementById("stopped-notice");
+      return !!el && getComputedStyle(el).display !== "none";
+    });
+    expect(await page.locator("#stopped-notice").innerText()).toContain("游戏出错，已停止运行");
+    const frames = await read<number>(page, "g.frames()");
+    await page.waitForTimeout(500);
+    expect(await read<number>(page, "g.frames()")).toBe(frames);
+    const failures = errors.filter((e) => e.includes("the canvas is gone"));
+    expect(failures.length).toBeGreaterThan(0);
+    expect(errors.length).toBeLessThanOrEqual(4);
+    expect(errors.at(-1)).toMatch(/the game stopped after \d+ failed frames/);
+    await page.screenshot({ path: resolve(SHOTS, "host-stopped.png") });
+  });
+
+  it("gives a player's page no test hook and no debug lines; the test flag turns both on", async () => {
+    const debugLines = async (url: string, wait: number) => {
+      const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      contexts.push(ctx);
+      const page = await ctx.newPage();
+      const lines: string[] = [];
+      page.on("console", (m) => {
+        if (m.type() === "log" || m.type() === "debug" || m.type() === "info") lines.push(m.text());
+      });
+      await page.goto(url);
+      await page.waitForTimeout(wait);
+      const hook = await page.evaluate(() => "__game" in window);
+      return { lines, hook };
+    };
+    // The fruit game logs its start and, past the splash, the weekday; a new hero player gets an id.
+    for (const game of ["fruit.html", "hero.html"]) {
+      const player = await debugLines(`${siteUrl}${game}`, game === "fruit.html" ? 5500 : 1000);
+      expect(player).toEqual({ lines: [], hook: false });
+    }
+    const tested = await debugLines(pageUrl(siteUrl, "fruit.html"), 1500);
+    expect(tested.hook).toBe(true);
+    expect(tested.lines.some((l) => l.startsWith("###frameRate"))).toBe(true);
+  });
+
+  it("runs both games from a sub-folder of the server", async () => {
+    const site = await serveDir(siteDir, "/games/");
+    try {
+      expect(site.url).toMatch(/\/games\/$/);
+      const missing: string[] = [];
+      const { page, errors } = await open(1280, 720, site.url);
+      page.on("response", (r) => {
+        if (r.status() >= 400) missing.push(r.url());
+      });
+      await page.locator('a[data-game="hero"]').click();
+      await page.waitForURL(/\/games\/hero\.html$/);
+      await page.goto(pageUrl(site.url, "hero.html"));
+      await waitFor(page, 'g.sceneName() === "loading" && g.frames() > 3');
+      const [r, g, b] = await pixel(page, 640, 200);
+      expect(r + g + b).toBeGreaterThan(60);
+      await page.goto(pageUrl(site.url, "fruit.html"));
+      await waitFor(page, 'g.sceneName() === "main"');
+      expect(missing).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await site.close();
+    }
+  });
+});
