@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./browser";
+import { pageUrl } from "./site";
 
 const chromiumPath = inject("chromiumPath");
 const siteUrl = inject("siteUrl");
@@ -133,7 +134,7 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     p.on("console", (m) => {
       if (m.type() === "error") errors.push(`console: ${m.text()}`);
     });
-    await p.goto(`${siteUrl}${page}`);
+    await p.goto(pageUrl(siteUrl, page));
     return p;
   }
 
