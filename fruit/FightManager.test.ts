@@ -4,6 +4,9 @@ import { RigidBody } from "../engine/physics3d/RigidBody";
 import { ClientEvent } from "./ClientEvent";
 import { EVENT_NAME, GAME_MODE } from "./constant";
 import { DURIAN_SPEED, PAUSE_SPEED } from "./FightManager";
+import { Animation } from "../engine/anim/Animation";
+import { WrapMode } from "../engine/anim/AnimationClip";
+import { cameraClips, CAMERA_FOV } from "./scenes/main";
 import { cut, fightField, type FightField } from "./test/fightField";
 
 let f: FightField;
@@ -116,5 +119,32 @@ describe("stop", () => {
     f.game.step(2);
     expect(settled).toBe(1);
     ClientEvent.off(EVENT_NAME.ON_SETTLEMENT_SHOW, onSettle, f);
+  });
+});
+
+describe("stop and the camera's zoom", () => {
+  it.each([
+    { what: "in the middle of the zoom-in", clip: "camera01", after: 0.1, zooms: true },
+    { what: "with the zoom settled", clip: "camera01", after: 0.5, zooms: true },
+    { what: "in a hit's punch", clip: "camera02", after: 0.05, zooms: true },
+    { what: "during a bomb's shake, never zoomed", clip: "cameraBomb", after: 0.1, zooms: false },
+  ])("a stop $what", ({ clip, after, zooms }) => {
+    const anim = f.cam.node.addComponent(Animation);
+    anim.clips = cameraClips();
+    ClientEvent.dispatchEvent(EVENT_NAME.ON_GAME_START, GAME_MODE.ENDLESS);
+    if (clip === "camera02") {
+      anim.play("camera01");
+      f.game.stepSeconds(0.4);
+    }
+    anim.play(clip);
+    f.game.stepSeconds(after);
+    ClientEvent.dispatchEvent(EVENT_NAME.ON_GAME_PAUSE);
+    ClientEvent.dispatchEvent(EVENT_NAME.ON_GAME_STOP);
+    // A zoom gives way to the zoom-out; the shake is left to play out.
+    const zoom = anim.getAnimationState("camera01")!;
+    expect(zoom.isPlaying && zoom.wrapMode === WrapMode.Reverse).toBe(zooms);
+    expect(anim.getAnimationState("cameraBomb")!.isPlaying).toBe(!zooms);
+    f.game.stepSeconds(0.6);
+    expect(f.cam.fov).toBeCloseTo(CAMERA_FOV, 6);
   });
 });

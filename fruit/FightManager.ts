@@ -29,8 +29,9 @@ interface Throwable {
 export const PAUSE_SPEED = 1e-8;
 /** Game speed during a durian hit streak. */
 export const DURIAN_SPEED = 0.001;
-/** The field of view of the camera zoomed in on a durian. */
-export const ZOOM_FOV = 30;
+/** The camera's clips: the durian zoom-in (played backwards to zoom out) and a hit's punch. */
+const ZOOM_CLIP = "camera01";
+const PUNCH_CLIP = "camera02";
 /** Depth offset of every durian, in front of all other slots. */
 const DURIAN_SLOT = -constant.INTERVAL_PER_LAYER_DISTANCE;
 /** The mark of a slot whose prefab is still loading. */
@@ -66,6 +67,8 @@ export class FightManager extends Component {
   private _updateTimer = 0;
   private _lastGameSpeed = 0;
   private readonly _screenPos = new Vec3();
+  /** The camera's field of view when not zoomed, as the scene sets it. */
+  private _normalFov: number | null = null;
 
   /** The mode of the current (or last) game. */
   get gameType(): GameMode {
@@ -79,6 +82,7 @@ export class FightManager extends Component {
 
   override onLoad(): void {
     this.cameraCom ??= findCamera(this.node);
+    this._normalFov = this.cameraCom?.fov ?? null;
   }
 
   override onEnable(): void {
@@ -257,10 +261,27 @@ export class FightManager extends Component {
     const cam = this.cameraCom;
     if (cam) {
       cam.node.parent?.setWorldPosition({ x: 0, y: 0, z: 0 });
-      if (cam.fov === ZOOM_FOV) zoomOut(cam);
+      this._unzoom(cam);
     }
     const hit = director.getScene()?.getChildByName("Canvas")?.getChildByName("specialHit");
     if (hit) PoolManager.instance.putNode(hit);
+  }
+
+  /**
+   * Zooms the camera out if a durian streak has zoomed it in at all: a stop can come at any moment
+   * of the zoom-in or of a hit's punch, not only once the zoom has settled.
+   */
+  private _unzoom(cam: Camera3D): void {
+    const anim = cam.getComponent(Animation);
+    const zoom = anim?.getAnimationState(ZOOM_CLIP) ?? null;
+    const punch = anim?.getAnimationState(PUNCH_CLIP) ?? null;
+    // A zoom-out already under way ends where it should.
+    if (zoom?.isPlaying && zoom.wrapMode === WrapMode.Reverse) return;
+    const normal = this._normalFov ?? cam.fov;
+    const zoomed = cam.fov < normal - 1e-6 || !!zoom?.isPlaying || !!punch?.isPlaying;
+    if (!zoomed) return;
+    if (zoom) zoomOut(cam);
+    else cam.fov = normal;
   }
 
   private _onGameSpeedChange(): void {

@@ -99,12 +99,17 @@ beforeEach(() => {
   camNode.setPosition(0, 0, CAMERA_Z);
   camera = camNode.addComponent(Camera3D);
   scene.addChild(camNode);
+  // As in the main scene: the trail's camera over the screen centre, and the swipe's node covering
+  // the whole screen, so that touches land on it.
   const lineCam = new Node("lineCamera");
+  lineCam.setPosition(640, 360, 0);
   lineCam.addComponent(Camera).depth = 2;
   scene.addChild(lineCam);
   field = new Node("fightManager");
   scene.addChild(field);
   const mc = new Node("mouseControl");
+  mc.setPosition(640, 360, 0);
+  mc.setContentSize(1280, 720);
   control = mc.addComponent(MouseControl);
   scene.addChild(mc);
   director.runScene(scene);

@@ -5,7 +5,8 @@ import { Color, Vec2, Vec3 } from "../engine/core/math";
 import { ALL_GROUPS_3D, physics3d } from "../engine/physics3d/PhysicsSystem3D";
 import { Camera } from "../engine/ui/Camera";
 import { Camera3D } from "../engine/ui/Camera3D";
-import { input, type EventTouch } from "../engine/ui/input";
+import { NodeEventType } from "../engine/core/Node";
+import type { EventTouch } from "../engine/ui/input";
 import { BladeLine } from "./BladeLine";
 import { AUDIO_SOUND, EVENT_NAME, FRUIT_TYPE, SCORE_TYPE } from "./constant";
 import { AudioManager } from "./AudioManager";
@@ -86,18 +87,22 @@ export class MouseControl extends Component {
     );
   }
 
+  // The swipe hears only the touches that land on its own node, which covers the screen beneath the
+  // dialogs: a popup that blocks input (the terms) keeps its touches from ever slicing anything.
   override start(): void {
-    input.on("touchstart", this._onTouchStart, this);
-    input.on("touchmove", this._onTouchMove, this);
-    input.on("touchend", this._onTouchEnd, this);
-    input.on("touchcancel", this._onTouchEnd, this);
+    const n = this.node;
+    n.on(NodeEventType.TOUCH_START, this._onTouchStart, this);
+    n.on(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
+    n.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+    n.on(NodeEventType.TOUCH_CANCEL, this._onTouchEnd, this);
   }
 
   override onDestroy(): void {
-    input.off("touchstart", this._onTouchStart, this);
-    input.off("touchmove", this._onTouchMove, this);
-    input.off("touchend", this._onTouchEnd, this);
-    input.off("touchcancel", this._onTouchEnd, this);
+    const n = this.node;
+    n.off(NodeEventType.TOUCH_START, this._onTouchStart, this);
+    n.off(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
+    n.off(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+    n.off(NodeEventType.TOUCH_CANCEL, this._onTouchEnd, this);
   }
 
   override update(dt: number): void {

@@ -11,6 +11,7 @@ import "./zh";
 import { FRUIT_GROUPS, LAYER, inGroup } from "./prefabs/build";
 import { buildChoosePrefab } from "./prefabs/choose";
 import { BOMB_BLAST_PATH, FRUIT_EFFECT_PREFABS, splashEffectPath } from "./prefabs/effectPrefabs";
+import { buildFightTipPrefab } from "./prefabs/fightTip";
 import { buildFightUIPrefab } from "./prefabs/fightUI";
 import { FRUIT_PREFAB_NAMES, buildFruitPrefab, buildSpecialHitPrefab } from "./prefabs/fruitPrefabs";
 import { buildPausePrefab } from "./prefabs/pause";
@@ -25,6 +26,7 @@ const UI_PREFABS: readonly { path: string; build: () => Node }[] = [
   { path: "pause/pause", build: buildPausePrefab },
   { path: "fightUI/fightUI", build: buildFightUIPrefab },
   { path: "common/specialHit", build: buildSpecialHitPrefab },
+  { path: "common/fightTip", build: buildFightTipPrefab },
 ];
 
 /**

@@ -12,6 +12,13 @@ describe("wrapping text", () => {
     ["a full stop takes its word along", "一二三。四", 3, ["一二", "三。四"]],
     ["kept line breaks", "甲\n乙丙丁", 2, ["甲", "乙丙", "丁"]],
     ["no width, no wrap", "一二三四", 0, ["一二三四"]],
+    ["a list number stays with its word", "1. 设备信息：设备型号", 6, ["1. 设备信", "息：设备型号"]],
+    ["a long Latin word keeps its number too", "1. abcdefgh", 6, ["1. abc", "defgh"]],
+    ["so does a number in brackets", "(3) 一二三", 5, ["(3) 一", "二三"]],
+    ["and a bullet", "• 一二三四", 4, ["• 一二", "三四"]],
+    ["narrower than a number and a letter, the line holds both", "1. 一二", 3, ["1. 一", "二"]],
+    ["CJK after a Latin word breaks at the edge, not back at the space", "OK 一二三四", 5, ["OK 一二", "三四"]],
+    ["a Latin word goes down whole with its full stop", "one two.", 7, ["one", "two."]],
   ] as const)("%s", (_what, text, width, lines) => {
     expect(wrapText(text, width, chars)).toEqual(lines);
   });

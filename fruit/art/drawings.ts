@@ -1,7 +1,7 @@
 /**
  * The fruit game's placeholder art: every fruit whole and halved, the bomb and the durian, the two
  * mode-button rings, the menu and splash backgrounds, the dialogs' panels and buttons, the HUD icons
- * and the countdown digits. Drawings work in fractions of their box, since the thrown objects are a
+ * the countdown digits and the words of the score tips. Drawings work in fractions of their box, since the thrown objects are a
  * fraction of a world unit across and the panels hundreds of design units.
  */
 import {
@@ -13,6 +13,8 @@ import {
   roundedRect,
   shade,
 } from "../../engine/web/art";
+import { FONT_STACK } from "../../engine/web/CanvasRenderer";
+import { TIP_WORDS, tipWordArt } from "../prefabs/fightTip";
 
 interface FruitStyle {
   /** Skin colour. */
@@ -384,6 +386,35 @@ function digit(n: string): ArtDraw {
   };
 }
 
+/** A score tip's word: bold letters with a dark rim, as large as the box allows. */
+function tipWord(text: string, fill: string): ArtDraw {
+  return (ctx, w, h, o) => {
+    let size = Math.round(h * 0.72);
+    ctx.font = `bold ${size}px ${FONT_STACK}`;
+    const wide = ctx.measureText(text).width;
+    const room = w * 0.94;
+    if (wide > room) {
+      size = Math.max(8, Math.floor((size * room) / wide));
+      ctx.font = `bold ${size}px ${FONT_STACK}`;
+    }
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.lineJoin = "round";
+    ctx.lineWidth = size * 0.16;
+    ctx.strokeStyle = paint(o, "#46200a");
+    ctx.strokeText(text, w / 2, h / 2);
+    ctx.fillStyle = paint(o, fill);
+    ctx.fillText(text, w / 2, h / 2);
+  };
+}
+
+const TIP_WORD_COLOURS: Readonly<Record<keyof typeof TIP_WORDS, string>> = {
+  moreHit: "#ffd23a",
+  accurateHit: "#9cf05a",
+  specialExplodeHit: "#ffb03a",
+  bombHit: "#ff5040",
+};
+
 const clock: ArtDraw = (ctx, w, h, o) => {
   disc(ctx, w / 2, h / 2, Math.min(w, h) * 0.44, paint(o, "#f5f1e6"));
   ctx.strokeStyle = paint(o, "#333");
@@ -434,6 +465,14 @@ export const FRUIT_ART: Readonly<Record<string, ArtDraw>> = {
   "fightUI/countdown2": digit("2"),
   "fightUI/countdown3": digit("3"),
   "ui/specialHit": titlePlate("连击", "#ffd23a"),
+  ...Object.fromEntries(
+    Object.entries(TIP_WORDS).flatMap(([name, words]) =>
+      (["zh", "en"] as const).map((lang) => [
+        tipWordArt(name as keyof typeof TIP_WORDS, lang),
+        tipWord(words[lang], TIP_WORD_COLOURS[name as keyof typeof TIP_WORDS]),
+      ]),
+    ),
+  ),
 };
 
 /** Registers every drawing of the fruit game. */

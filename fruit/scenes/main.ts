@@ -21,7 +21,7 @@ function bit(layer: 17 | 18 | 19): number {
 }
 
 /** The game camera's clips: the durian zoom, its per-hit punch, and the bomb's shake. */
-function cameraClips(): AnimationClip[] {
+export function cameraClips(): AnimationClip[] {
   return [
     new AnimationClip("camera01", {
       duration: 0.3,
