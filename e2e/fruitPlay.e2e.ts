@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./browser";
+import { pageUrl } from "./site";
 
 const chromiumPath = inject("chromiumPath");
 const siteUrl = inject("siteUrl");
@@ -85,7 +86,7 @@ describe.skipIf(!chromiumPath)("playing the fruit game in the browser", () => {
   });
 
   it("the terms popup stops swipes across the mode rings, untouched and after 拒绝", async () => {
-    await page.goto(`${siteUrl}fruit.html`);
+    await page.goto(pageUrl(siteUrl, "fruit.html"));
     await waitFor(page, 'g.sceneName() === "main" && g.isActive("Canvas/choose/fuwu")');
     await waitFor(page, 'g.isActive("fightManager/limitTime") && g.isActive("fightManager/endless")');
     for (const refuse of [false, true]) {

@@ -1,7 +1,7 @@
 import { tween, type Tween } from "../engine/anim/tween";
 import { Component } from "../engine/core/Component";
-import { director } from "../engine/core/Director";
 import { Vec3 } from "../engine/core/math";
+import { view } from "../engine/core/view";
 import { Label } from "../engine/ui/Label";
 import { TIP_TYPE, type TipType } from "./constant";
 import { PoolManager } from "./PoolManager";
@@ -63,8 +63,8 @@ export class FightTip extends Component {
   /** Moves the node so that a box of `w` × `h` around it stays on the screen (the canvas's space). */
   private keepInside(w: number, h: number): void {
     const node = this.node;
-    const halfW = director.designSize.width / 2;
-    const halfH = director.designSize.height / 2;
+    const halfW = view.visibleSize.width / 2;
+    const halfH = view.visibleSize.height / 2;
     let { x, y } = node;
     if (Math.abs(x) + w / 2 > halfW) x = Math.sign(x) * (halfW - w / 2);
     if (Math.abs(y) + h / 2 > halfH) y = Math.sign(y) * (halfH - h / 2);
