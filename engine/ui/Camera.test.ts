@@ -3,7 +3,7 @@ import { setGroupList } from "../core/groups";
 import { Node } from "../core/Node";
 import { Camera } from "./Camera";
 import { nodeScreenCenter } from "./input";
-import { box, uiScene } from "./uiFixture";
+import { box, uiScene } from "../testing/uiFixture";
 
 let canvas: Node;
 let camera: Camera;

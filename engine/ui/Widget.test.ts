@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { Widget, WidgetAlignMode } from "./Widget";
-import { box, frame, uiScene } from "./uiFixture";
+import { box, frame, uiScene } from "../testing/uiFixture";
 
 let canvas: Node;
 
