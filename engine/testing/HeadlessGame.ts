@@ -3,6 +3,7 @@ import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { setRandom } from "../core/random";
 import { resetRuntime } from "../core/runtime";
+import { installEngineSystems } from "../core/systems";
 import { TimedAudioDevice, setAudioDevice } from "../platform/audio";
 import { FakeClock, setClock } from "../platform/clock";
 import { RecordingHttp, setHttp } from "../platform/http";
@@ -50,6 +51,7 @@ export class HeadlessGame {
   readonly director = director;
 
   constructor(opts: HeadlessOptions = {}) {
+    installEngineSystems();
     director.reset();
     resetRuntime();
     resources.clear();

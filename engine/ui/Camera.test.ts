@@ -9,8 +9,9 @@ let canvas: Node;
 let camera: Camera;
 
 beforeEach(() => {
-  setGroupList(["default", "hero", "ui"]);
+  // After the fresh engine of the scene: a reset goes back to the one group "default".
   ({ canvas, camera } = uiScene());
+  setGroupList(["default", "hero", "ui"]);
 });
 
 describe("Camera conversions", () => {

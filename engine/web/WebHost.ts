@@ -1,4 +1,5 @@
 import { director, DirectorEvent } from "../core/Director";
+import { installEngineSystems } from "../core/systems";
 import type { Node } from "../core/Node";
 import { app } from "../platform/app";
 import { setAudioDevice } from "../platform/audio";
@@ -117,6 +118,7 @@ export class WebHost {
     this.vp = fitViewport(window.innerWidth, window.innerHeight, window.devicePixelRatio, director.designSize);
     this.applyViewport();
 
+    installEngineSystems();
     this.renderer = new CanvasRenderer(() => ({
       ctx: this.ctx as unknown as Ctx2D,
       width: this.canvas.width,
