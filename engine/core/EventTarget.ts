@@ -21,7 +21,7 @@ export interface LooseEvents {
 export type EventName<M> = Extract<keyof M, string>;
 
 /** A listener of event `K` of map `M`. */
-export type EventListener<M extends EventMap<M>, K extends EventName<M>> = (...args: M[K]) => void;
+export type EventCallback<M extends EventMap<M>, K extends EventName<M>> = (...args: M[K]) => void;
 
 /**
  * Named events with listeners called in the order they were added. A listener added during an emit is
@@ -32,7 +32,7 @@ export class EventTarget<M extends EventMap<M> = LooseEvents> {
   private listeners = new Map<string, Listener[]>();
 
   /** Adds `cb` for `type`; `cb` is called with `target` as `this`. The same cb and target are added once. */
-  on<K extends EventName<M>, F extends EventListener<M, K>>(type: K, cb: F, target?: unknown, once = false): F {
+  on<K extends EventName<M>, F extends EventCallback<M, K>>(type: K, cb: F, target?: unknown, once = false): F {
     let list = this.listeners.get(type);
     if (!list) this.listeners.set(type, (list = []));
     if (!list.some((l) => !l.removed && l.cb === cb && l.target === target)) {
@@ -42,7 +42,7 @@ export class EventTarget<M extends EventMap<M> = LooseEvents> {
   }
 
   /** Adds `cb` for the next emit of `type` only. */
-  once<K extends EventName<M>, F extends EventListener<M, K>>(type: K, cb: F, target?: unknown): F {
+  once<K extends EventName<M>, F extends EventCallback<M, K>>(type: K, cb: F, target?: unknown): F {
     return this.on(type, cb, target, true);
   }
 
@@ -50,7 +50,7 @@ export class EventTarget<M extends EventMap<M> = LooseEvents> {
    * Removes listeners of `type`: with `cb`, those with that callback (and that target, when given);
    * without `cb`, all of them.
    */
-  off<K extends EventName<M>>(type: K, cb?: EventListener<M, K>, target?: unknown): void {
+  off<K extends EventName<M>>(type: K, cb?: EventCallback<M, K>, target?: unknown): void {
     const list = this.listeners.get(type);
     if (!list) return;
     const keep: Listener[] = [];
@@ -81,7 +81,7 @@ export class EventTarget<M extends EventMap<M> = LooseEvents> {
   }
 
   /** Whether `type` has a listener (with that callback and target, when given). */
-  hasEventListener<K extends EventName<M>>(type: K, cb?: EventListener<M, K>, target?: unknown): boolean {
+  hasEventListener<K extends EventName<M>>(type: K, cb?: EventCallback<M, K>, target?: unknown): boolean {
     const list = this.listeners.get(type);
     if (!list) return false;
     return list.some((l) => !l.removed && (!cb || l.cb === cb) && (target === undefined || l.target === target));
@@ -94,7 +94,7 @@ export class EventTarget<M extends EventMap<M> = LooseEvents> {
     const snapshot = list.slice();
     for (const l of snapshot) {
       if (l.removed) continue;
-      if (l.once) this.off(type, l.cb as EventListener<M, K>, l.target);
+      if (l.once) this.off(type, l.cb as EventCallback<M, K>, l.target);
       l.cb.call(l.target, ...(args as readonly unknown[]));
     }
   }
