@@ -40,7 +40,7 @@ export default defineConfig({
           ],
           environment: "node",
           pool: "threads",
-          setupFiles: ["engine/testing/setupLogs.ts"],
+          setupFiles: ["engine/testing/setupLogs.ts", "engine/testing/setupEngine.ts"],
         },
       },
       {

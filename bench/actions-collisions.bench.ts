@@ -21,9 +21,13 @@ import { Node } from "../engine/core/Node";
 import { SeededRandom } from "../engine/core/random";
 import { resetRuntime } from "../engine/core/runtime";
 import { Scene } from "../engine/core/Scene";
+import { installEngineSystems } from "../engine/core/systems";
 import { BoxCollider } from "../engine/physics2d/BoxCollider";
 import { CircleCollider } from "../engine/physics2d/CircleCollider";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
+
+// The frames below are stepped by hand, as a host steps them.
+installEngineSystems();
 
 /**
  * 200 colliders in 5 groups drifting to and fro over two level segments, boxes and circles, some

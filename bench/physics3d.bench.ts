@@ -8,10 +8,14 @@ import { Node } from "../engine/core/Node";
 import { SeededRandom } from "../engine/core/random";
 import { resetRuntime } from "../engine/core/runtime";
 import { Scene } from "../engine/core/Scene";
+import { installEngineSystems } from "../engine/core/systems";
 import { physics3d } from "../engine/physics3d/PhysicsSystem3D";
 import { RigidBody } from "../engine/physics3d/RigidBody";
 import { SphereCollider3D } from "../engine/physics3d/SphereCollider3D";
 import { Camera3D } from "../engine/ui/Camera3D";
+
+// The frames below are stepped by hand, as a host steps them.
+installEngineSystems();
 
 /**
  * 100 spinning bodies with sphere colliders thrown up in front of a perspective camera, each thrown

@@ -43,6 +43,43 @@ function codeOnly(src: string): string {
 
 const files = sources(ENGINE).map((p) => ({ path: relative(ENGINE, p), src: readFileSync(p, "utf8") }));
 
+const ROOT = resolve(ENGINE, "..");
+/** The folders whose code ships in the games' pages (and runs headless in the tests). */
+const PRODUCT_ROOTS = ["engine", "hero", "fruit", "companion", "web"];
+
+/** Tests and what only tests use: `*.test.ts`, and everything under a `test/` or `testing/` folder. */
+function isTestCode(path: string): boolean {
+  return /\.(test|e2e)\.ts$/.test(path) || path.split("/").some((part) => part === "test" || part === "testing");
+}
+
+/** What a file imports: relative paths resolved from the repository root, packages as written. */
+function importsOf(path: string, src: string): string[] {
+  const out: string[] = [];
+  for (const m of codeOnlyImports(src)) {
+    out.push(m.startsWith(".") ? relative(ROOT, resolve(dirname(join(ROOT, path)), m)) : m);
+  }
+  return out;
+}
+
+function codeOnlyImports(src: string): string[] {
+  const stripped = src.replace(/\/\*[\s\S]*?\*\//g, "").replace(/\/\/.*$/gm, "");
+  return [...stripped.matchAll(/(?:\bfrom|^\s*import|\bimport\s*\()\s*["']([^"']+)["']/gm)].map((m) => m[1]!);
+}
+
+/** Product code that reaches into test code, the test runner or Node's own modules. */
+function fixtureImports(repoFiles: readonly { path: string; src: string }[]): string[] {
+  const offenders: string[] = [];
+  for (const f of repoFiles) {
+    if (isTestCode(f.path)) continue;
+    for (const target of importsOf(f.path, f.src)) {
+      if (isTestCode(target) || target === "vitest" || target.startsWith("node:")) {
+        offenders.push(`${f.path} imports ${target}`);
+      }
+    }
+  }
+  return offenders;
+}
+
 describe("engine architecture", () => {
   it("touches the DOM only in engine/web", () => {
     const pattern = new RegExp(`(?<![\\w.$])(?:globalThis\\.)?(${DOM_GLOBALS.join("|")})(?![\\w$])`);
@@ -69,6 +106,33 @@ describe("engine architecture", () => {
       }
     }
     expect(offenders).toEqual([]);
+  });
+
+  it("keeps fixtures with the tests: product code imports no test code, test runner or Node module", () => {
+    const repoFiles = PRODUCT_ROOTS.flatMap((dir) =>
+      sources(join(ROOT, dir)).map((p) => ({ path: relative(ROOT, p), src: readFileSync(p, "utf8") })),
+    );
+    expect(repoFiles.some((f) => f.path === "hero/Main.ts")).toBe(true);
+    expect(fixtureImports(repoFiles)).toEqual([]);
+  });
+
+  it("the fixture rule catches a fixture in a product folder and spares the tests' own imports", () => {
+    // Built at run time, so that the engine's own import scan does not read these as imports of this file.
+    const imp = (from: string) => `import { x } from "${from}";`;
+    const fixtures = [
+      { path: "engine/ui/uiFixture.ts", src: imp("../testing/runningScene") },
+      { path: "hero/lib/testServer.ts", src: imp("node:http") },
+      { path: "fruit/Board.ts", src: `${imp("./test/fightField")}\n${imp("vitest")}` },
+      { path: "hero/Menu.ts", src: `// ${imp("./test/old")}\n${imp("../engine/core/Node")}` },
+      { path: "hero/test/heroGame.ts", src: imp("../../engine/testing/HeadlessGame") },
+      { path: "engine/ui/Button.test.ts", src: imp("../testing/uiFixture") },
+    ];
+    expect(fixtureImports(fixtures)).toEqual([
+      "engine/ui/uiFixture.ts imports engine/testing/runningScene",
+      "hero/lib/testServer.ts imports node:http",
+      "fruit/Board.ts imports fruit/test/fightField",
+      "fruit/Board.ts imports vitest",
+    ]);
   });
 
   it("the DOM pattern catches a use and spares words in comments and texts", () => {

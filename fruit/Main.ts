@@ -3,7 +3,6 @@ import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { now } from "../engine/platform/clock";
 import { systemInfo } from "../engine/platform/systemInfo";
-import { physics3d } from "../engine/physics3d/PhysicsSystem3D";
 import { AD } from "./AD";
 import { AudioManager } from "./AudioManager";
 import { FightManager } from "./FightManager";
@@ -46,8 +45,8 @@ export class Main extends Component {
     const frameRate = chooseFrameRate();
     StorageManager.instance.setGlobalData("frameRate", frameRate);
     log.debug("###frameRate", frameRate);
+    // The 3D world's fixed step follows the frame rate: 1 / frameRate.
     director.setFrameRate(frameRate);
-    physics3d.fixedTimeStep = 1 / frameRate;
 
     const analytics = (globalThis as { gameAnalytics?: AnalyticsApi }).gameAnalytics;
     analytics?.init({ appID: ANALYTICS_APP_ID, version: "1.0.0", storeID: systemInfo().platform, engine: "web" });

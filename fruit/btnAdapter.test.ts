@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button } from "../engine/ui/Button";
-import { box, tap, uiScene } from "../engine/ui/uiFixture";
+import { box, tap, uiScene } from "../engine/testing/uiFixture";
 import type { Node } from "../engine/core/Node";
 import { btnAdapter, type ClickSoundPlayer } from "./btnAdapter";
 

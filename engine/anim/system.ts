@@ -1,4 +1,3 @@
-import { director } from "../core/Director";
 import { ActionManager, type FrameStamps } from "./ActionManager";
 
 /** Something that plays over time: an animation, a skeleton, a particle system. */
@@ -88,7 +87,3 @@ export class AnimSystem implements FrameStamps {
 
 /** The one animation system. */
 export const animSystem = new AnimSystem();
-
-director.addSystem("frameStart", () => animSystem.beginTick(), { name: "anim frame start" });
-director.addSystem("actions", (dt) => animSystem.run(dt), animSystem);
-director.addSystem("frameEnd", () => animSystem.endTick(), { name: "anim frame end" });

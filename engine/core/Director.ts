@@ -6,8 +6,35 @@ import { runtime } from "./runtime";
 import { Scene } from "./Scene";
 import { log } from "./log";
 
-/** The parts of a frame that subsystems plug into, in the order they run. */
-export type FramePhase = "frameStart" | "input" | "actions" | "physics" | "render" | "frameEnd";
+/**
+ * The parts of a frame that systems plug into, in the order they run (the engine's own are listed in
+ * `ENGINE_SYSTEMS` of `./systems`). Component starts and updates run between "timers" and "actions",
+ * late updates after "physics", deferred destroys before "render".
+ */
+export type FramePhase = "frameStart" | "input" | "timers" | "actions" | "physics" | "render" | "frameEnd";
+
+/** The phases in frame order. */
+export const FRAME_PHASES: readonly FramePhase[] = [
+  "frameStart",
+  "input",
+  "timers",
+  "actions",
+  "physics",
+  "render",
+  "frameEnd",
+];
+
+/** A system plugged into a phase of the frame. */
+export interface FrameSystem {
+  readonly phase: FramePhase;
+  /** What it is, for listings and logs. */
+  readonly name: string;
+}
+
+interface PluggedSystem extends FrameSystem {
+  readonly fn: (dt: number) => void;
+  readonly owner: unknown;
+}
 
 interface SceneEntry {
   build: () => Scene;
@@ -35,9 +62,10 @@ export class Director extends EventTarget {
   private scene: Scene | null = null;
   private scenes = new Map<string, SceneEntry>();
   private persist = new Set<Node>();
-  private systems: Record<FramePhase, { fn: (dt: number) => void; owner: unknown }[]> = {
+  private systems: Record<FramePhase, PluggedSystem[]> = {
     frameStart: [],
     input: [],
+    timers: [],
     actions: [],
     physics: [],
     render: [],
@@ -49,6 +77,7 @@ export class Director extends EventTarget {
   private frames = 0;
   private lastDt = 0;
   private frameRate = 60;
+  private warnedNoTimers = false;
   /** Design resolution of the games. */
   readonly designSize = { width: 1280, height: 720 };
 
@@ -67,12 +96,18 @@ export class Director extends EventTarget {
   }
 
   /**
-   * Plugs a subsystem into a phase of the frame, once per owner and phase. Systems stay across
-   * {@link Director.reset}, which calls their owner's `reset()` when it has one.
+   * Plugs a system into a phase of the frame, once per owner and phase; systems of one phase run in
+   * the order they were added. Systems stay across {@link Director.reset}, which calls their owner's
+   * `reset()` when it has one. The engine's own are added together by `installEngineSystems`.
    */
-  addSystem(phase: FramePhase, fn: (dt: number) => void, owner: unknown = fn): void {
+  addSystem(phase: FramePhase, fn: (dt: number) => void, owner: unknown = fn, name: string = phase): void {
     if (this.systems[phase].some((s) => s.owner === owner)) return;
-    this.systems[phase].push({ fn, owner });
+    this.systems[phase].push({ phase, name, fn, owner });
+  }
+
+  /** The systems a frame runs, in the order it runs them. */
+  getSystems(): FrameSystem[] {
+    return FRAME_PHASES.flatMap((phase) => this.systems[phase].map(({ name }) => ({ phase, name })));
   }
 
   removeSystem(owner: unknown): void {
@@ -213,7 +248,11 @@ export class Director extends EventTarget {
     this.runPhase("input", dt);
     if (!this.paused) {
       this.emit(DirectorEvent.BEFORE_UPDATE);
-      runtime.scheduler.update(dt);
+      if (this.systems.timers.length === 0 && !this.warnedNoTimers) {
+        this.warnedNoTimers = true;
+        log.warn("director: no timers run; the engine's systems were never installed (installEngineSystems)");
+      }
+      this.runPhase("timers", dt);
       for (const c of runtime.toStart) {
         if (!c._enabledCalled || c._started) continue;
         c._started = true;

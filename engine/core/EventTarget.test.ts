@@ -52,3 +52,46 @@ describe("event channel", () => {
     expect(ch.hasEventListener("x")).toBe(false);
   });
 });
+
+interface ShopEvents {
+  Bought: [item: string, price: number];
+  Closed: [];
+}
+
+describe("event channel with an event map", () => {
+  it("checks names and payloads where events are emitted and heard", () => {
+    const ch = new EventTarget<ShopEvents>();
+    const seen: unknown[][] = [];
+    ch.on("Bought", (item, price) => seen.push([item.toUpperCase(), price + 1]));
+    ch.on("Closed", (...rest) => seen.push(rest));
+    ch.emit("Bought", "sword", 99);
+    ch.emit("Closed");
+    expect(seen).toEqual([["SWORD", 100], []]);
+
+    // Each line below is a compile error, and the type check of the suite fails if one is accepted;
+    // they never run.
+    const _rejected = () => {
+      // @ts-expect-error a name that is not in the map
+      ch.emit("Bougth", "sword", 99);
+      // @ts-expect-error a payload of the wrong type
+      ch.emit("Bought", 99, "sword");
+      // @ts-expect-error a payload cut short
+      ch.emit("Bought", "sword");
+      // @ts-expect-error a listener that wants more than the event carries
+      ch.on("Closed", (why: string) => seen.push([why]));
+    };
+    void _rejected;
+  });
+
+  it("is the same channel as the loose one it views: one set of listeners, exact arguments", () => {
+    const loose = new EventTarget();
+    const shop = loose.typed<ShopEvents>();
+    const heard: unknown[][] = [];
+    const onBought = (...args: unknown[]) => heard.push(args);
+    loose.on("Bought", onBought);
+    shop.emit("Bought", "shield", 5);
+    expect(heard).toEqual([["shield", 5]]);
+    shop.off("Bought", onBought);
+    expect(loose.hasEventListener("Bought")).toBe(false);
+  });
+});

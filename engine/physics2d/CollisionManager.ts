@@ -1,6 +1,5 @@
 import { setGroupList } from "../core/groups";
 import type { Component } from "../core/Component";
-import { director } from "../core/Director";
 import type { Collider } from "./Collider";
 import { circlesOverlap, quadCircleOverlap, quadsOverlap } from "./shapes";
 import { log } from "../core/log";
@@ -336,5 +335,3 @@ function call(self: Collider, other: Collider, hook: Hook): void {
 
 /** The one collision manager, run in the physics phase of every frame. */
 export const collisionManager = new CollisionManager();
-
-director.addSystem("physics", () => collisionManager.update(), collisionManager);

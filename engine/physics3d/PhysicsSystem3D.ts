@@ -1,5 +1,6 @@
 import { director } from "../core/Director";
 import { groupIndex } from "../core/groups";
+import { log } from "../core/log";
 import { Vec3 } from "../core/math";
 import type { Node } from "../core/Node";
 import type { Collider3D } from "./Collider3D";
@@ -31,15 +32,14 @@ const STEP_SLACK = 1e-9;
  *
  * Frame time is accumulated and spent in whole steps of {@link fixedTimeStep}, at most
  * {@link maxSubSteps} of them per frame; time beyond that is dropped, so a long frame slows the world
- * rather than running many steps to catch up.
+ * rather than running many steps to catch up. The step is one frame of the director's frame rate
+ * unless a game sets its own; a step that drops time every frame is logged once.
  */
 export class PhysicsSystem3D {
   /** Whether bodies move. Ray casts answer either way. */
   enabled = true;
   /** Acceleration of every body that uses gravity, in world units per second squared. */
   readonly gravity = new Vec3(0, -1, 0);
-  /** Length of one step, in seconds. */
-  fixedTimeStep = 1 / 60;
   /** The most steps one frame runs. */
   maxSubSteps = 1;
   /** Whether a body at rest long enough stops being simulated until something wakes it. */
@@ -50,8 +50,22 @@ export class PhysicsSystem3D {
   timeToSleep = 1;
 
   private accumulator = 0;
+  private ownStep: number | null = null;
+  private warnedDrop = false;
   private readonly bodies: RigidBody[] = [];
   private readonly colliders: Collider3D[] = [];
+
+  /**
+   * Length of one step, in seconds: one frame at the director's frame rate, so the world keeps pace
+   * with the game at any rate, unless a game sets a step of its own; null follows the frame rate again.
+   */
+  get fixedTimeStep(): number {
+    return this.ownStep ?? 1 / director.getFrameRate();
+  }
+  set fixedTimeStep(h: number | null) {
+    this.ownStep = h;
+    this.warnedDrop = false;
+  }
 
   /** The bodies being simulated (enabled, on active nodes), in the order they were enabled. */
   get rigidBodies(): readonly RigidBody[] {
@@ -62,7 +76,8 @@ export class PhysicsSystem3D {
   reset(): void {
     this.enabled = true;
     this.gravity.set(0, -1, 0);
-    this.fixedTimeStep = 1 / 60;
+    this.ownStep = null;
+    this.warnedDrop = false;
     this.maxSubSteps = 1;
     this.allowSleep = true;
     this.sleepThreshold = 0.1;
@@ -82,6 +97,13 @@ export class PhysicsSystem3D {
     if (owed <= 0) return;
     this.accumulator = Math.max(0, this.accumulator - owed * h);
     const steps = Math.min(owed, Math.max(0, Math.floor(this.maxSubSteps)));
+    if (steps < owed && !this.warnedDrop) {
+      this.warnedDrop = true;
+      log.warn(
+        `physics3d: a frame of ${dt} s owes ${owed} steps of ${h} s and runs ${steps} (maxSubSteps);` +
+          " the 3D world runs slower than the game",
+      );
+    }
     for (let i = 0; i < steps; i++) this.step(h);
   }
 
@@ -148,5 +170,3 @@ function inMask(node: Node, mask: number): boolean {
 
 /** The one 3D world, stepped in the physics phase of every frame. */
 export const physics3d = new PhysicsSystem3D();
-
-director.addSystem("physics", (dt) => physics3d.update(dt), physics3d);

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../core/Director";
 import { Vec3 } from "../core/math";
 import type { Node } from "../core/Node";
+import { loggedTexts } from "../testing/logCapture";
 import { runningScene, type RunningScene } from "../testing/runningScene";
 import { physics3d } from "./PhysicsSystem3D";
 import { RigidBody } from "./RigidBody";
@@ -189,10 +191,41 @@ describe("fixed step", () => {
     }
   });
 
-  it("runs at most maxSubSteps steps a frame and drops the time beyond", () => {
+  it("runs at most maxSubSteps steps a frame and drops the time beyond, and says so once", () => {
     const oneStep = throwFor(1 / 30, 45, 1);
     const slow = throwFor(1 / 60, 45, 1);
     expect(oneStep).toEqual(slow);
+    expect(loggedTexts("warn")).toEqual([
+      `physics3d: a frame of ${1 / 30} s owes 2 steps of ${1 / 60} s and runs 1 (maxSubSteps); the 3D world runs slower than the game`,
+    ]);
+  });
+
+  it.each([
+    { what: "the default 60 fps", fps: 60, own: undefined, step: 1 / 60 },
+    { what: "a game at 30 fps", fps: 30, own: undefined, step: 1 / 30 },
+    { what: "a game at 30 fps with a step of its own", fps: 30, own: 1 / 50, step: 1 / 50 },
+    { what: "a game at 30 fps that gives its step back", fps: 30, own: null, step: 1 / 30 },
+  ])("steps one frame of the director's rate unless the game sets one: $what", ({ fps, own, step }) => {
+    director.setFrameRate(fps);
+    if (own !== undefined) physics3d.fixedTimeStep = own;
+    expect(physics3d.fixedTimeStep).toBe(step);
+  });
+
+  it("keeps pace with a game at 30 fps without a step set by hand: a second of frames moves a body a second's way", () => {
+    director.setFrameRate(30);
+    const b = body();
+    b.useGravity = false;
+    b.setLinearVelocity({ x: 3, y: 0, z: 0 });
+    rs.tick(30, 1 / 30);
+    expect(b.node.x).toBeCloseTo(3, 9);
+    expect(loggedTexts("warn")).toEqual([]);
+  });
+
+  it("follows the frame rate again after a reset", () => {
+    physics3d.fixedTimeStep = 1 / 50;
+    rs = runningScene();
+    director.setFrameRate(30);
+    expect(physics3d.fixedTimeStep).toBe(1 / 30);
   });
 
   it("steps at the set step length", () => {

@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { resources } from "../assets/resources";
 import { TextAsset } from "../assets/Asset";
 import { Component } from "../core/Component";
+import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { ENGINE_SYSTEMS } from "../core/systems";
 import { random } from "../core/random";
 import { now } from "../platform/clock";
 import { storage } from "../platform/storage";
@@ -28,6 +30,13 @@ describe("headless game", () => {
     g.director.setFrameRate(0);
     expect(g.director.getFrameRate()).toBe(30);
     expect(new HeadlessGame().director.getFrameRate()).toBe(60);
+  });
+
+  it("plugs the engine's systems into the director, in frame order", () => {
+    for (const s of ENGINE_SYSTEMS) director.removeSystem(s.owner);
+    expect(director.getSystems()).toEqual([]);
+    new HeadlessGame();
+    expect(director.getSystems().map((s) => s.name)).toEqual(ENGINE_SYSTEMS.map((s) => s.name));
   });
 
   it("replays the same chances from the same seed", () => {

@@ -4,6 +4,7 @@ import type { Node } from "../core/Node";
 import { setRandom } from "../core/random";
 import { resetRuntime } from "../core/runtime";
 import { view } from "../core/view";
+import { installEngineSystems } from "../core/systems";
 import { TimedAudioDevice, setAudioDevice } from "../platform/audio";
 import { FakeClock, setClock } from "../platform/clock";
 import { RecordingHttp, setHttp } from "../platform/http";
@@ -51,6 +52,7 @@ export class HeadlessGame {
   readonly director = director;
 
   constructor(opts: HeadlessOptions = {}) {
+    installEngineSystems();
     director.reset();
     resetRuntime();
     view.reset();

@@ -5,7 +5,7 @@ import { Button, ButtonTransition } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { input, type EventTouch } from "./input";
 import { Sprite } from "./Sprite";
-import { box, frame, Handlers, recorder, uiScene } from "./uiFixture";
+import { box, frame, Handlers, recorder, uiScene } from "../testing/uiFixture";
 import { spyOnLog } from "../testing/logCapture";
 
 let canvas: Node;

@@ -3,14 +3,15 @@ import { setGroupList } from "../core/groups";
 import { Node } from "../core/Node";
 import { Camera } from "./Camera";
 import { nodeScreenCenter } from "./input";
-import { box, uiScene } from "./uiFixture";
+import { box, uiScene } from "../testing/uiFixture";
 
 let canvas: Node;
 let camera: Camera;
 
 beforeEach(() => {
-  setGroupList(["default", "hero", "ui"]);
+  // After the fresh engine of the scene: a reset goes back to the one group "default".
   ({ canvas, camera } = uiScene());
+  setGroupList(["default", "hero", "ui"]);
 });
 
 describe("Camera conversions", () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EditBox, type EditBoxHost } from "./EditBox";
-import { box, tap, uiScene } from "./uiFixture";
+import { box, tap, uiScene } from "../testing/uiFixture";
 
 let edit: EditBox;
 let log: string[];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../core/Node";
 import { HorizontalDirection, Layout, LayoutResizeMode, LayoutType, VerticalDirection } from "./Layout";
-import { box, frame, uiScene } from "./uiFixture";
+import { box, frame, uiScene } from "../testing/uiFixture";
 
 let canvas: Node;
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { ProgressBar, ProgressBarMode } from "./ProgressBar";
 import { FillType, Sprite, SpriteType } from "./Sprite";
-import { box, uiScene } from "./uiFixture";
+import { box, uiScene } from "../testing/uiFixture";
 
 let canvas: Node;
 

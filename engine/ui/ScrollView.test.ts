@@ -4,7 +4,7 @@ import { Button } from "./Button";
 import { input, pickNode } from "./input";
 import { Mask } from "./Mask";
 import { ScrollView } from "./ScrollView";
-import { box, frame, tap, uiScene } from "./uiFixture";
+import { box, frame, tap, uiScene } from "../testing/uiFixture";
 
 let sv: ScrollView;
 let content: Node;

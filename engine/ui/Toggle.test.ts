@@ -3,7 +3,7 @@ import { Node } from "../core/Node";
 import { EventHandler } from "./EventHandler";
 import { Toggle } from "./Toggle";
 import { ToggleContainer } from "./ToggleContainer";
-import { box, Handlers, tap, uiScene } from "./uiFixture";
+import { box, Handlers, tap, uiScene } from "../testing/uiFixture";
 
 let canvas: Node;
 

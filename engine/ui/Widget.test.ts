@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { view } from "../core/view";
 import { Widget, WidgetAlignMode } from "./Widget";
-import { box, frame, uiScene } from "./uiFixture";
+import { box, frame, uiScene } from "../testing/uiFixture";
 
 let canvas: Node;
 

@@ -6,7 +6,7 @@ import { BlockInputEvents } from "./BlockInputEvents";
 import { Camera } from "./Camera";
 import { EventKeyboard, EventTouch, input, KeyCode, nodeScreenCenter, pickNode } from "./input";
 import { Mask } from "./Mask";
-import { box, frame, recorder, tap, uiScene } from "./uiFixture";
+import { box, frame, recorder, tap, uiScene } from "../testing/uiFixture";
 
 let canvas: Node;
 

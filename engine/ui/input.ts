@@ -1,4 +1,3 @@
-import { director } from "../core/Director";
 import { EventTarget } from "../core/EventTarget";
 import { Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
@@ -265,5 +264,3 @@ export class Input extends EventTarget {
 
 /** The one input of the game. */
 export const input = new Input();
-
-director.addSystem("input", () => input.dispatchQueued(), input);

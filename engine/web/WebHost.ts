@@ -1,5 +1,6 @@
 import { director, DirectorEvent } from "../core/Director";
 import { setDebugLogging } from "../core/log";
+import { installEngineSystems } from "../core/systems";
 import type { Node } from "../core/Node";
 import { View, view } from "../core/view";
 import { app } from "../platform/app";
@@ -169,6 +170,7 @@ export class WebHost {
     });
     this.portrait = isPortrait();
 
+    installEngineSystems();
     this.renderer = new CanvasRenderer(() => ({
       ctx: this.ctx as unknown as Ctx2D,
       width: this.canvas.width,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../../engine/core/Component";
-import { director } from "../../engine/core/Director";
+import { heroEvents } from "../nativets/events";
 import { startCore } from "../test/coreFixture";
 import { Platform } from "../nativets/Platform";
 import { friendBoard, HeroData, type HeroDataRecord } from "./HeroData";
@@ -177,7 +177,7 @@ describe("HeroData", () => {
   it("equips only what fits, then writes the record and re-dresses the shown hero", () => {
     const { game, profile } = startCore({ extra: [MenuSelect] });
     const heard: number[] = [];
-    director.on("RefreshSp", (i: number) => heard.push(i));
+    heroEvents.on("RefreshSp", (i) => heard.push(i));
     const hero = profile.HeroDataArrs[1]!;
     profile.MainHeroIndex = 2;
 

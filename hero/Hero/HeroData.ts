@@ -3,7 +3,7 @@
  * the hero index, and the twelve attributes and combat power that the record, the player's level, the
  * chosen pet and the owned books give the hero.
  */
-import { director } from "../../engine/core/Director";
+import { heroEvents } from "../nativets/events";
 import { AttArrs, Pet, type AttKey } from "../nativets/config/catalogue";
 import {
   getAttAtLevel,
@@ -225,7 +225,7 @@ export class HeroData {
     this.updateAttribute();
     const selected = findInstance<HeroSelector>("MenuSelect")?.selectIndex;
     const shown = typeof selected === "number" ? selected : (HeroGlobal.instance?.MainHeroIndex ?? this.Type);
-    director.emit("RefreshSp", shown);
+    heroEvents.emit("RefreshSp", shown);
     const record: HeroDataRecord = {
       Armor: this.Armor,
       Wing: this.Wing,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director } from "../../engine/core/Director";
+import { heroEvents } from "../nativets/events";
 import { Exp } from "../nativets/config/levels";
 import { Global } from "../nativets/Global";
 import { startCore } from "../test/coreFixture";
@@ -186,7 +186,7 @@ describe("HeroGlobal", () => {
     const { game, profile } = startCore();
     const saved = game.read("HeroGlobal");
     let heard = 0;
-    director.on("RefreshCoins", () => heard++);
+    heroEvents.on("RefreshCoins", () => heard++);
     profile.setCoins(4321);
     expect([profile.Coins, heard]).toEqual([4321, 1]);
     expect(game.read("HeroGlobal")).toBe(saved);

@@ -1,5 +1,5 @@
 import { Component } from "../../engine/core/Component";
-import { director } from "../../engine/core/Director";
+import { heroEvents } from "../nativets/events";
 import { Exp } from "../nativets/config/levels";
 import { getTypeId } from "../nativets/config/itemId";
 import { Global } from "../nativets/Global";
@@ -293,7 +293,7 @@ export class HeroGlobal extends Component {
   /** Sets the coins and tells any coin display; nothing is saved. */
   setCoins(x: number): void {
     this.Coins = x;
-    director.emit("RefreshCoins");
+    heroEvents.emit("RefreshCoins");
   }
 
   setLife(x: number): void {

@@ -1,5 +1,5 @@
 import { Component } from "../../engine/core/Component";
-import { director } from "../../engine/core/Director";
+import { heroEvents } from "../nativets/events";
 import { Label } from "../../engine/ui/Label";
 import { Audio } from "../Audio";
 import { getRandomTip } from "../nativets/config/levels";
@@ -69,6 +69,6 @@ export class Gradient extends Component {
     // Once per showing: a late or repeated party finds the overlay already down.
     if (!this.node.active) return;
     this.node.active = false;
-    director.emit("HeroShow");
+    heroEvents.emit("HeroShow");
   }
 }

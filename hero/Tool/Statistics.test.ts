@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { FetchHttp, setHttp } from "../../engine/platform/http";
 import { RecordingNativeBridge, setNativeBridge } from "../../engine/platform/native";
 import { setServiceSettings } from "../lib/serviceSettings";
-import { TestServer } from "../lib/testServer";
+import { TestServer } from "../test/testServer";
 import { Global } from "../nativets/Global";
 import { Platform, setPlatformForTests } from "../nativets/Platform";
 import { Statistics } from "./Statistics";

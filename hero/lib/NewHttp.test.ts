@@ -4,7 +4,7 @@ import { FakeClock, realClock, setClock } from "../../engine/platform/clock";
 import { FetchHttp, setHttp } from "../../engine/platform/http";
 import { NewHttp } from "./NewHttp";
 import { setServiceSettings } from "./serviceSettings";
-import { TestServer } from "./testServer";
+import { TestServer } from "../test/testServer";
 
 const KEY = "Ab3$dE6&gH9*jK2#mN5!pQ8?sT1~vW4^";
 const md5 = (s: string) => createHash("md5").update(s, "utf8").digest("hex");

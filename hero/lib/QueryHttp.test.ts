@@ -4,7 +4,7 @@ import { FetchHttp, setHttp } from "../../engine/platform/http";
 import { MemoryStorage, setStorage } from "../../engine/platform/storage";
 import { QueryHttp } from "./QueryHttp";
 import { setServiceSettings } from "./serviceSettings";
-import { TestServer } from "./testServer";
+import { TestServer } from "../test/testServer";
 
 const KEY = "Zy9%Xw8@Vu7_Ts6+Rq5-Po4=Nm3;Lk2:";
 const md5 = (s: string) => createHash("md5").update(s, "utf8").digest("hex");

@@ -2,10 +2,10 @@ import { Component, type ComponentClass } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
-import { runningScene } from "../testing/runningScene";
-import { Camera } from "./Camera";
-import { Canvas } from "./Canvas";
-import { input } from "./input";
+import { runningScene } from "./runningScene";
+import { Camera } from "../ui/Camera";
+import { Canvas } from "../ui/Canvas";
+import { input } from "../ui/input";
 
 /**
  * A running scene for interface tests: "Canvas" at world (640, 360) with a camera child at (0, 0),
