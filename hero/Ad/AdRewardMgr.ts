@@ -33,9 +33,13 @@ interface MenuScreen extends RewardScreen {
 
 type Screen = RewardScreen & Record<string, unknown>;
 
-/** The screen of a point (its component's class name) and what its grant does with it. */
+/**
+ * The screen of a point (its component's class name), the operation by which the grant reaches it
+ * and what the grant does with it.
+ */
 interface Grant {
   readonly screen?: string;
+  readonly method?: string;
   readonly run: (screen: Screen | null) => void;
 }
 
@@ -87,17 +91,19 @@ const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
     WXVIDEOLIST1.开局Buff,
     {
       screen: "MapSelect",
+      method: "refreshBuff",
       run: (s) => {
         Global.getInstance().preBuff = true;
         call(s, "refreshBuff");
       },
     },
   ],
-  [WXVIDEOLIST1.复活, { screen: "Game", run: (s) => void call(s, "onRevive") }],
+  [WXVIDEOLIST1.复活, { screen: "Game", method: "onRevive", run: (s) => void call(s, "onRevive") }],
   [
     WXVIDEOLIST2.加金币,
     {
       screen: "Menu",
+      method: "addCoins",
       run: (s) =>
         refill(
           s,
@@ -111,6 +117,7 @@ const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
     WXVIDEOLIST2.加体力,
     {
       screen: "Menu",
+      method: "addCoins",
       run: (s) =>
         refill(
           s,
@@ -124,6 +131,7 @@ const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
     WXVIDEOLIST2.加仙玉,
     {
       screen: "Menu",
+      method: "addCoins",
       run: (s) =>
         refill(
           s,
@@ -137,6 +145,7 @@ const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
     WXVIDEOLIST2.每日,
     {
       screen: "Activity",
+      method: "onGet",
       run: (s) => {
         const data = DataMgr.instance;
         if (!data || data.activityCount >= LADDER_STEPS) {
@@ -149,13 +158,14 @@ const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
       },
     },
   ],
-  [WXVIDEOLIST2.补签, { screen: "Sign", run: (s) => void call(s, "onSuccess") }],
-  [WXVIDEOLIST2.全都要, { screen: "BizarreAdventure", run: (s) => void call(s, "getAll") }],
-  [WXVIDEOLIST2.双倍领取, { screen: "MapBox", run: (s) => void call(s, "getAll") }],
+  [WXVIDEOLIST2.补签, { screen: "Sign", method: "onSuccess", run: (s) => void call(s, "onSuccess") }],
+  [WXVIDEOLIST2.全都要, { screen: "BizarreAdventure", method: "getAll", run: (s) => void call(s, "getAll") }],
+  [WXVIDEOLIST2.双倍领取, { screen: "MapBox", method: "getAll", run: (s) => void call(s, "getAll") }],
   [
     WXVIDEOLIST2.武魂合成,
     {
       screen: "Equipment",
+      method: "refreshSoulCompressRate",
       run: (s) => {
         if (typeof s?.refreshSoulCompressRate !== "function") {
           log.debug("reward: the soul screen is not there");
@@ -170,6 +180,7 @@ const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
     WXVIDEOLIST2.限时武魂,
     {
       screen: "TimeLimit",
+      method: "onClose",
       run: (s) => {
         if (typeof s?.onClose !== "function") {
           log.debug("reward: the offer is not there");
@@ -180,7 +191,7 @@ const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
       },
     },
   ],
-  [WXVIDEOLIST2.秘籍双倍, { screen: "BATips", run: (s) => void call(s, "onDoubleReward") }],
+  [WXVIDEOLIST2.秘籍双倍, { screen: "BATips", method: "onDoubleReward", run: (s) => void call(s, "onDoubleReward") }],
   [
     WXVIDEOLIST2.神翅,
     {
@@ -200,6 +211,7 @@ const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
     WXVIDEOLIST2.收藏礼包,
     {
       screen: "Menu",
+      method: "addCoins",
       run: (s) => {
         const menu = menuOf(s);
         if (menu) menu.addCoins(1000);
@@ -207,8 +219,8 @@ const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
       },
     },
   ],
-  [WXVIDEOLIST2.奇门抽奖, { screen: "Qimen", run: (s) => void call(s, "getAll") }],
-  [WXVIDEOLIST2.免费奇门, { screen: "Qimen", run: (s) => void call(s, "onOpen") }],
+  [WXVIDEOLIST2.奇门抽奖, { screen: "Qimen", method: "getAll", run: (s) => void call(s, "getAll") }],
+  [WXVIDEOLIST2.免费奇门, { screen: "Qimen", method: "onOpen", run: (s) => void call(s, "onOpen") }],
 ]);
 
 /**
@@ -223,21 +235,29 @@ export class AdRewardMgr {
   }
 
   /**
-   * Grants the reward of `point`. `from` is the screen that asked for it; without one the grant goes
-   * to the running screen of its kind. A point of no grant, or a screen that is gone or whose moment
-   * has passed, grants nothing.
+   * Grants the reward of `point`. `from` is the screen that asked for it: the grant reaches it when it
+   * is the screen of the reward, else the running screen of that kind. A point of no grant, or a
+   * screen that is gone or whose moment has passed, grants nothing.
    */
   onSuccess(point: number, from?: RewardScreen | null): void {
     const grant = GRANTS.get(point);
     if (!grant) return;
+    if (from && (!from.isValid || (from.acceptsReward && !from.acceptsReward(point)))) {
+      log.debug(`reward ${point}: the screen that asked is gone or no longer takes it`);
+      return;
+    }
     let screen: Screen | null = null;
     if (grant.screen) {
-      screen = (from ?? findInstance<RewardScreen>(grant.screen)) as Screen | null;
+      // The screen that asked is the one to reach, unless it only offered the reward for another (the
+      // refill popup for the menu).
+      const asker = from as Screen | null | undefined;
+      const reaches = !!asker && !!grant.method && typeof asker[grant.method] === "function";
+      screen = reaches ? asker : findInstance<Screen>(grant.screen);
       if (!screen || !screen.isValid) {
         log.debug(`reward ${point}: the ${grant.screen} screen is not there`);
         return;
       }
-      if (screen.acceptsReward && !screen.acceptsReward(point)) {
+      if (!reaches && screen.acceptsReward && !screen.acceptsReward(point)) {
         log.debug(`reward ${point}: the ${grant.screen} screen no longer takes it`);
         return;
       }
