@@ -4,6 +4,7 @@ import type { Node } from "../engine/core/Node";
 import { publishVideoCallbacks } from "./Ad/Advertisement_API";
 import { gameClipPaths, registerAudioClips, sceneClipPaths } from "./art/audioClips";
 import { registerTextureFrames, textureFramePaths } from "./art/frames";
+import { registerMenuFigures } from "./assets/skeletons/menuFigures";
 import { buildEquipment } from "./prefabs/Equipment";
 import { buildFirstSelect } from "./prefabs/FirstSelect";
 import { buildGame } from "./prefabs/Game";
@@ -39,6 +40,7 @@ export function registerHeroGame(): void {
   registerAudioClips();
   for (const p of PREFABS) resources.registerPrefab(p.path, p.build, p.deps());
   for (const b of HERO_BUNDLES) resources.registerBundle(b);
+  registerMenuFigures();
   publishVideoCallbacks();
   director.registerScene("loading", buildLoadingScene);
   director.registerScene("game", buildGameScene, ["Menu", ...sceneClipPaths(), ...textureFramePaths()]);
