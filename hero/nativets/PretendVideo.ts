@@ -76,11 +76,17 @@ export class PretendVideo extends Component {
   }
 
   override onDestroy(): void {
+    director.removeSystem(this);
     input.releaseKeys(this);
     if (PretendVideo.instance === this) PretendVideo.instance = null;
   }
 
-  override update(dt: number): void {
+  /** The countdown runs on every frame, also while the game is paused below the video. */
+  private readonly tick = (dt: number): void => {
+    if (!this.isValid) {
+      director.removeSystem(this);
+      return;
+    }
     if (this.k === 0 || this.left <= 0) return;
     this.left -= dt;
     if (this.left > 0) {
@@ -89,7 +95,7 @@ export class PretendVideo extends Component {
     }
     this.setText(VIDEO_DONE_TEXT);
     if (this.claimNode) this.claimNode.active = true;
-  }
+  };
 
   /** The close button: before the end nothing is earned. */
   onBtnClose(): void {
@@ -120,6 +126,7 @@ export class PretendVideo extends Component {
     this.setText(countdownText(this.left));
     if (this.claimNode) this.claimNode.active = false;
     this.node.active = true;
+    director.addSystem("frameStart", this.tick, this);
     input.captureKeys(this, () => undefined);
     audioDevice().pauseAll();
   }
@@ -128,6 +135,7 @@ export class PretendVideo extends Component {
     this.k = 0;
     this.left = 0;
     this.node.active = false;
+    director.removeSystem(this);
     input.releaseKeys(this);
     audioDevice().resumeAll();
   }

@@ -74,6 +74,17 @@ describe("the pretend video of the browser", () => {
     expect(PretendVideo.showing).toBe(false);
   });
 
+  it("counts down while the game below it is paused", () => {
+    const { g, asker } = setup();
+    director.pause();
+    Advertisement_API.requestVideo(2, asker);
+    g.stepSeconds(VIDEO_SECONDS + 0.1);
+    g.tap("PretendVideo/claim");
+    g.step(2);
+    expect(asker.answers).toEqual([2]);
+    director.resume();
+  });
+
   it("plays one video at a time: a request while one shows is ignored", () => {
     const { g, asker } = setup();
     Advertisement_API.requestVideo(5, asker);
