@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../../engine/anim/Skeleton";
+import { Component } from "../../../engine/core/Component";
+import type { Node } from "../../../engine/core/Node";
+import { makeNode } from "../../scenes/build";
 import { resources } from "../../../engine/assets/resources";
 import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
@@ -146,6 +149,27 @@ describe("the combat-power notice", () => {
     expect(tips.active).toBe(false);
   });
 
+  it("stays away during a level's play, and shows once its end panel is up", async () => {
+    const g = await menuGame();
+    class Game extends Component {
+      static instance: Game | null = null;
+      gameEndNode: Node | null = null;
+      override onLoad(): void {
+        Game.instance = this;
+      }
+    }
+    const level = makeNode("Game", g.get("Canvas/Game"));
+    const end = makeNode("end", level, { active: false });
+    level.addComponent(Game).gameEndNode = end;
+    g.get("Canvas/Game").active = true;
+    g.step();
+    Tips.instance!.showSuccess("1上1");
+    expect(g.get("Canvas/Tips").active).toBe(false);
+    end.active = true;
+    Tips.instance!.showSuccess("1上1");
+    expect(g.get("Canvas/Tips").active).toBe(true);
+  });
+
   it("stays away while the loading overlay shows", async () => {
     const g = await menuGame();
     g.get("Canvas/Loading").active = true;
@@ -169,6 +193,44 @@ describe("the sign-in at a new day's start", () => {
     g.stepSeconds(1);
     expect(g.find(`${MENU}/Others`)).toBeNull();
     expect(g.get(`${MENU}/FirstSelect`).active).toBe(true);
+  });
+});
+
+describe("the menu's buttons", () => {
+  it("Start opens the chapter map and hides the menu", async () => {
+    const g = await menuGame();
+    g.tap(`${MENU}/Right/Start`);
+    await g.until(() => g.get("Canvas/Map").active, "the map");
+    expect(g.get("Canvas/Menu").active).toBe(false);
+  });
+
+  it("a bottom button opens the equipment screen and hides the columns", async () => {
+    const g = await menuGame();
+    g.tap(`${MENU}/Bottom/2`);
+    await g.until(() => g.find(`${MENU}/Equipment`)?.active === true, "the equipment");
+    expect([g.get(`${MENU}/Bottom`).active, g.get(`${MENU}/Right`).active]).toEqual([false, false]);
+    expect(g.get(`${MENU}/Left`).active).toBe(true);
+  });
+
+  it("a right-column tab opens the side panel over a hidden menu, and the plus buttons open their offers", async () => {
+    const g = await menuGame();
+    g.tap(`${MENU}/Right/4`);
+    await g.until(() => g.find(`${MENU}/Others`)?.active === true, "the side panel");
+    expect(["Left", "Right", "Bottom"].map((n) => g.get(`${MENU}/${n}`).active)).toEqual([false, false, false]);
+    menu().showRight();
+    for (const [plus, unit] of [
+      ["addJade", "钻石"],
+      ["addLife", "军粮"],
+    ]) {
+      g.tap(`${MENU}/Top/${plus}`);
+      expect(text(g, "Canvas/Message/box/text")).toContain(unit);
+      g.tap("Canvas/Message/box/cancel");
+    }
+  });
+
+  it("the offer and the lottery buttons do nothing while their screens are not there", async () => {
+    const g = await menuGame();
+    expect(() => g.tap(`${MENU}/Right/TimeLimit`).tap(`${MENU}/Right/Eight`).tap(`${MENU}/Right/Advan`)).not.toThrow();
   });
 });
 
