@@ -2,6 +2,7 @@ import { Component } from "../engine/core/Component";
 import { Label } from "../engine/ui/Label";
 import { AdMgr } from "./Ad/AdMgr";
 import { WXVIDEOLIST2 } from "./Ad/AdList";
+import { DAILY_REFILLS } from "./Ad/AdRewardMgr";
 import { Advertisement_API } from "./Ad/Advertisement_API";
 import { Audio } from "./Audio";
 import { DataMgr } from "./DataMgr";
@@ -15,8 +16,6 @@ export type LackKind = "life" | "coins" | "jade";
 
 /** What the day's last refill of a kind leaves the player with. */
 export const TRY_TOMORROW_TEXT = "今天已经达到最大领取次数，请明天再试^^";
-/** Refills of one kind a day. */
-const DAILY_REFILLS = 3;
 
 interface LackSpec {
   readonly unit: string;

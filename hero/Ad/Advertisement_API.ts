@@ -1,30 +1,10 @@
 import { log } from "../../engine/core/log";
 import { nativeBridge } from "../../engine/platform/native";
 import { hostPlayVideo, publishHostVideoCallback } from "../nativets/AndroidHost";
-import { WXVIDEOLIST1, WXVIDEOLIST2 } from "./AdList";
 import type { RewardScreen } from "./AdRewardMgr";
 
 /** The rewarded videos of the host, numbered 1 to 15. */
 export const VIDEO_COUNT = 15;
-
-/** Reward point of each video K (video 15 serves two offers; the screen names its point). */
-export const VIDEO_POINTS: Readonly<Record<number, number>> = {
-  1: WXVIDEOLIST2.武魂合成,
-  2: WXVIDEOLIST1.复活,
-  3: WXVIDEOLIST2.收藏礼包,
-  4: WXVIDEOLIST2.加体力,
-  5: WXVIDEOLIST2.加金币,
-  6: WXVIDEOLIST2.加仙玉,
-  7: WXVIDEOLIST2.秘籍双倍,
-  8: WXVIDEOLIST2.全都要,
-  9: WXVIDEOLIST2.双倍领取,
-  10: WXVIDEOLIST1.开局Buff,
-  11: WXVIDEOLIST2.每日,
-  12: WXVIDEOLIST2.补签,
-  13: WXVIDEOLIST2.奇门抽奖,
-  14: WXVIDEOLIST2.免费奇门,
-  15: WXVIDEOLIST2.限时武魂,
-};
 
 /**
  * A screen that asks for videos: it has the reward operation of each video it offers ("reward" + K)
