@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./browser";
+import { pageUrl } from "./site";
 
 const chromiumPath = inject("chromiumPath");
 const siteUrl = inject("siteUrl");
@@ -55,7 +56,7 @@ describe.skipIf(!chromiumPath)("the hero main menu in the browser", () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
     page = await context.newPage();
     page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-    await page.goto(`${siteUrl}hero.html`);
+    await page.goto(pageUrl(siteUrl, "hero.html"));
     // A player who made the first hero choice on an earlier visit.
     await page.evaluate(() => localStorage.setItem("FirstSelect", "true"));
     await page.reload();

@@ -8,6 +8,7 @@ import { setTimeout } from "../../engine/platform/clock";
 import { nativeCallbacks } from "../../engine/platform/native";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Camera } from "../../engine/ui/Camera";
+import { Canvas } from "../../engine/ui/Canvas";
 import { input } from "../../engine/ui/input";
 import { Label } from "../../engine/ui/Label";
 import { addButton, addLabel, addSprite, makeNode } from "../scenes/build";
@@ -121,6 +122,7 @@ export class PretendVideo extends Component {
 
   private begin(k: number): void {
     useVideoGroup(this.node);
+    this.coverScreen();
     this.k = k;
     this.left = VIDEO_SECONDS;
     this.setText(countdownText(this.left));
@@ -138,6 +140,16 @@ export class PretendVideo extends Component {
     director.removeSystem(this);
     input.releaseKeys(this);
     audioDevice().resumeAll();
+  }
+
+  /** Covers the visible area, which a screen of another shape makes wider or taller than the design. */
+  private coverScreen(): void {
+    const canvas = Canvas.instance?.node;
+    if (!canvas) return;
+    const c = canvas.worldPosition;
+    this.node.setPosition(c.x, c.y);
+    this.node.setContentSize(canvas.width, canvas.height);
+    this.node.getChildByName("shade")?.setContentSize(canvas.width, canvas.height);
   }
 
   private setText(text: string): void {

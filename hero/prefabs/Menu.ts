@@ -3,7 +3,8 @@ import { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite";
 import { Menu } from "../Menu";
-import { addButton, addLabel, addSprite, fillParent, makeNode } from "../scenes/build";
+import { Widget } from "../../engine/ui/Widget";
+import { addButton, addLabel, addSprite, fillParent, keepToNearestEdges, makeNode } from "../scenes/build";
 import { buildFirstSelect } from "./FirstSelect";
 
 /** The hero display's place: left of the screen, where the first hero choice moves it from. */
@@ -44,13 +45,16 @@ function roundButton(
 
 /** A counter of the top bar: its pill and icon, the label (named like the kind) and its plus. */
 function counter(top: Node, menu: Node, kind: string, icon: string, handler: string, x: number): void {
-  const pill = makeNode(`${kind}Box`, top, { x, width: 190, height: 46 });
-  addSprite(pill, "menu/counter", 190, 46);
-  addSprite(makeNode("icon", pill, { x: -82, width: 52, height: 52 }), icon, 52, 52);
-  addLabel(makeNode(kind, top, { x: x - 6 }), "0", 26);
-  const plus = makeNode(`add${kind[0]!.toUpperCase()}${kind.slice(1)}`, top, { x: x + 95, width: 44, height: 44 });
+  const pill = makeNode(`${kind}Box`, top, { x, width: 160, height: 44 });
+  addSprite(pill, "menu/counter", 160, 44);
+  addSprite(makeNode("icon", pill, { x: -68, width: 48, height: 48 }), icon, 48, 48);
+  const label = makeNode(kind, top, { x: x - 4, width: 100, height: 40 });
+  addLabel(label, "0", 26);
+  const plus = makeNode(`add${kind[0]!.toUpperCase()}${kind.slice(1)}`, top, { x: x + 80, width: 44, height: 44 });
   addSprite(plus, "button/plus", 44, 44);
   addButton(plus, menu, Menu, handler);
+  // The counters keep to the right of a wider or narrower screen.
+  for (const n of [pill, label, plus]) keepToNearestEdges(n, 1280, 90);
 }
 
 /**
@@ -68,9 +72,11 @@ export function buildMenu(): Node {
   const hero = makeNode("Hero", root, { y: -210 });
   hero.addComponent(Skeleton);
 
-  const top = makeNode("Top", menu, { y: 315 });
-  addSprite(makeNode("bar", top, { width: 1280, height: 90 }), "menu/topBar", 1280, 90);
-  const icon = makeNode("icon", top, { x: -470 });
+  const top = keepToNearestEdges(makeNode("Top", menu, { y: 315, width: 1280, height: 90 }), 1280, 720);
+  const topWidget = top.getComponent(Widget)!;
+  topWidget.isAlignLeft = topWidget.isAlignRight = true;
+  addSprite(fillParent(makeNode("bar", top, { width: 1280, height: 90 })), "menu/topBar", 1280, 90);
+  const icon = keepToNearestEdges(makeNode("icon", top, { x: -470, width: 300, height: 80 }), 1280, 90);
   addSprite(makeNode("card", icon, { width: 300, height: 80 }), "menu/heroCard", 300, 80);
   const portrait = makeNode("icon", icon, { x: -110, width: 54, height: 72 }).addComponent(Sprite);
   portrait.sizeMode = SizeMode.CUSTOM;
@@ -78,20 +84,21 @@ export function buildMenu(): Node {
   addLabel(makeNode("name", icon, { x: 80, y: 18 }), "", 24);
   addLabel(makeNode("ceTitle", icon, { x: -20, y: -18 }), "战力", 20);
   addLabel(makeNode("ce", icon, { x: 70, y: -18 }), "0", 22);
-  counter(top, menu, "jade", "reward/jade", "onBtnAddJade", 0);
-  counter(top, menu, "life", "reward/rations", "onBtnAddLife", 230);
-  counter(top, menu, "coins", "reward/coins", "onBtnAddCoins", 460);
-  const setting = makeNode("setting", top, { x: 595, width: 60, height: 60 });
-  addSprite(setting, "menuBtn/设置", 60, 60);
+  counter(top, menu, "jade", "reward/jade", "onBtnAddJade", 90);
+  counter(top, menu, "life", "reward/rations", "onBtnAddLife", 280);
+  counter(top, menu, "coins", "reward/coins", "onBtnAddCoins", 470);
+  const setting = makeNode("setting", top, { x: 610, width: 56, height: 56 });
+  addSprite(setting, "menuBtn/设置", 56, 56);
   addButton(setting, menu, Menu, "onBtnSetting");
+  keepToNearestEdges(setting, 1280, 90);
 
-  const bottom = makeNode("Bottom", menu, { y: -300 });
+  const bottom = keepToNearestEdges(makeNode("Bottom", menu, { y: -300, width: 520, height: 110 }), 1280, 720);
   addSprite(makeNode("bar", bottom, { x: 100, width: 520, height: 110 }), "menu/bottomBar", 520, 110);
   BOTTOM_BUTTONS.forEach((text, i) =>
     roundButton(String(i), bottom, menu, text, "onBtnListSelect", -80 + 120 * i, 8, 80),
   );
 
-  const right = makeNode("Right", menu);
+  const right = fillParent(makeNode("Right", menu, { width: 1280, height: 720 }));
   RIGHT_TABS.forEach(([name, text], i) =>
     roundButton(name, right, menu, text, "onBtnOthersSelect", 590, 205 - 110 * i),
   );
@@ -102,11 +109,14 @@ export function buildMenu(): Node {
   addButton(offer, menu, Menu, "onBtnOpenTimeLimit");
   roundButton("Eight", right, menu, "奇门", "onBtnOpenQimen", 480, -15);
   roundButton("More", right, menu, "更多", "onBtnMoreGame", 370, 205).active = false;
-  const start = makeNode("Start", right, { x: 400, y: -190, width: 150, height: 150 });
+  const start = makeNode("Start", right, { x: 400, y: -170, width: 150, height: 150 });
   addSprite(start, "menu/start", 150, 150);
   addButton(start, menu, Menu, "onBtnStart");
+  // The column keeps to the right edge of a wider screen.
+  for (const n of right.children) keepToNearestEdges(n, 1280, 720);
 
-  roundButton("4 copy", menu, menu, "订阅", "onBtnTestSubs", -560, 200, 70).active = false;
+  const subs = roundButton("4 copy", menu, menu, "订阅", "onBtnTestSubs", -560, 200, 70);
+  keepToNearestEdges(subs, 1280, 720).active = false;
 
   menu.addComponent(Menu);
   menu.addChild(buildFirstSelect());

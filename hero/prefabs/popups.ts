@@ -8,11 +8,11 @@ import { God } from "../God";
 import { Message } from "../Message";
 import { Setting } from "../Setting";
 import { Tips, tipsClip } from "../Tips";
-import { addButton, addLabel, addSprite, makeNode } from "../scenes/build";
+import { addButton, addLabel, addSprite, fillParent, keepToNearestEdges, makeNode } from "../scenes/build";
 
 /** A full-screen dim that keeps the screen behind a popup from being touched. */
 function shade(parent: Node): Node {
-  const s = makeNode("shade", parent, { width: 1280, height: 720 });
+  const s = fillParent(makeNode("shade", parent, { width: 1280, height: 720 }));
   addSprite(s, "panel/shade", 1280, 720);
   s.addComponent(BlockInputEvents);
   return s;
@@ -49,7 +49,7 @@ function switchRow(box: Node, name: "effect" | "bgm", title: string, y: number):
 
 /** The menu's settings panel "Setting": the two switches, the confirm button and the unmarked "god". */
 export function buildSettingPanel(): Node {
-  const panel = new Node("Setting");
+  const panel = fillParent(new Node("Setting"));
   panel.setContentSize(1280, 720);
   shade(panel);
   const box = makeNode("box", panel, { width: 560, height: 420 });
@@ -70,7 +70,7 @@ export function buildSettingPanel(): Node {
 
 /** The question box "Message": title, text, OK and "取消". */
 export function buildMessage(): Node {
-  const node = new Node("Message");
+  const node = fillParent(new Node("Message"));
   node.setContentSize(1280, 720);
   shade(node);
   const box = makeNode("box", node, { width: 600, height: 360 });
@@ -112,9 +112,13 @@ export function buildTips(): Node {
 
 /** The game's own close button over the host's interstitial. */
 export function buildAndroidHide(): Node {
-  const node = new Node("AndroidHide");
+  const node = fillParent(new Node("AndroidHide"));
   node.setContentSize(1280, 720);
-  const close = makeNode("native_close1", node, { x: 590, y: 320, width: 60, height: 60 });
+  const close = keepToNearestEdges(
+    makeNode("native_close1", node, { x: 590, y: 320, width: 60, height: 60 }),
+    1280,
+    720,
+  );
   addSprite(close, "button/close", 60, 60);
   addLabel(makeNode("Label", close), "×", 36);
   addButton(close, node, AndroidHide, "onBtnClose");
