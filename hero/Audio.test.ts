@@ -46,7 +46,7 @@ describe("Audio", () => {
     expect(Audio.instance).toBe(core.audio);
   });
 
-  it("plays no menu music, and loads the level music once however often it is asked for", () => {
+  it("plays the menu music from the scene, and loads the level music once however often it is asked for", () => {
     const core = startCore({ loadLatencyMs: 200 });
     const load = vi.spyOn(resources, "load");
     core.audio.playBgm("menu");
@@ -55,12 +55,13 @@ describe("Audio", () => {
     expect(load).toHaveBeenCalledTimes(1);
     core.game.stepSeconds(0.5);
     core.audio.playBgm("game");
-    expect(logged(core, "play")).toEqual(["game_bgm"]);
+    expect(logged(core, "play")).toEqual(["menu_bgm", "game_bgm"]);
     expect(core.game.audio.log[0]).toMatchObject({ loop: true, volume: 0.6 });
     core.audio.stopBgm("game");
     core.audio.playBgm("game");
+    core.audio.playBgm("menu");
     expect(load).toHaveBeenCalledTimes(1);
-    expect(logged(core, "play")).toEqual(["game_bgm", "game_bgm"]);
+    expect(logged(core, "play")).toEqual(["menu_bgm", "game_bgm", "game_bgm"]);
   });
 
   it("starts no level music that was stopped, or switched off, while it loaded", () => {

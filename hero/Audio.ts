@@ -3,7 +3,14 @@ import { resources } from "../engine/assets/resources";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { audioDevice } from "../engine/platform/audio";
-import { GAME_BGM_PATH, INTERFACE_CLIPS, LOADING_CLIP, WALK_CLIP, sceneClipPath } from "./art/audioClips";
+import {
+  GAME_BGM_PATH,
+  INTERFACE_CLIPS,
+  LOADING_CLIP,
+  MENU_BGM_CLIP,
+  WALK_CLIP,
+  sceneClipPath,
+} from "./art/audioClips";
 import { AudioGame, GameClipNames } from "./AudioGame";
 import { HeroGlobal } from "./Hero/HeroGlobal";
 import { Global } from "./nativets/Global";
@@ -43,7 +50,7 @@ export class Audio extends Component {
 
   /** The interface clips, in the order of {@link InterfaceClipNames}. */
   audioArrs: (AudioClip | null)[] = [];
-  /** Menu music; the game has none. */
+  /** Menu music. */
   menubgmclip: AudioClip | null = null;
   /** Level music; loaded from "bgm/game_bgm" the first time a level asks for it. */
   gamebgmclip: AudioClip | null = null;
@@ -71,6 +78,7 @@ export class Audio extends Component {
     if (this.audioArrs.length === 0) this.audioArrs = InterfaceClipNames.map((name) => clipAt(sceneClipPath(name)));
     this.loadingclip ??= clipAt(sceneClipPath(LOADING_CLIP.name));
     this.walkclip ??= clipAt(sceneClipPath(WALK_CLIP.name));
+    this.menubgmclip ??= clipAt(sceneClipPath(MENU_BGM_CLIP.name));
   }
 
   override start(): void {

@@ -1,8 +1,10 @@
 import { resources } from "../engine/assets/resources";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
+import { publishVideoCallbacks } from "./Ad/Advertisement_API";
 import { gameClipPaths, registerAudioClips, sceneClipPaths } from "./art/audioClips";
 import { registerTextureFrames, textureFramePaths } from "./art/frames";
+import { registerMenuFigures } from "./assets/skeletons/menuFigures";
 import { buildEquipment } from "./prefabs/Equipment";
 import { buildFirstSelect } from "./prefabs/FirstSelect";
 import { buildGame } from "./prefabs/Game";
@@ -31,13 +33,15 @@ const PREFABS: readonly {
 
 /**
  * Registers the hero game with the engine: its scenes "loading" and "game", the screens' prefabs, the
- * icon frames, the sound clips and the code subpackages. The host then opens scene "loading".
+ * icon frames, the sound clips, the code subpackages and the host's video callbacks. The host then opens scene "loading".
  */
 export function registerHeroGame(): void {
   registerTextureFrames();
   registerAudioClips();
   for (const p of PREFABS) resources.registerPrefab(p.path, p.build, p.deps());
   for (const b of HERO_BUNDLES) resources.registerBundle(b);
+  registerMenuFigures();
+  publishVideoCallbacks();
   director.registerScene("loading", buildLoadingScene);
   director.registerScene("game", buildGameScene, ["Menu", ...sceneClipPaths(), ...textureFramePaths()]);
 }

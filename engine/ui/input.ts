@@ -179,6 +179,20 @@ interface ActiveTouch {
 export class Input extends EventTarget {
   private queue: Queued[] = [];
   private touches = new Map<number, ActiveTouch>();
+  private keyOwner: { owner: unknown; fn: (e: EventKeyboard) => void } | null = null;
+
+  /**
+   * Takes the key presses for a screen drawn above everything (a modal overlay): until released,
+   * key downs go to `fn` alone. Key ups still reach every listener, so no key stays held below.
+   */
+  captureKeys(owner: unknown, fn: (e: EventKeyboard) => void): void {
+    this.keyOwner = { owner, fn };
+  }
+
+  /** Gives the key presses back, if `owner` holds them. */
+  releaseKeys(owner: unknown): void {
+    if (this.keyOwner?.owner === owner) this.keyOwner = null;
+  }
 
   /** A finger comes down. */
   touchStart(id: number, x: number, y: number): void {
@@ -223,8 +237,11 @@ export class Input extends EventTarget {
     if (this.queue.length === 0) return;
     const batch = this.queue.splice(0);
     for (const q of batch) {
-      if (q.kind === "key") this.emit(q.type, new EventKeyboard(q.type, q.code));
-      else this.dispatchTouch(q.type, q.id, q.x, q.y);
+      if (q.kind === "key") {
+        const e = new EventKeyboard(q.type, q.code);
+        if (q.type === "keydown" && this.keyOwner) this.keyOwner.fn(e);
+        else this.emit(q.type, e);
+      } else this.dispatchTouch(q.type, q.id, q.x, q.y);
     }
   }
 
@@ -232,6 +249,7 @@ export class Input extends EventTarget {
   reset(): void {
     this.queue.length = 0;
     this.touches.clear();
+    this.keyOwner = null;
     this.clearListeners();
   }
 

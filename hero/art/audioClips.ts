@@ -26,6 +26,8 @@ export const INTERFACE_CLIPS: readonly ClipSpec[] = [
 export const WALK_CLIP: ClipSpec = { name: "walk", duration: 0.6 };
 /** The loading overlay's music, played once. */
 export const LOADING_CLIP: ClipSpec = { name: "loading_bgm", duration: 12 };
+/** The menu's music, looping. */
+export const MENU_BGM_CLIP: ClipSpec = { name: "menu_bgm", duration: 64 };
 /** The level music, loaded by path the first time a level wants it. */
 export const GAME_BGM_CLIP: ClipSpec = { name: "game_bgm", duration: 96 };
 /** Where the level music is loaded from. */
@@ -122,7 +124,7 @@ export function gameClipPath(name: string): string {
 
 /** The clips the game scene loads with itself. */
 export function sceneClipPaths(): string[] {
-  return [...INTERFACE_CLIPS, WALK_CLIP, LOADING_CLIP].map((c) => sceneClipPath(c.name));
+  return [...INTERFACE_CLIPS, WALK_CLIP, LOADING_CLIP, MENU_BGM_CLIP].map((c) => sceneClipPath(c.name));
 }
 
 /** The clips the level screen loads with itself. */
@@ -132,7 +134,7 @@ export function gameClipPaths(): string[] {
 
 /** Registers every hero clip in the resources registry. */
 export function registerAudioClips(): void {
-  for (const c of [...INTERFACE_CLIPS, WALK_CLIP, LOADING_CLIP])
+  for (const c of [...INTERFACE_CLIPS, WALK_CLIP, LOADING_CLIP, MENU_BGM_CLIP])
     resources.register(sceneClipPath(c.name), new AudioClip(c.name, c.duration));
   for (const c of GAME_CLIPS) resources.register(gameClipPath(c.name), new AudioClip(c.name, c.duration));
   resources.register(GAME_BGM_PATH, new AudioClip(GAME_BGM_CLIP.name, GAME_BGM_CLIP.duration));

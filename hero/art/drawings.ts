@@ -6,6 +6,23 @@
 import { type ArtDraw, registerArt, registerArtFamily } from "../../engine/web/art";
 import { elephant, eagle, pet } from "./animals";
 import { backgroundArt } from "./backgrounds";
+import {
+  bottomBar,
+  claimButton,
+  counterPill,
+  heroCard,
+  modalShade,
+  offerButton,
+  plusButton,
+  roundButton,
+  soundSwitch,
+  startSeal,
+  tipsMark,
+  tipsRibbon,
+  topBar,
+  videoScreen,
+  videoShade,
+} from "./menu";
 import { BOSS_LOOKS, figure, HERO_LOOKS, SOLDIER_LOOKS } from "./figures";
 import {
   addHpButton,
@@ -48,6 +65,27 @@ export const HERO_ART: Readonly<Record<string, ArtDraw>> = {
   "menu/bg": backgroundArt()["竹林-背景"]!,
   "button/addHp": addHpButton,
   "icon/lock": lockIcon,
+  "menu/topBar": topBar,
+  "menu/counter": counterPill,
+  "menu/heroCard": heroCard,
+  "menu/bottomBar": bottomBar,
+  "menu/start": startSeal,
+  "menu/offer": offerButton,
+  "button/plus": plusButton,
+  "panel/shade": modalShade,
+  "panel/message": parchmentPanel,
+  "panel/setting": parchmentPanel,
+  "button/ok": privacyButton,
+  "switch/sound": soundSwitch,
+  "tips/success": tipsRibbon("#d8a23a"),
+  "tips/fail": tipsRibbon("#7a7a7a"),
+  "tips/rankUp": tipsMark(true),
+  "tips/rankDown": tipsMark(false),
+  "tips/upgradeUp": tipsMark(true),
+  "tips/upgradeDown": tipsMark(false),
+  "video/shade": videoShade,
+  "video/screen": videoScreen,
+  "video/claim": claimButton,
   // the figures, by skeleton name
   xinzhaoyun: figure(HERO_LOOKS[0]!),
   diaochan_dongzuo: figure(HERO_LOOKS[1]!),
@@ -85,6 +123,7 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "soul/": soulIcon,
   "skill/": skillIcon,
   "reward/": rewardIcon,
+  "menuBtn/": roundButton,
 };
 
 /** Registers every drawing of the hero game with the renderer. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GAME_BGM_CLIP, GAME_CLIPS, INTERFACE_CLIPS, LOADING_CLIP, WALK_CLIP } from "./audioClips";
+import { GAME_BGM_CLIP, GAME_CLIPS, INTERFACE_CLIPS, LOADING_CLIP, MENU_BGM_CLIP, WALK_CLIP } from "./audioClips";
 import { HERO_SOUNDS } from "./sounds";
 
 const effects = HERO_SOUNDS.effects;
@@ -9,7 +9,7 @@ describe("hero sounds", () => {
   it("give every clip of the game a sound, so none plays silent", () => {
     const missing = [...INTERFACE_CLIPS, ...GAME_CLIPS, WALK_CLIP].map((c) => c.name).filter((n) => !effects[n]);
     expect(missing).toEqual([]);
-    expect(Object.keys(music).sort()).toEqual([GAME_BGM_CLIP.name, LOADING_CLIP.name].sort());
+    expect(Object.keys(music).sort()).toEqual([GAME_BGM_CLIP.name, LOADING_CLIP.name, MENU_BGM_CLIP.name].sort());
   });
 
   it("name no clip the game does not have (a typo would leave the real one silent)", () => {

@@ -202,8 +202,17 @@ const BATTLE_TUNE: MusicLoop = {
   level: 0.2,
 };
 
-/** The sounds of the hero game: the effects and the loading and level music. */
+/** The menu's calm tune, slower and lower than the loading one. */
+const MENU_TUNE: MusicLoop = {
+  notes: [0, null, 4, 7, 9, null, 7, 4, 2, null, 4, 2, 0, null, null, null],
+  beat: 0.42,
+  root: 220,
+  wave: 0,
+  level: 0.18,
+};
+
+/** The sounds of the hero game: the effects and the loading, menu and level music. */
 export const HERO_SOUNDS: SoundTable = {
   effects: EFFECTS,
-  music: { loading_bgm: LOADING_TUNE, game_bgm: BATTLE_TUNE },
+  music: { loading_bgm: LOADING_TUNE, menu_bgm: MENU_TUNE, game_bgm: BATTLE_TUNE },
 };

@@ -1,6 +1,7 @@
 import { Prefab } from "../../engine/assets/Asset";
 import { resources } from "../../engine/assets/resources";
 import { instantiate } from "../../engine/core/instantiate";
+import type { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { Camera } from "../../engine/ui/Camera";
 import { Canvas } from "../../engine/ui/Canvas";
@@ -8,7 +9,9 @@ import { Widget } from "../../engine/ui/Widget";
 import { Audio } from "../Audio";
 import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
+import { LifeMgr } from "../LifeMgr";
 import { Main } from "../Main";
+import { buildAndroidHide, buildMessage, buildSettingPanel, buildTips } from "../prefabs/popups";
 import { Gradient } from "../Shader/Gradient";
 import { TextureMgr } from "../TextureMgr";
 import { addLabel, addSprite, fillParent, makeNode } from "./build";
@@ -19,7 +22,6 @@ export const OVERLAY_TIP = "努力在最短时间内杀死小兵，通关可以�
 /** The scene-wide popups, in tree order after the overlay; each is filled by its own screen. */
 export const POPUP_NODES = [
   "Setting",
-  "god",
   "TimeLimit",
   "WXFloat",
   "Qimen",
@@ -29,9 +31,17 @@ export const POPUP_NODES = [
   "AndroidHide",
 ] as const;
 
+/** The popups built here; the others are filled by their own screens. */
+const POPUP_BUILDERS: Partial<Record<(typeof POPUP_NODES)[number], () => Node>> = {
+  Setting: buildSettingPanel,
+  Tips: buildTips,
+  Message: buildMessage,
+  AndroidHide: buildAndroidHide,
+};
+
 /**
  * The main scene "game". Its canvas carries, in this order, the audio, the profile, the save loader,
- * the screen switcher and the icon sets, so the profile is there before the save loader fills it and
+ * the screen switcher, the icon sets and the rations' regenerator, so the profile is there before the save loader fills it and
  * both are there before the switcher applies the first-run rule. The audio answers only from the
  * first frame on, so no load or enable hook makes a sound. The canvas holds the cameras, the four screen
  * containers, the scene-wide popups and the level-load notice.
@@ -45,6 +55,7 @@ export function buildGameScene(): Scene {
   canvas.addComponent(DataMgr);
   const main = canvas.addComponent(Main);
   canvas.addComponent(TextureMgr);
+  canvas.addComponent(LifeMgr);
   // The canvas covers the screen by itself; the widget only keeps the canvas's component order.
   canvas.addComponent(Widget);
 
@@ -71,7 +82,11 @@ export function buildGameScene(): Scene {
   addLabel(makeNode("label", loadingNode, { y: -230 }), "加载中", 36);
   loadingNode.addComponent(Gradient);
 
-  for (const name of POPUP_NODES) makeNode(name, canvas);
+  for (const name of POPUP_NODES) {
+    const build = POPUP_BUILDERS[name];
+    if (build) canvas.addChild(build());
+    else makeNode(name, canvas);
+  }
 
   const notice = makeNode("LoadFailNotice", canvas, { active: false });
   addSprite(makeNode("bg", notice), "panel/notice", 560, 90);

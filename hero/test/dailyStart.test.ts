@@ -93,9 +93,12 @@ describe("starting the hero game day after day", () => {
 
     const second = await launch({ date: "2027-06-02 08:00", storage: saves(first) });
     const p = profile();
-    expect(p.Life).toBe(12);
+    // The ten minutes of play brought two rations back.
+    expect(p.Life).toBe(14);
     expect(p.AchieveCountData[0]).toBe(2);
-    expect([loader().lifeCount, loader().timeLimitNum, loader().needOpenSign]).toEqual([0, 3600, true]);
+    expect([loader().lifeCount, loader().needOpenSign]).toEqual([0, true]);
+    // A new day's offer has its hour again, which the menu has begun to count down.
+    expect(loader().timeLimitNum).toBeGreaterThan(3599.9);
     expect(second.readJson("saveDate")).toMatchObject({ date: "2027-06-02", lifeCount: 0 });
   });
 });

@@ -1,6 +1,7 @@
 /** Starting the hero game headless, for the scenario tests. */
 import { director } from "../../engine/core/Director";
 import { HeadlessGame, type HeadlessOptions } from "../../engine/testing/HeadlessGame";
+import { Advertisement_API } from "../Ad/Advertisement_API";
 import { Audio } from "../Audio";
 import { Global } from "../nativets/Global";
 import { setPlatformForTests } from "../nativets/Platform";
@@ -15,6 +16,7 @@ export function newHeroGame(opts: HeadlessOptions = {}): HeadlessGame {
   Statistics.resetForTests();
   setPlatformForTests(null);
   Audio.instance = null;
+  Advertisement_API.reset();
   registerHeroGame();
   return g;
 }

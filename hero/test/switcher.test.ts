@@ -58,6 +58,7 @@ describe('scene "game"', () => {
       "DataMgr",
       "Main",
       "TextureMgr",
+      "LifeMgr",
       "Widget",
     ]);
     expect(canvas.children.map((n) => n.name)).toEqual([
@@ -81,9 +82,17 @@ describe('scene "game"', () => {
     expect(main.heroCamera).toBe(g.get("Canvas/heroCamera"));
     expect(g.get("Canvas/Menu").active).toBe(true);
     expect(g.get("Canvas/Menu/Menu").activeInHierarchy).toBe(true);
-    // Until the menus come the screen is its backdrop, full screen, under the first-run choice.
+    // The screen's backdrop is full screen, under its panels and the first-run choice.
     const backdrop = g.get("Canvas/Menu/Menu/bg");
-    expect(g.get("Canvas/Menu/Menu").children.map((n) => n.name)).toEqual(["bg", "FirstSelect"]);
+    expect(g.get("Canvas/Menu/Menu").children.map((n) => n.name)).toEqual([
+      "bg",
+      "Left",
+      "Top",
+      "Bottom",
+      "Right",
+      "4 copy",
+      "FirstSelect",
+    ]);
     expect(backdrop.getComponent(Sprite)!.spriteFrame!.art).toBe("menu/bg");
     expect([backdrop.width, backdrop.height]).toEqual([1280, 720]);
     expect(g.get("Canvas/Map").active).toBe(false);

@@ -1,0 +1,26 @@
+import { Component } from "../engine/core/Component";
+import { HeroGlobal } from "./Hero/HeroGlobal";
+import { findInstance } from "./Tool/findInstance";
+
+/** Taps in one opening of the settings panel that grant the bonus. */
+export const GOD_TAPS = 20;
+/** Rations of the bonus. */
+export const GOD_RATIONS = 99;
+
+/** The unmarked button of the settings panel: the twentieth tap of an opening gives 99 rations and god mode. */
+export class God extends Component {
+  /** Taps since the panel opened. */
+  count = 0;
+
+  override onEnable(): void {
+    this.count = 0;
+  }
+
+  onBtnClick(): void {
+    this.count++;
+    if (this.count !== GOD_TAPS) return;
+    findInstance<{ addLife(n: number): void }>("Menu")?.addLife(GOD_RATIONS);
+    const profile = HeroGlobal.instance;
+    if (profile) profile.isGod = true;
+  }
+}
