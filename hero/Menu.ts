@@ -17,13 +17,13 @@ import { Main } from "./Main";
 import { type LackKind, Message } from "./Message";
 import { HeroName, HeroSpName, PetSpName } from "./nativets/Config";
 import { Global } from "./nativets/Global";
-import { MenuEvents } from "./nativets/menuEvents";
 import { Platform, getPlatform } from "./nativets/Platform";
 import { TextureMgr } from "./TextureMgr";
 import { loadSpinePromise, loadWXSubPromise } from "./Tool/LoadPromise";
 import { Statistics } from "./Tool/Statistics";
 import { formatTime } from "./Tool/TimeMgr";
 import { findInstance } from "./Tool/findInstance";
+import { heroEvents } from "./nativets/events";
 
 /** The top bar's counters and the profile value each shows. */
 type TopKind = "jade" | "coins" | "life";
@@ -126,10 +126,10 @@ export class Menu extends Component {
 
   override onDestroy(): void {
     Audio.instance?.stopBgm("menu");
-    director.off(MenuEvents.CloseEquipment, this.showRight, this);
-    director.off(MenuEvents.RefreshSelect, this.refreshSpine, this);
-    director.off(MenuEvents.RefreshMapSelect, this.refreshMapSelect, this);
-    director.off(MenuEvents.RefreshIcon, this.refreshSelect, this);
+    heroEvents.off("CloseEquipment", this.showRight, this);
+    heroEvents.off("RefreshSelect", this.refreshSpine, this);
+    heroEvents.off("RefreshMapSelect", this.refreshMapSelect, this);
+    heroEvents.off("RefreshIcon", this.refreshSelect, this);
     if (Menu.instance === this) Menu.instance = null;
   }
 
@@ -166,10 +166,10 @@ export class Menu extends Component {
     // The subscription test needs the WeChat channel, which only WeChat has.
     const subs = n.getChildByName("4 copy");
     if (subs) subs.active = p === Platform.WX;
-    director.on(MenuEvents.CloseEquipment, this.showRight, this);
-    director.on(MenuEvents.RefreshSelect, this.refreshSpine, this);
-    director.on(MenuEvents.RefreshMapSelect, this.refreshMapSelect, this);
-    director.on(MenuEvents.RefreshIcon, this.refreshSelect, this);
+    heroEvents.on("CloseEquipment", this.showRight, this);
+    heroEvents.on("RefreshSelect", this.refreshSpine, this);
+    heroEvents.on("RefreshMapSelect", this.refreshMapSelect, this);
+    heroEvents.on("RefreshIcon", this.refreshSelect, this);
     this.inited = true;
   }
 
@@ -433,7 +433,7 @@ export class Menu extends Component {
       const outcome = await loadSpinePromise(path);
       if (!outcome.ok || id !== this.displayRequest || !this.isValid) return;
       this.showFigure(outcome.value, HERO_DISPLAY);
-      director.emit(MenuEvents.RefreshSp, index);
+      heroEvents.emit("RefreshSp", index);
     })();
   }
 

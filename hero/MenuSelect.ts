@@ -1,12 +1,11 @@
 import { Component } from "../engine/core/Component";
-import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { Sprite } from "../engine/ui/Sprite";
 import { Audio } from "./Audio";
 import { HeroGlobal } from "./Hero/HeroGlobal";
-import { MenuEvents } from "./nativets/menuEvents";
 import { TextureMgr } from "./TextureMgr";
 import { findInstance } from "./Tool/findInstance";
+import { heroEvents } from "./nativets/events";
 
 /** The light's x under each icon. */
 export const SELECT_X: readonly number[] = [-110.5, 0, 110.5];
@@ -40,7 +39,7 @@ export class MenuSelect extends Component {
   }
 
   override onDestroy(): void {
-    director.off(MenuEvents.RefreshIcon, this.refreshIcon, this);
+    heroEvents.off("RefreshIcon", this.refreshIcon, this);
     if (MenuSelect.instance === this) MenuSelect.instance = null;
   }
 
@@ -53,7 +52,7 @@ export class MenuSelect extends Component {
       if (lock) lock.spriteFrame = TextureMgr.instance?.lockSf ?? lock.spriteFrame;
       this.lockNode.active = false;
     }
-    director.on(MenuEvents.RefreshIcon, this.refreshIcon, this);
+    heroEvents.on("RefreshIcon", this.refreshIcon, this);
   }
 
   /** Heroes (0) or pets (1); the third hero stays locked below level 10. */
@@ -77,7 +76,7 @@ export class MenuSelect extends Component {
   setSelect(index: number): void {
     this.selectIndex = index;
     if (this.selectNode) this.selectNode.x = SELECT_X[index] ?? 0;
-    director.emit(MenuEvents.RefreshSelect, index);
+    heroEvents.emit("RefreshSelect", index);
   }
 
   onBtnSelect(click: unknown, custom?: unknown): void {

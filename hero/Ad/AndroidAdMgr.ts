@@ -1,8 +1,7 @@
-import { director } from "../../engine/core/Director";
 import { nativeBridge } from "../../engine/platform/native";
 import { HOST_ACTIVITY_CLASS } from "../nativets/AndroidHost";
-import { MenuEvents } from "../nativets/menuEvents";
 import { AdRewardMgr } from "./AdRewardMgr";
+import { heroEvents } from "../nativets/events";
 
 function host(method: string, signature = "()V", ...args: unknown[]): void {
   nativeBridge().callStaticMethod(HOST_ACTIVITY_CLASS, method, signature, ...args);
@@ -27,8 +26,8 @@ export class AndroidAdMgr {
   AndroidInit(): void {
     if (this.listening) return;
     this.listening = true;
-    director.on(MenuEvents.AndroidSuccess, this.onAndroidSuccess, this);
-    director.on(MenuEvents.AndroidFail, this.onAndroidFail, this);
+    heroEvents.on("AndroidSuccess", this.onAndroidSuccess, this);
+    heroEvents.on("AndroidFail", this.onAndroidFail, this);
   }
 
   onAndroidSuccess(point: number): void {

@@ -1,8 +1,7 @@
 import { Component } from "../../engine/core/Component";
-import { director } from "../../engine/core/Director";
 import { nativeBridge } from "../../engine/platform/native";
 import { HOST_ACTIVITY_CLASS } from "../nativets/AndroidHost";
-import { MenuEvents } from "../nativets/menuEvents";
+import { heroEvents } from "../nativets/events";
 
 /** The game's own close button over the host's interstitial: hidden until the host asks for it. */
 export class AndroidHide extends Component {
@@ -10,12 +9,12 @@ export class AndroidHide extends Component {
 
   override onLoad(): void {
     AndroidHide.instance = this;
-    director.on(MenuEvents.AndroidHide, this.show, this);
+    heroEvents.on("AndroidHide", this.show, this);
     this.node.active = false;
   }
 
   override onDestroy(): void {
-    director.off(MenuEvents.AndroidHide, this.show, this);
+    heroEvents.off("AndroidHide", this.show, this);
     if (AndroidHide.instance === this) AndroidHide.instance = null;
   }
 

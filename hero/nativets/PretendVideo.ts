@@ -12,7 +12,7 @@ import { Canvas } from "../../engine/ui/Canvas";
 import { input } from "../../engine/ui/input";
 import { Label } from "../../engine/ui/Label";
 import { addButton, addLabel, addSprite, makeNode } from "../scenes/build";
-import { MenuEvents } from "./menuEvents";
+import { heroEvents } from "./events";
 
 /** How long a pretend video runs before its reward can be claimed, in seconds. */
 export const VIDEO_SECONDS = 5;
@@ -104,7 +104,7 @@ export class PretendVideo extends Component {
     if (k === 0) return;
     if (this.left > 0) {
       this.end();
-      director.emit(MenuEvents.VideoClosed, k);
+      heroEvents.emit("VideoClosed", k);
       return;
     }
     this.onBtnClaim();

@@ -7,9 +7,9 @@ import { input } from "../../engine/ui/input";
 import { Label } from "../../engine/ui/Label";
 import { Advertisement_API, publishVideoCallbacks } from "../Ad/Advertisement_API";
 import { startCore } from "../test/coreFixture";
-import { MenuEvents } from "./menuEvents";
 import { PretendVideo, VIDEO_SECONDS } from "./PretendVideo";
 import { installWebVideoHost } from "./WebVideoHost";
+import { heroEvents } from "./events";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,7 +32,7 @@ function setup() {
   core.canvas.addChild(n);
   const asker = n.addComponent(Asker);
   const closed: number[] = [];
-  director.on(MenuEvents.VideoClosed, (k: number) => closed.push(k));
+  heroEvents.on("VideoClosed", (k: number) => closed.push(k));
   return { g: core.game, asker, closed };
 }
 

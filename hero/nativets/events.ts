@@ -47,6 +47,8 @@ export interface HeroEvents {
   AndroidSuccess: [point: number];
   /** The Android host's video failed. */
   AndroidFail: [];
+  /** A rewarded video was closed before its end: its video number. */
+  VideoClosed: [k: number];
   /** A user-info overlay was tapped: every other overlay hides. */
   WXHideInfo: [];
   /** The statistics service took the user's info; nothing hears it. */

@@ -8,7 +8,6 @@ import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { DataMgr } from "../../DataMgr";
 import { Tips } from "../../Tips";
-import { MenuEvents } from "../../nativets/menuEvents";
 import { HeroSpName, PetSpName } from "../../nativets/Config";
 import { heard, MENU, menu, menuGame, play, storedPlayer, text, topBar } from "./menuGame";
 
@@ -81,7 +80,7 @@ describe("the main menu at launch", () => {
 });
 
 function newRefreshSp(): unknown[] {
-  return heard(MenuEvents.RefreshSp);
+  return heard("RefreshSp");
 }
 
 describe("the top bar's count-up", () => {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../../../engine/core/Component";
-import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { AndroidHide } from "../../Ad/AndroidHide";
@@ -9,11 +8,11 @@ import { AdRewardMgr } from "../../Ad/AdRewardMgr";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { MenuSelect, SELECT_X } from "../../MenuSelect";
 import { Message } from "../../Message";
-import { MenuEvents } from "../../nativets/menuEvents";
 import { addButton, addSprite, makeNode } from "../../scenes/build";
 import { Setting } from "../../Setting";
 import { TextureMgr } from "../../TextureMgr";
 import { heard, MENU, menuGame, play, text } from "./menuGame";
+import { heroEvents } from "../../nativets/events";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,7 +40,7 @@ describe("the three-icon strip", () => {
     const g = await menuGame();
     strip(g.get(MENU));
     g.step();
-    const picks = heard(MenuEvents.RefreshSelect);
+    const picks = heard("RefreshSelect");
     const sel = MenuSelect.instance!;
     sel.setIcons(0);
     expect(g.get(`${MENU}/select/lock`).active).toBe(true);
@@ -65,7 +64,7 @@ describe("the three-icon strip", () => {
     strip(g.get(MENU));
     g.step();
     eq.listIndex = 3;
-    director.emit(MenuEvents.RefreshIcon);
+    heroEvents.emit("RefreshIcon");
     const sel = MenuSelect.instance!;
     expect(sel.isPet).toBe(1);
     expect(g.get(`${MENU}/select/0`).getComponent(Sprite)!.spriteFrame).toBe(TextureMgr.instance!.petIconSf[0]);
@@ -125,7 +124,7 @@ describe("the Android host's close button and channel", () => {
   it("stays hidden until the host asks, and its press closes the host's interstitial", async () => {
     const g = await menuGame({ native: true });
     expect(g.get("Canvas/AndroidHide").active).toBe(false);
-    director.emit(MenuEvents.AndroidHide);
+    heroEvents.emit("AndroidHide");
     expect(AndroidHide.instance!.node.active).toBe(true);
     g.tap("Canvas/AndroidHide/native_close1");
     expect(g.get("Canvas/AndroidHide").active).toBe(false);
@@ -137,8 +136,8 @@ describe("the Android host's close button and channel", () => {
     const grant = vi.spyOn(AdRewardMgr.getInstance(), "onSuccess").mockImplementation(() => undefined);
     AndroidAdMgr.instance = null;
     AndroidAdMgr.getInstance().init();
-    director.emit(MenuEvents.AndroidSuccess, 211);
-    director.emit(MenuEvents.AndroidFail);
+    heroEvents.emit("AndroidSuccess", 211);
+    heroEvents.emit("AndroidFail");
     expect(grant.mock.calls).toEqual([[211]]);
   });
 });

@@ -3,7 +3,6 @@ import { nativeCallbacks } from "../../../engine/platform/native";
 import { DataMgr } from "../../DataMgr";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { TRY_TOMORROW_TEXT } from "../../Message";
-import { MenuEvents } from "../../nativets/menuEvents";
 import { PretendVideo, VIDEO_SECONDS } from "../../nativets/PretendVideo";
 import { heard, MENU, menuGame, play, storedPlayer, text, TODAY } from "./menuGame";
 
@@ -15,7 +14,7 @@ const dayRecord = (counts: Record<string, number>) =>
 describe("the coins refill through the pretend video", () => {
   it("closed early gives nothing; watched to its end gives 300 + 10 × level and counts the day's first refill", async () => {
     const g = await menuGame({ pretendVideo: true, profile: { Coins: 1000 } });
-    const closed = heard(MenuEvents.VideoClosed);
+    const closed = heard("VideoClosed");
     g.tap(`${MENU}/Top/addCoins`);
     expect(g.get("Canvas/Message").active).toBe(true);
     expect([text(g, "Canvas/Message/box/title"), text(g, "Canvas/Message/box/text")]).toEqual([
