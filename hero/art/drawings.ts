@@ -6,6 +6,7 @@
 import { type ArtDraw, registerArt, registerArtFamily } from "../../engine/web/art";
 import { elephant, eagle, pet } from "./animals";
 import { backgroundArt } from "./backgrounds";
+import { firstArt, mapArt, offerArt, qimenArt } from "./mapArt";
 import {
   bottomBar,
   claimButton,
@@ -124,6 +125,10 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "skill/": skillIcon,
   "reward/": rewardIcon,
   "menuBtn/": roundButton,
+  "map/": mapArt,
+  "first/": firstArt,
+  "qimen/": qimenArt,
+  "offer/": offerArt,
 };
 
 /** Registers every drawing of the hero game with the renderer. */
