@@ -2,6 +2,8 @@ import { resources } from "../engine/assets/resources";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { gameClipPaths, registerAudioClips, sceneClipPaths } from "./art/audioClips";
+import { registerBackgroundFrames } from "./assets/backgrounds";
+import { registerHeroSkeletons } from "./assets/skeletons/heroes";
 import { registerTextureFrames, textureFramePaths } from "./art/frames";
 import { buildEquipment } from "./prefabs/Equipment";
 import { buildFirstSelect } from "./prefabs/FirstSelect";
@@ -23,7 +25,7 @@ const PREFABS: readonly {
 }[] = [
   { path: "Menu", build: buildMenu, deps: () => [] },
   { path: "Map", build: buildMap, deps: () => [] },
-  { path: "Game", build: buildGame, deps: gameClipPaths },
+  { path: "Game", build: () => buildGame(), deps: gameClipPaths },
   { path: "Equipment", build: buildEquipment, deps: () => [] },
   { path: "FirstSelect", build: buildFirstSelect, deps: () => [] },
   { path: "Others", build: buildOthers, deps: () => [] },
@@ -31,11 +33,13 @@ const PREFABS: readonly {
 
 /**
  * Registers the hero game with the engine: its scenes "loading" and "game", the screens' prefabs, the
- * icon frames, the sound clips and the code subpackages. The host then opens scene "loading".
+ * icon frames, the sound clips, the skeletons, the level backgrounds and the code subpackages. The host then opens scene "loading".
  */
 export function registerHeroGame(): void {
   registerTextureFrames();
   registerAudioClips();
+  registerHeroSkeletons();
+  registerBackgroundFrames();
   for (const p of PREFABS) resources.registerPrefab(p.path, p.build, p.deps());
   for (const b of HERO_BUNDLES) resources.registerBundle(b);
   director.registerScene("loading", buildLoadingScene);
