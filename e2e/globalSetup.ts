@@ -26,8 +26,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide("siteUrl", "");
     return async () => {};
   }
-  // The art sheet is a page for developers: built for the tests, not shipped.
-  const dir = await buildSite(["art.html"]);
+  // The art sheet and the level page are for developers: built for the tests, not shipped.
+  const dir = await buildSite(["art.html", "level.html"]);
   const site = await serveDir(dir);
   project.provide("chromiumPath", chromiumPath);
   project.provide("siteUrl", site.url);

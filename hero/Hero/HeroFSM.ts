@@ -56,6 +56,30 @@ export type HeroTransition =
   | "show"
   | "win";
 
+/** Every state, in declaration order. */
+export const ALL_STATES: readonly HeroState[] = [
+  "state_stand",
+  "state_move",
+  "state_jump",
+  "state_jumpattack",
+  "state_attack",
+  "state_attack1",
+  "state_attack2",
+  "state_heavy",
+  "state_spin",
+  "state_double",
+  "state_ten",
+  "state_skill",
+  "state_skill1",
+  "state_skill2",
+  "state_flash",
+  "state_block",
+  "state_hit",
+  "state_dead",
+  "state_show",
+  "state_win",
+];
+
 const STAND_OR_MOVE: readonly HeroState[] = ["state_stand", "state_move"];
 const INTERRUPTIBLE: readonly HeroState[] = [
   "state_stand",
@@ -135,7 +159,8 @@ export const HERO_TRANSITIONS: readonly TransitionSpec<HeroState, HeroTransition
   },
   { name: "dead", from: "state_hit", to: "state_dead" },
   { name: "show", from: ANY_STATE, to: "state_show" },
-  { name: "win", from: ANY_STATE, to: "state_win" },
+  // A hero who has fallen does not strike the victory pose over the revive offer.
+  { name: "win", from: ALL_STATES.filter((st) => st !== "state_dead"), to: "state_win" },
 ];
 
 /** What the machine needs of the hero controller: the strikes of the hit frames and the defeat. */

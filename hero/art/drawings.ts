@@ -5,6 +5,7 @@
  */
 import { type ArtDraw, registerArt, registerArtFamily } from "../../engine/web/art";
 import { elephant, eagle, pet } from "./animals";
+import { battleArt } from "./battle";
 import { backgroundArt } from "./backgrounds";
 import { BOSS_LOOKS, figure, HERO_LOOKS, SOLDIER_LOOKS } from "./figures";
 import {
@@ -85,6 +86,7 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "soul/": soulIcon,
   "skill/": skillIcon,
   "reward/": rewardIcon,
+  "battle/": battleArt,
 };
 
 /** Registers every drawing of the hero game with the renderer. */

@@ -31,7 +31,7 @@ export const HERO_ACTIONS: readonly AnimationDef[] = [
   { name: "run", duration: 0.6, loop: true },
   { name: "jump_start", duration: 0.3 },
   { name: "jump_middle", duration: 0.55 },
-  { name: "jump_middle_attack", duration: 0.15, loop: true },
+  { name: "jump_middle_attack", duration: 0.12, loop: true },
   { name: "attack_a", duration: 0.4, events: [{ name: "gongji1", time: 0.18 }] },
   { name: "attack_b", duration: 0.4, events: [{ name: "gongji2", time: 0.18 }] },
   {

@@ -7,12 +7,17 @@
 import { Animation } from "../../../engine/anim/Animation";
 import { AnimationClip } from "../../../engine/anim/AnimationClip";
 import type { Node } from "../../../engine/core/Node";
+import { Color } from "../../../engine/core/math";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { Button } from "../../../engine/ui/Button";
+import { Label } from "../../../engine/ui/Label";
 import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
 import { Group, setGroupDeep } from "../../nativets/Groups";
 import { addLabel, button, makeNode, progressBar, spriteNode, textButton } from "./parts";
+
+const INK = new Color(74, 42, 18, 255);
 
 /** The boss warning's four steps: each pops in and holds a moment. */
 const WARN_STEP = new AnimationClip("bossWarn", {
@@ -45,12 +50,12 @@ function lifeBar(name: string, parent: Node, width: number, opts: { x: number; y
 
 function hud(ui: Node, root: Node): void {
   const hudNode = makeNode("HUD", ui, { width: 1280, height: 720 });
-  const icon = makeNode("icon", hudNode, { x: -560, y: 300 });
+  const icon = makeNode("icon", hudNode, { x: -570, y: 300 });
   spriteNode("frame", icon, "battle/portraitFrame", { width: 110, height: 110 });
-  addLabel(makeNode("lv", icon, { x: 0, y: -70 }), "LV1", 22);
-  addLabel(makeNode("name0", icon, { x: 150, y: 28 }), "", 24);
-  addLabel(makeNode("name1", icon, { x: 300, y: 28 }), "", 20);
-  lifeBar("lifeProgress", icon, 300, { x: 215, y: -8 }, false);
+  addLabel(makeNode("lv", icon, { x: 0, y: -68 }), "LV1", 22);
+  addLabel(makeNode("name0", icon, { x: 120, y: 34 }), "", 24);
+  addLabel(makeNode("name1", icon, { x: 90, y: -110 }), "", 20);
+  lifeBar("lifeProgress", icon, 300, { x: 225, y: 0 }, false);
 
   button("pause", hudNode, root, "battle/pause", "onBtnPause", { x: 590, y: 310, width: 72, height: 72 });
 
@@ -85,14 +90,16 @@ function ctrl(ui: Node, root: Node): void {
   spriteNode("joytouch", base, "battle/joyKnob", { width: 80, height: 80 });
   const joystick = base.addComponent(Joystick);
 
+  // The main hero's icon sits in the HUD's portrait frame, the other hero's below it.
+  const exchange = { component: "Game", handler: "onBtnExchange" } as const;
   button(
     "0",
     ctrlNode,
     root,
     "hero/0/portrait",
-    "onBtnExchange",
-    { x: -600, y: 180, width: 76, height: 76 },
-    "Game",
+    exchange.handler,
+    { x: -570, y: 300, width: 96, height: 96 },
+    exchange.component,
     "0",
   );
   button(
@@ -100,9 +107,9 @@ function ctrl(ui: Node, root: Node): void {
     ctrlNode,
     root,
     "hero/1/portrait",
-    "onBtnExchange",
-    { x: -515, y: 180, width: 64, height: 64 },
-    "Game",
+    exchange.handler,
+    { x: -480, y: 225, width: 60, height: 60 },
+    exchange.component,
     "1",
   );
 
@@ -126,6 +133,14 @@ function ctrl(ui: Node, root: Node): void {
   addLabel(makeNode("life", heal, { x: 26, y: -30 }), "0", 20);
 }
 
+/** Labels on the parchment read in dark ink. */
+function ink(n: Node): Node {
+  n.walk((c) => {
+    if (c.getComponent(Label) && !c.parent?.getComponent(Button)) c.color = INK;
+  });
+  return n;
+}
+
 function pausePanel(ui: Node, root: Node): void {
   const panel = makeNode("GamePause", ui, { width: 1280, height: 720, active: false });
   // The backdrop swallows the touches meant for the level behind.
@@ -140,6 +155,7 @@ function pausePanel(ui: Node, root: Node): void {
   textButton("home", box, root, "退出关卡", "onBtnHome", { x: -200, y: -160, width: 170, height: 70 });
   textButton("restart", box, root, "重新再来", "onBtnRestart", { x: 0, y: -160, width: 170, height: 70 });
   textButton("resume", box, root, "继续战斗", "onBtnResume", { x: 200, y: -160, width: 170, height: 70 });
+  ink(box);
 }
 
 function endPanels(ui: Node): void {
@@ -162,6 +178,8 @@ function endPanels(ui: Node): void {
   addLabel(makeNode("title", rbox, { y: 120 }), "是否复活", 36);
   const cancel = makeNode("cancel", rbox, { y: -100 });
   addLabel(makeNode("text", cancel), "x 20", 26);
+  ink(box);
+  ink(rbox);
 }
 
 /** The panels under "UI", all in the UI camera's group. */
