@@ -660,7 +660,9 @@ export class Game extends Component implements HeroLevel {
     if (!child) return;
     child.active = true;
     const anim = child.getComponent(Animation);
-    if (!anim?.play()) this.onWarnStep(k);
+    const clip = anim?.clips[0];
+    // A step without its animation counts as played.
+    if (!anim || !clip || !anim.play(clip.name)) this.onWarnStep(k);
   }
 
   private onWarnStep(k: number): void {

@@ -59,10 +59,14 @@ export class MonsterNodePool extends Component {
     return (Game.instance?.gameEventNode?.children ?? []).filter((n) => n.getComponent(Monster));
   }
 
-  /** Defeats every enemy on the field; the last of a segment opens the way on, or ends a last segment won. */
-  defeatAll(): void {
+  /**
+   * Defeats the enemies on the field (those `which` picks by code); the last of a segment opens the way
+   * on, or ends a last segment won.
+   */
+  defeatAll(which: (code: number) => boolean = () => true): void {
     const g = Global.getInstance();
     for (const n of this.field()) {
+      if (!which(n.getComponent(Monster)!.code)) continue;
       this.recycle(n);
       g.monsterCount--;
       if (g.monsterCount > 0) continue;
