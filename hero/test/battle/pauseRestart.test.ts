@@ -1,0 +1,134 @@
+import { describe, expect, it } from "vitest";
+import { Joystick } from "../../Joystick";
+import { Main } from "../../Main";
+import { type Level, playLevel } from "./levelFixture";
+
+const PANEL = "Canvas/Game/Game/UI/GamePause";
+
+function clearSegment(l: Level): void {
+  for (let i = 0; i < 40 && l.global.monsterCount > 0; i++) {
+    l.g.stepSeconds(1);
+    l.pool.defeatAll((code) => code % 100 < 97);
+  }
+}
+
+describe("the pause panel", () => {
+  it("pauses from its button, shows the run's tasks, and resumes from its own", async () => {
+    const l = await playLevel();
+    l.g.tap("Canvas/Game/Game/UI/HUD/pause");
+    expect([l.global.inGame, l.g.get(PANEL).active]).toEqual([false, true]);
+    const tasks = ["task0", "task1", "task2"].map(
+      (t) => l.g.get(`${PANEL}/box/${t}`).getComponent("Label") as unknown as { string: string },
+    );
+    expect(tasks[0]!.string).toBe("成功通关");
+    expect([l.game.getTaskString(l.game.LevelArrs[0]!), l.game.getTaskString(l.game.LevelArrs[1]!)]).toEqual([
+      tasks[1]!.string,
+      tasks[2]!.string,
+    ]);
+    expect(["64秒内通关", "不使用辅助技能"]).toContain(tasks[1]!.string);
+    expect(["连击达到3", "血量60%通关"]).toContain(tasks[2]!.string);
+    l.g.tap(`${PANEL}/box/resume`);
+    expect([l.global.inGame, l.g.get(PANEL).active]).toEqual([true, false]);
+  });
+
+  it("holds the spawns while the 5 s wave timer runs on; the wave waits for the resume", async () => {
+    const l = await enterPaused();
+    l.g.stepSeconds(8);
+    expect(l.pool.spawns).toHaveLength(0);
+    expect(l.game.wave).not.toBeNull();
+    l.game.onBtnResume();
+    l.g.stepSeconds(0.25);
+    expect(l.pool.spawns).toHaveLength(1);
+  });
+
+  it("a resume releases the pause only: behind the end panel or a dialog, play stays held", async () => {
+    const l = await playLevel();
+    l.global.setHold("dialog");
+    l.game.onBtnPause();
+    l.game.onBtnResume();
+    expect(l.global.inGame).toBe(false);
+    l.global.clearHold("dialog");
+    expect(l.global.inGame).toBe(true);
+    l.game.onEnd(true);
+    l.game.onBtnPause();
+    l.game.onBtnResume();
+    expect(l.global.inGame).toBe(false);
+  });
+
+  it("counts the time on the panel apart from the run's time", async () => {
+    const l = await playLevel();
+    l.game.onBtnPause();
+    l.g.stepSeconds(30);
+    l.game.onBtnResume();
+    expect(l.game.pauseDate).toBeGreaterThanOrEqual(29_900);
+    expect(l.game.pauseDate).toBeLessThanOrEqual(30_100);
+  });
+});
+
+async function enterPaused(): Promise<Level> {
+  const l = await playLevel();
+  l.game.onBtnRestart();
+  l.game.onBtnPause();
+  return l;
+}
+
+describe("restart", () => {
+  it("with a jump, a camera slide and a held key under way, nothing of the old run reaches the new one", async () => {
+    const l = await playLevel({ level: 14 });
+    const cam = Main.instance!.heroCamera!;
+    clearSegment(l);
+    l.g.press("KeyD");
+    for (let i = 0; i < 600 && l.global.MapLevelIndex === 0; i++) l.g.step();
+    expect(l.global.canMove).toBe(false);
+    l.g.press("KeyW").step();
+    expect(l.hero.jumping).toBe(true);
+    l.global.gravity = 200;
+    // held on screen too: the attack button and a drag of the joystick
+    const joy = Joystick.instance!;
+    joy.onAttack();
+    joy.State = 4;
+
+    l.game.onBtnRestart();
+    expect([l.global.MapLevelIndex, l.global.levelNext, l.game.nextArrow!.active, l.global.canMove]).toEqual([
+      0,
+      false,
+      false,
+      true,
+    ]);
+    expect([l.hero.jumping, l.hero.speedY, cam.x, cam.y, l.global.gravity]).toEqual([false, 0, 0, 0, 4000]);
+    expect([l.global.MoveState, joy.AttackState, joy.State]).toEqual([0, false, 0]);
+    l.g.stepSeconds(1);
+    // The old slide never finishes over the new run.
+    expect(cam.x).toBe(0);
+    l.g.stepSeconds(2);
+    expect([l.hero.node.x, l.hero.node.y, l.fsm.fsm.state]).toEqual([300, -200, "state_stand"]);
+    l.g.release("KeyD").release("KeyW").step();
+    expect(l.hero.node.x).toBe(300);
+  });
+
+  it("during the boss warning hides it, and no boss comes", async () => {
+    const l = await playLevel({ level: 5 });
+    clearSegment(l);
+    l.g.press("KeyD");
+    for (let i = 0; i < 600 && l.global.MapLevelIndex === 0; i++) l.g.step();
+    l.g.release("KeyD");
+    expect(l.game.bossWarn!.active).toBe(true);
+    l.game.onBtnRestart();
+    l.g.stepSeconds(4);
+    expect(l.game.bossWarn!.active).toBe(false);
+    expect(l.pool.spawns.some((s) => s.code === 1197)).toBe(false);
+    expect(l.game.bossHp!.active).toBe(false);
+  });
+
+  it("a restart within the entrance's 500 ms: only the new run's entrance plays", async () => {
+    const l = await playLevel();
+    l.game.onBtnRestart();
+    l.g.stepSeconds(0.3);
+    l.game.onBtnRestart();
+    l.g.stepSeconds(0.3);
+    // the first restart's timer is due now, and does nothing
+    expect(l.hero.node.x).toBe(-300);
+    l.g.stepSeconds(0.25);
+    expect(l.hero.node.x).toBe(300);
+  });
+});
