@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { input } from "../../../engine/ui/input";
 import { BgMgr } from "../../BgMgr";
+import { Joystick } from "../../Joystick";
 import { playLevel } from "./levelFixture";
 
 const CTRL = "Canvas/Game/Game/UI/Ctrl";
@@ -120,5 +121,48 @@ describe("the attack button", () => {
     g.stepSeconds(1);
     hero.onBtnAttack();
     expect(fsm.fsm.state).toBe("state_attack");
+  });
+});
+
+describe("held controls", () => {
+  it("are let go when their control is hidden: a hidden button or joystick hears no touch end", async () => {
+    const { g, hero, global } = await playLevel();
+    const { x, y } = g.find(`${CTRL}/attack`)!.worldPosition;
+    input.touchStart(3, x, y);
+    input.touchStart(4, 200, 200);
+    g.step();
+    input.touchMove(4, 260, 200);
+    g.step(30);
+    expect(global.MoveState).toBe(4);
+    g.get(CTRL).active = false;
+    g.step();
+    expect(global.MoveState).toBe(0);
+    const after = hero.node.x;
+    g.stepSeconds(1.5);
+    expect(hero.node.x).toBe(after);
+    expect(Joystick.instance!.AttackState).toBe(false);
+    g.get(CTRL).active = true;
+    input.touchEnd(3, x, y);
+    input.touchEnd(4, 260, 200);
+    g.stepSeconds(1);
+    expect(hero.fsm!.state).toBe("state_stand");
+  });
+});
+
+describe("the stall check", () => {
+  it("ends a level as won after eight empty checks while enemies are still due; one enemy found restarts the count", async () => {
+    const l = await playLevel();
+    const { g, game, pool, hero } = l;
+    g.stepSeconds(7);
+    for (const n of pool.field()) pool.recycle(n);
+    expect(l.global.monsterCount).toBe(6);
+    await g.until(() => hero.checkPassCount === 7, "seven empty checks", 121 * 8);
+    pool.create(3100, 900, -192);
+    await g.until(() => hero.checkPassCount === 0, "a check that finds the enemy", 122);
+    for (const n of pool.field()) pool.recycle(n);
+    await g.until(() => hero.checkPassCount === 7, "seven empty checks", 121 * 8);
+    expect(game.gameEndNode!.active).toBe(false);
+    await g.until(() => game.gameEndNode!.active, "the eighth", 122);
+    expect([hero.checkPassCount, l.global.inGame]).toEqual([8, false]);
   });
 });
