@@ -4,10 +4,11 @@ import { callFunc, moveBy, runAction, sequence, stopAllActions } from "../engine
 import type { Material } from "../engine/anim/Material";
 import { Skeleton } from "../engine/anim/Skeleton";
 import { SkeletonData } from "../engine/anim/SkeletonData";
-import { SpriteFrame } from "../engine/assets/Asset";
+import { Prefab, SpriteFrame } from "../engine/assets/Asset";
 import { resources } from "../engine/assets/resources";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
+import { instantiate } from "../engine/core/instantiate";
 import { log } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { random } from "../engine/core/random";
@@ -833,10 +834,10 @@ export class Game extends Component implements HeroLevel {
   private loadShortcut(): void {
     if (this.node.getChildByName("Shortcut") || this.loadingShortcut) return;
     this.loadingShortcut = true;
-    resources.load("OV/Shortcut", (err, prefab) => {
+    resources.load("OV/Shortcut", Prefab, (err, prefab) => {
       this.loadingShortcut = false;
       if (err || !prefab || !this.isValid) return;
-      log.debug("shortcut prompt loaded");
+      this.node.addChild(instantiate(prefab));
     });
   }
 }

@@ -107,6 +107,9 @@ describe("the attack button", () => {
     input.touchEnd(2, x, y);
     g.stepSeconds(2);
     expect(states.slice(0, 4)).toEqual(["state_attack", "state_attack1", "state_attack2", "state_attack"]);
+    // The level's own clips sound: the level carries them.
+    const played = g.audio.log.filter((e) => e.op === "play").map((e) => e.clip);
+    expect(played).toEqual(expect.arrayContaining(["ZYattack1", "ZYattack2"]));
     expect([shookNear, shookFar]).toEqual([true, false]);
     // The shakes' moves sum to nothing.
     tiles.forEach((t, i) => expect(t.y).toBeCloseTo(rest[i]!, 6));

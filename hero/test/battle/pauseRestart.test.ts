@@ -72,6 +72,20 @@ async function enterPaused(): Promise<Level> {
   return l;
 }
 
+describe("the boss warning", () => {
+  it("ending behind the pause panel leaves the game paused", async () => {
+    const l = await playLevel({ level: 5 });
+    clearSegment(l);
+    l.g.press("KeyD");
+    for (let i = 0; i < 600 && l.global.MapLevelIndex === 0; i++) l.g.step();
+    l.g.release("KeyD");
+    l.game.onBtnPause();
+    l.g.stepSeconds(3);
+    expect(l.game.bossWarn!.active).toBe(false);
+    expect([l.global.inGame, l.g.get(PANEL).active]).toEqual([false, true]);
+  });
+});
+
 describe("restart", () => {
   it("with a jump, a camera slide and a held key under way, nothing of the old run reaches the new one", async () => {
     const l = await playLevel({ level: 14 });
