@@ -72,6 +72,19 @@ async function enterPaused(): Promise<Level> {
   return l;
 }
 
+describe("going home", () => {
+  it("from the pause panel destroys the level screen and leaves no run going on", async () => {
+    const l = await playLevel();
+    const level = l.game.node;
+    l.g.tap("Canvas/Game/Game/UI/HUD/pause");
+    l.g.tap(`${PANEL}/box/home`);
+    l.g.step();
+    expect(level.isValid).toBe(false);
+    expect([Main.instance!.menuNode!.active, Main.instance!.gameNode!.children.length]).toEqual([true, 0]);
+    expect([l.global.inGame, l.global.hasHold("pause")]).toEqual([false, false]);
+  });
+});
+
 describe("the boss warning", () => {
   it("ending behind the pause panel leaves the game paused", async () => {
     const l = await playLevel({ level: 5 });
