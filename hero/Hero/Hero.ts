@@ -103,6 +103,8 @@ export class Hero extends Component implements HeroStrikes {
   private fsmOwner: HeroFSM | null = null;
   /** The start buffs of this run: captured at the start, due 1 s later, applied once the data is final. */
   private startBuffs = { buff: false, god: false, due: false, applied: false };
+  /** The run the start buffs belong to. */
+  private startBuffsRun = 0;
   private numberNodes: Node[] = [];
 
   constructor() {
@@ -161,8 +163,6 @@ export class Hero extends Component implements HeroStrikes {
     g.deltaX = ENTRY_X;
     this.leftDistance = 0;
   }
-
-  private startBuffsRun = 0;
 
   private readonly startBuffsDue = (): void => {
     if (!Global.getInstance().isRun(this.startBuffsRun)) return;

@@ -25,9 +25,15 @@ export class HeroSPSet extends Component {
   sk: Skeleton | null = null;
   private reported = new Set<string>();
 
-  override start(): void {
+  // Listening from the load on: the level hero's skeleton can arrive, and be dressed, before the
+  // first frame that would start this component.
+  override onLoad(): void {
     this.sk = this.node.getComponent(Skeleton);
     director.on(BattleEvent.RefreshSp, this.onRefresh, this);
+  }
+
+  override start(): void {
+    this.sk = this.node.getComponent(Skeleton);
   }
 
   override onDestroy(): void {

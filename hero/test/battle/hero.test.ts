@@ -115,6 +115,15 @@ describe("switching heroes", () => {
 });
 
 describe("the skins", () => {
+  it("dress the level's hero in its gear as soon as its skeleton is in", async () => {
+    const l = await playLevel({
+      prepare: (p) => {
+        p.HeroDataArrs[0]!.Weapon = 113090000;
+      },
+    });
+    expect(l.game.heroSk!.skinName).toBe("003");
+  });
+
   it("dress a skeleton only from its own hero's record; a skin it lacks is logged once and the skin stays", async () => {
     const l = await playLevel();
     const sk = l.game.heroSk!;
