@@ -6,15 +6,18 @@ import { SpriteFrame } from "../../engine/assets/Asset";
 import { resources } from "../../engine/assets/resources";
 import { BgName } from "../nativets/config/skills";
 
-/** Size of each layer by its place in a set: road, middle, back, cave mouth, cave road, middle, back. */
+/**
+ * Size of each layer by its place in a set: road, middle, back, cave mouth, cave road, middle, back.
+ * The back layers are taller than the screen, so the camera's rise in a jump never shows past them.
+ */
 export const BG_LAYER_SIZES: readonly { width: number; height: number }[] = [
   { width: 1400, height: 260 },
   { width: 1400, height: 420 },
-  { width: 1400, height: 720 },
+  { width: 1400, height: 840 },
   { width: 420, height: 420 },
   { width: 1400, height: 260 },
   { width: 1400, height: 420 },
-  { width: 1400, height: 720 },
+  { width: 1400, height: 840 },
 ];
 
 /** The resource path of layer `j` of set `k`. */

@@ -31,8 +31,8 @@ function tile(name: string, parent: Node, layer: number, y: number): Node {
 function scenery(root: Node): void {
   const bgRoot = makeNode("BgRoot", root, { x: WORLD_X });
   const mgr = bgRoot.addComponent(BgMgr);
-  mgr.farBg = tile("far", bgRoot, 2, 0);
-  mgr.farBg1 = tile("far1", bgRoot, 2, 0);
+  mgr.farBg = tile("far", bgRoot, 2, 60);
+  mgr.farBg1 = tile("far1", bgRoot, 2, 60);
   mgr.midBg = tile("mid", bgRoot, 1, -90);
   mgr.midBg1 = tile("mid1", bgRoot, 1, -90);
   for (const mid of [mgr.midBg, mgr.midBg1]) {
