@@ -5,7 +5,7 @@ import { Game } from "../Game";
 import { Group } from "../nativets/Groups";
 import { buildLevelUI } from "./Game/UI";
 import { buildLevelWorld } from "./Game/World";
-import { makeNode } from "./Game/parts";
+import { makeNode } from "./Game/builders";
 
 /**
  * The level screen "Game": the world layers, the panels under "UI" and the story dialog's node. On the

@@ -15,7 +15,7 @@ import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
 import { Group, setGroupDeep } from "../../nativets/Groups";
-import { addLabel, button, makeNode, progressBar, spriteNode, textButton } from "./parts";
+import { addLabel, button, makeNode, progressBar, spriteNode, textButton } from "./builders";
 
 const INK = new Color(74, 42, 18, 255);
 

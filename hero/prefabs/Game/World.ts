@@ -13,7 +13,7 @@ import { Hero } from "../../Hero/Hero";
 import { HeroFSM } from "../../Hero/HeroFSM";
 import { HeroSPSet } from "../../Hero/HeroSPSet";
 import { Group, type GroupName, setGroupDeep } from "../../nativets/Groups";
-import { addLabel, makeNode } from "./parts";
+import { addLabel, makeNode } from "./builders";
 
 /** Where level x 0 is in the root's space. */
 export const WORLD_X = -640;

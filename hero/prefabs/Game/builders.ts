@@ -1,4 +1,4 @@
-/** Small builders shared by the level prefab's parts. */
+/** Small builders shared by the level prefab's branches. */
 import { SpriteFrame } from "../../../engine/assets/Asset";
 import type { ComponentClass } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
