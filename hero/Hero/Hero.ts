@@ -1,7 +1,7 @@
 import { Skeleton } from "../../engine/anim/Skeleton";
 import type { Material } from "../../engine/anim/Material";
 import { Component } from "../../engine/core/Component";
-import { director } from "../../engine/core/Director";
+import { DirectorEvent, director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { log } from "../../engine/core/log";
@@ -207,6 +207,8 @@ export class Hero extends Component implements HeroStrikes {
     const g = Global.getInstance();
     this.checkPassSpace = 0;
     this.checkPassCount = 0;
+    // The old run's strikes still to come and its start buffs are dropped with the machine's timers.
+    this.unscheduleAllCallbacks();
     this.fsmOwner?.cancelPending();
     this.fsm?.reset();
     this.node.x = OFF_X;
@@ -303,12 +305,17 @@ export class Hero extends Component implements HeroStrikes {
 
   // ---- strikes of the hit frames; what they deal is the combat's ----------------------------------
 
-  /** Switches a strike collider on for one frame. */
+  /**
+   * Switches a strike collider on for one collision phase: it goes off once the frame's collisions
+   * have run, whichever step of the frame switched it on.
+   */
   private pulse(name: string): void {
     const c = this.node.getChildByName(name)?.getComponent(Collider);
     if (!c) return;
     c.enabled = true;
-    this.scheduleOnce(() => (c.enabled = false), 0);
+    director.once(DirectorEvent.AFTER_UPDATE, () => {
+      if (c.isValid) c.enabled = false;
+    });
   }
 
   attack(): void {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Component } from "../../../engine/core/Component";
+import { BoxCollider } from "../../../engine/physics2d/BoxCollider";
 import { input } from "../../../engine/ui/input";
 import { BgMgr } from "../../BgMgr";
 import { Joystick } from "../../Joystick";
@@ -167,5 +169,30 @@ describe("the stall check", () => {
     expect(game.gameEndNode!.active).toBe(false);
     await g.until(() => game.gameEndNode!.active, "the eighth", 122);
     expect([hero.checkPassCount, l.global.inGame]).toEqual([8, false]);
+  });
+});
+
+describe("the combo's strikes", () => {
+  it("switch the melee box on for one collision phase at the hit frame: an enemy in reach is touched once", async () => {
+    const l = await playLevel();
+    const { g, pool, game } = l;
+    let touches = 0;
+    pool.create(3100, l.hero.node.x + 150, -192);
+    const enemy = pool.field()[0]!;
+    const body = enemy.addComponent(BoxCollider);
+    body.size.width = 100;
+    body.size.height = 300;
+    enemy.addComponent(
+      class extends Component {
+        onCollisionEnter(): void {
+          touches++;
+        }
+      },
+    );
+    const hit = game.hero!.getChildByName("hit")!.getComponent(BoxCollider)!;
+    l.hero.onBtnAttack();
+    g.stepSeconds(0.3);
+    expect(touches).toBe(1);
+    expect(hit.enabled).toBe(false);
   });
 });
