@@ -133,6 +133,18 @@ describe("restart", () => {
     expect(l.hero.node.x).toBe(300);
   });
 
+  it("drops the action machine's pending timers: the arrow storm's cue does not sound in the new run", async () => {
+    const l = await playLevel({ prepare: (p) => p.setHeroIndex(1, 0) });
+    l.fsm.fsm.skill();
+    l.fsm.sk!.setAnimation(0, "skill_jianyu", false);
+    // its frame comes at 0.4 s, its sound 0.06 s after
+    l.g.stepSeconds(0.42);
+    const from = l.g.audio.log.length;
+    l.game.onBtnRestart();
+    l.g.stepSeconds(0.3);
+    expect(l.g.audio.log.slice(from).map((e) => e.clip)).not.toContain("DCjianyu");
+  });
+
   it("during the boss warning hides it, and no boss comes", async () => {
     const l = await playLevel({ level: 5 });
     clearSegment(l);
