@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
 import { Skeleton } from "../../../engine/anim/Skeleton";
+import { Label } from "../../../engine/ui/Label";
 import { loggedTexts } from "../../../engine/testing/logCapture";
 import { BgMgr } from "../../BgMgr";
 import { HeroSPSet } from "../../Hero/HeroSPSet";
@@ -73,6 +74,18 @@ describe("the scenery", () => {
     l.game.onBtnPause();
     l.g.stepSeconds(2);
     expect(far.x).toBe(walked);
+  });
+});
+
+describe("the control buttons", () => {
+  it("show a locked skill with the lock and its unlock level; an open one with its icon and no text", async () => {
+    const l = await playLevel();
+    const t1 = l.g.get(`${CTRL}/t1`).getComponent(Label)!.string;
+    expect(t1).toMatch(/^\d+级解锁$/);
+    expect(l.game.skillIconArrs[1]!.spriteFrame!.art).toBe("icon/lock");
+    expect(l.game.skillIconArrs[0]!.spriteFrame!.art).toBe("skill/ZY/0");
+    expect(l.game.skillIconArrs[5]!.spriteFrame!.art).toBe("skill/ZY/attack");
+    expect(l.game.lifeLable!.string).toBe(String(l.profile.Life));
   });
 });
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { BgMgr } from "../../BgMgr";
 import { Joystick } from "../../Joystick";
 import { Main } from "../../Main";
 import { type Level, playLevel } from "./levelFixture";
@@ -143,6 +145,24 @@ describe("restart", () => {
     l.game.onBtnRestart();
     l.g.stepSeconds(0.3);
     expect(l.g.audio.log.slice(from).map((e) => e.clip)).not.toContain("DCjianyu");
+  });
+
+  it("in the cave of level 2 brings back the open air and the cave mouth at 2170", async () => {
+    const l = await playLevel({ level: 2 });
+    const bg = BgMgr.instance!;
+    const art = () => bg.nearBg!.getComponent(Sprite)!.spriteFrame?.art ?? "";
+    expect([art(), bg.hole!.x, bg.holeSprite!.spriteFrame?.art]).toEqual([
+      "BG/bg1/竹林-路面",
+      2170,
+      "BG/bg1/竹林-山洞",
+    ]);
+    clearSegment(l);
+    l.g.press("KeyD");
+    for (let i = 0; i < 600 && l.global.MapLevelIndex === 0; i++) l.g.step();
+    l.g.release("KeyD").step();
+    expect([bg.midBg!.getComponent(Sprite)!.spriteFrame?.art, bg.hole!.x]).toEqual(["BG/bg1/竹林山洞-中景", 4330]);
+    l.game.onBtnRestart();
+    expect([bg.midBg!.getComponent(Sprite)!.spriteFrame?.art, bg.hole!.x]).toEqual(["BG/bg1/竹林-中景", 2170]);
   });
 
   it("during the boss warning hides it, and no boss comes", async () => {
