@@ -1,3 +1,5 @@
+import { Material } from "../../engine/anim/Material";
+import { SpriteFrame } from "../../engine/assets/Asset";
 import type { ComponentClass } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { AudioGame } from "../AudioGame";
@@ -20,7 +22,9 @@ export function buildGame(before: readonly ComponentClass[] = [], after: readonl
   buildLevelUI(root);
   makeNode("Director", root).group = Group.UI;
   for (const c of before) root.addComponent(c);
-  root.addComponent(Game);
+  const game = root.addComponent(Game);
+  game.bossHpSf = [0, 1, 2, 3].map((k) => new SpriteFrame(`bossLayer${k}`, 520, 20, `battle/bossLayer${k}`));
+  game.flashMaterial = new Material("2d-skeleton", { isFlash: 0 });
   root.addComponent(AudioGame);
   for (const c of after) root.addComponent(c);
   return root;
