@@ -3,6 +3,8 @@
  * screen, stepped one frame per animation frame while the time of each frame's update and render is
  * taken. `bench/render.bench.ts` drives it through `window.__bench`.
  */
+import "@fontsource/noto-sans-sc/400.css";
+import "@fontsource/noto-sans-sc/700.css";
 import { ZZFX } from "zzfx";
 import { SpriteFrame } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
