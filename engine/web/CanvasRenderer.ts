@@ -235,6 +235,7 @@ export class CanvasRenderer {
     this.stats.drawn = 0;
     this.stats.cameras = 0;
     this.groupBits.clear();
+    this.layers?.beginFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";

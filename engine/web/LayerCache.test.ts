@@ -187,6 +187,16 @@ describe("still drawings kept as bitmaps", () => {
     expect(one).not.toBe(made[made.length - 1]);
   });
 
+  it("never lets a bitmap go in a frame that shows it: with room for one, the other is drawn directly", () => {
+    const a = countingArt("a");
+    const b = countingArt("b");
+    budget = 440 * 240;
+    sprite("a");
+    sprite("b", { x: 300 });
+    for (let i = 0; i < 3; i++) expect(frame().map((e) => e.op)).toEqual(["image", "fill"]);
+    expect([a.calls(), b.calls()]).toEqual([1, 3]);
+  });
+
   it("keeps the still part of a layered drawing and draws its moving part over it each frame", () => {
     let still = 0;
     let moving = 0;

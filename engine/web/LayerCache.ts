@@ -80,7 +80,9 @@ export const MIN_LAYER_PIXELS = 96 * 96;
  * time (it moves) or ink past its margin is never kept; the caller draws it directly.
  */
 export class LayerCache {
-  private readonly layers = new Map<string, Layer>();
+  private readonly layers = new Map<string, { layer: Layer; usedIn: number }>();
+  /** The frame being drawn: bitmaps used in it are never let go to make room in it. */
+  private frame = 0;
   /** Art keys whose drawings move or spill: drawn directly from then on. */
   private readonly live = new Set<string>();
   private pixels = 0;
@@ -103,6 +105,11 @@ export class LayerCache {
     return this.layers.size;
   }
 
+  /** A new frame begins (the renderer calls this once per picture). */
+  beginFrame(): void {
+    this.frame++;
+  }
+
   /** Forgets every bitmap, and which drawings move (a font arrived, the screen changed). */
   clear(): void {
     this.layers.clear();
@@ -112,8 +119,9 @@ export class LayerCache {
 
   /**
    * Draws `draw` of `w`×`h` art units placed at `at`, from its bitmap when it has one or can make
-   * one; `id` names the drawing (its art key, or a part of it). Returns false when the caller must draw it directly: it is too small or too big to keep,
-   * flashed, or known to move or spill.
+   * one; `id` names the drawing (its art key, or a part of it). Returns false when the caller must
+   * draw it directly: it is too small or too big to keep, flashed, known to move or spill, or there
+   * is no room for it beside the bitmaps this frame shows already.
    */
   drawStill(
     ctx: BlitContext,
@@ -133,16 +141,20 @@ export class LayerCache {
     // Outlines and glows reach a little past the box.
     const pad = Math.min(64, Math.max(4, Math.ceil(Math.max(pw, ph) * 0.05)));
     const key = `${id}|${w}|${h}|${pw}|${ph}|${opts.tint}|${opts.grey ? 1 : 0}`;
-    let layer = this.layers.get(key);
-    if (layer) {
+    let layer: Layer;
+    const held = this.layers.get(key);
+    if (held) {
       this.layers.delete(key);
-      this.layers.set(key, layer);
+      held.usedIn = this.frame;
+      this.layers.set(key, held);
       this.stats.hits++;
+      layer = held.layer;
     } else {
-      const made = this.paint(id, draw, w, h, pw, ph, pad, opts);
+      // Room first: a bitmap that would push out one this frame still shows is not worth making.
+      if (!this.makeRoom((pw + 2 * pad) * (ph + 2 * pad))) return false;
+      const made = this.paint(key, id, draw, w, h, pw, ph, pad, opts);
       if (!made) return false;
       layer = made;
-      this.keep(key, layer);
     }
     // Whole pixels, so the copy is exact; mirroring turns the bitmap about the box's corner.
     const fx = at.sx < 0 ? -1 : 1;
@@ -153,6 +165,7 @@ export class LayerCache {
   }
 
   private paint(
+    key: string,
     id: string,
     draw: ArtDraw,
     w: number,
@@ -181,18 +194,20 @@ export class LayerCache {
       this.live.add(id);
       return null;
     }
+    this.layers.set(key, { layer, usedIn: this.frame });
+    this.pixels += layer.width * layer.height;
     return layer;
   }
 
-  private keep(key: string, layer: Layer): void {
-    const px = layer.width * layer.height;
+  /** Lets the least recently used bitmaps go until `px` more pixels fit; false when that would take one in use. */
+  private makeRoom(px: number): boolean {
     const budget = this.budget();
     for (const [k, old] of this.layers) {
       if (this.pixels + px <= budget) break;
+      if (old.usedIn === this.frame) return false;
       this.layers.delete(k);
-      this.pixels -= old.width * old.height;
+      this.pixels -= old.layer.width * old.layer.height;
     }
-    this.layers.set(key, layer);
-    this.pixels += px;
+    return this.pixels + px <= budget;
   }
 }

@@ -13,6 +13,7 @@ import {
   roundedRect,
   shade,
 } from "../../engine/web/art";
+import { cssFont } from "../../engine/web/drawText";
 
 interface FruitStyle {
   /** Skin colour. */
@@ -280,7 +281,7 @@ function titlePlate(text: string, color: string): ArtDraw {
   return (ctx, w, h, o) => {
     panel("#5a2d0c", "#f0b44a")(ctx, w, h, o);
     ctx.fillStyle = paint(o, color);
-    ctx.font = `bold ${Math.round(h * 0.5)}px sans-serif`;
+    ctx.font = cssFont(Math.round(h * 0.5), undefined, true);
     ctx.textAlign = "center";
     ctx.textBaseline = "middle";
     ctx.fillText(text, w / 2, h / 2);
