@@ -1,12 +1,22 @@
 /**
  * Renderer benchmark: the built bench page in headless Chromium draws scenes of 500, 2000 and 5000
  * moving placeholder sprites, and the hero game's launch screen, at 1× and 2× pixel density; it
- * prints the median and 95th percentile of the time of one frame's update + render. It asserts nothing.
+ * prints the median and 95th percentile of the time of one frame's update + render. That time is
+ * the script's only: the canvas fills its pixels after it, so big screens are measured as a player
+ * sees them too, by the frames per second of the page's own loop on the launch and menu screens and
+ * the time from Start to the main screen, up to 1920×1080 at pixel ratio 2. It asserts nothing.
  */
 import { findChromium, launchChromium } from "../e2e/browser";
 import { buildSite, removeSite, serveDir } from "../e2e/site";
 
 const FRAMES = 300;
+/** Screens of the live run: CSS size and pixel ratio. */
+const SCREENS = [
+  { width: 1280, height: 720, scale: 1 },
+  { width: 1280, height: 720, scale: 2 },
+  { width: 1920, height: 1080, scale: 2 },
+] as const;
+const LIVE_MS = 3000;
 const COUNTS = [500, 2000, 5000];
 
 function stats(ms: number[]): { median: number; p95: number } {
@@ -46,6 +56,32 @@ async function main(): Promise<void> {
           await page.evaluate(([k, f]) => (window as any).__bench.sprites(k, f), [n, FRAMES] as const),
         );
       row("hero launch screen", await page.evaluate((f) => (window as any).__bench.heroLaunch(f), FRAMES));
+      await page.close();
+    }
+    console.log(`\nthe hero game run by the page's own loop, ${LIVE_MS / 1000} s per screen`);
+    console.log(
+      `  ${"screen".padEnd(22)} ${"launch fps".padStart(10)} ${"Start→menu".padStart(11)} ${"menu fps".padStart(9)}  bitmaps kept/drawn`,
+    );
+    for (const s of SCREENS) {
+      const page = await browser.newPage({
+        viewport: { width: s.width, height: s.height },
+        deviceScaleFactor: s.scale,
+      });
+      page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
+      await page.goto(`${site.url}bench.html`);
+      await page.waitForFunction(() => "__bench" in window);
+      const launch = await page.evaluate((ms) => (window as any).__bench.heroLaunchLive(ms), LIVE_MS);
+      const start = await page.evaluate(() => (window as any).__bench.startButton());
+      const t0 = Date.now();
+      await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+      await page.waitForFunction(() => (window as any).__bench.sceneName() === "game", null, { polling: 10 });
+      const toMenu = Date.now() - t0;
+      await page.waitForTimeout(500);
+      const menu = await page.evaluate((ms) => (window as any).__bench.liveFps(ms), LIVE_MS);
+      const layers = await page.evaluate(() => (window as any).__bench.layers());
+      console.log(
+        `  ${`${s.width}×${s.height} @${s.scale}`.padEnd(22)} ${launch.toFixed(1).padStart(10)} ${`${toMenu} ms`.padStart(11)} ${menu.toFixed(1).padStart(9)}  ${layers.size}/${layers.made}`,
+      );
       await page.close();
     }
   } finally {

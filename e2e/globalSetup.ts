@@ -29,8 +29,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide("siteDir", "");
     return async () => {};
   }
-  // The art sheet is a page for developers: built for the tests, not shipped.
-  const dir = await buildSite(["art.html"]);
+  // The art sheet and the level page are for developers: built for the tests, not shipped.
+  const dir = await buildSite(["art.html", "level.html"]);
   const site = await serveDir(dir);
   project.provide("chromiumPath", chromiumPath);
   project.provide("siteUrl", site.url);

@@ -150,7 +150,7 @@ describe("Audio", () => {
     core.game.stepSeconds(3);
     expect(logged(core, "play")).toEqual(["ZYshow"]);
 
-    Global.getInstance().inGame = true;
+    Global.getInstance().clearHold("ended");
     core.audio.playAudio("DQshow");
     core.game.stepSeconds(1.5);
     expect(logged(core, "play")).toEqual(["ZYshow", "DQshow"]);
@@ -161,13 +161,13 @@ describe("Audio", () => {
   it("with effects off, starts the level music 3 s after an unheard entrance line", () => {
     const core = startCore();
     core.profile.EffectSwitch = false;
-    Global.getInstance().inGame = true;
+    Global.getInstance().clearHold("ended");
     core.audio.playAudio("DCshow");
     core.game.stepSeconds(2.9);
     expect(logged(core, "play")).toEqual([]);
     core.game.stepSeconds(0.2);
     expect(logged(core, "play")).toEqual(["game_bgm"]);
-    Global.getInstance().inGame = false;
+    Global.getInstance().setHold("ended");
     core.audio.stopBgm("game");
     core.audio.playAudio("DCshow");
     core.game.stepSeconds(4);
@@ -177,7 +177,7 @@ describe("Audio", () => {
   it("opens the defeat panel when the defeat line ends, with the loss sound and without music", () => {
     const core = startCore();
     loadLevel(core);
-    Global.getInstance().inGame = true;
+    Global.getInstance().clearHold("ended");
     core.audio.playBgm("game");
     core.game.step(2);
     core.audio.playAudio("ZYfail");

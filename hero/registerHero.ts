@@ -3,6 +3,8 @@ import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { publishVideoCallbacks } from "./Ad/Advertisement_API";
 import { gameClipPaths, registerAudioClips, sceneClipPaths } from "./art/audioClips";
+import { registerBackgroundFrames } from "./assets/backgrounds";
+import { registerHeroSkeletons } from "./assets/skeletons/heroes";
 import { registerTextureFrames, textureFramePaths } from "./art/frames";
 import { registerMenuFigures } from "./assets/skeletons/menuFigures";
 import { buildEquipment } from "./prefabs/Equipment";
@@ -25,7 +27,7 @@ const PREFABS: readonly {
 }[] = [
   { path: "Menu", build: buildMenu, deps: () => [] },
   { path: "Map", build: buildMap, deps: () => [] },
-  { path: "Game", build: buildGame, deps: gameClipPaths },
+  { path: "Game", build: () => buildGame(), deps: gameClipPaths },
   { path: "Equipment", build: buildEquipment, deps: () => [] },
   { path: "FirstSelect", build: buildFirstSelect, deps: () => [] },
   { path: "Others", build: buildOthers, deps: () => [] },
@@ -33,11 +35,14 @@ const PREFABS: readonly {
 
 /**
  * Registers the hero game with the engine: its scenes "loading" and "game", the screens' prefabs, the
- * icon frames, the sound clips, the code subpackages and the host's video callbacks. The host then opens scene "loading".
+ * icon frames, the sound clips, the skeletons, the level backgrounds, the code subpackages and the host's
+ * video callbacks. The host then opens scene "loading".
  */
 export function registerHeroGame(): void {
   registerTextureFrames();
   registerAudioClips();
+  registerHeroSkeletons();
+  registerBackgroundFrames();
   for (const p of PREFABS) resources.registerPrefab(p.path, p.build, p.deps());
   for (const b of HERO_BUNDLES) resources.registerBundle(b);
   registerMenuFigures();

@@ -2,6 +2,8 @@
  * The art sheet: every placeholder drawing of the hero game on one screen per page, each with its key,
  * drawn by the real renderer. `art.html?page=1` shows the second page; figures play `?anim=attack`.
  */
+import "@fontsource/noto-sans-sc/400.css";
+import "@fontsource/noto-sans-sc/700.css";
 import { ZZFX } from "zzfx";
 import { SpriteFrame } from "../engine/assets/Asset";
 import { director } from "../engine/core/Director";

@@ -3,6 +3,8 @@
  * screen, stepped one frame per animation frame while the time of each frame's update and render is
  * taken. `bench/render.bench.ts` drives it through `window.__bench`.
  */
+import "@fontsource/noto-sans-sc/400.css";
+import "@fontsource/noto-sans-sc/700.css";
 import { ZZFX } from "zzfx";
 import { SpriteFrame } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
@@ -93,6 +95,18 @@ const host = new WebHost({
 registerHeroArt();
 registerHeroGame();
 
+/** Animation frames per second over `ms` while the host's own loop steps and draws the game. */
+async function framesPerSecond(ms: number): Promise<number> {
+  const t0 = await nextFrame();
+  let n = 0;
+  let t = t0;
+  while (t - t0 < ms) {
+    t = await nextFrame();
+    n++;
+  }
+  return (n * 1000) / (t - t0);
+}
+
 async function runHeroLaunch(frames: number): Promise<number[]> {
   await new Promise<void>((ok) => director.loadScene("loading", () => ok()) || ok());
   return measure(frames);
@@ -106,6 +120,23 @@ async function runHeroLaunch(frames: number): Promise<number[]> {
   },
   /** Frame times in ms of the hero game's launch screen. */
   heroLaunch: (frames: number) => runHeroLaunch(frames),
+  /** The hero game's launch screen run by the host's own loop, as a player sees it: frames per second. */
+  heroLaunchLive: async (ms: number) => {
+    await new Promise<void>((ok) => director.loadScene("loading", () => ok()) || ok());
+    host.start();
+    await framesPerSecond(500);
+    return framesPerSecond(ms);
+  },
+  /** Where the launch screen's Start button is, in CSS pixels of the page. */
+  startButton: () => {
+    const start = director.getScene()?.getChildByPath("Canvas/Start");
+    return start ? host.nodeClientRect(start) : null;
+  },
+  sceneName: () => director.getScene()?.name ?? null,
+  /** Frames per second of whatever the running host shows now (the menu, once Start has opened it). */
+  liveFps: (ms: number) => framesPerSecond(ms),
+  /** Bitmaps of still drawings: how many are held, drawn and reused. */
+  layers: () => ({ size: host.renderer.layers?.size ?? 0, ...host.renderer.layers?.stats }),
   /** The backing store's size, to print with the figures. */
   surface: () => ({ width: host.canvas.width, height: host.canvas.height }),
 };

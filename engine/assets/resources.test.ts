@@ -2,11 +2,35 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
-import { FakeClock, setClock } from "../platform/clock";
+import { type Clock, FakeClock, setClock } from "../platform/clock";
 import { AudioClip, SpriteFrame, TextAsset } from "./Asset";
 import { resources } from "./resources";
 
 let clock: FakeClock;
+
+/**
+ * A page's event loop as a load sees it: each turn comes one frame after the last and runs the
+ * timers that were waiting and due; a timer set during a turn waits for the next one.
+ */
+class TurnClock implements Clock {
+  elapsed = 0;
+  private timers: { due: number; fn: () => void }[] = [];
+  constructor(private readonly frameMs: number) {}
+  now(): number {
+    return this.elapsed;
+  }
+  setTimeout(fn: () => void, ms = 0): number {
+    this.timers.push({ due: this.elapsed + ms, fn });
+    return this.timers.length;
+  }
+  clearTimeout(): void {}
+  turn(): void {
+    this.elapsed += this.frameMs;
+    const due = this.timers.filter((t) => t.due <= this.elapsed);
+    this.timers = this.timers.filter((t) => t.due > this.elapsed);
+    for (const t of due) t.fn();
+  }
+}
 
 beforeEach(() => {
   director.reset();
@@ -45,7 +69,7 @@ describe("resources", () => {
     expect(asset).toBeNull();
   });
 
-  it("preloads one asset a turn with (completed, total) and gives the first error at the end", () => {
+  it("preloads in order with (completed, total) and gives the first error at the end", () => {
     resources.register("a", new TextAsset("a", "1"));
     resources.register("c", new TextAsset("c", "3"));
     const seen: string[] = [];
@@ -58,6 +82,30 @@ describe("resources", () => {
     expect(seen).toEqual(["1/3", "2/3", "3/3", 'done resource not found: "b"']);
   });
 
+  it.each([
+    // A page's turns come between drawn frames: 16 ms apart on a small screen, 40 ms on a big one.
+    ["loads that take no time, on a small screen", 0, 16, 178, 16],
+    ["loads that take no time, on a big screen", 0, 40, 178, 40],
+    ["loads of 5 ms each, on a small screen", 5, 16, 40, 208],
+    ["loads of 5 ms each, on a big screen", 5, 40, 40, 200],
+  ])("takes the time of its loads, not one turn per asset: %s", (_what, latency, frameMs, count, doneByMs) => {
+    const turns = new TurnClock(frameMs);
+    setClock(turns);
+    resources.latencyMs = latency;
+    const paths = Array.from({ length: count }, (_, i) => `icon/${i}`);
+    for (const p of paths) resources.register(p, new TextAsset(p, ""));
+    const reports: number[] = [];
+    let doneAt = -1;
+    resources.preload(
+      paths,
+      (c) => reports.push(c),
+      () => (doneAt = turns.elapsed),
+    );
+    for (let i = 0; i < 400 && doneAt < 0; i++) turns.turn();
+    expect(reports).toEqual(paths.map((_, i) => i + 1));
+    expect(doneAt).toBe(doneByMs);
+  });
+
   it("loads a folder and bundles by name", () => {
     resources.register("datas/fruit", new TextAsset("fruit", "x"));
     resources.register("datas/fragment", new TextAsset("fragment", "y"));
@@ -68,7 +116,8 @@ describe("resources", () => {
     resources.loadBundle("sub2", (err) => out.push(`sub2 ${err}`));
     resources.loadBundle("sub3", (err) => out.push(`sub3 ${err?.message}`));
     for (let i = 0; i < 4; i++) clock.advance(16);
-    expect(out).toEqual(["sub2 null", 'sub3 unknown bundle "sub3"', "null", "fruit", "fragment"]);
+    // Loads answer in the order they were asked: the folder's assets are all due on the first turn.
+    expect(out).toEqual(["null", "fruit", "fragment", "sub2 null", 'sub3 unknown bundle "sub3"']);
   });
 
   it("loads a picture by address once per address, and reports an empty or failing address", () => {

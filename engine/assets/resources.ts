@@ -1,4 +1,4 @@
-import { setTimeout } from "../platform/clock";
+import { now, setTimeout } from "../platform/clock";
 import { Asset, type AssetClass, Prefab, SpriteFrame } from "./Asset";
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
@@ -90,8 +90,11 @@ export class Resources {
   }
 
   /**
-   * Loads `paths` one a turn, reporting (completed, total) after each; `onComplete` gets the first
-   * error, if any, after all have been tried.
+   * Loads `paths` in order, reporting (completed, total) after each; `onComplete` gets the first
+   * error, if any, after all have been tried. Asset k (from 1) is due `k × latencyMs` after the
+   * call, and every asset that is due when a turn comes is loaded in that turn. A page's turns
+   * wait behind its drawn frames, so a preload that took one turn per asset would last as many
+   * frames as it has assets, and take longer the bigger the screen.
    */
   preload(
     paths: readonly string[],
@@ -99,24 +102,23 @@ export class Resources {
     onComplete: (err: Error | null) => void,
   ): void {
     const total = paths.length;
+    const startMs = now();
     let done = 0;
     let firstErr: Error | null = null;
-    const next = () => {
-      if (done >= total) {
-        onComplete(firstErr);
-        return;
-      }
-      const path = paths[done]!;
-      this.answer(() => {
-        const r = this.resolve(path, null);
+    const dueMs = (k: number) => startMs + k * this.latencyMs;
+    const turn = () => {
+      // The first one is always due: it is this turn's reason to run.
+      do {
+        const r = this.resolve(paths[done]!, null);
         if (r.err && !firstErr) firstErr = r.err;
         done++;
         onProgress?.(done, total);
-        next();
-      });
+      } while (done < total && now() >= dueMs(done + 1));
+      if (done >= total) onComplete(firstErr);
+      else setTimeout(turn, Math.max(0, dueMs(done + 1) - now()));
     };
     if (total === 0) this.answer(() => onComplete(null));
-    else next();
+    else this.answer(turn);
   }
 
   /**

@@ -262,12 +262,16 @@ describe("CanvasRenderer: cameras and masks", () => {
     expect(seen).toEqual(["odd"]);
   });
 
-  it("clears with a camera's background colour before its nodes", () => {
-    camera("main", { clear: new Color(10, 20, 30) });
+  it.each([
+    // An opaque clear paints every pixel: the renderer's own clear under it would be a wasted fill.
+    ["an opaque colour", new Color(10, 20, 30), ["clear:#0a141e", "fill:#ffffff"]],
+    ["a see-through colour", new Color(10, 20, 30, 128), ["clear:#000000", "clear:#0a141e", "fill:#ffffff"]],
+  ])("clears with a camera's background colour before its nodes: %s", (_what, colour, expected) => {
+    camera("main", { clear: colour });
     sprite("a");
     renderer.render();
     const ops = fake.events.map((e) => `${e.op}:${"style" in e ? e.style : ""}`);
-    expect(ops.slice(0, 3)).toEqual(["clear:#000000", "clear:#0a141e", "fill:#ffffff"]);
+    expect(ops.slice(0, expected.length)).toEqual(expected);
   });
 
   it("clips a masked node's descendants to its rectangle, and nothing after it", () => {

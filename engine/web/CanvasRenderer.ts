@@ -7,9 +7,13 @@ import { ALL_GROUPS, Camera, ClearFlags } from "../ui/Camera";
 import { Camera3D } from "../ui/Camera3D";
 import { Mask } from "../ui/Mask";
 import { type ArtOptions, type Ctx2D, toHex } from "./art";
+import type { LayerCache, Placement } from "./LayerCache";
 
-/** Labels draw with this font stack, so Chinese text shows on every desktop and phone. */
-export const FONT_STACK = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "Source Han Sans SC", sans-serif';
+/** The Chinese face that the game pages bundle, so text has glyphs on a machine without one. */
+export const WEB_FONT = "Noto Sans SC";
+
+/** Labels draw with this font stack: the bundled face first, then the systems' own Chinese faces. */
+export const FONT_STACK = `"${WEB_FONT}", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "Source Han Sans SC", sans-serif`;
 
 /** A 2D affine transform as the canvas takes it: X = a·x + c·y + e, Y = b·x + d·y + f. */
 export interface Affine {
@@ -37,6 +41,8 @@ export interface DrawInfo {
   enterBox(): void;
   /** Backing-store size of the surface. */
   surface: { width: number; height: number };
+  /** Where still drawings are kept as bitmaps, or null to draw everything directly. */
+  layers: LayerCache | null;
 }
 
 /** Draws one kind of component. */
@@ -190,6 +196,11 @@ export class CanvasRenderer {
   readonly stats: RenderStats = { nodes: 0, drawn: 0, cameras: 0 };
   /** Colour of the canvas where no camera clears (letterbox bars are the page's). */
   clearColor = "#000000";
+  /**
+   * Bitmaps of still drawings, when the host can make offscreen surfaces (the surface's context
+   * must then draw images); without it every drawing is drawn each frame.
+   */
+  layers: LayerCache | null = null;
   private readonly startMs: number;
   private time = 0;
   private view: Affine = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
@@ -228,14 +239,20 @@ export class CanvasRenderer {
     this.stats.drawn = 0;
     this.stats.cameras = 0;
     this.groupBits.clear();
+    this.layers?.beginFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    ctx.fillStyle = this.clearColor;
-    ctx.fillRect(0, 0, surface.width, surface.height);
     const scene = director.getScene();
+    const cameras = scene ? Camera.cameras.filter((c) => c.enabledInHierarchy) : [];
+    // Each full-screen fill costs as much as a background on a big screen: skip this one when the
+    // first camera paints every pixel anyway.
+    const first = cameras[0];
+    if (!(first && first.clearFlags & ClearFlags.COLOR && first.backgroundColor.a >= 255)) {
+      ctx.fillStyle = this.clearColor;
+      ctx.fillRect(0, 0, surface.width, surface.height);
+    }
     if (!scene) return;
-    const cameras = Camera.cameras.filter((c) => c.enabledInHierarchy);
     if (cameras.length === 0) {
       // Without a camera the view is centred on the design centre, as the input's hit test takes it.
       this.drawView(
@@ -339,6 +356,7 @@ export class CanvasRenderer {
       time: this.time,
       surface: this.surface!,
       enterBox: () => setBox(ctx, toPixels, node),
+      layers: this.layers,
     };
   }
 }
@@ -373,6 +391,19 @@ export function offSurface(info: DrawInfo, surface: { width: number; height: num
     if (py > maxY) maxY = py;
   }
   return maxX < 0 || maxY < 0 || minX > surface.width || minY > surface.height;
+}
+
+/**
+ * Where the node's box lands when it is drawn upright (scaled or mirrored, not turned), or null when
+ * it is turned: a kept bitmap is only copied, never rotated.
+ */
+export function stillPlacement(info: DrawInfo): Placement | null {
+  const m = info.toPixels;
+  const n = info.node;
+  if (Math.abs(m.b) > 1e-6 * Math.abs(m.a) || Math.abs(m.c) > 1e-6 * Math.abs(m.d)) return null;
+  const tx = -n.anchorX * n.width;
+  const ty = (1 - n.anchorY) * n.height;
+  return { x: m.a * tx + m.e, y: m.d * ty + m.f, sx: m.a, sy: -m.d };
 }
 
 /** Sets the context to the node's box: (0, 0) at its top-left corner, y down, one unit per design unit. */

@@ -33,7 +33,9 @@ export type PaintEvent =
       align: string;
       clips: number;
     }
-  | { op: "clear"; box: PixelBox; style: string; alpha: number };
+  | { op: "clear"; box: PixelBox; style: string; alpha: number }
+  /** A bitmap copied onto the surface, and the box it covers. */
+  | { op: "image"; box: PixelBox; source: unknown; alpha: number; clips: number };
 
 interface State {
   m: Affine;
@@ -282,6 +284,15 @@ export class FakeContext2D {
     });
   }
   strokeText(): void {}
+  /** Copies a bitmap (anything with a width and height) with its top-left corner at (dx, dy). */
+  drawImage(source: { width: number; height: number }, dx: number, dy: number): void {
+    const saved = this.path;
+    this.path = [];
+    this.rect(dx, dy, source.width, source.height);
+    const box = this.pathBox();
+    this.path = saved;
+    this.events.push({ op: "image", box, source, alpha: this.st.globalAlpha, clips: this.st.clips.length });
+  }
   /** Every glyph is half the font size wide, which is enough to test wrapping and alignment. */
   measureText(text: string): TextMetrics {
     const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.st.font)?.[1] ?? 10);

@@ -15,6 +15,9 @@ import { input } from "../ui/input";
 import type { Ctx2D } from "./art";
 import { CanvasRenderer, FONT_STACK } from "./CanvasRenderer";
 import "./drawers";
+import { forgetTextLayouts } from "./drawText";
+import { canvasLayers, LayerCache } from "./LayerCache";
+import { glyphRequester, requestGlyphsOf, watchFontLoads } from "./webFonts";
 import { FixedStepLoop } from "./FixedStepLoop";
 import { FrameGuard } from "./FrameGuard";
 import { PageNotice, turningPhone } from "./PageNotice";
@@ -176,6 +179,21 @@ export class WebHost {
       width: this.canvas.width,
       height: this.canvas.height,
     })).install();
+    // The bundled face comes in pieces: every text drawn asks for the pieces it needs.
+    const needGlyphs = glyphRequester(doc.fonts);
+    requestGlyphsOf(this.ctx, needGlyphs);
+    const layers = new LayerCache(
+      canvasLayers(doc, (c) => requestGlyphsOf(c, needGlyphs)),
+      () => Math.max(4e6, 3 * this.canvas.width * this.canvas.height),
+    );
+    this.renderer.layers = layers;
+    // Texts drawn before the bundled font arrived are measured and drawn again in it.
+    this.cleanups.push(
+      watchFontLoads(doc.fonts, () => {
+        forgetTextLayouts();
+        layers.clear();
+      }),
+    );
     this.loop = new FixedStepLoop({
       step: () => 1 / director.getFrameRate(),
       tick: (dt, last) => {
@@ -354,6 +372,8 @@ export class WebHost {
       return;
     this.vp = next;
     this.applyViewport();
+    // Bitmaps of the old size would never be used again.
+    this.renderer.layers?.clear();
     // The backing store was cleared by the resize: draw again at once, not on the next step.
     const enabled = this.renderer.enabled;
     this.renderer.enabled = true;

@@ -103,6 +103,27 @@ export function findArt(key: string): ArtDraw | undefined {
   return undefined;
 }
 
+const layersOf = new WeakMap<ArtDraw, { still: ArtDraw; moving: ArtDraw }>();
+
+/**
+ * A drawing made of a still part and a moving part drawn over it (a background with banners in the
+ * wind): the renderer may keep the still part as a bitmap and draw only the moving part each frame.
+ * Drawn as one, it draws the still part, then the moving part.
+ */
+export function layeredArt(still: ArtDraw, moving: ArtDraw): ArtDraw {
+  const draw: ArtDraw = (ctx, w, h, opts) => {
+    still(ctx, w, h, opts);
+    moving(ctx, w, h, opts);
+  };
+  layersOf.set(draw, { still, moving });
+  return draw;
+}
+
+/** The parts of a drawing made by {@link layeredArt}, or undefined for any other. */
+export function artLayers(draw: ArtDraw): { still: ArtDraw; moving: ArtDraw } | undefined {
+  return layersOf.get(draw);
+}
+
 /** Forgets every drawing (tests). */
 export function clearArt(): void {
   registry.clear();

@@ -1,6 +1,7 @@
 import { FillType, type Sprite, SpriteType } from "../ui/Sprite";
-import { findArt, placeholderBox } from "./art";
-import { artOptions, type DrawInfo, offSurface } from "./CanvasRenderer";
+import { artLayers, findArt, placeholderBox } from "./art";
+import { artOptions, type DrawInfo, offSurface, stillPlacement } from "./CanvasRenderer";
+import type { BlitContext } from "./LayerCache";
 import { materialFlash, materialGrey } from "./materials";
 
 /**
@@ -18,21 +19,31 @@ export function drawSprite(sprite: Sprite, info: DrawInfo): void {
   if (offSurface(info, info.surface)) return;
   const filled = sprite.type === SpriteType.FILLED;
   if (filled && sprite.fillRange === 0) return;
+  const draw = findArt(frame.art) ?? placeholderBox;
+  const opts = artOptions(info, frame.art, {
+    grey: sprite.grayscale || materialGrey(sprite.materials),
+    flash: materialFlash(sprite.materials),
+  });
+  const at = !filled && info.layers ? stillPlacement(info) : null;
+  if (at) {
+    // A still drawing, or the still part of a layered one, comes from its bitmap.
+    const parts = artLayers(draw);
+    const id = parts ? `${frame.art}#still` : frame.art;
+    const max = info.surface.width * info.surface.height * 1.5;
+    if (info.layers!.drawStill(ctx as BlitContext, id, parts?.still ?? draw, w, h, at, opts, max)) {
+      if (parts) {
+        info.enterBox();
+        parts.moving(ctx, w, h, opts);
+      }
+      return;
+    }
+  }
   info.enterBox();
   if (filled) {
     ctx.save();
     clipFill(sprite, info, w, h);
   }
-  const draw = findArt(frame.art) ?? placeholderBox;
-  draw(
-    ctx,
-    w,
-    h,
-    artOptions(info, frame.art, {
-      grey: sprite.grayscale || materialGrey(sprite.materials),
-      flash: materialFlash(sprite.materials),
-    }),
-  );
+  draw(ctx, w, h, opts);
   if (filled) ctx.restore();
 }
 

@@ -10,7 +10,7 @@ import { RichText } from "../ui/RichText";
 import { CanvasRenderer } from "./CanvasRenderer";
 import "./drawers";
 import { FakeContext2D, type PaintEvent } from "./FakeContext2D";
-import { wrapMeasured } from "./drawText";
+import { forgetTextLayouts, wrapMeasured } from "./drawText";
 
 let fake: FakeContext2D;
 let renderer: CanvasRenderer;
@@ -59,7 +59,20 @@ describe("labels", () => {
     l.node.color = new Color(255, 220, 0);
     const [t] = texts();
     expect(t).toMatchObject({ text: "开始游戏", x: 640, y: 360, align: "center", style: "#ffdc00" });
-    expect(t!.font).toMatch(/20px .*"Noto Sans CJK SC".*"Microsoft YaHei"/);
+    // The bundled face first, so a machine without a Chinese face of its own shows glyphs, not boxes.
+    expect(t!.font).toMatch(/^20px "Noto Sans SC", "Noto Sans CJK SC".*"Microsoft YaHei"/);
+  });
+
+  it("measure their lines again once a font has arrived", () => {
+    const l = label("一二三四五六", { w: 60, size: 20, overflow: Overflow.CLAMP });
+    l.enableWrapText = true;
+    expect(texts().map((t) => t.text)).toEqual(["一二三四五六"]);
+    // The bundled face arrives: its glyphs are wider than the fallback's.
+    const narrow = fake.measureText.bind(fake);
+    fake.measureText = (s: string) => ({ width: narrow(s).width * 1.5 }) as TextMetrics;
+    expect(texts().map((t) => t.text)).toEqual(["一二三四五六"]);
+    forgetTextLayouts();
+    expect(texts().map((t) => t.text)).toEqual(["一二三四", "五六"]);
   });
 
   it("write a damage number in its font asset's family, and switch when the font changes", () => {
@@ -67,7 +80,7 @@ describe("labels", () => {
     l.font = new Font("normFont", "DmgDigits");
     expect(texts()[0]!.font).toMatch(/^20px "DmgDigits", /);
     l.font = new Font("CRFont", "CritDigits");
-    expect(texts()[0]!.font).toMatch(/^20px "CritDigits", /);
+    expect(texts()[0]!.font).toMatch(/^20px "CritDigits", "Noto Sans SC", /);
   });
 
   it.each([

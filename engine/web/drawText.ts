@@ -6,10 +6,24 @@ import type { RichText } from "../ui/RichText";
 import { type Ctx2D, toHex } from "./art";
 import { type DrawInfo, FONT_STACK } from "./CanvasRenderer";
 
-/** The CSS font of a size and family; the CJK stack follows the family, so Chinese always has glyphs. */
+/**
+ * The CSS font of a size and family. A label of the default family draws with the bundled Chinese
+ * face first; a family of its own comes first, with the Chinese stack after it for the glyphs it lacks.
+ */
 export function cssFont(size: number, family?: string, bold = false): string {
-  const fam = family && family !== "Arial" ? `"${family.replace(/"/g, "")}", ` : "Arial, ";
+  const fam = family && family !== "Arial" ? `"${family.replace(/"/g, "")}", ` : "";
   return `${bold ? "bold " : ""}${Math.max(1, Math.round(size * 100) / 100)}px ${fam}${FONT_STACK}`;
+}
+
+/** Bumped when the page's fonts change: every label measures its lines again. */
+let fontGeneration = 0;
+
+/**
+ * Forgets every label's measured lines. Text measured before a font arrived was measured in a
+ * fallback face, whose widths break the lines elsewhere.
+ */
+export function forgetTextLayouts(): void {
+  fontGeneration++;
 }
 
 /** Splits text into lines at its breaks and, when `maxWidth` > 0, wherever the measured text would pass it. */
@@ -27,7 +41,7 @@ const layouts = new WeakMap<Label, Layout>();
 
 /** A label's lines and font size for its node's box, measured once per change. */
 function layoutLabel(ctx: Ctx2D, label: Label, w: number, h: number): Layout {
-  const key = `${label.string}|${label.fontSize}|${label.lineHeight}|${label.overflow}|${label.enableWrapText}|${w}|${h}|${label.fontFamily}`;
+  const key = `${fontGeneration}|${label.string}|${label.fontSize}|${label.lineHeight}|${label.overflow}|${label.enableWrapText}|${w}|${h}|${label.fontFamily}`;
   const old = layouts.get(label);
   if (old && old.key === key) return old;
   const wraps = label.overflow !== Overflow.NONE && label.enableWrapText;

@@ -15,6 +15,7 @@ import {
 } from "../../engine/web/art";
 import { FONT_STACK } from "../../engine/web/CanvasRenderer";
 import { TIP_WORDS, tipWordArt } from "../prefabs/fightTip";
+import { cssFont } from "../../engine/web/drawText";
 
 interface FruitStyle {
   /** Skin colour. */
@@ -282,7 +283,7 @@ function titlePlate(text: string, color: string): ArtDraw {
   return (ctx, w, h, o) => {
     panel("#5a2d0c", "#f0b44a")(ctx, w, h, o);
     ctx.fillStyle = paint(o, color);
-    ctx.font = `bold ${Math.round(h * 0.5)}px sans-serif`;
+    ctx.font = cssFont(Math.round(h * 0.5), undefined, true);
     ctx.textAlign = "center";
     ctx.textBaseline = "middle";
     ctx.fillText(text, w / 2, h / 2);

@@ -5,6 +5,7 @@
  */
 import { type ArtDraw, registerArt, registerArtFamily } from "../../engine/web/art";
 import { elephant, eagle, pet } from "./animals";
+import { battleArt } from "./battle";
 import { backgroundArt } from "./backgrounds";
 import { firstArt, mapArt, offerArt, qimenArt } from "./mapArt";
 import {
@@ -125,6 +126,7 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "skill/": skillIcon,
   "reward/": rewardIcon,
   "menuBtn/": roundButton,
+  "battle/": battleArt,
   "map/": mapArt,
   "first/": firstArt,
   "qimen/": qimenArt,

@@ -1,5 +1,5 @@
 /** Backgrounds, panels and buttons of the hero game's screens. */
-import type { ArtDraw } from "../../engine/web/art";
+import { type ArtDraw, layeredArt } from "../../engine/web/art";
 import { box, disc, line, paint, poly, shade, text, vGradient } from "./paint";
 
 /** Ridges of a mountain range across the width, as [x, y] fractions. */
@@ -19,8 +19,8 @@ export const LAUNCH_BANNERS: readonly (readonly [number, string, string])[] = [
   [0.76, "#2e7d32", "吴"],
 ];
 
-/** The launch screen: dusk over the mountains, a fortress gate with banners, the game's title. */
-export const loadingBg: ArtDraw = (ctx, w, h, o) => {
+/** The launch screen's still scenery: dusk over the mountains, a fortress gate, the game's title. */
+const launchScenery: ArtDraw = (ctx, w, h, o) => {
   ctx.fillStyle = vGradient(ctx, o, 0, h, [
     [0, "#1d1740"],
     [0.45, "#6b2f4f"],
@@ -63,6 +63,29 @@ export const loadingBg: ArtDraw = (ctx, w, h, o) => {
   ctx.closePath();
   ctx.fillStyle = paint(o, "#0e080c");
   ctx.fill();
+  // the foreground: dark ground
+  ctx.fillStyle = vGradient(ctx, o, h * 0.9, h, [
+    [0, "#1a0f16"],
+    [1, "#07040a"],
+  ]);
+  ctx.fillRect(0, h * 0.9, w, h * 0.1);
+  // the title
+  const ty = h * 0.24;
+  const gold = vGradient(ctx, o, ty - h * 0.07, ty + h * 0.07, [
+    [0, "#fff6c8"],
+    [0.5, "#ffc93c"],
+    [1, "#d9772b"],
+  ]);
+  text(ctx, "三国英雄", w / 2, ty, h * 0.15, gold, { color: paint(o, "#3a0d0d"), width: h * 0.022 });
+  text(ctx, "横版动作 · 群雄逐鹿", w / 2, ty + h * 0.115, h * 0.04, paint(o, "#fff1d0"), {
+    color: paint(o, "#3a0d0d88"),
+    width: h * 0.008,
+  });
+};
+
+/** The banners on the launch screen's wall, drawn over the scenery (they move; the rest stays still). */
+const launchBanners: ArtDraw = (ctx, w, h, o) => {
+  const wallTop = h * 0.7;
   // banners of the fading dynasty and the three kingdoms on the wall, stirring in the wind
   for (const [fx, color, glyph] of LAUNCH_BANNERS) {
     const x = w * fx;
@@ -84,25 +107,10 @@ export const loadingBg: ArtDraw = (ctx, w, h, o) => {
     );
     text(ctx, glyph, x + w * 0.024 + sway / 2, wallTop - h * 0.152, h * 0.04, paint(o, "#fff3d6"));
   }
-  // the foreground: dark ground
-  ctx.fillStyle = vGradient(ctx, o, h * 0.9, h, [
-    [0, "#1a0f16"],
-    [1, "#07040a"],
-  ]);
-  ctx.fillRect(0, h * 0.9, w, h * 0.1);
-  // the title
-  const ty = h * 0.24;
-  const gold = vGradient(ctx, o, ty - h * 0.07, ty + h * 0.07, [
-    [0, "#fff6c8"],
-    [0.5, "#ffc93c"],
-    [1, "#d9772b"],
-  ]);
-  text(ctx, "三国英雄", w / 2, ty, h * 0.15, gold, { color: paint(o, "#3a0d0d"), width: h * 0.022 });
-  text(ctx, "横版动作 · 群雄逐鹿", w / 2, ty + h * 0.115, h * 0.04, paint(o, "#fff1d0"), {
-    color: paint(o, "#3a0d0d88"),
-    width: h * 0.008,
-  });
 };
+
+/** The launch screen: dusk over the mountains, a fortress gate with banners, the game's title. */
+export const loadingBg: ArtDraw = layeredArt(launchScenery, launchBanners);
 
 /** The screen behind a level's loading: an ink-wash of mountains in the night. */
 export const loadingOverlay: ArtDraw = (ctx, w, h, o) => {

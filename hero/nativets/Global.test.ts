@@ -59,4 +59,28 @@ describe("run-time state", () => {
       "walk",
     ]);
   });
+
+  it("is in play only while no party holds it, and a party releases only its own hold", () => {
+    Global.resetForTests();
+    const g = Global.getInstance();
+    expect(g.inGame).toBe(false);
+    g.clearHold("ended");
+    expect(g.inGame).toBe(true);
+    g.setHold("pause");
+    g.setHold("dialog");
+    // The dialog closing behind the pause panel leaves the game paused.
+    g.clearHold("dialog");
+    expect([g.inGame, g.hasHold("pause")]).toEqual([false, true]);
+    g.clearHold("pause");
+    expect(g.inGame).toBe(true);
+  });
+
+  it("gives every run a new id, and an old run's id is no longer the run", () => {
+    Global.resetForTests();
+    const g = Global.getInstance();
+    const first = g.newRun();
+    expect(g.isRun(first)).toBe(true);
+    const second = g.newRun();
+    expect([g.isRun(first), g.isRun(second), second > first]).toEqual([false, true, true]);
+  });
 });

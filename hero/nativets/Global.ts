@@ -4,6 +4,13 @@ export const MoveStates = { LEFT: 3, RIGHT: 4, STOP: 0 } as const;
 /** One of the enumerated movement values (held keys can also OR them together). */
 export type MoveStateValue = (typeof MoveStates)[keyof typeof MoveStates];
 
+/**
+ * What keeps play from running. Each party sets its own hold and clears only that one: the level's
+ * background load ("loading"), the pause panel, a story dialog, the boss card, the revive dialog, and
+ * "ended" (no run going on: before the first level, behind the end panel, after going home).
+ */
+export type PlayHold = "loading" | "pause" | "dialog" | "boss" | "revive" | "ended";
+
 /** Monster action words and the clips they play. */
 export const MonsterAudio = {
   刀: "monsterSword",
@@ -84,8 +91,48 @@ export class Global {
     return Global.getInstance();
   }
 
-  /** Play is running: the hero, monsters, spawner, pet and hazards act only while this is true. */
-  inGame = false;
+  private readonly holds = new Set<PlayHold>(["ended"]);
+
+  /**
+   * Play is running: the hero, monsters, spawner, pet and hazards act only while this is true. It is
+   * true exactly while no hold is set, so no party can start play behind another one's panel.
+   */
+  get inGame(): boolean {
+    return this.holds.size === 0;
+  }
+
+  /** Sets one party's hold. */
+  setHold(hold: PlayHold): void {
+    this.holds.add(hold);
+  }
+
+  /** Clears one party's hold; the others stay. */
+  clearHold(hold: PlayHold): void {
+    this.holds.delete(hold);
+  }
+
+  hasHold(hold: PlayHold): boolean {
+    return this.holds.has(hold);
+  }
+
+  /**
+   * The id of the current run of a level; every start, restart and next level takes a new one. Delayed
+   * work (timers, host rewards, reveals, load completions) keeps the id of its run and does nothing
+   * once {@link isRun} says that run is over.
+   */
+  runId = 0;
+
+  /** Starts a new run and returns its id. */
+  newRun(): number {
+    this.runId++;
+    return this.runId;
+  }
+
+  /** Whether `id` is the id of the run going on. */
+  isRun(id: number): boolean {
+    return id === this.runId;
+  }
+
   /** The movement values, for comparisons with {@link MoveState}. */
   readonly STATE = MoveStates;
   readonly MonsterAudio = MonsterAudio;

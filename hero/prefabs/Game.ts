@@ -1,6 +1,31 @@
+import { Material } from "../../engine/anim/Material";
+import { SpriteFrame } from "../../engine/assets/Asset";
+import type { ComponentClass } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
+import { AudioGame } from "../AudioGame";
+import { Game } from "../Game";
+import { Group } from "../nativets/Groups";
+import { buildLevelUI } from "./Game/UI";
+import { buildLevelWorld } from "./Game/World";
+import { makeNode } from "./Game/builders";
 
-/** The level screen; its layers, hero, monsters and HUD come with the battle. For now the root alone, so the switcher can load, show and hide it. */
-export function buildGame(): Node {
-  return new Node("Game");
+/**
+ * The level screen "Game": the world layers, the panels under "UI" and the story dialog's node. On the
+ * root, the enemy pools go before `Game` (its first run start recycles through them), then `Game`, then
+ * the level's sound clips, and after them the managers that pool their nodes under the layers `Game`
+ * has looked up. `before` and `after` are those pieces, for the builds that have them.
+ */
+export function buildGame(before: readonly ComponentClass[] = [], after: readonly ComponentClass[] = []): Node {
+  const root = new Node("Game");
+  root.setContentSize(1280, 720);
+  buildLevelWorld(root);
+  buildLevelUI(root);
+  makeNode("Director", root).group = Group.UI;
+  for (const c of before) root.addComponent(c);
+  const game = root.addComponent(Game);
+  game.bossHpSf = [0, 1, 2, 3].map((k) => new SpriteFrame(`bossLayer${k}`, 520, 20, `battle/bossLayer${k}`));
+  game.flashMaterial = new Material("2d-skeleton", { isFlash: 0 });
+  root.addComponent(AudioGame);
+  for (const c of after) root.addComponent(c);
+  return root;
 }

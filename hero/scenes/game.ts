@@ -15,6 +15,7 @@ import { buildQimen } from "../prefabs/Others/Qimen";
 import { buildTimeLimit } from "../prefabs/Others/TimeLimit";
 import { buildAndroidHide, buildMessage, buildSettingPanel, buildTips } from "../prefabs/popups";
 import { Gradient } from "../Shader/Gradient";
+import { Group, setGroupDeep, setupGroups } from "../nativets/Groups";
 import { TextureMgr } from "../TextureMgr";
 import { addLabel, addSprite, fillParent, makeNode } from "./build";
 
@@ -65,13 +66,13 @@ export function buildGameScene(): Scene {
 
   const mainCamera = makeNode("Main Camera", canvas).addComponent(Camera);
   mainCamera.depth = 0;
-  // The level and interface cameras see no group until the level and the popups put nodes in theirs.
+  // The main camera draws the menus, the level camera the level's world and the UI camera the level's
+  // panels and the overlays above both.
   const heroCamera = makeNode("heroCamera", canvas).addComponent(Camera);
   heroCamera.depth = 1;
-  heroCamera.cullingMask = 0;
   const uiCamera = makeNode("uiCamera", canvas).addComponent(Camera);
   uiCamera.depth = 2;
-  uiCamera.cullingMask = 0;
+  setupGroups({ main: mainCamera, level: heroCamera, ui: uiCamera });
 
   // The screen containers cover the canvas, so that a screen's backdrop covers the screen on any shape.
   const menuNode = fillParent(makeNode("Menu", canvas));
@@ -86,6 +87,8 @@ export function buildGameScene(): Scene {
   addLabel(makeNode("label", loadingNode, { y: -230 }), "加载中", 36);
   loadingNode.addComponent(Gradient);
 
+  setGroupDeep(loadingNode, Group.UI);
+
   for (const name of POPUP_NODES) {
     const build = POPUP_BUILDERS[name];
     if (build) canvas.addChild(build());
@@ -95,6 +98,7 @@ export function buildGameScene(): Scene {
   const notice = makeNode("LoadFailNotice", canvas, { active: false });
   addSprite(makeNode("bg", notice), "panel/notice", 560, 90);
   addLabel(makeNode("text", notice), "", 30);
+  setGroupDeep(notice, Group.UI);
 
   main.menuNode = menuNode;
   main.mapNode = mapNode;

@@ -204,6 +204,8 @@ describe("loadGame", () => {
     { what: "level ready late: closes as soon as it is ready", readyAfterFrames: 130, closesAtFrame: 130 },
   ])('$what, emitting "HeroShow" once', async ({ readyAfterFrames, closesAtFrame }) => {
     const { g, main, heroShows } = await gameScene();
+    // A bare level screen: the test plays the level's part of the handshake.
+    resources.registerPrefab("Game", () => new Node("Game"));
     main.loadGame(() => undefined);
     const overlay = main.loadingNode!;
     let closedAt = -1;

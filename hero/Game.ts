@@ -1,0 +1,848 @@
+import { Animation } from "../engine/anim/Animation";
+import { AnimationEventType } from "../engine/anim/AnimationState";
+import { callFunc, moveBy, runAction, sequence, stopAllActions } from "../engine/anim/actions";
+import type { Material } from "../engine/anim/Material";
+import { Skeleton } from "../engine/anim/Skeleton";
+import { SkeletonData } from "../engine/anim/SkeletonData";
+import { Prefab, SpriteFrame } from "../engine/assets/Asset";
+import { resources } from "../engine/assets/resources";
+import { Component } from "../engine/core/Component";
+import { director } from "../engine/core/Director";
+import { instantiate } from "../engine/core/instantiate";
+import { log } from "../engine/core/log";
+import type { Node } from "../engine/core/Node";
+import { random } from "../engine/core/random";
+import { collisionManager } from "../engine/physics2d/CollisionManager";
+import { now } from "../engine/platform/clock";
+import { Label } from "../engine/ui/Label";
+import { Sprite } from "../engine/ui/Sprite";
+import { bgFramePath } from "./assets/backgrounds";
+import { Audio } from "./Audio";
+import { BgMgr, type BgFrames, type BgHero } from "./BgMgr";
+import { Hero, type HeroLevel } from "./Hero/Hero";
+import { HeroGlobal } from "./Hero/HeroGlobal";
+import { Language } from "./i18n/Language";
+import { Joystick } from "./Joystick";
+import { LifeProgress } from "./LifeProgress";
+import { Main } from "./Main";
+import { drawLevelDrops, getMapDataByLevel, type MapDataRow } from "./nativets/config/levels";
+import { getSkillCd, getSkillRow, HeroName, HeroSpName, PetSpName } from "./nativets/config/skills";
+import { Global } from "./nativets/Global";
+import { getPlatform, Platform } from "./nativets/Platform";
+import { Gradient } from "./Shader/Gradient";
+import { TextureMgr } from "./TextureMgr";
+import { Statistics } from "./Tool/Statistics";
+import { heroEvents } from "./nativets/events";
+
+/**
+ * The enemy pools, when the level has them: they spawn an enemy of a code at a level position and take
+ * back the nodes of the enemy layer at a run start.
+ */
+export interface MonsterPool {
+  create(code: number, x: number, y: number): void;
+  recycle?(node: Node): void;
+}
+
+/** The story dialog, when the level has it. */
+interface StoryDialog {
+  init?(): void;
+  onOpen?(level: number, segment: number): void;
+}
+
+/** A cooldown button, when the level has them. */
+interface Cooldown {
+  setSkill?(slot: number, cd: number, icon: SpriteFrame | null): void;
+  resetCD?(): void;
+}
+
+/** The drops of the level, when it has them. */
+interface DropPool {
+  recycleAll?(): void;
+}
+
+/** Seconds between two spawn steps, between two waves, to the opening dialog, to a segment's dialog. */
+const SPAWN_STEP = 0.2;
+const WAVE_PAUSE = 5;
+const OPENING_CUE = 3.5;
+const SEGMENT_CUE = 2;
+/** Spawn offsets from the segment's base, and the spread around each. */
+const SPAWN_XS: readonly number[] = [-400, 1000, 1600];
+const EAGLE = 7;
+const BOSS_NAMES: readonly string[] = ["夏侯惇", "曹操", "许褚"];
+const FIRST_BOSS = 97;
+const BOSS_Y = -192;
+/** The pause panel's and end panel's first line. */
+export const FIXED_TASK = "成功通关";
+
+/**
+ * The level controller, on the root of the level prefab "Game": it builds the screen, loads the hero,
+ * pet and background art, starts and restarts runs, sends the waves of each map segment, moves the run
+ * to the next segment, warns of the boss and brings it in, and drives the HUD, the hero switch and the
+ * pause panel.
+ */
+export class Game extends Component implements HeroLevel {
+  static instance: Game | null = null;
+
+  gameEventNode: Node | null = null;
+  gameEffectNode: Node | null = null;
+  dmgEventNode: Node | null = null;
+  rewardEventNode: Node | null = null;
+  uiNode: Node | null = null;
+  hudNode: Node | null = null;
+  nextArrow: Node | null = null;
+  bossHp: Node | null = null;
+  bossIcon: Sprite | null = null;
+  bossName: Label | null = null;
+  mapProgress: Node | null = null;
+  mapP1: Node[] = [];
+  mapP2: Node[] = [];
+  bossWarn: Node | null = null;
+  hudLv: Label | null = null;
+  heroName0: Label | null = null;
+  heroName1: Label | null = null;
+  ctrlNode: Node | null = null;
+  heroIcon0: Sprite | null = null;
+  heroIcon1: Sprite | null = null;
+  lifeLable: Label | null = null;
+  skillHalo: Node | null = null;
+  gamePauseNode: Node | null = null;
+  gamePauseTask1: Label | null = null;
+  gamePauseTask2: Label | null = null;
+  gameEndNode: Node | null = null;
+  gameEndBg: Node | null = null;
+  gameEndBox: Node | null = null;
+  gameEndWin: Node | null = null;
+  gameEndLose: Node | null = null;
+  gameEndTask1: Label | null = null;
+  gameEndTask2: Label | null = null;
+  reviveNode: Node | null = null;
+  reviveLabel: Label | null = null;
+  ttShareBtn: Node | null = null;
+  hero: Node | null = null;
+  heroSk: Skeleton | null = null;
+  heroScript: Hero | null = null;
+  pet: Node | null = null;
+  petSk: Skeleton | null = null;
+  directorNode: Node | null = null;
+  bgMgr: BgMgr | null = null;
+
+  /** The boss bar's layer colours, by layers left − 1. */
+  bossHpSf: (SpriteFrame | null)[] = [];
+  /** The hit-flash material of the hero's skeleton after a switch. */
+  flashMaterial: Material | null = null;
+
+  mapdata: MapDataRow = getMapDataByLevel(1);
+  monsterTypeArrs: number[] = [];
+  mult = 0;
+  multIndex = 0;
+  /** The wave being sent, with its own count of spawns; null between waves. */
+  wave: { sent: number } | null = null;
+  createMonsterTime = 0;
+  createMonsterIndex = -1;
+  /** Enemies planned in this run. */
+  monsterCount = 0;
+  heroSpArrs: (SkeletonData | null)[] = [null, null, null];
+  nearSf: SpriteFrame | null = null;
+  midSf: SpriteFrame | null = null;
+  farSf: SpriteFrame | null = null;
+  holeSf: SpriteFrame | null = null;
+  holeNearSf: SpriteFrame | null = null;
+  holeMidSf: SpriteFrame | null = null;
+  holeFarSf: SpriteFrame | null = null;
+  isHole = false;
+  combo = 0;
+  maxCombo = 0;
+  startDate = 0;
+  pauseDate = 0;
+  pauseStartDate: number | null = null;
+  LevelArrs: number[] = [0, 2];
+  LevelTime = 64;
+  ComboCount = 3;
+  LevelHelpSkill = false;
+  rewardItmeArrs: number[] = [];
+  rewardSoulArrs: number[] = [];
+  skillIconArrs: (Sprite | null)[] = [];
+  skillProgressArrs: (Cooldown | null)[] = [];
+  skillTextArrs: (Label | null)[] = [];
+  loadingShortcut = false;
+  /** The main hero's skeleton is on the hero: its attributes are final for the run. */
+  heroSpReady = false;
+
+  /** The background load in progress: a newer one makes an older one's later steps do nothing. */
+  private bgLoad = 0;
+  /** A hero switch waits for its skeleton: further taps on the icons do nothing. */
+  private switching = false;
+  private warnStep = -1;
+
+  override onLoad(): void {
+    collisionManager.enabled = true;
+    Game.instance = this;
+    this.init();
+    this.setHeroSp();
+    this.loadBgAsync(Global.getInstance().BgIndex);
+    this.onGameStart();
+  }
+
+  override onDestroy(): void {
+    Audio.instance?.stopBgm("game");
+    const g = Global.getInstance();
+    for (const h of ["loading", "pause", "boss", "revive", "dialog"] as const) g.clearHold(h);
+    g.setHold("ended");
+    if (Game.instance === this) Game.instance = null;
+  }
+
+  // ---- building -------------------------------------------------------------------------------------
+
+  init(): void {
+    const n = (path: string): Node | null => this.node.getChildByPath(path);
+    const label = (path: string): Label | null => n(path)?.getComponent(Label) ?? null;
+    const sprite = (path: string): Sprite | null => n(path)?.getComponent(Sprite) ?? null;
+    this.gameEventNode = n("GameEvent");
+    this.gameEffectNode = n("GameEffect");
+    this.dmgEventNode = n("DmgEvent");
+    this.rewardEventNode = n("RewardEvent");
+    this.uiNode = n("UI");
+    this.hudNode = n("UI/HUD");
+    this.nextArrow = n("UI/HUD/next");
+    this.bossHp = n("UI/HUD/bossHp");
+    this.bossIcon = sprite("UI/HUD/bossHp/icon");
+    this.bossName = label("UI/HUD/bossHp/name");
+    this.mapProgress = n("UI/HUD/progress");
+    this.mapP1 = ["1", "11"].map((k) => n(`UI/HUD/progress/${k}`)).filter((x): x is Node => !!x);
+    this.mapP2 = ["2", "22"].map((k) => n(`UI/HUD/progress/${k}`)).filter((x): x is Node => !!x);
+    this.bossWarn = n("UI/HUD/boss");
+    this.hudLv = label("UI/HUD/icon/lv");
+    this.heroName0 = label("UI/HUD/icon/name0");
+    this.heroName1 = label("UI/HUD/icon/name1");
+    this.ctrlNode = n("UI/Ctrl");
+    this.heroIcon0 = sprite("UI/Ctrl/0");
+    this.heroIcon1 = sprite("UI/Ctrl/1");
+    this.lifeLable = label("UI/Ctrl/skill4/life");
+    this.skillHalo = n("UI/Ctrl/attack/halo");
+    this.gamePauseNode = n("UI/GamePause");
+    this.gamePauseTask1 = label("UI/GamePause/box/task1");
+    this.gamePauseTask2 = label("UI/GamePause/box/task2");
+    this.gameEndNode = n("UI/GameEnd");
+    this.gameEndBg = n("UI/GameEnd/bg");
+    this.gameEndBox = n("UI/GameEnd/box");
+    this.gameEndWin = n("UI/GameEnd/box/win");
+    this.gameEndLose = n("UI/GameEnd/box/lose");
+    this.gameEndTask1 = label("UI/GameEnd/box/Base/task1");
+    this.gameEndTask2 = label("UI/GameEnd/box/Base/task2");
+    this.ttShareBtn = n("UI/GameEnd/box/win/share");
+    this.reviveNode = n("UI/Revive");
+    this.reviveLabel = label("UI/Revive/box/cancel/text");
+    this.hero = n("HeroRoot/Hero");
+    this.heroSk = this.hero?.getComponent(Skeleton) ?? null;
+    this.heroScript = this.hero?.getComponent(Hero) ?? null;
+    this.pet = n("HeroRoot/pet");
+    this.petSk = this.pet?.getComponent(Skeleton) ?? null;
+    this.directorNode = n("Director");
+    this.bgMgr = n("BgRoot")?.getComponent(BgMgr) ?? null;
+
+    this.initSkillIcon();
+    if (this.ttShareBtn) this.ttShareBtn.active = getPlatform() === Platform.TT;
+    const heroBar = n("UI/HUD/icon/lifeProgress")?.getComponent(LifeProgress);
+    const bossBar = this.bossHp?.getComponent(LifeProgress);
+    if (bossBar) bossBar.level = this;
+    this.heroScript?.initInstance();
+    this.heroScript?.init(this);
+    if (heroBar) heroBar.hero = this.heroScript;
+    this.refreshHud();
+    this.dialog()?.init?.();
+    if (this.bgMgr) {
+      this.bgMgr.frames = this as BgFrames;
+      this.bgMgr.hero = this.bgHero();
+      this.bgMgr.init();
+    }
+    this.bossWarn?.children.forEach((child, k) => {
+      child.getComponent(Animation)?.on(AnimationEventType.FINISHED, () => this.onWarnStep(k));
+    });
+  }
+
+  /** Level, hero icons and names of the HUD and the control layer. */
+  private refreshHud(): void {
+    const profile = HeroGlobal.instance;
+    if (!profile) return;
+    if (this.hudLv) this.hudLv.string = `LV${profile.Level}`;
+    const icons = TextureMgr.instance?.heroIconGameSf ?? [];
+    if (this.heroIcon0) this.heroIcon0.spriteFrame = icons[profile.MainHeroIndex] ?? null;
+    if (this.heroIcon1) this.heroIcon1.spriteFrame = icons[profile.OtherHeroIndex] ?? null;
+    if (this.heroName0) this.heroName0.string = HeroName[profile.MainHeroIndex] ?? "";
+    if (this.heroName1) this.heroName1.string = HeroName[profile.OtherHeroIndex] ?? "";
+  }
+
+  /** What the scenery reads of the hero. */
+  private bgHero(): BgHero {
+    const level = this;
+    return {
+      get node() {
+        return level.hero!;
+      },
+      get SP() {
+        return level.heroScript?.SP ?? 0;
+      },
+      is: (state) => level.heroScript?.fsm?.is(state as never) ?? false,
+      animation: () => level.heroSk?.animation ?? "",
+      heroIndex: () => HeroGlobal.instance?.MainHeroIndex ?? 0,
+    };
+  }
+
+  private dialog(): StoryDialog | null {
+    return (this.directorNode?.getComponent("Director") as StoryDialog | null) ?? null;
+  }
+
+  private pool(): MonsterPool | null {
+    return (this.node.getComponent("MonsterNodePool") as unknown as MonsterPool | null) ?? null;
+  }
+
+  initSkillIcon(): void {
+    const names = ["skill0", "skill1", "skill2", "skill3", "jump", "attack"];
+    this.skillIconArrs = names.map((k) => this.ctrlNode?.getChildByName(k)?.getComponent(Sprite) ?? null);
+    this.skillProgressArrs = names
+      .slice(0, 4)
+      .map((k) => (this.ctrlNode?.getChildByName(k)?.getComponent("SkillProgress") as Cooldown | null) ?? null);
+    this.skillTextArrs = [
+      null,
+      ...["t1", "t2", "t3"].map((k) => this.ctrlNode?.getChildByPath(k)?.getComponent(Label) ?? null),
+    ];
+    const heal = this.ctrlNode?.getChildByName("skill4");
+    const healIcon = TextureMgr.instance?.addHpSf ?? null;
+    const healSprite = heal?.getComponent(Sprite);
+    if (healSprite && healIcon) healSprite.spriteFrame = healIcon;
+    (heal?.getComponent("SkillProgress") as Cooldown | null)?.setSkill?.(4, 8, healIcon);
+    this.refreshLife();
+  }
+
+  /** The control buttons of a hero: icons, cooldowns and locks. */
+  setSkillIcon(h: number): void {
+    const icons = TextureMgr.instance?.skillArrs[h] ?? [];
+    this.skillIconArrs.forEach((s, i) => {
+      if (s) s.spriteFrame = icons[i] ?? null;
+    });
+    const profile = HeroGlobal.instance;
+    for (let k = 0; k < 4; k++) {
+      const row = getSkillRow(h, k);
+      if (!row) continue;
+      const raw = profile?.HeroDataArrs[h]?.SkillArrs[k] ?? 0;
+      let cd = getSkillCd(row, raw === -1 ? 0 : raw);
+      let icon = icons[k] ?? null;
+      const lock = this.skillTextArrs[k];
+      if ((profile?.Level ?? 0) < row.unlock) {
+        icon = TextureMgr.instance?.lockSf ?? null;
+        cd = -1;
+        if (lock) lock.string = `${row.unlock}级解锁`;
+        const s = this.skillIconArrs[k];
+        if (s) s.spriteFrame = icon;
+      } else if (lock) {
+        lock.string = "";
+      }
+      this.skillProgressArrs[k]?.setSkill?.(k, cd, icon);
+    }
+  }
+
+  // ---- skeletons ------------------------------------------------------------------------------------
+
+  /** The main hero's skeleton onto the hero, then its attributes. */
+  setHeroSp(): void {
+    const profile = HeroGlobal.instance;
+    const main = profile?.MainHeroIndex ?? 0;
+    this.setSkillIcon(main);
+    const put = (): void => {
+      const data = this.heroSpArrs[main];
+      if (!this.isValid || !data) return;
+      this.dress(data, null);
+      this.heroScript?.initHeroData();
+      this.heroSpReady = true;
+      this.heroScript?.onHeroDataFinal();
+    };
+    if (this.heroSpArrs[main]) put();
+    else this.loadHeroSpArrs(put);
+  }
+
+  loadHeroSpArrs(done: () => void): void {
+    this.heroSpArrs = [null, null, null];
+    this.loadGameHeroSp(HeroGlobal.instance?.MainHeroIndex ?? 0, done);
+  }
+
+  /** Loads one hero's skeleton into its slot; a failed load leaves the slot empty and calls nothing. */
+  loadGameHeroSp(i: number, done: () => void): void {
+    const path = HeroSpName[i];
+    if (!path) return;
+    resources.load(path, SkeletonData, (err, data) => {
+      if (!this.isValid) return;
+      if (err || !data) {
+        log.warn(`hero skeleton ${path} did not load: ${err?.message ?? "no data"}`);
+        return;
+      }
+      this.heroSpArrs[i] = data;
+      done();
+    });
+  }
+
+  private dress(data: SkeletonData, material: Material | null): void {
+    const sk = this.heroSk;
+    if (!sk) return;
+    sk.skeletonData = data;
+    sk.setAnimation(0, "stay", true);
+    if (material) sk.setMaterial(0, material);
+    sk.setSkin("001");
+  }
+
+  loadPet(p: number): void {
+    if (p < 0) return;
+    const profile = HeroGlobal.instance;
+    const path = PetSpName[p];
+    if (!path || (profile?.PetLvArrs[p] ?? 0) <= 0) return;
+    resources.load(path, SkeletonData, (err, data) => {
+      if (!this.isValid || err || !data || !this.petSk) return;
+      this.petSk.skeletonData = data;
+      this.petSk.setAnimation(0, "fly", true);
+      this.petSk.setSkin("default");
+    });
+  }
+
+  // ---- backgrounds and the overlay ------------------------------------------------------------------
+
+  /**
+   * Loads the seven frames of background set `k` one after another. After the fourth the overlay may
+   * close and play begins; then the cave set and the pet. A frame that fails is logged and left blank,
+   * so the level goes on.
+   */
+  loadBgAsync(k: number): void {
+    const load = ++this.bgLoad;
+    const g = Global.getInstance();
+    g.setHold("loading");
+    const keys = ["nearSf", "midSf", "farSf", "holeSf", "holeNearSf", "holeMidSf", "holeFarSf"] as const;
+    const next = (j: number): void => {
+      if (!this.isValid || load !== this.bgLoad) return;
+      if (j === 4) this.onFirstFrames();
+      if (j >= keys.length) {
+        this.loadPet(HeroGlobal.instance?.PetIndex ?? -1);
+        return;
+      }
+      this.loadSpriteFrame(bgFramePath(k, j), (frame) => {
+        if (!this.isValid || load !== this.bgLoad) return;
+        this[keys[j]!] = frame;
+        next(j + 1);
+      });
+    };
+    next(0);
+  }
+
+  private onFirstFrames(): void {
+    const overlay = Gradient.instance;
+    if (overlay && overlay.node.activeInHierarchy) overlay.onLevelReady();
+    else heroEvents.emit("HeroShow");
+    const g = Global.getInstance();
+    g.clearHold("loading");
+    this.isHole = getMapDataByLevel(g.nowLevel).cave !== "";
+    this.bgMgr?.setMapByIndex(this.isHole);
+  }
+
+  /** One background frame; a failed one answers null. */
+  loadSpriteFrame(path: string, done: (frame: SpriteFrame | null) => void): void {
+    resources.load(path, SpriteFrame, (err, frame) => {
+      if (err || !frame) log.warn(`background frame ${path} did not load (${err?.message ?? "no frame"}); drawn blank`);
+      done(err ? null : frame);
+    });
+  }
+
+  // ---- a run ----------------------------------------------------------------------------------------
+
+  /** Starts a run of level `nowLevel`, putting back everything of the run before. */
+  onGameStart(): void {
+    const g = Global.getInstance();
+    const profile = HeroGlobal.instance;
+    const runId = g.newRun();
+    Statistics.getInstance().reportStage(g.nowLevel, true, true);
+    for (const panel of [this.gamePauseNode, this.gameEndNode, this.bossHp, this.bossWarn, this.reviveNode]) {
+      if (panel) panel.active = false;
+    }
+    this.stopWarn();
+    // The old run's camera slide is cut short with its end applied, and no control stays held.
+    const camera = Main.instance?.heroCamera;
+    if (camera) stopAllActions(camera);
+    this.endSlide();
+    Joystick.instance?.clearHeld();
+    g.MoveState = g.STATE.STOP;
+    this.wave = null;
+    this.monsterCount = 0;
+    this.switching = false;
+    for (const child of [...(this.gameEventNode?.children ?? [])]) {
+      const pool = this.pool();
+      if (pool?.recycle) pool.recycle(child);
+      else child.destroy();
+    }
+    (this.rewardEventNode?.getComponent("RewardMgr") as DropPool | null)?.recycleAll?.();
+    heroEvents.emit("GameStart");
+    for (const h of ["pause", "boss", "revive", "ended"] as const) g.clearHold(h);
+    this.resetCD();
+    this.refreshLife();
+    this.startDate = now();
+    this.pauseStartDate = null;
+    this.setLevelTask();
+    this.unscheduleAllCallbacks();
+    g.MapLevelIndex = 0;
+    this.mapdata = getMapDataByLevel(g.nowLevel);
+    this.getRewardItemArrs();
+    g.MapLevelCount = this.mapdata.monster.length - 1;
+    this.beginSegment(0);
+    this.scheduleOnce(() => {
+      if (g.isRun(runId)) this.dialog()?.onOpen?.(g.nowLevel, 0);
+    }, OPENING_CUE);
+    profile?.onGameStart();
+    this.heroScript?.onGameStart();
+    this.bgMgr?.onGameStart();
+    this.setMapProgress(0);
+    this.loadOVShortcut();
+    this.loadQQShortcut();
+  }
+
+  /** The waves of segment `i`: its list, its count, and the first wave 5 s later. */
+  private beginSegment(i: number): void {
+    const g = Global.getInstance();
+    const list = this.mapdata.monster[i] ?? [];
+    this.mult = this.mapdata.wave;
+    this.multIndex = 0;
+    this.monsterTypeArrs = list.flatMap((code) => new Array<number>(this.getMonsterNum(code)).fill(code));
+    const count = this.getMonsterCount(list) * this.mult;
+    g.monsterCount = count;
+    this.monsterCount += count;
+    this.scheduleWave();
+  }
+
+  private scheduleWave(): void {
+    const runId = Global.getInstance().runId;
+    this.scheduleOnce(() => {
+      if (!Global.getInstance().isRun(runId)) return;
+      this.wave = { sent: 0 };
+      this.createMonsterTime = 0;
+      this.createMonsterIndex = -1;
+    }, WAVE_PAUSE);
+  }
+
+  resetCD(): void {
+    for (const p of this.skillProgressArrs) p?.resetCD?.();
+    (this.ctrlNode?.getChildByName("skill4")?.getComponent("SkillProgress") as Cooldown | null)?.resetCD?.();
+  }
+
+  /** The heal button shows the rations left. */
+  refreshLife(): void {
+    if (this.lifeLable) this.lifeLable.string = String(HeroGlobal.instance?.Life ?? 0);
+  }
+
+  // ---- the spawner ----------------------------------------------------------------------------------
+
+  override update(dt: number): void {
+    if (!Global.getInstance().inGame || !this.wave) return;
+    this.createMonsterTime += dt;
+    if (this.createMonsterTime <= SPAWN_STEP) return;
+    this.createMonsterTime = 0;
+    this.createMonsterIndex++;
+    this.generateMonster();
+  }
+
+  /** One step of the wave: the next spawn, or, after the last, the end of the wave. */
+  generateMonster(): void {
+    const wave = this.wave;
+    if (!wave) return;
+    if (wave.sent < this.monsterTypeArrs.length) {
+      this.createMonster();
+      wave.sent++;
+      return;
+    }
+    this.wave = null;
+    this.multIndex++;
+    if (this.multIndex < this.mult) this.scheduleWave();
+  }
+
+  createMonster(): void {
+    const g = Global.getInstance();
+    const code = this.monsterTypeArrs[this.createMonsterIndex];
+    if (code === undefined) return;
+    const y = this.getMonsterIndex(code) === EAGLE ? 160 : -192;
+    const segment = g.MapLevelIndex === 2 ? 0 : g.MapLevelIndex;
+    const base = segment * g.MapSplitWidth;
+    const at = SPAWN_XS[Math.floor(3 * random())] ?? SPAWN_XS[0]!;
+    const x = base + at - 25 + 50 * random();
+    this.pool()?.create(code, x, y);
+  }
+
+  getMonsterNum(code: number): number {
+    return Number(String(code)[0] ?? 0);
+  }
+
+  getMonsterColor(code: number): number {
+    return Number(String(code)[1] ?? 0);
+  }
+
+  getMonsterIndex(code: number): number {
+    return Number(String(code).slice(2, 4));
+  }
+
+  getMonsterCount(list: readonly number[]): number {
+    return list.reduce((n, code) => n + this.getMonsterNum(code), 0);
+  }
+
+  // ---- segments and the boss ------------------------------------------------------------------------
+
+  /** The hero walked past the end of a cleared segment: the next one begins. */
+  createNext(): void {
+    const g = Global.getInstance();
+    const runId = g.runId;
+    g.MapLevelIndex++;
+    this.setMapProgress(g.MapLevelIndex);
+    this.bgMgr?.setMapByIndex(this.isHole);
+    this.beginSegment(g.MapLevelIndex);
+    const last = g.MapLevelIndex === g.MapLevelCount;
+    const cue = (): void => {
+      this.scheduleOnce(() => {
+        if (g.isRun(runId)) this.dialog()?.onOpen?.(g.nowLevel, g.MapLevelIndex);
+      }, SEGMENT_CUE);
+    };
+    if (last) {
+      if (g.MapLevelIndex === 2) this.heroScript?.onExitHole();
+      if (g.nowLevel % 5 === 0) this.showBossWarn();
+      else cue();
+    } else {
+      cue();
+    }
+    g.canMove = false;
+    const camera = Main.instance?.heroCamera;
+    if (last || !camera) {
+      this.endSlide();
+      return;
+    }
+    runAction(
+      camera,
+      sequence(
+        moveBy(0.3, 0.25 * director.designSize.width, 0),
+        callFunc(() => {
+          if (g.isRun(runId)) this.endSlide();
+        }),
+      ),
+    );
+  }
+
+  private endSlide(): void {
+    const g = Global.getInstance();
+    g.levelNext = false;
+    if (this.nextArrow) this.nextArrow.active = false;
+    g.canMove = true;
+  }
+
+  /** The four warning animations one after another, then the boss. */
+  showBossWarn(): void {
+    const warn = this.bossWarn;
+    if (!warn) return;
+    const g = Global.getInstance();
+    warn.active = true;
+    this.stopWarn();
+    Audio.instance?.playAudio("BossWarn");
+    // The boss counts from the warning on: a segment whose soldiers all fall during a long warning
+    // still waits for it.
+    g.monsterCount += 1;
+    this.monsterCount += 1;
+    this.playWarnStep(0);
+  }
+
+  private stopWarn(): void {
+    this.warnStep = -1;
+    for (const child of this.bossWarn?.children ?? []) {
+      child.active = false;
+      child.getComponent(Animation)?.stop();
+    }
+  }
+
+  private playWarnStep(k: number): void {
+    const child = this.bossWarn?.children[k];
+    this.warnStep = k;
+    if (!child) return;
+    child.active = true;
+    const anim = child.getComponent(Animation);
+    const clip = anim?.clips[0];
+    // A step without its animation counts as played.
+    if (!anim || !clip || !anim.play(clip.name)) this.onWarnStep(k);
+  }
+
+  private onWarnStep(k: number): void {
+    if (k !== this.warnStep) return;
+    const count = this.bossWarn?.children.length ?? 0;
+    if (k + 1 < count) {
+      this.playWarnStep(k + 1);
+      return;
+    }
+    this.warnStep = -1;
+    const warn = this.bossWarn;
+    if (!warn?.active) return;
+    warn.active = false;
+    const type = this.getMonsterIndex(Number(this.mapdata.boss));
+    this.setBossHp(type);
+    if (this.bossHp) this.bossHp.active = true;
+    const camera = Main.instance?.heroCamera;
+    const x = (camera?.x ?? 0) + director.designSize.width / 2;
+    this.pool()?.create(1100 + type, x, BOSS_Y);
+  }
+
+  setBossHp(type: number): void {
+    if (this.bossName) this.bossName.string = BOSS_NAMES[type - FIRST_BOSS] ?? "";
+    if (this.bossIcon) this.bossIcon.spriteFrame = TextureMgr.instance?.bossIconGameSf[type - FIRST_BOSS] ?? null;
+  }
+
+  setMapProgress(i: number): void {
+    if (i < 0 || i > 2) return;
+    for (const n of this.mapP1) n.active = i >= 1;
+    for (const n of this.mapP2) n.active = i >= 2;
+  }
+
+  // ---- tasks ----------------------------------------------------------------------------------------
+
+  /** The run's two tasks: 0 or 1, then 2 or 3. */
+  setLevelTask(): void {
+    const g = Global.getInstance();
+    this.LevelArrs = [Math.floor(2 * random()), 2 + Math.floor(2 * random())];
+    this.LevelHelpSkill = false;
+    this.LevelTime = Math.floor((3 * g.MapSplitWidth) / 100);
+    this.ComboCount = 3 + 5 * Math.floor(g.nowLevel / 4);
+    this.pauseDate = 0;
+    this.maxCombo = 0;
+  }
+
+  getTaskString(task: number): string {
+    switch (task) {
+      case 0:
+        return (Language.Task1 ?? "").replace("${time}", String(this.LevelTime));
+      case 1:
+        return Language.Task2 ?? "";
+      case 2:
+        return (Language.Task3 ?? "").replace("${combo}", String(this.ComboCount));
+      case 3:
+        return (Language.Task4 ?? "").replace("${hp}", "60");
+      default:
+        return "";
+    }
+  }
+
+  /** The run's drops, drawn once its layout is known. */
+  getRewardItemArrs(): void {
+    const g = Global.getInstance();
+    const starred = (HeroGlobal.instance?.MapData[0]?.[0] ?? 0) > 0;
+    const drops = drawLevelDrops(g.nowLevel, starred);
+    this.rewardSoulArrs = drops.souls;
+    this.rewardItmeArrs = drops.items;
+  }
+
+  /** The run ends: the end panel comes up once, whoever reports it. */
+  onEnd(win: boolean): void {
+    Global.getInstance().setHold("ended");
+    if (!this.gameEndNode || this.gameEndNode.active) return;
+    this.gameEndNode.active = true;
+    if (this.gameEndTask1) this.gameEndTask1.string = this.getTaskString(this.LevelArrs[0] ?? 0);
+    if (this.gameEndTask2) this.gameEndTask2.string = this.getTaskString(this.LevelArrs[1] ?? 2);
+    if (this.gameEndWin) this.gameEndWin.active = win;
+    if (this.gameEndLose) this.gameEndLose.active = !win;
+    Statistics.getInstance().reportStage(Global.getInstance().nowLevel, win, false);
+  }
+
+  // ---- buttons --------------------------------------------------------------------------------------
+
+  onBtnPause(): void {
+    Audio.instance?.playAudio("BtnClick");
+    Global.getInstance().setHold("pause");
+    const panel = this.gamePauseNode;
+    if (!panel || panel.active) return;
+    panel.active = true;
+    if (this.gamePauseTask1) this.gamePauseTask1.string = this.getTaskString(this.LevelArrs[0] ?? 0);
+    if (this.gamePauseTask2) this.gamePauseTask2.string = this.getTaskString(this.LevelArrs[1] ?? 2);
+    this.pauseStartDate = now();
+  }
+
+  /** Hides the pause panel and releases the pause only: a dialog or panel still up keeps play held. */
+  onBtnResume(): void {
+    Audio.instance?.playAudio("BtnClick");
+    if (this.gamePauseNode) this.gamePauseNode.active = false;
+    Global.getInstance().clearHold("pause");
+    if (this.pauseStartDate !== null) {
+      this.pauseDate += now() - this.pauseStartDate;
+      this.pauseStartDate = null;
+    }
+  }
+
+  onBtnRestart(): void {
+    Audio.instance?.playAudio("BtnClick");
+    this.onGameStart();
+    this.bgMgr?.setMapByIndex(this.isHole);
+    if (this.gamePauseNode) this.gamePauseNode.active = false;
+  }
+
+  onBtnCreateMonster(): void {
+    Audio.instance?.playAudio("BtnClick");
+    this.onGameStart();
+    this.bgMgr?.setMapByIndex(this.isHole);
+  }
+
+  /** Back to the menu; the level screen is destroyed. */
+  onBtnHome(): void {
+    Audio.instance?.playAudio("BtnClick");
+    const main = Main.instance;
+    main?.loadMenu(() => {
+      if (this.heroIcon0) this.heroIcon0.spriteFrame = null;
+      if (this.heroIcon1) this.heroIcon1.spriteFrame = null;
+      main.ReleaseGame();
+    });
+  }
+
+  /** A tap on the other hero's icon while standing swaps the two heroes. */
+  onBtnExchange(_e: unknown, which?: string): void {
+    Audio.instance?.playAudio("BtnClick");
+    const profile = HeroGlobal.instance;
+    if (which !== "1" || !profile || this.switching) return;
+    if (!this.heroScript?.fsm?.is("state_stand")) return;
+    const main = profile.OtherHeroIndex;
+    profile.setHeroIndex(main, profile.MainHeroIndex);
+    this.refreshHud();
+    const put = (): void => {
+      const data = this.heroSpArrs[main];
+      if (!this.isValid || !data) return;
+      this.switching = false;
+      this.dress(data, this.flashMaterial);
+      this.setSkillIcon(main);
+      this.heroScript?.initHeroData();
+    };
+    if (this.heroSpArrs[main]) {
+      put();
+      return;
+    }
+    this.switching = true;
+    this.loadGameHeroSp(main, put);
+  }
+
+  // ---- dormant platform prompts -------------------------------------------------------------------
+
+  loadOVShortcut(): void {
+    const p = getPlatform();
+    const level = Global.getInstance().nowLevel;
+    if (p === Platform.OPPO || (p === Platform.VIVO && level === 1)) this.loadShortcut();
+  }
+
+  loadQQShortcut(): void {
+    // QQ on an Android device only; the web build never is.
+    if (getPlatform() === Platform.QQ && Global.getInstance().nowLevel === 1 && isAndroidDevice()) this.loadShortcut();
+  }
+
+  private loadShortcut(): void {
+    if (this.node.getChildByName("Shortcut") || this.loadingShortcut) return;
+    this.loadingShortcut = true;
+    resources.load("OV/Shortcut", Prefab, (err, prefab) => {
+      this.loadingShortcut = false;
+      if (err || !prefab || !this.isValid) return;
+      this.node.addChild(instantiate(prefab));
+    });
+  }
+}
+
+function isAndroidDevice(): boolean {
+  const qq = (globalThis as { qq?: { getSystemInfoSync?: () => { platform?: string } } }).qq;
+  return qq?.getSystemInfoSync?.().platform === "android";
+}

@@ -1,0 +1,483 @@
+import { Skeleton } from "../../engine/anim/Skeleton";
+import type { Material } from "../../engine/anim/Material";
+import { Component } from "../../engine/core/Component";
+import { DirectorEvent, director } from "../../engine/core/Director";
+import type { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
+import { log } from "../../engine/core/log";
+import { Collider } from "../../engine/physics2d/Collider";
+import { BoxCollider } from "../../engine/physics2d/BoxCollider";
+import { setTimeout } from "../../engine/platform/clock";
+import { Camera } from "../../engine/ui/Camera";
+import { Audio } from "../Audio";
+import { BgMgr } from "../BgMgr";
+import type { LifeProgress } from "../LifeProgress";
+import { Main } from "../Main";
+import { HeroSkillName } from "../nativets/config/skills";
+import { Global } from "../nativets/Global";
+import { findInstance } from "../Tool/findInstance";
+import { HeroFSM, type HeroStrikes } from "./HeroFSM";
+import { HeroGlobal } from "./HeroGlobal";
+import { heroEvents } from "../nativets/events";
+
+/** What the hero needs of the level controller. */
+export interface HeroLevel {
+  readonly gameEventNode: Node | null;
+  readonly hudNode: Node | null;
+  readonly pet: Node | null;
+  createNext(): void;
+  onEnd(win: boolean): void;
+}
+
+/** The hazard that rains arrows on the hero, when the level has it. */
+interface ArrowRainer {
+  use(x: number): void;
+}
+
+/** The hero's facing scale: + faces right. */
+const SCALE = 0.7;
+/** Ground level. */
+const GROUND_Y = -200;
+/** Where the hero waits off screen, and where it enters. */
+const OFF_X = -300;
+const ENTRY_X = 300;
+/** The jump's take-off speed. */
+const JUMP_SPEED = 1700;
+/** Share of the jump's rise the camera follows. */
+const CAMERA_RISE = 0.12;
+/** Frames between two stall checks, and empty checks in a row that end the level. */
+const STALL_FRAMES = 120;
+const STALL_CHECKS = 8;
+/** God mode's hit points, and the lowest unlock frontier it gives. */
+const GOD_HP = 500000;
+const GOD_UNLOCK = 30;
+const MAX_UNLOCK = 120;
+/** The start buff's attack factor. */
+const START_BUFF = 1.25;
+/** Melee box width by hero; its height. */
+const HIT_WIDTHS: readonly number[] = [370, 0, 750];
+const HIT_HEIGHT = 40;
+
+const floor2 = (v: number): number => Math.floor(v * 100) / 100;
+
+/**
+ * The player character in a level: its start and entrance, walking and facing, the jump, the forced
+ * motion of flashes and jump attacks, the camera that follows it, the bounds of each map segment and
+ * the step into the next, the third segment's reset of the world, the arrow-rain timer, the start buff
+ * and god mode, and the stall check.
+ */
+export class Hero extends Component implements HeroStrikes {
+  static instance: Hero | null = null;
+
+  /** Base speed of the forced motions. */
+  speed = 400;
+  /** Body width at scale 1. */
+  NodeWidth = 160;
+  /** Extra offset of the left bound: 300 in the third segment. */
+  leftDistance = 0;
+  jumping = false;
+  canJump = true;
+  /** Vertical speed, positive upwards. */
+  speedY = 0;
+  /** Seconds to the next arrow-rain roll. */
+  arrowTime = 5;
+  checkPassSpace = 0;
+  checkPassCount = 0;
+  readonly showAudioArrs: readonly string[];
+  readonly failAudioArrs: readonly string[];
+
+  ATK = 0;
+  DEF = 0;
+  SP = 0;
+  CR = 0;
+  LS = 0;
+  MISS = 0;
+  HP = 0;
+  reviveCount = 0;
+  hurtSpace = 0;
+  skillNameArrs: readonly string[] = [];
+  material: Material | null = null;
+  lifeProgress: LifeProgress | null = null;
+
+  private level: HeroLevel | null = null;
+  private fsmOwner: HeroFSM | null = null;
+  /** The start buffs of this run: captured at the start, due 1 s later, applied once the data is final. */
+  private startBuffs = { buff: false, god: false, due: false, applied: false };
+  /** The run the start buffs belong to. */
+  private startBuffsRun = 0;
+  private numberNodes: Node[] = [];
+
+  constructor() {
+    super();
+    const g = Global.getInstance();
+    this.showAudioArrs = [g.ZYAudio["出场"], g.DCAudio["出场"], g.DQAudio["出场"]];
+    this.failAudioArrs = [g.ZYAudio["失败"], g.DCAudio["失败"], g.DQAudio["失败"]];
+  }
+
+  initInstance(): void {
+    Hero.instance = this;
+    this.fsmOwner = this.node.getComponent(HeroFSM);
+    this.fsmOwner?.initInstance();
+  }
+
+  /** Finds the hero bar and the number nodes, builds the machine and waits for the entrance. */
+  init(level: HeroLevel): void {
+    this.level = level;
+    this.lifeProgress =
+      (level.hudNode?.getChildByPath("icon/lifeProgress")?.getComponent("LifeProgress") as LifeProgress | null) ?? null;
+    this.material = this.node.getComponent(Skeleton)?.getMaterial(0) ?? null;
+    this.numberNodes = ["dmg", "bs", "miss", "coins"]
+      .map((n) => this.node.getChildByName(n))
+      .filter((n): n is Node => n !== null);
+    const miss = this.node.getChildByName("miss");
+    if (miss) miss.active = false;
+    if (this.fsmOwner) {
+      this.fsmOwner.strikes = this;
+      this.fsmOwner.init();
+    }
+    heroEvents.on("HeroShow", this.onShow, this);
+  }
+
+  override onDestroy(): void {
+    heroEvents.off("HeroShow", this.onShow, this);
+    if (Hero.instance === this) Hero.instance = null;
+  }
+
+  /** The hero's action machine. */
+  get fsm(): HeroFSM["fsm"] | null {
+    return this.fsmOwner?.fsm ?? null;
+  }
+
+  /** A level start, restart or next level. */
+  onGameStart(): void {
+    const g = Global.getInstance();
+    this.reset();
+    g.HP = this.HP;
+    this.lifeProgress?.setHP(100);
+    const runId = g.runId;
+    const profile = HeroGlobal.instance;
+    this.startBuffs = { buff: g.preBuff, god: profile?.isGod ?? false, due: false, applied: false };
+    this.unschedule(this.startBuffsDue);
+    this.scheduleOnce(this.startBuffsDue, 1);
+    this.startBuffsRun = runId;
+    g.deltaX = ENTRY_X;
+    this.leftDistance = 0;
+  }
+
+  private readonly startBuffsDue = (): void => {
+    if (!Global.getInstance().isRun(this.startBuffsRun)) return;
+    this.startBuffs.due = true;
+    if (this.heroDataFinal()) this.applyStartBuffs();
+  };
+
+  /** Whether the main hero's attributes will not be taken again in this run (its skeleton is in). */
+  private heroDataFinal(): boolean {
+    const level = this.level as { heroSpReady?: boolean } | null;
+    return level?.heroSpReady ?? true;
+  }
+
+  /**
+   * The run's last attribute load has happened (the level's first skeleton arrived): start buffs already
+   * due are applied now, on top of the final attributes.
+   */
+  onHeroDataFinal(): void {
+    if (this.startBuffs.due) this.applyStartBuffs();
+  }
+
+  private applyStartBuffs(): void {
+    const b = this.startBuffs;
+    if (b.applied) return;
+    b.applied = true;
+    const g = Global.getInstance();
+    const profile = HeroGlobal.instance;
+    if (b.god && profile) {
+      this.HP = GOD_HP;
+      g.HP = GOD_HP;
+      // The hidden mode opens the first levels; it never takes back levels already won.
+      profile.Unlock = Math.min(MAX_UNLOCK, Math.max(profile.Unlock, GOD_UNLOCK));
+    }
+    if (b.buff) {
+      this.ATK *= START_BUFF;
+      g.preBuff = false;
+    }
+  }
+
+  /** Back to the start of a run: off screen, standing, full health; the entrance follows in 500 ms. */
+  reset(): void {
+    const g = Global.getInstance();
+    this.checkPassSpace = 0;
+    this.checkPassCount = 0;
+    // The old run's strikes still to come and its start buffs are dropped with the machine's timers.
+    this.unscheduleAllCallbacks();
+    this.fsmOwner?.cancelPending();
+    this.fsm?.reset();
+    this.node.x = OFF_X;
+    g.deltaX = OFF_X;
+    this.node.y = GROUND_Y;
+    this.arrowTime = 5;
+    this.canJump = true;
+    // Nothing of the old run's jump goes on in the new one.
+    this.jumping = false;
+    this.speedY = 0;
+    g.gravity = 4000;
+    const runId = g.runId;
+    setTimeout(() => {
+      if (!g.isRun(runId) || !this.node.isValid) return;
+      this.enter();
+      Audio.instance?.playAudio(this.showAudioArrs[HeroGlobal.instance?.MainHeroIndex ?? 0] ?? "");
+    }, 500);
+    this.initHeroData();
+    this.reviveCount = 0;
+  }
+
+  /** "HeroShow": the overlay is down. */
+  onShow(): void {
+    if (!this.node.isValid) return;
+    this.enter();
+  }
+
+  private enter(): void {
+    this.node.x = ENTRY_X;
+    Global.getInstance().deltaX = ENTRY_X;
+    this.fsm?.show();
+  }
+
+  /** The third segment replays the first one's ground: hero, pet, camera and scenery back to the start. */
+  onExitHole(): void {
+    this.node.x = ENTRY_X;
+    BgMgr.instance?.reset();
+    const pet = this.level?.pet;
+    if (pet) pet.x = 130;
+    Global.getInstance().deltaX = ENTRY_X;
+    this.leftDistance = 300;
+  }
+
+  /** The jump button and the jump keys. */
+  onBtnJump(): void {
+    const fsm = this.fsm;
+    if (!this.canJump || !fsm?.can("jump")) return;
+    fsm.jump();
+    this.speedY = JUMP_SPEED;
+    this.jumping = true;
+    this.canJump = false;
+  }
+
+  /** The attack button: one step of the combo, once the last step has struck. */
+  onBtnAttack(): void {
+    const g = Global.getInstance();
+    const fsm = this.fsm;
+    if (!g.inGame || !fsm?.can("attack") || g.comboFlag) return;
+    fsm.attack();
+  }
+
+  /** The main hero's attributes for the level, a full bar, and its equipment on the skeletons. */
+  initHeroData(): void {
+    const profile = HeroGlobal.instance;
+    const index = profile?.MainHeroIndex ?? 0;
+    const data = profile?.getMainHeroData();
+    data?.updateAttribute();
+    heroEvents.emit("RefreshSp", index);
+    if (data) {
+      this.ATK = data.ATK;
+      this.DEF = data.DEF;
+      this.SP = data.SP;
+      this.CR = data.CR;
+      this.LS = data.LS;
+      this.MISS = data.MISS;
+      this.HP = data.HP;
+    }
+    Global.getInstance().HP = this.HP;
+    this.lifeProgress?.setHP(100);
+    this.skillNameArrs = HeroSkillName[index] ?? [];
+    this.setHitBox();
+  }
+
+  /** The melee box reaches forward from the hero's origin, as wide as the main hero's reach. */
+  setHitBox(): void {
+    const box = this.node.getChildByName("hit")?.getComponent(BoxCollider);
+    if (!box) return;
+    const width = HIT_WIDTHS[HeroGlobal.instance?.MainHeroIndex ?? 0] ?? 0;
+    box.size.width = width;
+    box.size.height = HIT_HEIGHT;
+    box.offset.x = width / 2;
+    box.offset.y = 0;
+  }
+
+  // ---- strikes of the hit frames; what they deal is the combat's ----------------------------------
+
+  /**
+   * Switches a strike collider on for one collision phase: it goes off once the frame's collisions
+   * have run, whichever step of the frame switched it on.
+   */
+  private pulse(name: string): void {
+    const c = this.node.getChildByName(name)?.getComponent(Collider);
+    if (!c) return;
+    c.enabled = true;
+    director.once(DirectorEvent.AFTER_UPDATE, () => {
+      if (c.isValid) c.enabled = false;
+    });
+  }
+
+  attack(): void {
+    if ((HeroGlobal.instance?.MainHeroIndex ?? 0) === 0) this.pulse("hit");
+  }
+
+  attackFinal(): void {
+    if ((HeroGlobal.instance?.MainHeroIndex ?? 0) !== 0) return;
+    for (const t of [0.2, 0.4, 0.6]) this.scheduleOnce(() => this.pulse("hit"), t);
+  }
+
+  attackZYFinal(): void {
+    this.pulse("hitfinal");
+  }
+
+  attackRotate(): void {
+    this.pulse("hitrotate");
+  }
+
+  /** Death's follow-up belongs to the combat; until it is there the run ends lost. */
+  afterDead(): void {
+    this.level?.onEnd(false);
+  }
+
+  // ---- the frame ----------------------------------------------------------------------------------
+
+  override update(dt: number): void {
+    const g = Global.getInstance();
+    if (!g.inGame) return;
+    const fsm = this.fsm;
+    if (!fsm) return;
+    this.checkPass(dt);
+    this.hurtSpace = Math.max(0, this.hurtSpace - dt);
+    this.arrowRainUpdate(dt);
+    const node = this.node;
+    const { LEFT, RIGHT, STOP } = g.STATE;
+    if (!fsm.is("state_jumpattack") && !fsm.is("state_flash") && !fsm.is("state_skill")) {
+      if (g.MoveState === LEFT) node.scaleX = -SCALE;
+      else if (g.MoveState === RIGHT) node.scaleX = SCALE;
+    }
+    this.resetNumber();
+    const camera = Main.instance?.heroCamera ?? null;
+    if (this.jumping) {
+      this.speedY -= dt * g.gravity;
+      node.y += this.speedY * dt;
+      if (camera) camera.y += this.speedY * dt * CAMERA_RISE;
+      if (node.y < GROUND_Y) {
+        node.y = GROUND_Y;
+        if (camera) camera.y = 0;
+        this.jumping = false;
+        this.canJump = true;
+        if (fsm.can("stop") && !this.fsmOwner!.isWin()) fsm.stop();
+      }
+    }
+    const forward = node.scaleX < 0 ? -1 : 1;
+    const anim = this.fsmOwner?.sk?.animation ?? "";
+    const hero = HeroGlobal.instance?.MainHeroIndex ?? 0;
+    if (fsm.is("state_flash") && (anim === "skill_guangbo" || anim === "skill_dipotianxing")) {
+      this.step(-forward * floor2(0.3 * this.speed * dt));
+    } else if (fsm.is("state_flash")) {
+      this.step(forward * floor2(3 * this.speed * dt));
+    } else if (fsm.is("state_jumpattack")) {
+      let s = floor2(this.speed * dt * 2);
+      if (hero === 1 || hero === 2) s *= 0.3;
+      this.step(forward * s);
+    } else if (g.canMove) {
+      const state = g.MoveState;
+      if (state === LEFT || state === RIGHT) {
+        if (fsm.is("state_move") || fsm.is("state_jump")) {
+          this.step((state === LEFT ? -1 : 1) * floor2(this.SP * dt));
+          node.scaleX = state === LEFT ? -SCALE : SCALE;
+        }
+        if (fsm.can("move")) fsm.move();
+      } else if (state === STOP) {
+        if (fsm.is("state_move")) fsm.stop();
+        return;
+      }
+    }
+    this.follow(camera);
+    this.bounds();
+  }
+
+  private step(dx: number): void {
+    this.node.x += dx;
+    Global.getInstance().deltaX += dx;
+  }
+
+  private place(x: number): void {
+    this.node.x = x;
+    Global.getInstance().deltaX = x;
+  }
+
+  /** The camera keeps the hero between a quarter and three quarters of the screen, within the segment. */
+  private follow(camera: Node | null): void {
+    const g = Global.getInstance();
+    g.canScrollLeft = false;
+    g.canScrollRight = false;
+    const cam = camera?.getComponent(Camera);
+    if (!camera || !cam) return;
+    const w = director.designSize.width;
+    const S = g.MapSplitWidth;
+    const i = g.MapLevelIndex;
+    const sx = cam.worldToScreen(this.node.worldPosition).x;
+    const x = this.node.x;
+    if (g.canMove) {
+      const R = i === 2 ? S - 0.25 * w : S * (i + 1) - 0.25 * w;
+      if (sx > 0.75 * w && g.deltaX < R) {
+        camera.x = x - 0.75 * w;
+        g.canScrollRight = true;
+      }
+    }
+    const leftOk = i === 1 ? g.deltaX > S - 0.5 * w : g.deltaX > 0.25 * w;
+    if (sx < 0.25 * w && leftOk) {
+      camera.x = x - 0.25 * w;
+      g.canScrollLeft = true;
+    }
+  }
+
+  private bounds(): void {
+    const g = Global.getInstance();
+    const w = director.designSize.width;
+    const S = g.MapSplitWidth;
+    const i = g.MapLevelIndex;
+    const h = (this.NodeWidth * Math.abs(this.node.scaleX)) / 2;
+    if (g.deltaX < h + this.leftDistance) this.place(h + this.leftDistance);
+    if (i === 1 && g.deltaX < S - 0.75 * w + h) this.place(S - 0.75 * w + h);
+    if (i === 2) {
+      if (g.deltaX > S - h) this.place(S - h);
+    } else if (g.deltaX > S * (i + 1) - h) {
+      if (g.levelNext) this.level?.createNext();
+      else this.place(S * (i + 1) - h);
+    }
+  }
+
+  /** The number nodes read the right way round whatever the hero faces. */
+  resetNumber(): void {
+    const s = this.node.scaleX > 0 ? 1 : -1;
+    for (const n of this.numberNodes) if (n.active) n.scaleX = s;
+  }
+
+  /** Every 121 frames while enemies are due: eight checks in a row without one end the level as won. */
+  checkPass(_dt: number): void {
+    this.checkPassSpace++;
+    if (Global.getInstance().monsterCount <= 0 || this.checkPassSpace <= STALL_FRAMES) return;
+    this.checkPassSpace = 0;
+    if (this.level?.gameEventNode?.getComponentInChildren("Monster")) {
+      this.checkPassCount = 0;
+      return;
+    }
+    this.checkPassCount++;
+    log.debug("PassCount", this.checkPassCount);
+    if (this.checkPassCount === STALL_CHECKS) this.level?.onEnd(true);
+  }
+
+  /** Not on level 1: a roll every 3 to 5 s of play, the first after 5 s. */
+  arrowRainUpdate(dt: number): void {
+    const level = Global.getInstance().nowLevel;
+    if (level === 1) return;
+    this.arrowTime -= dt;
+    if (this.arrowTime > 0) return;
+    const p = level < 15 ? 0.15 : level <= 40 ? 0.25 : 0.35;
+    if (random() < p) findInstance<ArrowRainer>("ArrowRain")?.use(this.node.x);
+    this.arrowTime = 3 + 2 * random();
+  }
+}

@@ -1,0 +1,115 @@
+/** The level's HUD and controls: joystick, buttons, bars, markers, the arrow on, the boss warning, panels. */
+import type { ArtDraw } from "../../engine/web/art";
+import { box, disc, line, paint, poly, text, vGradient } from "./paint";
+
+const BOSS_LAYER_COLOURS = ["#d84a3a", "#e0a030", "#4f9ad8", "#8a4ad8"];
+const WARN_TEXTS = ["警", "告", "BOSS", "强敌来袭"];
+
+/** One drawing for every "battle/" key. */
+export const battleArt: ArtDraw = (ctx, w, h, o) => {
+  const key = o.key.slice("battle/".length);
+  const m = Math.min(w, h);
+  if (key.startsWith("bossLayer")) {
+    const c = BOSS_LAYER_COLOURS[Number(key.slice(9))] ?? "#d84a3a";
+    box(ctx, 0, 0, w, h, h / 2, paint(o, c));
+    return;
+  }
+  if (key.startsWith("warn")) {
+    const k = Number(key.slice(4));
+    box(ctx, 0, h * 0.1, w, h * 0.8, h * 0.2, paint(o, "#5a0a0acc"), { color: paint(o, "#ffcf4a"), width: 4 });
+    text(ctx, WARN_TEXTS[k] ?? "", w / 2, h / 2, h * 0.55, paint(o, "#ffe08a"));
+    return;
+  }
+  switch (key) {
+    case "joyBase":
+      disc(ctx, w / 2, h / 2, m * 0.48, paint(o, "#ffffff33"), { color: paint(o, "#ffffffaa"), width: m * 0.04 });
+      return;
+    case "joyKnob":
+      disc(ctx, w / 2, h / 2, m * 0.46, paint(o, "#f0f0f0dd"), { color: paint(o, "#6a6a6a"), width: m * 0.05 });
+      return;
+    case "pause":
+      disc(ctx, w / 2, h / 2, m * 0.46, paint(o, "#3a2a1acc"), { color: paint(o, "#f6cf6a"), width: m * 0.05 });
+      box(ctx, w * 0.34, h * 0.28, w * 0.1, h * 0.44, 3, paint(o, "#f6cf6a"));
+      box(ctx, w * 0.56, h * 0.28, w * 0.1, h * 0.44, 3, paint(o, "#f6cf6a"));
+      return;
+    case "next":
+      poly(
+        ctx,
+        [0, h * 0.3, w * 0.55, h * 0.3, w * 0.55, 0, w, h / 2, w * 0.55, h, w * 0.55, h * 0.7, 0, h * 0.7],
+        paint(o, "#ffd23a"),
+        {
+          color: paint(o, "#7a4a10"),
+          width: 4,
+        },
+      );
+      return;
+    case "markerDone":
+      disc(ctx, w / 2, h / 2, m * 0.45, paint(o, "#ffd23a"), { color: paint(o, "#5a3a10"), width: m * 0.1 });
+      return;
+    case "markerLine":
+      line(ctx, 0, h / 2, w, h / 2, paint(o, "#ffd23a"), h);
+      return;
+    case "barBack":
+      box(ctx, 0, 0, w, h, h / 2, paint(o, "#1a1410cc"), { color: paint(o, "#f6cf6a"), width: 2 });
+      return;
+    case "barTrail":
+      box(ctx, 0, 0, w, h, h / 2, paint(o, "#f0f0f0"));
+      return;
+    case "barHero":
+      box(
+        ctx,
+        0,
+        0,
+        w,
+        h,
+        h / 2,
+        vGradient(ctx, o, 0, h, [
+          [0, "#8af06a"],
+          [1, "#2a9a3a"],
+        ]),
+      );
+      return;
+    case "portraitFrame":
+      disc(ctx, w / 2, h / 2, m * 0.48, paint(o, "#3a2a1a"), { color: paint(o, "#f6cf6a"), width: m * 0.06 });
+      return;
+    case "halo":
+      disc(ctx, w / 2, h / 2, m * 0.48, paint(o, "#fff2a055"), { color: paint(o, "#fff2a0"), width: m * 0.05 });
+      return;
+    case "dim":
+      ctx.fillStyle = paint(o, "#000000a0");
+      ctx.fillRect(0, 0, w, h);
+      return;
+    case "panel":
+      box(
+        ctx,
+        0,
+        0,
+        w,
+        h,
+        m * 0.06,
+        vGradient(ctx, o, 0, h, [
+          [0, "#f3e2b8"],
+          [1, "#d8b87a"],
+        ]),
+        { color: paint(o, "#7a4a1a"), width: m * 0.025 },
+      );
+      return;
+    case "button":
+      box(
+        ctx,
+        0,
+        0,
+        w,
+        h,
+        h * 0.3,
+        vGradient(ctx, o, 0, h, [
+          [0, "#e0503a"],
+          [1, "#9a2a1a"],
+        ]),
+        { color: paint(o, "#f6cf6a"), width: 3 },
+      );
+      return;
+    default:
+      box(ctx, 0, 0, w, h, m * 0.1, paint(o, "#888888"));
+  }
+};

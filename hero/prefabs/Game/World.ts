@@ -1,0 +1,109 @@
+/**
+ * The level's world: the scenery, the enemy, effect, drop and number layers, and the hero with its
+ * strike and body colliders, number labels, blood splash and pet. Every world layer sits at x −640 of
+ * the level's root, so level x 0 is the left edge of the screen while the level camera is at 0.
+ */
+import { Skeleton } from "../../../engine/anim/Skeleton";
+import type { Node } from "../../../engine/core/Node";
+import { BoxCollider } from "../../../engine/physics2d/BoxCollider";
+import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import { BG_LAYER_SIZES } from "../../assets/backgrounds";
+import { BgMgr } from "../../BgMgr";
+import { Hero } from "../../Hero/Hero";
+import { HeroFSM } from "../../Hero/HeroFSM";
+import { HeroSPSet } from "../../Hero/HeroSPSet";
+import { Group, type GroupName, setGroupDeep } from "../../nativets/Groups";
+import { addLabel, makeNode } from "./builders";
+
+/** Where level x 0 is in the root's space. */
+export const WORLD_X = -640;
+
+function tile(name: string, parent: Node, layer: number, y: number): Node {
+  const size = BG_LAYER_SIZES[layer]!;
+  const n = makeNode(name, parent, { y });
+  n.setAnchorPoint(0, 0.5);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.TRIMMED;
+  n.setContentSize(size.width, size.height);
+  return n;
+}
+
+function scenery(root: Node): void {
+  const bgRoot = makeNode("BgRoot", root, { x: WORLD_X });
+  const mgr = bgRoot.addComponent(BgMgr);
+  mgr.farBg = tile("far", bgRoot, 2, 60);
+  mgr.farBg1 = tile("far1", bgRoot, 2, 60);
+  mgr.midBg = tile("mid", bgRoot, 1, -90);
+  mgr.midBg1 = tile("mid1", bgRoot, 1, -90);
+  for (const mid of [mgr.midBg, mgr.midBg1]) {
+    const other = makeNode("other", mid, { x: 700, y: 40, active: false });
+    other.addComponent(Sprite);
+  }
+  tile("hole", bgRoot, 3, -90);
+  mgr.nearBg = tile("near", bgRoot, 0, -230);
+  mgr.nearBg1 = tile("near1", bgRoot, 0, -230);
+  setGroupDeep(bgRoot, Group.WORLD);
+}
+
+function collider(
+  name: string,
+  parent: Node,
+  group: GroupName,
+  size: [number, number],
+  offset: [number, number],
+  on: boolean,
+): void {
+  const n = makeNode(name, parent);
+  n.group = group;
+  const box = n.addComponent(BoxCollider);
+  box.size.width = size[0];
+  box.size.height = size[1];
+  box.offset.x = offset[0];
+  box.offset.y = offset[1];
+  box.enabled = on;
+}
+
+function number(name: string, parent: Node, text: string, y: number): void {
+  const n = makeNode(name, parent, { y, active: false });
+  addLabel(n, text, 34);
+  n.group = Group.WORLD;
+}
+
+function heroRoot(root: Node): void {
+  const heroRootNode = makeNode("HeroRoot", root, { x: WORLD_X });
+  setGroupDeep(heroRootNode, Group.WORLD);
+  const hero = makeNode("Hero", heroRootNode, { x: -300, y: -200 });
+  hero.group = Group.HERO;
+  hero.setScale(0.7, 0.7);
+  hero.setContentSize(160, 300);
+  hero.setAnchorPoint(0.5, 0);
+  hero.addComponent(Skeleton);
+  hero.addComponent(Hero);
+  hero.addComponent(HeroFSM);
+  hero.addComponent(HeroSPSet);
+  // The strikes are off except for the frame of a hit; their reach is set per hero.
+  collider("hit", hero, Group.HERO_ATTACK, [370, 40], [185, 0], false);
+  collider("hitrotate", hero, Group.HERO_ATTACK, [360, 220], [0, 120], false);
+  collider("hitfinal", hero, Group.HERO_ATTACK, [560, 120], [280, 60], false);
+  collider("hitbody", hero, Group.HERO_ATTACK, [140, 260], [0, 130], false);
+  collider("body", hero, Group.HERO, [110, 250], [0, 125], true);
+  number("dmg", hero, "", 250);
+  number("bs", hero, "", 250);
+  number("miss", hero, "miss", 220);
+  number("coins", hero, "金+", 220);
+  const blood = makeNode("blood", heroRootNode, { y: -100 });
+  blood.group = Group.WORLD;
+  const pet = makeNode("pet", heroRootNode, { x: 130, y: -20 });
+  pet.group = Group.HERO;
+  pet.setScale(0.6, 0.6);
+  pet.addComponent(Skeleton);
+}
+
+/** The world layers in drawing order: scenery, enemies, the hero, effects, drops, numbers. */
+export function buildLevelWorld(root: Node): void {
+  scenery(root);
+  makeNode("GameEvent", root, { x: WORLD_X }).group = Group.WORLD;
+  heroRoot(root);
+  for (const name of ["GameEffect", "RewardEvent", "DmgEvent"])
+    makeNode(name, root, { x: WORLD_X }).group = Group.WORLD;
+}

@@ -1,0 +1,138 @@
+/**
+ * A level played headless: scene "game", the level entered through the screen switcher as the map
+ * enters it, with a stand-in of the enemy pools that records every spawn and lets a test defeat the
+ * enemies on the field the way a defeated enemy counts down its segment.
+ */
+import { Component } from "../../../engine/core/Component";
+import { Node } from "../../../engine/core/Node";
+import { resources } from "../../../engine/assets/resources";
+import type { HeadlessGame, HeadlessOptions } from "../../../engine/testing/HeadlessGame";
+import { Game } from "../../Game";
+import { Hero } from "../../Hero/Hero";
+import { HeroFSM } from "../../Hero/HeroFSM";
+import { HeroGlobal } from "../../Hero/HeroGlobal";
+import { Main } from "../../Main";
+import { Global } from "../../nativets/Global";
+import { Group } from "../../nativets/Groups";
+import { buildGame } from "../../prefabs/Game";
+import { newHeroGame } from "../heroGame";
+
+/** One spawn the level asked for. */
+export interface Spawn {
+  code: number;
+  x: number;
+  y: number;
+}
+
+/** The enemy as the stall check finds it. */
+export class Monster extends Component {
+  static override componentName = "Monster";
+  code = 0;
+}
+
+/** Stand-in of the enemy pools: spawns bare enemies under the enemy layer and records them. */
+export class MonsterNodePool extends Component {
+  static override componentName = "MonsterNodePool";
+  static instance: MonsterNodePool | null = null;
+  readonly spawns: Spawn[] = [];
+
+  override onLoad(): void {
+    MonsterNodePool.instance = this;
+  }
+
+  create(code: number, x: number, y: number): void {
+    this.spawns.push({ code, x, y });
+    const n = new Node(`monster${code}`);
+    n.group = Group.MONSTER;
+    n.setPosition(x, y);
+    n.addComponent(Monster).code = code;
+    Game.instance?.gameEventNode?.addChild(n);
+  }
+
+  recycle(node: Node): void {
+    node.removeFromParent();
+    node.destroy();
+  }
+
+  /** The enemies standing now. */
+  field(): Node[] {
+    return (Game.instance?.gameEventNode?.children ?? []).filter((n) => n.getComponent(Monster));
+  }
+
+  /**
+   * Defeats the enemies on the field (those `which` picks by code); the last of a segment opens the way
+   * on, or ends a last segment won.
+   */
+  defeatAll(which: (code: number) => boolean = () => true): void {
+    const g = Global.getInstance();
+    for (const n of this.field()) {
+      if (!which(n.getComponent(Monster)!.code)) continue;
+      this.recycle(n);
+      g.monsterCount--;
+      if (g.monsterCount > 0) continue;
+      if (g.MapLevelIndex < g.MapLevelCount) {
+        g.levelNext = true;
+        const arrow = Game.instance?.nextArrow;
+        if (arrow) arrow.active = true;
+      } else {
+        Game.instance?.onEnd(true);
+      }
+    }
+  }
+}
+
+export interface Level {
+  g: HeadlessGame;
+  game: Game;
+  hero: Hero;
+  fsm: HeroFSM;
+  pool: MonsterNodePool;
+  global: Global;
+  profile: HeroGlobal;
+}
+
+export interface LevelOptions extends HeadlessOptions {
+  level?: number;
+  /** Milliseconds each load takes once the scene is up (the level's skeleton and pictures). */
+  latencyMs?: number;
+  /** Runs after the profile is loaded, before the level is entered. */
+  prepare?: (profile: HeroGlobal, global: Global) => void;
+}
+
+/** Scene "game" with the level entered, its first frame run; the overlay is still up. */
+export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
+  const g = newHeroGame({ storage: { FirstSelect: "true" }, ...opts });
+  resources.registerPrefab("Game", () => buildGame([MonsterNodePool]));
+  await g.loadScene("game");
+  g.step();
+  resources.latencyMs = opts.latencyMs ?? 0;
+  const global = Global.getInstance();
+  const profile = HeroGlobal.instance!;
+  global.nowLevel = opts.level ?? 1;
+  global.gameDifficulty = Math.floor((global.nowLevel - 1) / 40);
+  global.BgIndex = Math.floor((global.nowLevel - 40 * global.gameDifficulty - 1) / 10);
+  opts.prepare?.(profile, global);
+  const main = Main.instance!;
+  main.loadGame(() => undefined);
+  await g.until(() => Game.instance !== null, "level screen");
+  g.step();
+  return {
+    g,
+    game: Game.instance!,
+    hero: Hero.instance!,
+    fsm: HeroFSM.instance!,
+    pool: MonsterNodePool.instance!,
+    global,
+    profile,
+  };
+}
+
+/** Enters a level and runs until the overlay is down and the hero has finished its entrance. */
+export async function playLevel(opts: LevelOptions = {}): Promise<Level> {
+  const level = await enterLevel(opts);
+  const { g, fsm } = level;
+  await g.until(() => !Main.instance!.loadingNode!.active, "overlay down");
+  await g.until(() => fsm.fsm.is("state_stand") && level.global.inGame && level.hero.node.x === 300, "hero in");
+  // The entrance pose has played: the next attack press is taken.
+  return level;
+}
