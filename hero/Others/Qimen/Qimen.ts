@@ -40,6 +40,8 @@ export const DRAW_JADE = 40;
 /** The lottery's rewarded videos: the take-all and the free draw. */
 const ALL_VIDEO = 13;
 const DRAW_VIDEO = 14;
+/** How long the free card of a deal shows before a waiting draw spins, in seconds. */
+const WAITING_DRAW_PAUSE = 1;
 /** The wheel's clip. */
 export const WHEEL_CLIP = "spin";
 
@@ -87,6 +89,8 @@ export class Qimen extends Component {
   private deal = 0;
   /** Cards of the deal turned or turning. */
   private turned: boolean[] = [false, false, false];
+  /** The deal's free card has been revealed (true before the first deal). */
+  private freeSeen = true;
   /** The deal a take-all video was asked for. */
   private allFor = 0;
 
@@ -199,7 +203,7 @@ export class Qimen extends Component {
 
   /** A draw: the wheel spins, the trigram and rewards are drawn now and dealt when it stops. */
   onOpen(): void {
-    if (this.spinning) {
+    if (this.busy()) {
       if (this.waiting) log.debug("Qimen: a draw already waits for the deal; this one is dropped");
       this.waiting = true;
       return;
@@ -262,6 +266,7 @@ export class Qimen extends Component {
     if (this.box1) this.box1.active = false;
     this.deal++;
     this.turned = [false, false, false];
+    this.freeSeen = false;
     this.initCards();
     this.chanceCount = 1;
     if (this.box2) this.box2.active = true;
@@ -274,10 +279,6 @@ export class Qimen extends Component {
     if (this.closeBtn) this.closeBtn.active = false;
     this.spinning = false;
     setInteractable(this.backBtn, true);
-    if (this.waiting) {
-      this.waiting = false;
-      this.onOpen();
-    }
   };
 
   initCards(): void {
@@ -328,6 +329,12 @@ export class Qimen extends Component {
           runAction(result, scaleTo(0.12, 0.85, 0.85));
           this.unlockReward(entry);
           if (!first || deal !== this.deal) return;
+          this.freeSeen = true;
+          if (this.waiting) {
+            // The waiting draw spins once the player has seen the free card of this one.
+            this.scheduleOnce(this.drawWaiting, WAITING_DRAW_PAUSE);
+            return;
+          }
           if (this.allBtn) this.allBtn.active = true;
           this.scheduleOnce(this.showClose, 0);
         }),
@@ -374,6 +381,19 @@ export class Qimen extends Component {
       w.opacity = 255;
     }
   }
+
+  /**
+   * A draw is under way: it spins, or its cards are dealt and the free card is not turned yet. A draw
+   * paid for meanwhile waits, so that no paid deal is replaced before the player has had its card.
+   */
+  private busy(): boolean {
+    return this.spinning || (!this.freeSeen && this.node.active);
+  }
+
+  private readonly drawWaiting = (): void => {
+    this.waiting = false;
+    this.onOpen();
+  };
 
   private allWanted(): boolean {
     return this.allFor === this.deal && this.node.active && !!this.box2?.active && this.turned.some((t) => !t);
