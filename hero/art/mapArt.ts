@@ -3,11 +3,15 @@
  * the trigram lottery and the time-limited offer. Each family reads the last part of its key.
  */
 import type { ArtDraw } from "../../engine/web/art";
+import { ITEM_POSITIONS } from "../Map/Map";
 import { box, disc, line, paint, poly, shade, text, vGradient } from "./paint";
 
 const GOLD = "#f6cf6a";
 const TRIGRAMS: readonly string[] = ["☰", "☷", "☳", "☵", "☲", "☱"];
 const TRIGRAM_COLORS: readonly string[] = ["#d8a23a", "#6b4a2a", "#3f8fe0", "#2a6a9a", "#e0503a", "#5aa05a"];
+
+/** The level buttons of an odd chapter, level 1 first, as the map places them. */
+const ODD_CHAPTER_PATH = ITEM_POSITIONS[1]!;
 
 function last(key: string): string {
   return key.slice(key.lastIndexOf("/") + 1);
@@ -118,15 +122,19 @@ export const mapArt: ArtDraw = (ctx, w, h, o) => {
       text(ctx, "BOSS", w / 2, h / 2, h * 0.62, paint(o, "#fff3c0"));
       break;
     case "line": {
-      // The road between the buttons: a dashed trail across the chapter.
+      // The road between the buttons of an odd chapter, drawn in a 1000 × 440 box around the layout.
+      const sx = w / 1000;
+      const sy = h / 440;
       ctx.setLineDash([m * 0.05, m * 0.04]);
       ctx.lineWidth = m * 0.025;
       ctx.strokeStyle = paint(o, "#fff3c0cc");
       ctx.beginPath();
-      ctx.moveTo(w * 0.05, h * 0.1);
-      ctx.bezierCurveTo(w * 0.1, h * 0.9, w * 0.3, h * 0.9, w * 0.35, h * 0.4);
-      ctx.bezierCurveTo(w * 0.42, h * 0.0, w * 0.6, h * 0.9, w * 0.68, h * 0.6);
-      ctx.bezierCurveTo(w * 0.75, h * 0.2, w * 0.9, h * 0.2, w * 0.95, h * 0.5);
+      ODD_CHAPTER_PATH.forEach(([x, y], i) => {
+        const px = (x + 500) * sx;
+        const py = (220 - y) * sy;
+        if (i === 0) ctx.moveTo(px, py);
+        else ctx.lineTo(px, py);
+      });
       ctx.stroke();
       ctx.setLineDash([]);
       break;

@@ -28,8 +28,6 @@ function heroStrip(parent: Node, y: number): Node {
 export function buildFirstSelect(): Node {
   const panel = fillParent(new Node("FirstSelect"));
   panel.setContentSize(1280, 720);
-  addSprite(makeNode("title", panel, { y: 300, width: 520, height: 70 }), "first/title", 520, 70);
-  addLabel(makeNode("caption", panel, { y: 300 }), "选择你的英雄", 34);
   addSprite(makeNode("nameBg", panel, { y: 220, width: 260, height: 64 }), "first/nameBg", 260, 64);
   addLabel(makeNode("name", panel, { y: 220 }), "", 40);
 
@@ -50,8 +48,8 @@ export function buildFirstSelect(): Node {
     addSprite(bar, "first/bar", 200, 18).sizeMode = SizeMode.CUSTOM;
   }
 
-  heroStrip(panel, -230);
-  const start = makeNode("start", panel, { x: 420, y: -230, width: 220, height: 80 });
+  heroStrip(panel, -290);
+  const start = makeNode("start", panel, { x: 420, y: -290, width: 220, height: 80 });
   addSprite(start, "map/startButton", 220, 80);
   addLabel(makeNode("Label", start), "开始游戏", 32);
   addButton(start, panel, FirstSelect, "onBtnCLose");

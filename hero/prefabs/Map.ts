@@ -10,6 +10,9 @@ import { buildMapSelect } from "./Map/MapSelect";
 
 /** The difficulty buttons' captions. */
 const DIFFICULTY_TEXTS = ["普通", "困难", "噩梦"] as const;
+/** The path drawing's box, centred on the level buttons' layout. */
+export const LINE_W = 1000;
+export const LINE_H = 440;
 /** Where the chests stand in the bottom bar. */
 const BOX_X: readonly number[] = [250, 370, 490];
 
@@ -38,14 +41,15 @@ export function buildMap(): Node {
   const bg = fillParent(makeNode("bg", base, { width: 1280, height: 720 }));
   addSprite(bg, "竹林-背景", 1280, 720).sizeMode = SizeMode.CUSTOM;
 
-  const title = makeNode("title", base, { y: 300, width: 460, height: 70 });
-  addSprite(title, "map/title", 460, 70);
+  const title = makeNode("title", base, { y: 326, width: 460, height: 56 });
+  addSprite(title, "map/title", 460, 56);
   addLabel(makeNode("titleText", title), "", 34);
   roundButton("home", base, map, "map/home", "onBtnHome", -580, 300);
   roundButton("more", base, map, "menuBtn/更多", "onBtnMoreGame", 580, 300).active = false;
 
-  const line = makeNode("line", base, { y: 30, width: 1000, height: 380 });
-  addSprite(line, "map/line", 1000, 380);
+  // The path through the buttons of an odd chapter; flipped upside down it runs through an even one's.
+  const line = makeNode("line", base, { width: LINE_W, height: LINE_H });
+  addSprite(line, "map/line", LINE_W, LINE_H);
   const layout = makeNode("Layout", base, { y: 0 });
   layout.setContentSize(1100, 480);
   roundButton("Left", base, map, "map/arrow", "onBtnLeft", -590, 30);
@@ -64,9 +68,9 @@ export function buildMap(): Node {
   addLabel(makeNode("text", bottom, { x: 110 }), "0/30", 30);
   BOX_X.forEach((x, k) => {
     addSprite(makeNode(`light${k}`, bottom, { x, width: 110, height: 110 }), "map/chestGlow", 110, 110);
-    const b = makeNode(`box${k}`, bottom, { x, width: 86, height: 80 });
-    addSprite(b, `map/chest${k}`, 86, 80);
-    addLabel(makeNode("need", b, { y: -46 }), `${[9, 18, 30][k]}星`, 18);
+    const b = makeNode(`box${k}`, bottom, { x, y: 8, width: 76, height: 70 });
+    addSprite(b, `map/chest${k}`, 76, 70);
+    addLabel(makeNode("need", b, { x: 52, y: -22 }), `${[9, 18, 30][k]}星`, 18);
     // A claimed chest is drawn grey.
     addButton(b, map, ChapterMap, "onBtnBox").enableAutoGrayEffect = true;
   });
