@@ -1,6 +1,6 @@
 import { Node } from "../../../engine/core/Node";
 import { SpriteFrame } from "../../../engine/assets/Asset";
-import { Layout, LayoutType } from "../../../engine/ui/Layout";
+import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
 import { SizeMode } from "../../../engine/ui/Sprite";
 import { MapSelect, slotGlowX, STRIP_X } from "../../Map/MapSelect";
 import { RewardMapMgr } from "../../Map/RewardMapMgr";
@@ -28,6 +28,8 @@ export function buildMapSelect(): Node {
   const layout = makeNode("Layout", right, { y: -95, width: 460, height: 130 });
   const l = layout.addComponent(Layout);
   l.type = LayoutType.HORIZONTAL;
+  // The row keeps itself centred whatever number of icons it holds.
+  l.resizeMode = LayoutResizeMode.CONTAINER;
   l.spacingX = 12;
   const start = makeNode("start", right, { y: -225, width: 240, height: 86 });
   addSprite(start, "map/startButton", 240, 86);
@@ -53,9 +55,9 @@ export function buildMapSelect(): Node {
   });
   const buff = makeNode("3", pre, { x: -165, width: 96, height: 96 });
   addSprite(buff, "map/buff", 96, 96);
-  addSprite(makeNode("light", buff), "map/glow", 116, 116);
+  addSprite(makeNode("light", buff), "map/glow", 104, 104);
   addLabel(makeNode("text", buff, { y: -58 }), "观看视频", 20);
-  addLabel(makeNode("caption", buff, { y: 58 }), "攻击提升25%", 18);
+  addLabel(makeNode("caption", buff, { y: 64 }), "攻击提升25%", 18);
   addButton(buff, panel, MapSelect, "onBtnVideoBuff");
   addLabel(makeNode("ceTitle", pre, { x: -440, y: 95 }), "战力", 22);
   addLabel(makeNode("ce", pre, { x: -370, y: 95 }), "0", 24);
