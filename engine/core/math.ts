@@ -319,10 +319,10 @@ export class Mat4 {
     return this;
   }
   private static tmp = new Float64Array(16);
-  /** New matrix: the inverse (affine). */
-  invert(): Mat4 {
+  /** The inverse (affine): a new matrix, or written into `out` (which may be this one). */
+  invert(out?: Mat4): Mat4 {
     const a = this.m;
-    const out = new Mat4();
+    if (!out) out = new Mat4();
     const o = out.m;
     const a00 = a[0]!,
       a01 = a[1]!,
@@ -337,7 +337,10 @@ export class Mat4 {
     const b11 = -a22 * a10 + a12 * a20;
     const b21 = a21 * a10 - a11 * a20;
     let det = a00 * b01 + a01 * b11 + a02 * b21;
-    if (!det) return out;
+    if (!det) return out.identity();
+    const tx = a[12]!,
+      ty = a[13]!,
+      tz = a[14]!;
     det = 1 / det;
     o[0] = b01 * det;
     o[1] = (-a22 * a01 + a02 * a21) * det;
@@ -348,9 +351,8 @@ export class Mat4 {
     o[8] = b21 * det;
     o[9] = (-a21 * a00 + a01 * a20) * det;
     o[10] = (a11 * a00 - a01 * a10) * det;
-    const tx = a[12]!,
-      ty = a[13]!,
-      tz = a[14]!;
+    o[3] = o[7] = o[11] = 0;
+    o[15] = 1;
     o[12] = -(o[0]! * tx + o[4]! * ty + o[8]! * tz);
     o[13] = -(o[1]! * tx + o[5]! * ty + o[9]! * tz);
     o[14] = -(o[2]! * tx + o[6]! * ty + o[10]! * tz);
