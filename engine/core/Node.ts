@@ -7,6 +7,7 @@ import {
   loadComponent,
 } from "./Component";
 import { EventTarget } from "./EventTarget";
+import { hypot4 } from "./hypot";
 import { Color, Mat4, Quat, Size, Vec2, Vec3 } from "./math";
 import { runtime } from "./runtime";
 import type { ScheduleTarget } from "./Scheduler";
@@ -379,7 +380,7 @@ export class Node extends EventTarget implements ScheduleTarget {
 
   /** Sets the local rotation to `q`, normalized; `q` itself is not kept. */
   setRotation(q: { x: number; y: number; z: number; w: number }): void {
-    const l = Math.hypot(q.x, q.y, q.z, q.w) || 1;
+    const l = hypot4(q.x, q.y, q.z, q.w) || 1;
     this._quat.x = q.x / l;
     this._quat.y = q.y / l;
     this._quat.z = q.z / l;

@@ -1,4 +1,5 @@
 import { Component } from "../core/Component";
+import { hypot3 } from "../core/hypot";
 import { Vec3 } from "../core/math";
 import { physics3d, type RaycastHit } from "./PhysicsSystem3D";
 
@@ -52,12 +53,11 @@ export class Collider3D extends Component {
   protected _axisScales(): Vec3 {
     this._refresh();
     if (!this._scalesKnown) {
-      // Math.hypot is exact to the last bit that the results were always given in, and slow: it is
-      // only worked out for a shape that a ray comes near or a body turns.
+      // Only worked out for a shape that a ray comes near or a body turns.
       const m = this.node.worldMatrix.m;
-      this._scales.x = Math.hypot(m[0]!, m[1]!, m[2]!);
-      this._scales.y = Math.hypot(m[4]!, m[5]!, m[6]!);
-      this._scales.z = Math.hypot(m[8]!, m[9]!, m[10]!);
+      this._scales.x = hypot3(m[0]!, m[1]!, m[2]!);
+      this._scales.y = hypot3(m[4]!, m[5]!, m[6]!);
+      this._scales.z = hypot3(m[8]!, m[9]!, m[10]!);
       this._scalesKnown = true;
     }
     return this._scales;

@@ -1,4 +1,5 @@
 import { Component } from "../core/Component";
+import { hypot4 } from "../core/hypot";
 import { Quat, Vec3 } from "../core/math";
 import { Collider3D } from "./Collider3D";
 import { physics3d, type PhysicsSystem3D } from "./PhysicsSystem3D";
@@ -223,7 +224,7 @@ export class RigidBody extends Component {
         ny = q.y + hh * dqy,
         nz = q.z + hh * dqz,
         nw = q.w + hh * dqw;
-      const l = Math.hypot(nx, ny, nz, nw) || 1;
+      const l = hypot4(nx, ny, nz, nw) || 1;
       nx /= l;
       ny /= l;
       nz /= l;
