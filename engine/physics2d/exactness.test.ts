@@ -186,13 +186,19 @@ function playField(): Recording {
   return { changes, frames };
 }
 
-it("delivers the same events in the same order as the recording", () => {
-  const now = playField();
-  if (process.env.RECORD_COLLISION_FIXTURE === "1") writeFileSync(FIXTURE, JSON.stringify(now, null, 2) + "\n");
-  expect(existsSync(FIXTURE), `no recording at ${FIXTURE}`).toBe(true);
-  const then = JSON.parse(readFileSync(FIXTURE, "utf8")) as Recording;
-  // The field must keep many touches going for the comparison to mean anything.
-  expect(now.changes.length).toBeGreaterThan(1000);
-  expect(now.changes).toEqual(then.changes);
-  expect(now.frames).toEqual(then.frames);
-});
+it.each(["auto", "sweep", "grid"] as const)(
+  "delivers the same events in the same order as the recording (%s)",
+  (phase) => {
+    collisionManager._broadPhase = phase;
+    const now = playField();
+    collisionManager._broadPhase = "auto";
+    if (process.env.RECORD_COLLISION_FIXTURE === "1" && phase === "auto")
+      writeFileSync(FIXTURE, JSON.stringify(now, null, 2) + "\n");
+    expect(existsSync(FIXTURE), `no recording at ${FIXTURE}`).toBe(true);
+    const then = JSON.parse(readFileSync(FIXTURE, "utf8")) as Recording;
+    // The field must keep many touches going for the comparison to mean anything.
+    expect(now.changes.length).toBeGreaterThan(1000);
+    expect(now.changes).toEqual(then.changes);
+    expect(now.frames).toEqual(then.frames);
+  },
+);
