@@ -37,7 +37,7 @@ const MAX_CELLS = 64;
 const MAX_GRID_SIDE = 2 ** 20;
 
 /** Below this many shapes walked past per shape, the sweep beats the grid. */
-const SWEEP_WALK = 6;
+const SWEEP_WALK = 16;
 
 const bySortX = (a: Collider, b: Collider): number => (a._sortX < b._sortX ? -1 : a._sortX > b._sortX ? 1 : 0);
 
