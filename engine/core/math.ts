@@ -1,4 +1,5 @@
 /** Small mutable value types. Methods that return a new value say so; the rest change `this`. */
+import { hypot3, hypot4 } from "./hypot";
 
 export class Vec2 {
   constructor(
@@ -75,7 +76,7 @@ export class Vec3 {
     return new Vec3(this.x * k, this.y * k, this.z * k);
   }
   len(): number {
-    return Math.hypot(this.x, this.y, this.z);
+    return hypot3(this.x, this.y, this.z);
   }
   normalize(): Vec3 {
     const l = this.len();
@@ -91,7 +92,7 @@ export class Vec3 {
     return this.x === o.x && this.y === o.y && this.z === o.z;
   }
   static distance(a: Vec3, b: Vec3): number {
-    return Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+    return hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
   }
 }
 
@@ -139,7 +140,7 @@ export class Quat {
     );
   }
   normalize(): Quat {
-    const l = Math.hypot(this.x, this.y, this.z, this.w) || 1;
+    const l = hypot4(this.x, this.y, this.z, this.w) || 1;
     return new Quat(this.x / l, this.y / l, this.z / l, this.w / l);
   }
   /** Euler angles in degrees (inverse of {@link Quat.fromEuler}). */

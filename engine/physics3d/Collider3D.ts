@@ -110,6 +110,7 @@ export class Collider3D extends Component {
     this._wc.y = m[1]! * x + m[5]! * y + m[9]! * z + m[13]!;
     this._wc.z = m[2]! * x + m[6]! * y + m[10]! * z + m[14]!;
     this._scalesKnown = false;
+    this._worldChanged();
     const a0 = m[0]!,
       a1 = m[1]!,
       a2 = m[2]!,
@@ -125,10 +126,8 @@ export class Collider3D extends Component {
     return true;
   }
 
-  /** @internal Forgets the cached world values, for a subclass whose own shape values changed. */
-  protected _forget(): void {
-    this._seenVersion = -1;
-  }
+  /** @internal Called when the cached world values are worked out again: a subclass drops its own. */
+  protected _worldChanged(): void {}
 }
 
 /**

@@ -78,10 +78,10 @@ export class Camera3D extends Camera {
    */
   screenPointToRay(x: number, y: number): { origin: Vec3; direction: Vec3 } {
     const d = this.viewDirection(x, y);
-    const c = this.node.worldPosition;
+    const m = this.node.worldMatrix.m;
     const n = this.near;
     return {
-      origin: new Vec3(c.x + d.x * n, c.y + d.y * n, c.z + d.z * n),
+      origin: new Vec3(m[12]! + d.x * n, m[13]! + d.y * n, m[14]! + d.z * n),
       direction: d.normalize(),
     };
   }
@@ -114,6 +114,6 @@ export class Camera3D extends Camera {
     const s = view.visibleSize;
     const f = this.focalLength;
     const local = new Vec3((x - s.width / 2) / f, (y - s.height / 2) / f, -1);
-    return this.node.worldRotation.rotate(local);
+    return this.node.getWorldRotation(turn).rotate(local);
   }
 }
