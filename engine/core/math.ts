@@ -268,7 +268,10 @@ export class Mat4 {
     return this;
   }
   copy(o: Mat4): this {
-    this.m.set(o.m);
+    // A plain loop: cheaper than a call of TypedArray.set for 16 numbers.
+    const m = this.m,
+      n = o.m;
+    for (let i = 0; i < 16; i++) m[i] = n[i]!;
     return this;
   }
   /** Sets this to T·R·S. */
@@ -316,7 +319,8 @@ export class Mat4 {
           A[r]! * B[c * 4]! + A[4 + r]! * B[c * 4 + 1]! + A[8 + r]! * B[c * 4 + 2]! + A[12 + r]! * B[c * 4 + 3]!;
       }
     }
-    this.m.set(out);
+    const m = this.m;
+    for (let i = 0; i < 16; i++) m[i] = out[i]!;
     return this;
   }
   private static tmp = new Float64Array(16);

@@ -74,10 +74,12 @@ export class Collider3D extends Component {
 
   // The world values of the shape, worked out again only when the node's world matrix or the centre
   // has changed since: ray casts and body steps read them many times between two moves.
-  private readonly _wc = new Vec3();
+  /** @internal The world centre as of the last {@link _refresh}. */
+  protected readonly _wc = new Vec3();
   private readonly _scales = new Vec3();
   private _scalesKnown = false;
-  private _rough = 0;
+  /** @internal The rough largest axis scale as of the last {@link _refresh} (see {@link _roughScale}). */
+  protected _rough = 0;
   private _seenVersion = -1;
   private _seenCx = NaN;
   private _seenCy = NaN;

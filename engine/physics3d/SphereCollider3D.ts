@@ -18,8 +18,8 @@ export class SphereCollider3D extends Collider3D {
   /** @internal Allocates nothing unless it hits. */
   override _raycast(origin: Vec3, dir: Vec3, max: number): RaycastHit | null {
     // Most rays pass far from most shapes: rule those out before working out the exact radius.
-    const rough = Math.abs(this.radius) * this._roughScale();
-    if (!mayHitBall(origin, dir, this._worldCenter(), rough, max)) return null;
+    this._refresh();
+    if (!mayHitBall(origin, dir, this._wc, Math.abs(this.radius) * this._rough, max)) return null;
     const r = this.boundingRadius();
     if (!(r > 0)) return null;
     const c = this._worldCenter();
