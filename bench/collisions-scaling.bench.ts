@@ -4,8 +4,9 @@
  * stacked in a tall column three hundred wide, and a square crowd. Every collider drifts and bounces
  * inside its layout. For each N and layout it prints the first phase (the colliders in the order they
  * were added, scattered), the mean of the phases after it, both per collider, and the touching pairs;
- * the cost per collider should stay flat as N grows. Only `collisionManager.update()` is timed. It
- * asserts nothing.
+ * the cost per collider should stay flat as N grows. Only `collisionManager.update()` is timed, and
+ * of it apart the world shapes worked out for the moved colliders ("shapes") and the rest: the pairs
+ * and their events ("pairs"). It asserts nothing.
  */
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
@@ -31,7 +32,7 @@ function field(layout: Layout, n: number): { w: number; h: number } {
   return { w: side, h: side };
 }
 
-function run(layout: Layout, n: number): { first: number; frame: number; pairs: number } {
+function run(layout: Layout, n: number): { first: number; frame: number; shapes: number; pairs: number } {
   director.reset();
   resetRuntime();
   const scene = new Scene();
@@ -80,22 +81,30 @@ function run(layout: Layout, n: number): { first: number; frame: number; pairs: 
   const first = performance.now() - t0;
   const frames = Math.max(10, Math.min(400, Math.round(400_000 / n)));
   let spent = 0;
+  let shapes = 0;
   for (let f = 0; f < frames; f++) {
     move();
     t0 = performance.now();
+    // What the phase would work out first, done here to time it apart; the phase then finds it done.
+    for (const c of collisionManager.colliders) c._refreshWorld();
+    const t1 = performance.now();
     collisionManager.update();
-    spent += performance.now() - t0;
+    const t2 = performance.now();
+    spent += t2 - t0;
+    shapes += t1 - t0;
   }
   let touching = 0;
   for (const c of collisionManager.colliders) touching += c._contacts.length;
   director.reset();
-  return { first: (first * 1000) / n, frame: (spent * 1000) / frames / n, pairs: touching / 2 };
+  const per = (ms: number) => (ms * 1000) / frames / n;
+  return { first: (first * 1000) / n, frame: per(spent), shapes: per(shapes), pairs: touching / 2 };
 }
 
 export function benchCollisionScaling(): void {
   // Warm up on a middling field, untimed.
   for (const layout of ["spread", "column", "crowd"] as const) run(layout, 1000);
-  console.log(`collisions scaling: one collider per 200 × 200, µs per collider (first phase / each phase after)`);
+  console.log(`collisions scaling: one collider per 200 × 200, µs per collider`);
+  console.log(`  (first phase / each phase after = shapes + pairs), then the touching pairs`);
   const head = ["N", ...COUNTS.map(String)];
   console.log(
     `  ${head[0]!.padEnd(8)}${head
@@ -105,14 +114,17 @@ export function benchCollisionScaling(): void {
   );
   for (const layout of ["spread", "column", "crowd"] as const) {
     const cells: string[] = [];
+    const split: string[] = [];
     const pairs: string[] = [];
     for (const n of COUNTS) {
       const r = run(layout, n);
       cells.push(`${r.first.toFixed(2)} / ${r.frame.toFixed(3)}`.padStart(20));
+      split.push(`= ${r.shapes.toFixed(3)} + ${(r.frame - r.shapes).toFixed(3)}`.padStart(20));
       pairs.push(`${r.pairs}`.padStart(20));
     }
     console.log(`  ${layout.padEnd(8)}${cells.join("")}`);
-    console.log(`  ${"pairs".padEnd(8)}${pairs.join("")}`);
+    console.log(`  ${"".padEnd(8)}${split.join("")}`);
+    console.log(`  ${"".padEnd(8)}${pairs.join("")}`);
   }
 }
 
