@@ -37,6 +37,8 @@ interface LevelScreen {
   readonly node: Node;
   gameEndBg?: Node | null;
   gameEndBox?: Node | null;
+  /** Changes with every end of a run, revive and run start. */
+  readonly endToken?: number;
 }
 
 /**
@@ -152,11 +154,14 @@ export class Audio extends Component {
       return;
     }
     if (DEFEAT_LINES.has(name)) {
+      // The follow-up belongs to this loss: after a revive or a new run it does nothing.
+      const token = findInstance<LevelScreen>("Game")?.endToken;
+      const show = (): void => this.showDefeat(token);
       if (clip) {
         const id = (this.voiceId = device.play(clip, false, this.volume));
-        device.setFinishCallback(id, () => this.showDefeat());
+        device.setFinishCallback(id, show);
       } else {
-        this.scheduleOnce(() => this.showDefeat(), DEFEAT_FALLBACK_S);
+        this.scheduleOnce(show, DEFEAT_FALLBACK_S);
       }
       return;
     }
@@ -213,10 +218,13 @@ export class Audio extends Component {
     });
   }
 
-  /** After a defeat line: stop the level music, sound the loss and open the defeat panel, if the level is still there. */
-  private showDefeat(): void {
+  /**
+   * After a defeat line: stop the level music, sound the loss and open the defeat panel, while the level
+   * and that loss are still there.
+   */
+  private showDefeat(token: number | undefined): void {
     const level = findInstance<LevelScreen>("Game");
-    if (!level || !level.node.isValid) return;
+    if (!level || !level.node.isValid || level.endToken !== token) return;
     this.stopBgm("game");
     this.playAudio("Lose");
     if (level.gameEndBg) level.gameEndBg.active = true;

@@ -1,6 +1,6 @@
 import { Animation } from "../engine/anim/Animation";
 import { AnimationEventType } from "../engine/anim/AnimationState";
-import { callFunc, moveBy, runAction, sequence, stopAllActions } from "../engine/anim/actions";
+import { callFunc, moveBy, runAction, scaleTo, sequence, stopAllActions } from "../engine/anim/actions";
 import type { Material } from "../engine/anim/Material";
 import { Skeleton } from "../engine/anim/Skeleton";
 import { SkeletonData } from "../engine/anim/SkeletonData";
@@ -15,6 +15,7 @@ import { random } from "../engine/core/random";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
 import { now } from "../engine/platform/clock";
 import { Label } from "../engine/ui/Label";
+import { ProgressBar } from "../engine/ui/ProgressBar";
 import { Sprite } from "../engine/ui/Sprite";
 import { bgFramePath } from "./assets/backgrounds";
 import { Audio } from "./Audio";
@@ -33,6 +34,15 @@ import { Gradient } from "./Shader/Gradient";
 import { TextureMgr } from "./TextureMgr";
 import { Statistics } from "./Tool/Statistics";
 import { heroEvents } from "./nativets/events";
+import { AdMgr } from "./Ad/AdMgr";
+import { WXVIDEOLIST1 } from "./Ad/AdList";
+import { Advertisement_API } from "./Ad/Advertisement_API";
+import { DataMgr } from "./DataMgr";
+import { Message } from "./Message";
+import { Exp, drawSoulId } from "./nativets/config/levels";
+import { getLevelCoins, getLevelExp } from "./nativets/config/itemId";
+import { RewardMgr } from "./Reward/RewardMgr";
+import { findInstance } from "./Tool/findInstance";
 
 /**
  * The enemy pools, when the level has them: they spawn an enemy of a code at a level position and take
@@ -71,6 +81,23 @@ const EAGLE = 7;
 const BOSS_NAMES: readonly string[] = ["夏侯惇", "曹操", "许褚"];
 const FIRST_BOSS = 97;
 const BOSS_Y = -192;
+/** The video of the revive, and the reward point it grants. */
+const REVIVE_VIDEO = 2;
+const REVIVE_POINT = WXVIDEOLIST1.复活;
+/** The last level of the game: the next level after it is itself again. */
+const LAST_LEVEL = 120;
+/** Rations a level costs. */
+const LEVEL_RATIONS = 5;
+/** Seconds between two stars of the end panel; steps and seconds of the experience bar. */
+const STAR_STEP = 0.6;
+const BAR_STEPS = 30;
+const BAR_STEP = 0.03;
+
+/** The end panel's auto-equip offer, when the level has it. */
+interface AutoEquip {
+  open?(catalogueId: number): void;
+}
+
 /** The pause panel's and end panel's first line. */
 export const FIXED_TASK = "成功通关";
 
@@ -115,6 +142,11 @@ export class Game extends Component implements HeroLevel {
   gameEndLose: Node | null = null;
   gameEndTask1: Label | null = null;
   gameEndTask2: Label | null = null;
+  gameEndBase: Node | null = null;
+  gameEndLayout: Node | null = null;
+  gameEndProgress: ProgressBar | null = null;
+  gameEndExp: Label | null = null;
+  gameEndLv: Label | null = null;
   reviveNode: Node | null = null;
   reviveLabel: Label | null = null;
   ttShareBtn: Node | null = null;
@@ -168,6 +200,18 @@ export class Game extends Component implements HeroLevel {
   /** The main hero's skeleton is on the hero: its attributes are final for the run. */
   heroSpReady = false;
 
+  /** When the win chain of this run began (the last kill): the time task stops there. */
+  winDate: number | null = null;
+  /**
+   * Counts the ends of runs: the defeat panel's follow-up belongs to the loss it was asked for and
+   * does nothing once that loss is gone (a revive, a restart).
+   */
+  endToken = 0;
+  /** The run that was won: its end panel is final. */
+  private wonRun = 0;
+  /** The run whose dead hero waits for a revive video, 0 for none. */
+  private reviveRun = 0;
+
   /** The background load in progress: a newer one makes an older one's later steps do nothing. */
   private bgLoad = 0;
   /** A hero switch waits for its skeleton: further taps on the icons do nothing. */
@@ -177,6 +221,7 @@ export class Game extends Component implements HeroLevel {
   override onLoad(): void {
     collisionManager.enabled = true;
     Game.instance = this;
+    heroEvents.on("VideoClosed", this.onVideoClosed, this);
     this.init();
     this.setHeroSp();
     this.loadBgAsync(Global.getInstance().BgIndex);
@@ -184,6 +229,7 @@ export class Game extends Component implements HeroLevel {
   }
 
   override onDestroy(): void {
+    heroEvents.off("VideoClosed", this.onVideoClosed, this);
     Audio.instance?.stopBgm("game");
     const g = Global.getInstance();
     for (const h of ["loading", "pause", "boss", "revive", "dialog"] as const) g.clearHold(h);
@@ -230,6 +276,11 @@ export class Game extends Component implements HeroLevel {
     this.gameEndTask1 = label("UI/GameEnd/box/Base/task1");
     this.gameEndTask2 = label("UI/GameEnd/box/Base/task2");
     this.ttShareBtn = n("UI/GameEnd/box/win/share");
+    this.gameEndBase = n("UI/GameEnd/box/Base");
+    this.gameEndLayout = n("UI/GameEnd/box/win/layout");
+    this.gameEndProgress = n("UI/GameEnd/box/Base/ProgressBar")?.getComponent(ProgressBar) ?? null;
+    this.gameEndExp = label("UI/GameEnd/box/Base/exp");
+    this.gameEndLv = label("UI/GameEnd/box/Base/lv");
     this.reviveNode = n("UI/Revive");
     this.reviveLabel = label("UI/Revive/box/cancel/text");
     this.hero = n("HeroRoot/Hero");
@@ -481,6 +532,10 @@ export class Game extends Component implements HeroLevel {
     this.refreshLife();
     this.startDate = now();
     this.pauseStartDate = null;
+    this.winDate = null;
+    this.reviveRun = 0;
+    this.endToken++;
+    for (const child of [...(this.gameEndLayout?.children ?? [])]) child.destroy();
     this.setLevelTask();
     this.unscheduleAllCallbacks();
     g.MapLevelIndex = 0;
@@ -733,16 +788,277 @@ export class Game extends Component implements HeroLevel {
     this.rewardItmeArrs = drops.items;
   }
 
-  /** The run ends: the end panel comes up once, whoever reports it. */
-  onEnd(win: boolean): void {
-    Global.getInstance().setHold("ended");
-    if (!this.gameEndNode || this.gameEndNode.active) return;
+  /** The win chain has begun (the last kill): the run's time for the time task stops here. */
+  stopTaskClock(): void {
+    this.winDate ??= now();
+  }
+
+  /** Whether a task of the run passes, tested as the won run reaches its end panel. */
+  getLevelTaskBool(task: number): boolean {
+    switch (task) {
+      case 0: {
+        const end = this.winDate ?? now();
+        return end - this.startDate - this.pauseDate <= this.LevelTime * 1000;
+      }
+      case 1:
+        return !this.LevelHelpSkill;
+      case 2:
+        return this.maxCombo >= this.ComboCount;
+      case 3:
+        return Global.getInstance().HP > 0.6 * (this.heroScript?.HP ?? 0);
+      default:
+        return false;
+    }
+  }
+
+  /**
+   * The run ends, once: a won run's panel is final, and a lost run's panel stays until a revive takes
+   * it away. `runId` is the run that the caller speaks for; an older run's caller changes nothing.
+   */
+  onEnd(win: boolean, runId = Global.getInstance().runId): void {
+    const g = Global.getInstance();
+    if (!g.isRun(runId)) return;
+    g.setHold("ended");
+    if (!this.gameEndNode || this.gameEndNode.active || this.wonRun === runId) return;
+    if (win) {
+      this.stopTaskClock();
+      this.wonRun = runId;
+    }
+    this.endToken++;
+    this.reviveRun = 0;
+    if (this.reviveNode) this.reviveNode.active = false;
     this.gameEndNode.active = true;
     if (this.gameEndTask1) this.gameEndTask1.string = this.getTaskString(this.LevelArrs[0] ?? 0);
     if (this.gameEndTask2) this.gameEndTask2.string = this.getTaskString(this.LevelArrs[1] ?? 2);
+    // A loss's backdrop and box come up after the hero's defeat line.
+    if (this.gameEndBg) this.gameEndBg.active = win;
+    if (this.gameEndBox) this.gameEndBox.active = win;
+    this.showGameEnd(win);
+    Statistics.getInstance().reportStage(g.nowLevel, win, false);
+  }
+
+  /** Fills the end panel; a win grants and saves. */
+  showGameEnd(win: boolean): void {
     if (this.gameEndWin) this.gameEndWin.active = win;
     if (this.gameEndLose) this.gameEndLose.active = !win;
-    Statistics.getInstance().reportStage(Global.getInstance().nowLevel, win, false);
+    const profile = HeroGlobal.instance;
+    if (!profile) return;
+    if (!win) {
+      Audio.instance?.playAudio(this.heroScript?.failAudioArrs[profile.MainHeroIndex] ?? "");
+      const p = profile.getProgress(0);
+      this.showProgress(p, p, 0);
+      this.writeExp(profile);
+      this.setEndStar(0);
+      this.showTask(false, false, false);
+      return;
+    }
+    const g = Global.getInstance();
+    const t1 = this.getLevelTaskBool(this.LevelArrs[0] ?? 0);
+    const t2 = this.getLevelTaskBool(this.LevelArrs[1] ?? 2);
+    this.setEndStar(1 + Number(t1) + Number(t2));
+    this.showTask(true, t1, t2);
+    this.showRewardItem();
+    const n = g.nowLevel;
+    const coins = getLevelCoins(n);
+    const exp = getLevelExp(n);
+    profile.setExp(profile.Exp + exp);
+    profile.setCoins(profile.Coins + coins);
+    profile.setLife(profile.Life + 1);
+    // The frontier moves on with the level won, but never past the last level.
+    if (n === profile.Unlock && n < LAST_LEVEL) profile.setUnlock(n + 1);
+    profile.setMonsterKillCount(profile.MonsterKillCount + this.monsterCount);
+    Statistics.getInstance().reportRank(Statistics.RANKLIST["杀戮榜"], profile.MonsterKillCount);
+    const data = DataMgr.instance;
+    if (data) {
+      bump(data.taskCountData, 1, 1);
+      bump(data.taskCountData, 2, this.monsterCount);
+    }
+    bump(profile.AchieveCountData, 1, 1);
+    bump(profile.AchieveCountData, 2, this.monsterCount);
+    data?.saveSaveDate();
+    const from = profile.getProgress(exp);
+    const to = profile.getProgress(0);
+    const gained = profile.Level - profile.getIndex(profile.Exp - exp, Exp);
+    this.writeExp(profile);
+    this.showProgress(from, to, gained);
+    profile.setLife(profile.Life + LEVEL_RATIONS);
+    profile.saveHeroGlobal();
+  }
+
+  private writeExp(profile: HeroGlobal): void {
+    const next = Exp[profile.Level - 1];
+    if (this.gameEndExp) this.gameEndExp.string = `${profile.Exp}/${next ?? profile.Exp}`;
+  }
+
+  /** Keeps the level's best star count, then pops the stars in one by one. */
+  setEndStar(c: number): void {
+    const g = Global.getInstance();
+    const profile = HeroGlobal.instance;
+    const d = g.gameDifficulty;
+    const col = g.nowLevel - 40 * d - 1;
+    const stored = profile?.MapData[d]?.[col] ?? 0;
+    if (profile && c > stored && profile.MapData[d]) {
+      const map = profile.MapData.map((row) => [...row]);
+      map[d]![col] = c;
+      profile.setMapData(map);
+      const data = DataMgr.instance;
+      if (data) bump(data.taskCountData, 3, c - stored);
+      bump(profile.AchieveCountData, 3, c - stored);
+    }
+    const stars = [0, 1, 2].map((k) => this.gameEndBase?.getChildByName(String(k)) ?? null);
+    for (const star of stars) if (star) star.active = false;
+    let shown = 0;
+    if (c <= 0) return;
+    this.schedule(
+      () => {
+        const star = stars[shown++];
+        if (!star) return;
+        star.active = true;
+        star.setScale(1, 1);
+        runAction(star, sequence(scaleTo(0.1, 1.55), scaleTo(0.1, 1)));
+      },
+      STAR_STEP,
+      Math.min(c, 3) - 1,
+      STAR_STEP,
+    );
+  }
+
+  /** The three ticks: won, first task, second task. */
+  showTask(won: boolean, first: boolean, second: boolean): void {
+    [won, first, second].forEach((on, k) => {
+      const tick = this.gameEndBase?.getChildByName(`s${k}`);
+      if (tick) tick.active = on;
+    });
+  }
+
+  /** Grants the run's drawn items and souls and lists their icons. */
+  showRewardItem(): void {
+    const layout = this.gameEndLayout;
+    for (const child of [...(layout?.children ?? [])]) child.destroy();
+    const profile = HeroGlobal.instance;
+    if (!profile) return;
+    const rewards = RewardMgr.instance;
+    for (const id of this.rewardItmeArrs) {
+      profile.pushEquipmentData(id * 10000);
+      if (layout) rewards?.createRewardEnd(id, layout);
+    }
+    const first = this.rewardItmeArrs[0];
+    if (first !== undefined) findInstance<AutoEquip>("RewardAuto")?.open?.(first);
+    for (const base of this.rewardSoulArrs) {
+      const soul = drawSoulId(base);
+      profile.pushEquipmentData(soul);
+      if (layout) rewards?.createRewardEnd(soul, layout);
+    }
+    profile.saveEquipmentArrs();
+  }
+
+  /** Runs the experience bar from `from` through each level gained to `to`. */
+  showProgress(from: number, to: number, gained: number): void {
+    const profile = HeroGlobal.instance;
+    const level = profile?.Level ?? 1;
+    if (this.gameEndLv) this.gameEndLv.string = `Lv${level - gained}`;
+    const bar = this.gameEndProgress;
+    if (!bar) return;
+    bar.progress = from;
+    const step = (to + gained - from) / BAR_STEPS;
+    let p = from;
+    this.schedule(
+      () => {
+        p += step;
+        if (p > 1) {
+          p -= 1;
+          if (this.gameEndLv) this.gameEndLv.string = `Lv${level}`;
+        }
+        bar.progress = p;
+      },
+      BAR_STEP,
+      BAR_STEPS - 1,
+    );
+  }
+
+  // ---- revive ---------------------------------------------------------------------------------------
+
+  /** The hero lies dead in this run, waiting for a revive, and no pause panel is over it. */
+  private waitsForRevive(): boolean {
+    if (!this.heroScript?.fsm?.is("state_dead")) return false;
+    return !this.gamePauseNode?.active;
+  }
+
+  /** A revive video asked for in this run, whose hero still waits for it. */
+  private revivePending(): boolean {
+    return this.reviveRun !== 0 && Global.getInstance().isRun(this.reviveRun) && this.waitsForRevive();
+  }
+
+  /** The revive video: the loss box's "复活" and the revive dialog's "确认". */
+  onBtnRevive(): void {
+    Audio.instance?.playAudio("BtnClick");
+    if (!this.waitsForRevive()) return;
+    if (!AdMgr.instance) {
+      this.onRevive();
+      return;
+    }
+    this.reviveRun = Global.getInstance().runId;
+    Advertisement_API.requestVideo(REVIVE_VIDEO, this);
+  }
+
+  /** The revive video was watched. */
+  reward2(): void {
+    Statistics.getInstance().reportEvent("观看 复活 视频");
+    AdMgr.instance?.showRewardAd(REVIVE_POINT, this);
+  }
+
+  acceptsVideo(k: number): boolean {
+    return k !== REVIVE_VIDEO || this.revivePending();
+  }
+
+  acceptsReward(point: number): boolean {
+    return point !== REVIVE_POINT || this.revivePending();
+  }
+
+  /** A revive video closed early: the revive dialog comes back, unless the loss panel holds the offer. */
+  private onVideoClosed(k: number): void {
+    if (k !== REVIVE_VIDEO || !this.revivePending()) return;
+    if (this.gameEndNode?.active) return;
+    if (this.reviveNode) this.reviveNode.active = true;
+  }
+
+  onBtnReviveByVideo(): void {
+    this.onBtnRevive();
+    if (this.reviveNode) this.reviveNode.active = false;
+  }
+
+  onBtnReviveByJade(): void {
+    Audio.instance?.playAudio("BtnClick");
+    const profile = HeroGlobal.instance;
+    if (!profile || !this.waitsForRevive()) return;
+    const price = (this.heroScript?.reviveCount ?? 1) === 1 ? 20 : 25;
+    if (profile.Jade < price) {
+      Message.instance?.showLack("jade");
+      return;
+    }
+    profile.Jade -= price;
+    profile.saveHeroGlobal();
+    this.onRevive();
+    if (this.reviveNode) this.reviveNode.active = false;
+  }
+
+  onBtnReviveCancel(): void {
+    Audio.instance?.playAudio("BtnClick");
+    if (this.reviveNode) this.reviveNode.active = false;
+    this.onEnd(false);
+  }
+
+  /** The dead hero stands up again and the run goes on; a hero that is not dead is left alone. */
+  onRevive(): void {
+    if (!this.heroScript?.fsm?.is("state_dead")) return;
+    const g = Global.getInstance();
+    this.reviveRun = 0;
+    this.heroScript.revive();
+    if (this.gameEndNode) this.gameEndNode.active = false;
+    if (this.reviveNode) this.reviveNode.active = false;
+    this.endToken++;
+    g.clearHold("revive");
+    g.clearHold("ended");
   }
 
   // ---- buttons --------------------------------------------------------------------------------------
@@ -780,6 +1096,36 @@ export class Game extends Component implements HeroLevel {
     Audio.instance?.playAudio("BtnClick");
     this.onGameStart();
     this.bgMgr?.setMapByIndex(this.isHole);
+  }
+
+  /** The next level in the same screen, for 5 rations; from the last level, the last level again. */
+  onBtnNextLevel(): void {
+    Audio.instance?.playAudio("BtnClick");
+    const profile = HeroGlobal.instance;
+    if (!profile) return;
+    if (profile.Life < LEVEL_RATIONS) {
+      Message.instance?.showLack("life");
+      return;
+    }
+    const g = Global.getInstance();
+    const overlay = Main.instance?.loadingNode;
+    if (overlay) overlay.active = true;
+    g.setHold("loading");
+    profile.setLife(profile.Life - LEVEL_RATIONS);
+    profile.saveHeroGlobal();
+    if (g.nowLevel < LAST_LEVEL) g.nowLevel += 1;
+    g.gameDifficulty = Math.floor((g.nowLevel - 1) / 40);
+    const k = Math.floor((g.nowLevel - 40 * g.gameDifficulty - 1) / 10);
+    g.BgIndex = k;
+    this.loadBgAsync(k);
+    if (this.hudLv) this.hudLv.string = `LV${profile.Level}`;
+    this.setSkillIcon(profile.MainHeroIndex);
+    this.onGameStart();
+  }
+
+  /** Shares the run's recording; only the ByteDance build has one. */
+  onBtnShareVideo(): void {
+    log.debug("share: no screen recording on this platform");
   }
 
   /** Back to the menu; the level screen is destroyed. */
@@ -845,4 +1191,9 @@ export class Game extends Component implements HeroLevel {
 function isAndroidDevice(): boolean {
   const qq = (globalThis as { qq?: { getSystemInfoSync?: () => { platform?: string } } }).qq;
   return qq?.getSystemInfoSync?.().platform === "android";
+}
+
+/** Adds `n` to entry `i` of a counter list, when the list has that entry. */
+function bump(list: number[], i: number, n: number): void {
+  if (list[i] !== undefined) list[i] += n;
 }

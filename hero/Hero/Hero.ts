@@ -9,6 +9,7 @@ import { Collider } from "../../engine/physics2d/Collider";
 import { BoxCollider } from "../../engine/physics2d/BoxCollider";
 import { setTimeout } from "../../engine/platform/clock";
 import { Camera } from "../../engine/ui/Camera";
+import type { Label } from "../../engine/ui/Label";
 import { Audio } from "../Audio";
 import { BgMgr } from "../BgMgr";
 import type { LifeProgress } from "../LifeProgress";
@@ -25,6 +26,8 @@ export interface HeroLevel {
   readonly gameEventNode: Node | null;
   readonly hudNode: Node | null;
   readonly pet: Node | null;
+  readonly reviveNode?: Node | null;
+  readonly reviveLabel?: Label | null;
   createNext(): void;
   onEnd(win: boolean): void;
 }
@@ -57,6 +60,9 @@ const START_BUFF = 1.25;
 /** Melee box width by hero; its height. */
 const HIT_WIDTHS: readonly number[] = [370, 0, 750];
 const HIT_HEIGHT = 40;
+
+/** The jade price of the first and second revive. */
+export const REVIVE_PRICES: readonly number[] = [20, 25];
 
 const floor2 = (v: number): number => Math.floor(v * 100) / 100;
 
@@ -335,9 +341,34 @@ export class Hero extends Component implements HeroStrikes {
     this.pulse("hitrotate");
   }
 
-  /** Death's follow-up belongs to the combat; until it is there the run ends lost. */
+  /** Entered dead: the revive offer, with its price, or after two revives the run is lost. */
   afterDead(): void {
-    this.level?.onEnd(false);
+    const level = this.level;
+    if (this.reviveCount >= 2) {
+      level?.onEnd(false);
+      return;
+    }
+    const g = Global.getInstance();
+    if (level?.reviveNode) level.reviveNode.active = true;
+    g.setHold("revive");
+    this.reviveCount++;
+    if (level?.reviveLabel) level.reviveLabel.string = `x ${REVIVE_PRICES[this.reviveCount - 1]}`;
+  }
+
+  /** Back from death: the revive buff, 60 % of the hit points, the entrance. */
+  revive(): void {
+    const level = this.level;
+    if (level?.reviveNode) level.reviveNode.active = false;
+    this.buff();
+    this.lifeProgress?.setHP(60);
+    if (!this.lifeProgress) Global.getInstance().HP = 0.6 * this.HP;
+    Global.getInstance().clearHold("revive");
+    this.fsm?.show();
+  }
+
+  buff(): void {
+    this.ATK *= 1 + 0.2 * this.reviveCount;
+    this.DEF *= 1 + 0.15 * this.reviveCount;
   }
 
   // ---- the frame ----------------------------------------------------------------------------------

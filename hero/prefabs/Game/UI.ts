@@ -5,12 +5,13 @@
  * and the end panel and revive dialog, whose contents come with the level's end.
  */
 import { Animation } from "../../../engine/anim/Animation";
-import { AnimationClip } from "../../../engine/anim/AnimationClip";
+import { AnimationClip, WrapMode } from "../../../engine/anim/AnimationClip";
 import type { Node } from "../../../engine/core/Node";
 import { Color } from "../../../engine/core/math";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
+import { Layout, LayoutType } from "../../../engine/ui/Layout";
 import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
@@ -158,26 +159,89 @@ function pausePanel(ui: Node, root: Node): void {
   ink(box);
 }
 
-function endPanels(ui: Node): void {
+/** The win box's flag sways while the panel is up. */
+const FLAG_WAVE = new AnimationClip("飘动", {
+  duration: 1.2,
+  wrapMode: WrapMode.Loop,
+  curves: [
+    {
+      property: "angle",
+      keys: [
+        { time: 0, value: -4 },
+        { time: 0.6, value: 4 },
+        { time: 1.2, value: -4 },
+      ],
+    },
+  ],
+});
+
+function endPanels(ui: Node, root: Node): void {
   const end = makeNode("GameEnd", ui, { width: 1280, height: 720, active: false });
   spriteNode("bg", end, "battle/dim", { width: 1280, height: 720 }).addComponent(BlockInputEvents);
-  const box = spriteNode("box", end, "battle/panel", { width: 720, height: 520 });
+  const box = spriteNode("box", end, "battle/panel", { width: 720, height: 560 });
+  const btn = { width: 190, height: 72 };
+
   const win = makeNode("win", box);
-  addLabel(makeNode("title", win, { y: 200 }), "胜利", 44);
-  makeNode("layout", win, { y: 40 });
-  makeNode("share", win, { y: -200, active: false });
+  const flag = spriteNode("flag", win, "battle/button", { y: 250, width: 260, height: 90 });
+  flag.addComponent(Animation).addClip(FLAG_WAVE);
+  addLabel(makeNode("title", flag), "胜利", 44);
+  addLabel(makeNode("caption", win, { y: 60 }), "获得奖励", 26);
+  const layout = makeNode("layout", win, { y: -30, width: 600, height: 130 });
+  const row = layout.addComponent(Layout);
+  row.type = LayoutType.HORIZONTAL;
+  row.spacingX = 10;
+  makeNode("auto", win, { y: -30, active: false });
+  textButton("home", win, root, "返回主页", "onBtnHome", { x: -150, y: -220, ...btn });
+  textButton("next", win, root, "下一关", "onBtnNextLevel", { x: 150, y: -220, ...btn });
+  textButton("share", win, root, "分享视频", "onBtnShareVideo", { x: 0, y: -310, ...btn, active: false });
+
   const lose = makeNode("lose", box);
-  addLabel(makeNode("title", lose, { y: 200 }), "失败", 44);
+  addLabel(makeNode("title", lose, { y: 250 }), "失败", 44);
+  addLabel(makeNode("caption", lose, { y: 60 }), "提升战力再来挑战", 26);
+  ["装备", "技能", "武魂", "神宠"].forEach((t, k) => {
+    const item = spriteNode(`item${k}`, lose, "battle/portraitFrame", {
+      x: -225 + 150 * k,
+      y: -40,
+      width: 100,
+      height: 100,
+    });
+    addLabel(makeNode("text", item), t, 26);
+  });
+  textButton("home", lose, root, "返回主页", "onBtnHome", { x: -150, y: -220, ...btn });
+  const again = textButton("revive", lose, root, "复活", "onBtnRevive", { x: 150, y: -220, ...btn });
+  spriteNode("video", again, "map/video", { x: -70, width: 44, height: 44 });
+
   const base = makeNode("Base", box);
-  addLabel(makeNode("task1", base, { y: -60 }), "", 26);
-  addLabel(makeNode("task2", base, { y: -100 }), "", 26);
+  for (let k = 0; k < 3; k++) {
+    const x = -110 + 110 * k;
+    const y = k === 1 ? 180 : 160;
+    spriteNode(`dark${k}`, base, "map/starEmpty", { x, y, width: 90, height: 90 });
+    spriteNode(String(k), base, "map/star", { x, y, width: 90, height: 90, active: false });
+  }
+  addLabel(makeNode("task0", base, { x: -20, y: 110 }), "成功通关", 24);
+  addLabel(makeNode("task1", base, { x: -20, y: 80 }), "", 24);
+  addLabel(makeNode("task2", base, { x: -20, y: 50 }), "", 24);
+  ["s0", "s1", "s2"].forEach((s, k) => {
+    const tick = makeNode(s, base, { x: 160, y: 110 - 30 * k, active: false });
+    addLabel(tick, "✔", 24);
+  });
+  addLabel(makeNode("lv", base, { x: -270, y: -130 }), "Lv1", 24);
+  progressBar("ProgressBar", base, "battle/barHero", 380, 18, { x: -20, y: -130 });
+  addLabel(makeNode("exp", base, { x: 250, y: -130 }), "", 22);
 
   const revive = makeNode("Revive", ui, { width: 1280, height: 720, active: false });
   spriteNode("bg", revive, "battle/dim", { width: 1280, height: 720 }).addComponent(BlockInputEvents);
-  const rbox = spriteNode("box", revive, "battle/panel", { width: 560, height: 360 });
-  addLabel(makeNode("title", rbox, { y: 120 }), "是否复活", 36);
-  const cancel = makeNode("cancel", rbox, { y: -100 });
-  addLabel(makeNode("text", cancel), "x 20", 26);
+  const rbox = spriteNode("box", revive, "battle/panel", { width: 600, height: 400 });
+  addLabel(makeNode("title", rbox, { y: 140 }), "是否复活", 36);
+  addLabel(makeNode("text", rbox, { y: 70 }), "复活后战力更强， 攻击力+20% 防御力+20%", 24);
+  addLabel(makeNode("atk", rbox, { x: -110, y: 20 }), "攻击力", 24);
+  addLabel(makeNode("def", rbox, { x: 110, y: 20 }), "防御力", 24);
+  const video = textButton("video", rbox, root, "确认", "onBtnReviveByVideo", { x: -150, y: -70, ...btn });
+  spriteNode("icon", video, "map/video", { x: -70, width: 44, height: 44 });
+  const jade = button("cancel", rbox, root, "battle/button", "onBtnReviveByJade", { x: 150, y: -70, ...btn });
+  spriteNode("icon", jade, "reward/jade", { x: -50, width: 48, height: 48 });
+  addLabel(makeNode("text", jade, { x: 20 }), "x 20", 28);
+  textButton("giveUp", rbox, root, "放弃", "onBtnReviveCancel", { y: -160, width: 160, height: 60 });
   ink(box);
   ink(rbox);
 }
@@ -188,7 +252,7 @@ export function buildLevelUI(root: Node): Node {
   hud(ui, root);
   ctrl(ui, root);
   pausePanel(ui, root);
-  endPanels(ui);
+  endPanels(ui, root);
   setGroupDeep(ui, Group.UI);
   return ui;
 }

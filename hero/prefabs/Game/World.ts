@@ -12,6 +12,7 @@ import { BgMgr } from "../../BgMgr";
 import { Hero } from "../../Hero/Hero";
 import { HeroFSM } from "../../Hero/HeroFSM";
 import { HeroSPSet } from "../../Hero/HeroSPSet";
+import { RewardMgr } from "../../Reward/RewardMgr";
 import { Group, type GroupName, setGroupDeep } from "../../nativets/Groups";
 import { addLabel, makeNode } from "./builders";
 
@@ -106,4 +107,5 @@ export function buildLevelWorld(root: Node): void {
   heroRoot(root);
   for (const name of ["GameEffect", "RewardEvent", "DmgEvent"])
     makeNode(name, root, { x: WORLD_X }).group = Group.WORLD;
+  root.getChildByName("RewardEvent")?.addComponent(RewardMgr);
 }
