@@ -21,6 +21,7 @@ import { bgFramePath } from "./assets/backgrounds";
 import { Audio } from "./Audio";
 import { BgMgr, type BgFrames, type BgHero } from "./BgMgr";
 import { Hero, type HeroLevel } from "./Hero/Hero";
+import { SkillProgress } from "./Hero/SkillProgress";
 import { HeroGlobal } from "./Hero/HeroGlobal";
 import { Language } from "./i18n/Language";
 import { Joystick } from "./Joystick";
@@ -297,6 +298,7 @@ export class Game extends Component implements HeroLevel {
     const bossBar = this.bossHp?.getComponent(LifeProgress);
     if (bossBar) bossBar.level = this;
     this.heroScript?.initInstance();
+    SkillProgress.hero = () => this.heroScript;
     this.heroScript?.init(this);
     if (heroBar) heroBar.hero = this.heroScript;
     this.refreshHud();

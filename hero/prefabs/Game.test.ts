@@ -64,9 +64,9 @@ describe('the level prefab "Game"', () => {
     expect(PATHS.filter((p) => !root.getChildByPath(p))).toEqual([]);
   });
 
-  it("puts the enemy pools before the controller and the level's clips after it", () => {
+  it("puts the enemy pools before the controller, the level's clips and the skill effects after it", () => {
     const root = buildGame([Pools]);
-    expect(root.components.map((c) => c.name)).toEqual(["Pools", "Game", "AudioGame"]);
+    expect(root.components.map((c) => c.name)).toEqual(["Pools", "Game", "AudioGame", "SkillMgr"]);
   });
 
   it("draws its panels with the UI camera and its world with the level camera; only the hero's body listens at start", () => {

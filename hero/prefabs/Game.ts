@@ -5,6 +5,8 @@ import { Node } from "../../engine/core/Node";
 import { AudioGame } from "../AudioGame";
 import { Game } from "../Game";
 import { Group } from "../nativets/Groups";
+import { SkillMgr } from "../SkillMgr";
+import { EFFECT_PREFABS } from "./Game/effects";
 import { buildLevelUI } from "./Game/UI";
 import { buildLevelWorld } from "./Game/World";
 import { makeNode } from "./Game/builders";
@@ -12,8 +14,8 @@ import { makeNode } from "./Game/builders";
 /**
  * The level screen "Game": the world layers, the panels under "UI" and the story dialog's node. On the
  * root, the enemy pools go before `Game` (its first run start recycles through them), then `Game`, then
- * the level's sound clips, and after them the managers that pool their nodes under the layers `Game`
- * has looked up. `before` and `after` are those pieces, for the builds that have them.
+ * the level's sound clips and the skill effects, and after them the managers that pool their nodes under
+ * the layers `Game` has looked up. `before` and `after` are those pieces, for the builds that have them.
  */
 export function buildGame(before: readonly ComponentClass[] = [], after: readonly ComponentClass[] = []): Node {
   const root = new Node("Game");
@@ -26,6 +28,10 @@ export function buildGame(before: readonly ComponentClass[] = [], after: readonl
   game.bossHpSf = [0, 1, 2, 3].map((k) => new SpriteFrame(`bossLayer${k}`, 520, 20, `battle/bossLayer${k}`));
   game.flashMaterial = new Material("2d-skeleton", { isFlash: 0 });
   root.addComponent(AudioGame);
+  const skills = root.addComponent(SkillMgr);
+  skills.ZYskillPrefab = EFFECT_PREFABS.zyeffect;
+  skills.skillPrefab = EFFECT_PREFABS.dceffect;
+  skills.DQskillPrefab = EFFECT_PREFABS.dqeffect;
   for (const c of after) root.addComponent(c);
   return root;
 }

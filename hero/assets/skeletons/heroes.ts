@@ -72,7 +72,17 @@ const ZY_FINISHERS: readonly AnimationDef[] = [
 const SKILL_TIMING: Readonly<Record<string, Omit<AnimationDef, "name">>> = {
   skill_shunyi: { duration: 0.5 },
   // still playing when the flash's 0.8 s check looks for it
-  "skill_shunyi+gongji": { duration: 1.2 },
+  "skill_shunyi+gongji": {
+    duration: 1.2,
+    // the sword's reach sweeping out in front of hero 1 and back, which its effect's hit follows
+    bones: {
+      jianqi: [
+        { time: 0, x: 60, y: 150 },
+        { time: 0.6, x: 520, y: 150 },
+        { time: 1.2, x: 60, y: 150 },
+      ],
+    },
+  },
   skill_guangbo: { duration: 1 },
   skill_dipotianxing: { duration: 2.6 },
   skill_jianyu: { duration: 1.2, events: [{ name: "gongji_jianyu", time: 0.4 }] },
@@ -103,7 +113,11 @@ export function heroSkeletonDef(hero: number) {
   return {
     width: 200,
     height: 300,
-    bones: [{ name: "root" }, { name: "hit", x: 120, y: 150 }],
+    bones: [
+      { name: "root" },
+      { name: "hit", x: 120, y: 150 },
+      ...(hero === 1 ? [{ name: "jianqi", x: 60, y: 150 }] : []),
+    ],
     slots: heroSlots(hero).map((name) => ({ name, attachment: name })),
     skins: heroSkins(hero),
     animations: [...HERO_ACTIONS, ...(hero === 0 ? ZY_FINISHERS : []), ...skillAnimations(hero)],

@@ -11,12 +11,15 @@ import { Color } from "../../../engine/core/math";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
+import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
+import { FillType, SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";
+import { SkillProgress } from "../../Hero/SkillProgress";
 import { Layout, LayoutType } from "../../../engine/ui/Layout";
 import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
 import { Group, setGroupDeep } from "../../nativets/Groups";
-import { addLabel, button, makeNode, progressBar, spriteNode, textButton } from "./builders";
+import { addLabel, addSprite, button, makeNode, progressBar, spriteNode, textButton } from "./builders";
 
 const INK = new Color(74, 42, 18, 255);
 
@@ -84,6 +87,25 @@ function hud(ui: Node, root: Node): void {
   makeNode("combo", hudNode, { x: 440, y: 160 });
 }
 
+/** A cooldown button: the remaining cooldown darkens the icon as a closing sector. */
+function cooldownButton(n: Node, index: number): void {
+  const size = n.getContentSize();
+  const bar = makeNode("bar", n, { width: size.width, height: size.height });
+  const fill = addSprite(bar, n.getComponent(Sprite)?.spriteFrame?.name ?? "", size.width, size.height);
+  fill.sizeMode = SizeMode.CUSTOM;
+  fill.type = SpriteType.FILLED;
+  fill.fillType = FillType.RADIAL;
+  fill.fillStart = 0.25;
+  bar.color = new Color(40, 40, 40, 255);
+  bar.opacity = 200;
+  const progress = n.addComponent(ProgressBar);
+  progress.mode = ProgressBarMode.FILLED;
+  progress.barSprite = fill;
+  progress.totalLength = 1;
+  progress.progress = 0;
+  n.addComponent(SkillProgress).index = index;
+}
+
 function ctrl(ui: Node, root: Node): void {
   const ctrlNode = makeNode("Ctrl", ui, { width: 1280, height: 720 });
   const touch = makeNode("Touch", ctrlNode, { x: -320, y: 0, width: 640, height: 720 });
@@ -126,11 +148,11 @@ function ctrl(ui: Node, root: Node): void {
     [630, -140],
   ];
   skills.forEach(([x, y], k) => {
-    // The cooldown buttons that cast come with the skills.
-    spriteNode(`skill${k}`, ctrlNode, `skill/ZY/${k}`, { x, y, width: 84, height: 84 });
+    cooldownButton(spriteNode(`skill${k}`, ctrlNode, `skill/ZY/${k}`, { x, y, width: 84, height: 84 }), k);
     if (k > 0) addLabel(makeNode(`t${k}`, ctrlNode, { x, y }), "", 18);
   });
   const heal = spriteNode("skill4", ctrlNode, "button/addHp", { x: 250, y: -300, width: 80, height: 80 });
+  cooldownButton(heal, 4);
   addLabel(makeNode("life", heal, { x: 26, y: -30 }), "0", 20);
 }
 

@@ -14,7 +14,7 @@ import { HeroFSM } from "../../Hero/HeroFSM";
 import { HeroSPSet } from "../../Hero/HeroSPSet";
 import { RewardMgr } from "../../Reward/RewardMgr";
 import { Group, type GroupName, setGroupDeep } from "../../nativets/Groups";
-import { addLabel, makeNode } from "./builders";
+import { addLabel, addSprite, makeNode } from "./builders";
 
 /** Where level x 0 is in the root's space. */
 export const WORLD_X = -640;
@@ -103,6 +103,10 @@ function heroRoot(root: Node): void {
 /** The world layers in drawing order: scenery, enemies, the hero, effects, drops, numbers. */
 export function buildLevelWorld(root: Node): void {
   scenery(root);
+  // The dark backdrop of the big skills, over the scenery and behind the fighters.
+  const bg = makeNode("bg", root, { active: false, width: 4000, height: 1400 });
+  addSprite(bg, "battle/dim", 4000, 1400);
+  bg.group = Group.WORLD;
   makeNode("GameEvent", root, { x: WORLD_X }).group = Group.WORLD;
   heroRoot(root);
   for (const name of ["GameEffect", "RewardEvent", "DmgEvent"])
