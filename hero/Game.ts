@@ -899,7 +899,7 @@ export class Game extends Component implements HeroLevel {
     const d = g.gameDifficulty;
     const col = g.nowLevel - 40 * d - 1;
     const stored = profile?.MapData[d]?.[col] ?? 0;
-    if (profile && c > stored && profile.MapData[d]) {
+    if (profile && c > stored && profile.MapData[d] && col >= 0 && col < 40) {
       const map = profile.MapData.map((row) => [...row]);
       map[d]![col] = c;
       profile.setMapData(map);

@@ -75,6 +75,23 @@ export const battleArt: ArtDraw = (ctx, w, h, o) => {
     case "halo":
       disc(ctx, w / 2, h / 2, m * 0.48, paint(o, "#fff2a055"), { color: paint(o, "#fff2a0"), width: m * 0.05 });
       return;
+    case "arrowRain":
+      // a volley of arrows, points down
+      for (let k = 0; k < 9; k++) {
+        const x = w * (0.08 + 0.105 * k);
+        const y = h * (k % 2 === 0 ? 0.05 : 0.25);
+        line(ctx, x, y + h * 0.05, x, y + h * 0.62, paint(o, "#5a3a1a"), Math.max(2, w * 0.01));
+        poly(ctx, [x - w * 0.025, y + h * 0.6, x + w * 0.025, y + h * 0.6, x, y + h * 0.74], paint(o, "#c0c0c8"));
+        poly(ctx, [x - w * 0.02, y, x + w * 0.02, y, x, y + h * 0.08], paint(o, "#e8e0c8"));
+      }
+      return;
+    case "rainWarn":
+      disc(ctx, w / 2, h / 2, m * 0.46, paint(o, "#d8302acc"), { color: paint(o, "#ffe08a"), width: m * 0.06 });
+      text(ctx, "!", w / 2, h / 2, h * 0.7, paint(o, "#ffffff"));
+      return;
+    case "rainWarnBg":
+      box(ctx, 0, 0, w, h, h / 2, paint(o, "#d8302a66"), { color: paint(o, "#ff6a4a"), width: 3 });
+      return;
     case "dim":
       ctx.fillStyle = paint(o, "#000000a0");
       ctx.fillRect(0, 0, w, h);

@@ -3,6 +3,8 @@
  * strike and body colliders, number labels, blood splash and pet. Every world layer sits at x −640 of
  * the level's root, so level x 0 is the left edge of the screen while the level camera is at 0.
  */
+import { Animation } from "../../../engine/anim/Animation";
+import { AnimationClip, WrapMode } from "../../../engine/anim/AnimationClip";
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import type { Node } from "../../../engine/core/Node";
 import { BoxCollider } from "../../../engine/physics2d/BoxCollider";
@@ -13,8 +15,9 @@ import { Hero } from "../../Hero/Hero";
 import { HeroFSM } from "../../Hero/HeroFSM";
 import { HeroSPSet } from "../../Hero/HeroSPSet";
 import { RewardMgr } from "../../Reward/RewardMgr";
+import { ArrowRain } from "../../Map/ArrowRain";
 import { Group, type GroupName, setGroupDeep } from "../../nativets/Groups";
-import { addLabel, addSprite, makeNode } from "./builders";
+import { addLabel, addSprite, makeNode, spriteNode } from "./builders";
 
 /** Where level x 0 is in the root's space. */
 export const WORLD_X = -640;
@@ -100,6 +103,43 @@ function heroRoot(root: Node): void {
   pet.addComponent(Skeleton);
 }
 
+/** The warning over a coming arrow rain blinks. */
+const RAIN_WARN = new AnimationClip("warn", {
+  duration: 0.4,
+  wrapMode: WrapMode.Loop,
+  curves: [
+    {
+      property: "opacity",
+      keys: [
+        { time: 0, value: 255 },
+        { time: 0.2, value: 90 },
+        { time: 0.4, value: 255 },
+      ],
+    },
+  ],
+});
+
+/** The arrow rain, parked out of the field: its falling arrows "hit" and its warning. */
+function hazards(root: Node): void {
+  const layer = makeNode("Hazards", root, { x: WORLD_X });
+  const rain = makeNode("arrowRain", layer, { x: -900, y: -220 });
+  spriteNode("warnBg", rain, "battle/rainWarnBg", { y: 10, width: 420, height: 40, active: false });
+  const warn = spriteNode("warn", rain, "battle/rainWarn", { y: 300, width: 90, height: 90, active: false });
+  const blink = warn.addComponent(Animation);
+  blink.addClip(RAIN_WARN);
+  blink.playOnLoad = true;
+  const hit = spriteNode("hit", rain, "battle/arrowRain", { y: 900, width: 400, height: 300 });
+  hit.setAnchorPoint(0.5, 0);
+  const box = hit.addComponent(BoxCollider);
+  box.size.width = 400;
+  box.size.height = 300;
+  box.offset.y = 150;
+  box.enabled = false;
+  setGroupDeep(layer, Group.WORLD);
+  hit.group = Group.MONSTER_ATTACK;
+  rain.addComponent(ArrowRain);
+}
+
 /** The world layers in drawing order: scenery, enemies, the hero, effects, drops, numbers. */
 export function buildLevelWorld(root: Node): void {
   scenery(root);
@@ -109,6 +149,7 @@ export function buildLevelWorld(root: Node): void {
   bg.group = Group.WORLD;
   makeNode("GameEvent", root, { x: WORLD_X }).group = Group.WORLD;
   heroRoot(root);
+  hazards(root);
   for (const name of ["GameEffect", "RewardEvent", "DmgEvent"])
     makeNode(name, root, { x: WORLD_X }).group = Group.WORLD;
   root.getChildByName("RewardEvent")?.addComponent(RewardMgr);

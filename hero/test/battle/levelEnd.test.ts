@@ -120,7 +120,7 @@ describe("a won level", () => {
   });
 
   it("level 120 gives 1635 coins and 3850 experience", async () => {
-    const l = await playLevel({ level: 120, prepare: (p) => p.setUnlock(120) });
+    const l = await playLevel({ level: 120, prepare: (p) => (p.Unlock = 120) });
     const [coins, exp] = [l.profile.Coins, l.profile.Exp];
     l.game.onEnd(true);
     expect([l.profile.Coins - coins, l.profile.Exp - exp]).toEqual([1635, 3850]);
@@ -133,7 +133,7 @@ describe("after the win", () => {
     { from: 40, to: 41, difficulty: 1, bg: 0 },
     { from: 120, to: 120, difficulty: 2, bg: 3 },
   ])("next level from $from plays $to for 5 rations", async ({ from, to, difficulty, bg }) => {
-    const l = await playLevel({ level: from, prepare: (p) => p.setUnlock(120) });
+    const l = await playLevel({ level: from, prepare: (p) => (p.Unlock = 120) });
     l.game.onEnd(true);
     const life = l.profile.Life;
     l.g.tap(`${END}/box/win/next`);
