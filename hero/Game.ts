@@ -66,11 +66,6 @@ interface Cooldown {
   resetCD?(): void;
 }
 
-/** The drops of the level, when it has them. */
-interface DropPool {
-  recycleAll?(): void;
-}
-
 /** Seconds between two spawn steps, between two waves, to the opening dialog, to a segment's dialog. */
 const SPAWN_STEP = 0.2;
 const WAVE_PAUSE = 5;
@@ -527,7 +522,7 @@ export class Game extends Component implements HeroLevel {
       if (pool?.recycle) pool.recycle(child);
       else child.destroy();
     }
-    (this.rewardEventNode?.getComponent("RewardMgr") as DropPool | null)?.recycleAll?.();
+    RewardMgr.instance?.GCAll();
     heroEvents.emit("GameStart");
     for (const h of ["pause", "boss", "revive", "ended"] as const) g.clearHold(h);
     this.resetCD();
@@ -942,14 +937,14 @@ export class Game extends Component implements HeroLevel {
     const rewards = RewardMgr.instance;
     for (const id of this.rewardItmeArrs) {
       profile.pushEquipmentData(id * 10000);
-      if (layout) rewards?.createRewardEnd(id, layout);
+      rewards?.createRewardEnd(id);
     }
     const first = this.rewardItmeArrs[0];
     if (first !== undefined) findInstance<AutoEquip>("RewardAuto")?.open?.(first);
     for (const base of this.rewardSoulArrs) {
       const soul = drawSoulId(base);
       profile.pushEquipmentData(soul);
-      if (layout) rewards?.createRewardEnd(soul, layout);
+      rewards?.createRewardEnd(soul);
     }
     profile.saveEquipmentArrs();
   }

@@ -64,9 +64,9 @@ describe('the level prefab "Game"', () => {
     expect(PATHS.filter((p) => !root.getChildByPath(p))).toEqual([]);
   });
 
-  it("puts the enemy pools before the controller, the level's clips and the skill effects after it", () => {
+  it("puts the enemy pools before the controller, the level's clips, the skill effects and the drops after it", () => {
     const root = buildGame([Pools]);
-    expect(root.components.map((c) => c.name)).toEqual(["Pools", "Game", "AudioGame", "SkillMgr"]);
+    expect(root.components.map((c) => c.name)).toEqual(["Pools", "Game", "AudioGame", "SkillMgr", "RewardMgr"]);
   });
 
   it("draws its panels with the UI camera and its world with the level camera; only the hero's body listens at start", () => {

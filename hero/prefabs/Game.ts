@@ -5,7 +5,9 @@ import { Node } from "../../engine/core/Node";
 import { AudioGame } from "../AudioGame";
 import { Game } from "../Game";
 import { Group } from "../nativets/Groups";
+import { RewardMgr } from "../Reward/RewardMgr";
 import { SkillMgr } from "../SkillMgr";
+import { rewardDropPrefab } from "./Reward/rewardDrop";
 import { EFFECT_PREFABS } from "./Game/effects";
 import { buildLevelUI } from "./Game/UI";
 import { buildLevelWorld } from "./Game/World";
@@ -14,7 +16,7 @@ import { makeNode } from "./Game/builders";
 /**
  * The level screen "Game": the world layers, the panels under "UI" and the story dialog's node. On the
  * root, the enemy pools go before `Game` (its first run start recycles through them), then `Game`, then
- * the level's sound clips and the skill effects, and after them the managers that pool their nodes under
+ * the level's sound clips, the skill effects and the drops, and after them the managers that pool their nodes under
  * the layers `Game` has looked up. `before` and `after` are those pieces, for the builds that have them.
  */
 export function buildGame(before: readonly ComponentClass[] = [], after: readonly ComponentClass[] = []): Node {
@@ -32,6 +34,7 @@ export function buildGame(before: readonly ComponentClass[] = [], after: readonl
   skills.ZYskillPrefab = EFFECT_PREFABS.zyeffect;
   skills.skillPrefab = EFFECT_PREFABS.dceffect;
   skills.DQskillPrefab = EFFECT_PREFABS.dqeffect;
+  root.addComponent(RewardMgr).rewardPrefab = rewardDropPrefab;
   for (const c of after) root.addComponent(c);
   return root;
 }

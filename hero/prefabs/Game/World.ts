@@ -13,8 +13,8 @@ import { BG_LAYER_SIZES } from "../../assets/backgrounds";
 import { BgMgr } from "../../BgMgr";
 import { Hero } from "../../Hero/Hero";
 import { HeroFSM } from "../../Hero/HeroFSM";
+import { HeroPet } from "../../Hero/HeroPet";
 import { HeroSPSet } from "../../Hero/HeroSPSet";
-import { RewardMgr } from "../../Reward/RewardMgr";
 import { ArrowRain } from "../../Map/ArrowRain";
 import { Group, type GroupName, setGroupDeep } from "../../nativets/Groups";
 import { addLabel, addSprite, makeNode, spriteNode } from "./builders";
@@ -101,6 +101,7 @@ function heroRoot(root: Node): void {
   pet.group = Group.HERO;
   pet.setScale(0.6, 0.6);
   pet.addComponent(Skeleton);
+  pet.addComponent(HeroPet);
 }
 
 /** The warning over a coming arrow rain blinks. */
@@ -152,5 +153,4 @@ export function buildLevelWorld(root: Node): void {
   hazards(root);
   for (const name of ["GameEffect", "RewardEvent", "DmgEvent"])
     makeNode(name, root, { x: WORLD_X }).group = Group.WORLD;
-  root.getChildByName("RewardEvent")?.addComponent(RewardMgr);
 }
