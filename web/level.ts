@@ -11,6 +11,8 @@ import { resources } from "../engine/assets/resources";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
+import { BoxCollider } from "../engine/physics2d/BoxCollider";
+import type { Collider } from "../engine/physics2d/Collider";
 import { addSprite } from "../engine/ui/build";
 import { Game } from "../hero/Game";
 import { Group } from "../hero/nativets/Groups";
@@ -21,6 +23,7 @@ import { HERO_SOUNDS } from "../hero/art/sounds";
 import { Main } from "../hero/Main";
 import { Global } from "../hero/nativets/Global";
 import { registerHeroGame } from "../hero/registerHero";
+import { RewardMgr } from "../hero/Reward/RewardMgr";
 
 const asked = Number(new URLSearchParams(location.search).get("level") ?? 1);
 const level = Number.isInteger(asked) ? Math.min(120, Math.max(1, asked)) : 1;
@@ -40,9 +43,35 @@ const FIGURES: Readonly<Record<number, string>> = {
   99: "figure/boss/2",
 };
 
-/** An enemy that only stands where it was sent, so the stall check sees it. */
+/** Hero strikes that fell a stand-in. */
+const STAND_IN_HITS = 3;
+
+/**
+ * An enemy that stands where it was sent, so the stall check sees it, and falls to three of the hero's
+ * strikes with a coin, counting down its segment as a real enemy does.
+ */
 class Monster extends Component {
   static override componentName = "Monster";
+  hits = 0;
+
+  onCollisionEnter(other: Collider): void {
+    if (other.node.group !== Group.HERO_ATTACK || ++this.hits < STAND_IN_HITS || !this.node.isValid) return;
+    const g = Global.getInstance();
+    const game = Game.instance;
+    RewardMgr.instance?.createCoins(90000, this.node.x, -172);
+    this.node.destroy();
+    g.monsterCount--;
+    if (g.monsterCount > 0 || !game) return;
+    if (g.MapLevelIndex < g.MapLevelCount) {
+      g.levelNext = true;
+      if (game.nextArrow) game.nextArrow.active = true;
+      return;
+    }
+    for (const id of game.rewardItmeArrs)
+      RewardMgr.instance?.createReward(id, this.node.x - 400 + 400 * Math.random(), -172);
+    game.stopTaskClock();
+    game.onEnd(true);
+  }
 }
 
 /**
@@ -55,9 +84,13 @@ class MonsterNodePool extends Component {
     const type = Number(String(code).slice(2, 4));
     const n = new Node(`monster${code}`);
     n.group = Group.MONSTER;
-    n.setPosition(x, y + 110);
+    // The stand-ins don't walk: one sent in behind the segment's start stands where the hero can reach it.
+    n.setPosition(Math.max(x, 200), y + 110);
     n.scaleX = -1;
     addSprite(n, FIGURES[type] ?? "figure/sword", type >= 97 ? 190 : 150, type >= 97 ? 250 : 220);
+    const body = n.addComponent(BoxCollider);
+    body.size.width = 120;
+    body.size.height = 220;
     n.addComponent(Monster);
     Game.instance?.gameEventNode?.addChild(n);
   }

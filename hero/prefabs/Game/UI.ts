@@ -14,7 +14,7 @@ import { Label } from "../../../engine/ui/Label";
 import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
 import { FillType, SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";
 import { SkillProgress } from "../../Hero/SkillProgress";
-import { Layout, LayoutType } from "../../../engine/ui/Layout";
+import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
 import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
@@ -207,30 +207,32 @@ function endPanels(ui: Node, root: Node): void {
   const flag = spriteNode("flag", win, "battle/button", { y: 250, width: 260, height: 90 });
   flag.addComponent(Animation).addClip(FLAG_WAVE);
   addLabel(makeNode("title", flag), "胜利", 44);
-  addLabel(makeNode("caption", win, { y: 60 }), "获得奖励", 26);
-  const layout = makeNode("layout", win, { y: -30, width: 600, height: 130 });
+  addLabel(makeNode("caption", win, { y: 10 }), "获得奖励", 26);
+  const layout = makeNode("layout", win, { y: -55, width: 600, height: 130 });
   const row = layout.addComponent(Layout);
   row.type = LayoutType.HORIZONTAL;
   row.spacingX = 10;
-  makeNode("auto", win, { y: -30, active: false });
-  textButton("home", win, root, "返回主页", "onBtnHome", { x: -150, y: -220, ...btn });
-  textButton("next", win, root, "下一关", "onBtnNextLevel", { x: 150, y: -220, ...btn });
+  // The row keeps its icons together in the middle.
+  row.resizeMode = LayoutResizeMode.CONTAINER;
+  makeNode("auto", win, { y: -55, active: false });
+  textButton("home", win, root, "返回主页", "onBtnHome", { x: -150, y: -230, ...btn });
+  textButton("next", win, root, "下一关", "onBtnNextLevel", { x: 150, y: -230, ...btn });
   textButton("share", win, root, "分享视频", "onBtnShareVideo", { x: 0, y: -310, ...btn, active: false });
 
   const lose = makeNode("lose", box);
   addLabel(makeNode("title", lose, { y: 250 }), "失败", 44);
-  addLabel(makeNode("caption", lose, { y: 60 }), "提升战力再来挑战", 26);
+  addLabel(makeNode("caption", lose, { y: 10 }), "提升战力再来挑战", 26);
   ["装备", "技能", "武魂", "神宠"].forEach((t, k) => {
     const item = spriteNode(`item${k}`, lose, "battle/portraitFrame", {
       x: -225 + 150 * k,
-      y: -40,
+      y: -65,
       width: 100,
       height: 100,
     });
     addLabel(makeNode("text", item), t, 26);
   });
-  textButton("home", lose, root, "返回主页", "onBtnHome", { x: -150, y: -220, ...btn });
-  const again = textButton("revive", lose, root, "复活", "onBtnRevive", { x: 150, y: -220, ...btn });
+  textButton("home", lose, root, "返回主页", "onBtnHome", { x: -150, y: -230, ...btn });
+  const again = textButton("revive", lose, root, "复活", "onBtnRevive", { x: 150, y: -230, ...btn });
   spriteNode("video", again, "map/video", { x: -70, width: 44, height: 44 });
 
   const base = makeNode("Base", box);
@@ -247,9 +249,10 @@ function endPanels(ui: Node, root: Node): void {
     const tick = makeNode(s, base, { x: 160, y: 110 - 30 * k, active: false });
     addLabel(tick, "✔", 24);
   });
-  addLabel(makeNode("lv", base, { x: -270, y: -130 }), "Lv1", 24);
-  progressBar("ProgressBar", base, "battle/barHero", 380, 18, { x: -20, y: -130 });
-  addLabel(makeNode("exp", base, { x: 250, y: -130 }), "", 22);
+  addLabel(makeNode("lv", base, { x: -270, y: -160 }), "Lv1", 24);
+  spriteNode("barBg", base, "battle/barBack", { x: -20, y: -160, width: 392, height: 26 });
+  progressBar("ProgressBar", base, "battle/barHero", 380, 18, { x: -20, y: -160 });
+  addLabel(makeNode("exp", base, { x: 250, y: -160 }), "", 22);
 
   const revive = makeNode("Revive", ui, { width: 1280, height: 720, active: false });
   spriteNode("bg", revive, "battle/dim", { width: 1280, height: 720 }).addComponent(BlockInputEvents);
@@ -266,6 +269,11 @@ function endPanels(ui: Node, root: Node): void {
   textButton("giveUp", rbox, root, "放弃", "onBtnReviveCancel", { y: -160, width: 160, height: 60 });
   ink(box);
   ink(rbox);
+  // The loss box's four roads to more power read in gold on their dark rounds.
+  for (let k = 0; k < 4; k++) {
+    const text = lose.getChildByPath(`item${k}/text`);
+    if (text) text.color = new Color(246, 207, 106, 255);
+  }
 }
 
 /** The panels under "UI", all in the UI camera's group. */
