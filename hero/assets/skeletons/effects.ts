@@ -43,11 +43,14 @@ function effectDef(bones: readonly string[], slots: readonly [string, string][],
     width: 400,
     height: 300,
     bones: [{ name: "root" }, ...bones.map((name) => ({ name, x: 60, y: 120 }))],
-    slots: slots.map(([name, bone]) => ({ name, bone, attachment: name })),
+    // Only the judgement's orb shows in the setup pose; the basic arrow rides its slot unseen.
+    slots: slots.map(([name, bone]) => ({ name, bone, attachment: name === "arrow" ? null : name })),
     skins: [
       {
         name: EFFECT_SKIN,
-        attachments: Object.fromEntries(slots.map(([s]) => [s, { [s]: { width: 60, height: 60, color: "#fff2a0" } }])),
+        attachments: Object.fromEntries(
+          slots.map(([s]) => [s, { [s]: { width: 90, height: 90, color: "#fff2a0", art: "battle/halo" } }]),
+        ),
       },
     ],
     animations,

@@ -144,6 +144,21 @@ describe("the cooldown buttons", () => {
   });
 });
 
+describe("hero 2's strikes", () => {
+  it("each combo step's magic touches the enemy with a plain hit", async () => {
+    const l = await heroLevel(2);
+    const enemy = target(l);
+    for (let k = 0; k < 3; k++) {
+      press(l, "attack");
+      l.g.stepSeconds(0.5);
+    }
+    l.g.stepSeconds(1);
+    expect(enemy.hits).toBeGreaterThanOrEqual(2);
+    expect(enemy.tags.every((t) => t === 0)).toBe(true);
+    expect(effectColliders(l).filter((c) => c.enabled)).toEqual([]);
+  });
+});
+
 describe("effect nodes", () => {
   it("a restart parks a playing effect and drops its pulses still to come", async () => {
     const l = await heroLevel(0);
