@@ -11,6 +11,7 @@ import { Color } from "../../../engine/core/math";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
+import { ComboMgr } from "../../ComboMgr";
 import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
@@ -80,7 +81,10 @@ function hud(ui: Node, root: Node): void {
     step.addComponent(Animation).addClip(WARN_STEP);
   });
 
-  makeNode("combo", hudNode, { x: 440, y: 160 });
+  const combo = makeNode("combo", hudNode, { x: 440, y: 160 });
+  addLabel(makeNode("combo", combo), "0", 64);
+  addLabel(makeNode("hits", combo, { x: 100, y: -6 }), "连击", 30);
+  combo.addComponent(ComboMgr);
 }
 
 function ctrl(ui: Node, root: Node): void {
