@@ -25,7 +25,7 @@ import { Audio } from "../Audio";
 import { BgMgr } from "../BgMgr";
 import type { LifeProgress } from "../LifeProgress";
 import { Main } from "../Main";
-import { HeroSkillName } from "../nativets/config/skills";
+import { getSkillRow, getSkillValue, HeroSkillName } from "../nativets/config/skills";
 import { Global } from "../nativets/Global";
 import { findInstance } from "../Tool/findInstance";
 import { pulse } from "../Tool/pulse";
@@ -550,6 +550,7 @@ export class Hero extends Component implements HeroStrikes {
       else if (g.MoveState === RIGHT) node.scaleX = SCALE;
     }
     this.resetNumber();
+    this.blinkStrike();
     const camera = Main.instance?.heroCamera ?? null;
     if (this.jumping) {
       this.speedY -= dt * g.gravity;
@@ -640,6 +641,27 @@ export class Hero extends Component implements HeroStrikes {
     } else if (g.deltaX > S * (i + 1) - h) {
       if (g.levelNext) this.level?.createNext();
       else this.place(S * (i + 1) - h);
+    }
+  }
+
+  /**
+   * Hero 0's blink strikes through "hitbody" while it dashes: each touch carries the skill's damage
+   * percent in the collider's tag; after the dash the tag is 0 again and the collider off.
+   */
+  blinkStrike(): void {
+    const c = this.node.getChildByName("hitbody")?.getComponent(Collider);
+    if (!c) return;
+    const profile = HeroGlobal.instance;
+    const hero = profile?.MainHeroIndex ?? 0;
+    const dashing = hero === 0 && !!this.fsm?.is("state_flash") && this.fsmOwner?.sk?.animation === "skill_shunyi";
+    if (dashing) {
+      const row = getSkillRow(0, 3);
+      const level = profile?.HeroDataArrs[0]?.SkillArrs[3] ?? 0;
+      c.tag = row ? getSkillValue(row, Math.max(0, level)) : 0;
+      c.enabled = true;
+    } else if (hero === 0 && (c.tag !== 0 || c.enabled)) {
+      c.tag = 0;
+      c.enabled = false;
     }
   }
 

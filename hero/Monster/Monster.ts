@@ -176,8 +176,10 @@ export class Monster extends Component {
     this.MonsterFSM?.renew();
     this.setFlash(0.5);
 
-    this.fsm.reset();
+    // The kind first, so the reset to standing plays this kind's own stand.
     this.type = monsterTypeOf(code);
+    this.setSkStr(this.type);
+    this.fsm.reset();
     const n = monsterColor(code) - 1;
     const stat = getMonsterStat(g.gameDifficulty, g.nowLevel) ?? { atk: 0, hp: 0, armor: 0 };
     this.armor = stat.armor;

@@ -92,7 +92,7 @@ export interface MonsterActor {
 }
 
 /** Generic animation names, by kind: what each enemy type plays for them ("" plays nothing). */
-function animationFor(type: number, prefix: string, name: string): string {
+export function animationFor(type: number, prefix: string, name: string): string {
   const soldier: Record<string, string> = {
     进场: "show",
     站立: "stand",

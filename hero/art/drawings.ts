@@ -6,6 +6,7 @@
 import { type ArtDraw, registerArt, registerArtFamily } from "../../engine/web/art";
 import { elephant, eagle, pet } from "./animals";
 import { battleArt } from "./battle";
+import { enemyArt } from "./enemies";
 import { backgroundArt } from "./backgrounds";
 import {
   bottomBar,
@@ -126,6 +127,7 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "reward/": rewardIcon,
   "menuBtn/": roundButton,
   "battle/": battleArt,
+  "enemy/": enemyArt,
 };
 
 /** Registers every drawing of the hero game with the renderer. */

@@ -88,8 +88,9 @@ interface EnemyDef {
 
 const DEFS: Readonly<Record<EnemyKind, EnemyDef>> = {
   monster: {
-    width: 150,
-    height: 230,
+    // at the soldiers' scale 0.4: 150 by 224 on screen
+    width: 375,
+    height: 560,
     art: "enemy/monster",
     slots: [{ name: "mark", bone: "root", attachment: null }],
     skins: skins(SOLDIER_SKINS, ["#d8c040", "#a0a0a0", "#d84a3a"]),
@@ -131,7 +132,7 @@ const DEFS: Readonly<Record<EnemyKind, EnemyDef>> = {
   elephant: {
     width: 320,
     height: 260,
-    art: "figure/elephant",
+    art: "enemy/elephant",
     skins: [{ name: "default" }],
     animations: [
       loop("idle", 1.2),
@@ -142,9 +143,10 @@ const DEFS: Readonly<Record<EnemyKind, EnemyDef>> = {
     ],
   },
   eagle: {
-    width: 200,
-    height: 160,
-    art: "figure/eagle",
+    // at the eagle's scale 0.3: 180 by 144 on screen
+    width: 600,
+    height: 480,
+    art: "enemy/eagle",
     skins: [{ name: "default" }],
     animations: [
       loop("飞行2", 0.6),
@@ -170,16 +172,16 @@ const DEFS: Readonly<Record<EnemyKind, EnemyDef>> = {
     ],
   },
   xiahoudun: {
-    width: 220,
-    height: 320,
-    art: "figure/boss/0",
+    width: 190,
+    height: 270,
+    art: "enemy/boss0",
     skins: [{ name: "default" }],
     animations: boss([once("攻击3", 1.1, "gongji3", 0.6), once("技能1", 2.4)]),
   },
   caocao: {
-    width: 220,
-    height: 320,
-    art: "figure/boss/1",
+    width: 190,
+    height: 270,
+    art: "enemy/boss1",
     skins: [{ name: "default" }],
     animations: boss([
       {
@@ -194,9 +196,9 @@ const DEFS: Readonly<Record<EnemyKind, EnemyDef>> = {
     ]),
   },
   xuchu: {
-    width: 240,
-    height: 320,
-    art: "figure/boss/2",
+    width: 200,
+    height: 270,
+    art: "enemy/boss2",
     skins: [{ name: "default" }],
     animations: boss([once("攻击3", 1.2, "gongji3", 0.6), once("技能1", 1.5)]),
   },
