@@ -101,8 +101,8 @@ const DEFS: Readonly<Record<EnemyKind, EnemyDef>> = {
     ],
   },
   berserker: {
-    width: 200,
-    height: 300,
+    width: 170,
+    height: 260,
     art: "enemy/berserker",
     bones: [{ name: "root" }, { name: "B", x: 0, y: 60 }],
     slots: [{ name: "mark", attachment: null }],
