@@ -36,7 +36,7 @@ async function main(): Promise<void> {
     console.log("render benchmark skipped: no chromium on PATH and no CHROMIUM_PATH");
     return;
   }
-  const dir = await buildSite(["bench.html"]);
+  const dir = await buildSite(["bench.html", "level.html"]);
   const site = await serveDir(dir);
   const { browser, close } = await launchChromium(chromium);
   try {
@@ -84,10 +84,45 @@ async function main(): Promise<void> {
       );
       await page.close();
     }
+    await busyLevel(browser, site.url);
   } finally {
     await close();
     await site.close();
     removeSite(dir);
+  }
+}
+
+/**
+ * The busy level (level 5 with 12 enemies of mixed kinds kept on the field) run by the developer page's
+ * own loop: the main thread's time per frame (update, render and the canvas's own work) from Chromium's
+ * task metrics, over the frames the page ran.
+ */
+async function busyLevel(browser: import("playwright-core").Browser, url: string): Promise<void> {
+  console.log(`
+the busy level (level 5, 12 enemies kept on the field), ${LIVE_MS / 1000} s by the page's own loop`);
+  console.log(`  ${"screen".padEnd(22)} ${"ms/frame".padStart(9)} ${"fps".padStart(6)}`);
+  for (const s of SCREENS.slice(0, 2)) {
+    const page = await browser.newPage({ viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.scale });
+    page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
+    await page.goto(`${url}level.html?level=5&busy=1&e2e=1`);
+    await page.waitForFunction(() => "__game" in window);
+    await page.waitForTimeout(9000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Performance.enable");
+    const task = async (): Promise<number> => {
+      const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
+      return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+    };
+    const frames = (): Promise<number> => page.evaluate(() => (window as any).__game.frames());
+    const [t0, f0, w0] = [await task(), await frames(), Date.now()];
+    await page.waitForTimeout(LIVE_MS);
+    const [t1, f1, w1] = [await task(), await frames(), Date.now()];
+    const per = ((t1 - t0) * 1000) / Math.max(1, f1 - f0);
+    const fps = ((f1 - f0) * 1000) / (w1 - w0);
+    console.log(
+      `  ${`${s.width}×${s.height} @${s.scale}`.padEnd(22)} ${per.toFixed(2).padStart(9)} ${fps.toFixed(1).padStart(6)}`,
+    );
+    await page.close();
   }
 }
 
