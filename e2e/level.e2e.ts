@@ -89,7 +89,7 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
 
     await page.waitForTimeout(3500);
     const enemies = (await page.evaluate(
-      `window.__game.isActive(${JSON.stringify(`${LEVEL}/GameEvent/monster3100`)})`,
+      `window.__game.isActive(${JSON.stringify(`${LEVEL}/GameEvent/monster`)})`,
     )) as boolean;
     expect(enemies).toBe(true);
     await page.screenshot({ path: resolve(SHOTS, "level-wave.png") });
@@ -101,6 +101,47 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     await tap(page, `${LEVEL}/UI/GamePause/box/resume`);
     await page.waitForTimeout(200);
     expect(await active(page, `${LEVEL}/UI/GamePause`)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it("fights level 1 to its last kill: enemies come on, damage numbers pop, the level ends won", async () => {
+    await page.goto(`${siteUrl}level.html?level=1`);
+    await page.waitForFunction(() => {
+      const g = (window as unknown as { __game?: Hook }).__game;
+      return g?.sceneName() === "game" && g.isActive("Canvas/Game/Game") && !g.isActive("Canvas/Loading");
+    });
+    await page.waitForTimeout(1000);
+    const attack = await rect(page, `${LEVEL}/UI/Ctrl/attack`);
+    let numbers = false;
+    for (let i = 0; i < 120 && !(await active(page, `${LEVEL}/UI/GameEnd`)); i++) {
+      const hero = await rect(page, `${LEVEL}/HeroRoot/Hero`);
+      const foe = (await active(page, `${LEVEL}/GameEvent/monster`))
+        ? await rect(page, `${LEVEL}/GameEvent/monster`)
+        : null;
+      const hx = hero.x + hero.width / 2;
+      if (!foe) {
+        await page.waitForTimeout(300);
+        continue;
+      }
+      const fx = foe.x + foe.width / 2;
+      const key = fx > hx ? "KeyD" : "KeyA";
+      await page.keyboard.down(key);
+      await page.waitForTimeout(Math.abs(fx - hx) > 200 ? 250 : 30);
+      await page.keyboard.up(key);
+      if (Math.abs(fx - hx) > 200) continue;
+      await page.mouse.move(attack.x + attack.width / 2, attack.y + attack.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(250);
+      if (!numbers && (await active(page, `${LEVEL}/DmgEvent/dmg`))) {
+        numbers = true;
+        await page.screenshot({ path: resolve(SHOTS, "level-numbers.png") });
+      }
+      await page.waitForTimeout(350);
+      await page.mouse.up();
+    }
+    await page.screenshot({ path: resolve(SHOTS, "level-won.png") });
+    expect(numbers).toBe(true);
+    expect(await active(page, `${LEVEL}/UI/GameEnd/box/win`)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -169,6 +169,8 @@ export class Monster extends Component {
     this.down = false;
     this.bossMagic = false;
     this.bossMagicTime = 0;
+    const ball = this.node.getChildByName("hitball");
+    if (ball) ball.active = false;
     this.hitball = null;
     this.ballBone = null;
     this.node.setScale(1, 1);
@@ -414,7 +416,12 @@ export class Monster extends Component {
   }
 
   berserkerAttack(): void {
-    if (this.hitball) this.hitball.active = true;
+    const ball = this.hitball;
+    if (!ball) return;
+    // The stone's collider was switched off with the strikes when the node was last put back.
+    const c = ball.getComponent(Collider);
+    if (c) c.enabled = true;
+    ball.active = true;
   }
 
   remoteAttack(): void {

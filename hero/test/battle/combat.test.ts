@@ -197,3 +197,25 @@ describe("parked and recycled nodes", () => {
     for (const n of parked) expect(n.isValid).toBe(false);
   });
 });
+
+describe("the thrower's stone", () => {
+  it("rolls along bone B, hurts the hero it meets, goes off past −1250, and rolls again in the node's next life", async () => {
+    const { g, hero } = await play({ level: 5 });
+    const glob = Global.getInstance();
+    hero.MISS = 0;
+    for (let life = 0; life < 2; life++) {
+      const m = spawn(1105, hero.node.x + 400);
+      expect(m.node.name).toBe("berserker");
+      const ball = m.node.getChildByName("hitball")!;
+      expect(ball.active).toBe(false);
+      const hp = glob.HP;
+      m.berserkerAttack();
+      expect(ball.active).toBe(true);
+      m.MonsterFSM!.sk!.setAnimation(0, "远攻", false);
+      await g.until(() => !ball.active, "the stone has rolled past", 200);
+      expect(glob.HP).toBeLessThan(hp);
+      // back to the pool as a run start does
+      MonsterNodePool.instance!.recycle(m.node);
+    }
+  });
+});
