@@ -24,6 +24,7 @@ export class BusyLevel extends Component {
     if (!game?.gameEventNode || !pools || !hero) return;
     const g = Global.getInstance();
     g.monsterCount = Math.max(g.monsterCount, 1000);
+    if (g.HP < 0.5 * hero.HP) hero.lifeProgress?.setHP(100);
     g.HP = Math.max(g.HP, hero.HP);
     let living = 0;
     for (const n of game.gameEventNode.children) {
