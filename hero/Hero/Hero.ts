@@ -40,6 +40,7 @@ export interface HeroLevel {
   readonly hudNode: Node | null;
   readonly pet: Node | null;
   readonly reviveNode?: Node | null;
+  refreshLife?(): void;
   readonly reviveLabel?: Label | null;
   createNext(): void;
   onEnd(win: boolean): void;
@@ -481,6 +482,83 @@ export class Hero extends Component implements HeroStrikes {
   buff(): void {
     this.ATK *= 1 + 0.2 * this.reviveCount;
     this.DEF *= 1 + 0.15 * this.reviveCount;
+  }
+
+  // ---- skills and the heal ------------------------------------------------------------------------
+
+  /** A cooldown button's cast: slot 0 to 3 casts its skill, 4 heals. */
+  onSkill(index: number): void {
+    if (index === 4) {
+      this.onBtnSkillAddHp();
+      return;
+    }
+    if (this.node.y > GROUND_Y) return;
+    const name = this.skillNameArrs[index];
+    const fsm = this.fsm;
+    if (!name || !fsm) return;
+    const blink = name === "skill_shunyi" || name === "skill_shunyi+gongji";
+    if (blink ? !fsm.can("flash") : !fsm.can("skill")) return;
+    if (blink) fsm.flash();
+    else fsm.skill();
+    this.node.getComponent(Skeleton)?.setAnimation(0, name, false);
+    const effect = (): void => findInstance<{ create?(name: string): void }>("SkillMgr")?.create?.(name);
+    const flashLater = (t: number): void => {
+      const runId = Global.getInstance().runId;
+      this.scheduleOnce(() => {
+        if (Global.getInstance().isRun(runId) && this.fsm?.can("flash")) this.fsm.flash();
+      }, t);
+    };
+    switch (name) {
+      case "skill_leidian":
+        Audio.instance?.playAudio("ZYultimate");
+        effect();
+        return;
+      case "skill_guangbo":
+        effect();
+        flashLater(0.8);
+        return;
+      case "skill_shunyi+gongji":
+        return;
+      case "skill_jianyu":
+        Audio.instance?.playAudio("DCultimate");
+        return;
+      case "skill_dipotianxing":
+        flashLater(2.2);
+        Audio.instance?.playAudio("DQultimate");
+        effect();
+        return;
+      default:
+        effect();
+    }
+  }
+
+  onBtnSkill1(): void {
+    this.onSkill(0);
+  }
+  onBtnSkill2(): void {
+    this.onSkill(1);
+  }
+  onBtnSkill3(): void {
+    this.onSkill(2);
+  }
+  onBtnSkill4(): void {
+    this.onSkill(3);
+  }
+
+  onBtnFlash(): void {
+    Audio.instance?.playAudio("BtnClick");
+    if (this.fsm?.can("flash")) this.fsm.flash();
+  }
+
+  /** The heal: one ration for 40 % of the hit points; without rations only its sound. */
+  onBtnSkillAddHp(): void {
+    Audio.instance?.playAudio("addHp");
+    const profile = HeroGlobal.instance;
+    if (!profile || profile.Life < 1) return;
+    profile.setLife(profile.Life - 1);
+    profile.saveHeroGlobal();
+    this.level?.refreshLife?.();
+    this.onAddHp(40);
   }
 
   // ---- numbers over the hero ----------------------------------------------------------------------
