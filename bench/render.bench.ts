@@ -94,13 +94,15 @@ async function main(): Promise<void> {
 
 /**
  * The busy level (level 5 with 12 enemies of mixed kinds kept on the field) run by the developer page's
- * own loop: the main thread's time per frame (update, render and the canvas's own work) from Chromium's
- * task metrics, over the frames the page ran.
+ * own loop, from Chromium's task metrics over the frames the page ran: the script's time per frame
+ * (update and render, comparable with the figures above) and the main thread's whole time per frame,
+ * which adds the software canvas filling its pixels.
  */
 async function busyLevel(browser: import("playwright-core").Browser, url: string): Promise<void> {
-  console.log(`
-the busy level (level 5, 12 enemies kept on the field), ${LIVE_MS / 1000} s by the page's own loop`);
-  console.log(`  ${"screen".padEnd(22)} ${"ms/frame".padStart(9)} ${"fps".padStart(6)}`);
+  console.log(`\nthe busy level (level 5, 12 enemies kept on the field), ${LIVE_MS / 1000} s by the page's own loop`);
+  console.log(
+    `  ${"screen".padEnd(22)} ${"script ms/f".padStart(11)} ${"thread ms/f".padStart(11)} ${"fps".padStart(6)}`,
+  );
   for (const s of SCREENS.slice(0, 2)) {
     const page = await browser.newPage({ viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.scale });
     page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
@@ -109,18 +111,21 @@ the busy level (level 5, 12 enemies kept on the field), ${LIVE_MS / 1000} s by t
     await page.waitForTimeout(9000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");
-    const task = async (): Promise<number> => {
-      const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
-      return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+    const metrics = async (): Promise<Record<string, number>> => {
+      const { metrics: m } = (await cdp.send("Performance.getMetrics")) as {
+        metrics: { name: string; value: number }[];
+      };
+      return Object.fromEntries(m.map((x) => [x.name, x.value]));
     };
     const frames = (): Promise<number> => page.evaluate(() => (window as any).__game.frames());
-    const [t0, f0, w0] = [await task(), await frames(), Date.now()];
+    const [m0, f0, w0] = [await metrics(), await frames(), Date.now()];
     await page.waitForTimeout(LIVE_MS);
-    const [t1, f1, w1] = [await task(), await frames(), Date.now()];
-    const per = ((t1 - t0) * 1000) / Math.max(1, f1 - f0);
+    const [m1, f1, w1] = [await metrics(), await frames(), Date.now()];
+    const n = Math.max(1, f1 - f0);
+    const per = (k: string): string => (((m1[k]! - m0[k]!) * 1000) / n).toFixed(2);
     const fps = ((f1 - f0) * 1000) / (w1 - w0);
     console.log(
-      `  ${`${s.width}×${s.height} @${s.scale}`.padEnd(22)} ${per.toFixed(2).padStart(9)} ${fps.toFixed(1).padStart(6)}`,
+      `  ${`${s.width}×${s.height} @${s.scale}`.padEnd(22)} ${per("ScriptDuration").padStart(11)} ${per("TaskDuration").padStart(11)} ${fps.toFixed(1).padStart(6)}`,
     );
     await page.close();
   }
