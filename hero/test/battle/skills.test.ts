@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Skeleton } from "../../../engine/anim/Skeleton";
+import { Collider } from "../../../engine/physics2d/Collider";
+import { getSkillRow, getSkillValue } from "../../nativets/config/skills";
 import { Global } from "../../nativets/Global";
 import { playLevel } from "./levelFixture";
 
@@ -41,5 +43,20 @@ describe("the hero's skills and heal", () => {
     hero.onBtnSkillAddHp();
     expect(glob.HP).toBeCloseTo(0.5 * hero.HP, 6);
     expect(g.audio.log.filter((e) => e.clip === "addHp").length).toBe(sounds + 1);
+  });
+});
+
+describe("hero 0's blink", () => {
+  it("strikes through hitbody with the skill's tag during the dash, 0 and off after it", async () => {
+    const { hero, fsm, g } = await playLevel();
+    const body = hero.node.getChildByName("hitbody")!.getComponent(Collider)!;
+    const row = getSkillRow(0, 3)!;
+    hero.onSkill(3);
+    g.step();
+    expect(fsm.fsm.state).toBe("state_flash");
+    expect([body.enabled, body.tag]).toEqual([true, getSkillValue(row, 0)]);
+    await g.until(() => !fsm.fsm.is("state_flash"), "dash over");
+    g.step();
+    expect([body.enabled, body.tag]).toEqual([false, 0]);
   });
 });
