@@ -219,3 +219,36 @@ describe("the thrower's stone", () => {
     }
   });
 });
+
+describe("every kind strikes the hero", () => {
+  it.each([
+    ["sword soldier", 1100, 120],
+    ["spear soldier", 1101, 120],
+    ["archer", 1102, 500],
+    ["far archer", 1103, 600],
+    ["berserker", 1104, 500],
+    ["thrower", 1105, 700],
+    ["elephant", 1106, 300],
+    ["eagle", 1107, 150],
+    ["ice sorcerer", 1108, 600],
+    ["fire sorcerer", 1208, 600],
+    ["Xiahou Dun", 1197, 120],
+    ["Cao Cao", 1198, 120],
+    ["Xu Chu", 1199, 120],
+  ])("%s (%d) wakes, comes on and hurts the hero", async (_name, code, dx) => {
+    const { g, hero } = await play({ level: 5 });
+    const glob = Global.getInstance();
+    hero.MISS = 0;
+    glob.HP = 1e7;
+    // only this enemy on the field: the level's own waves are called off
+    Game.instance!.unscheduleAllCallbacks();
+    Game.instance!.wave = null;
+    const m = spawn(code, hero.node.x + dx, code % 100 === 7 ? 160 : -192);
+    if (m.isBoss) {
+      await g.until(() => m.AiActive, "card played", 60 * 20);
+      glob.HP = 1e7;
+    }
+    await g.until(() => glob.HP < 1e7, "a strike landed", 60 * 30);
+    expect(glob.HP).toBeLessThan(1e7);
+  });
+});
