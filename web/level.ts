@@ -4,6 +4,8 @@
  * enters the level through the screen switcher, as the chapter map does. With `&busy=1` the field is
  * kept full of enemies of mixed kinds and the hero alive, for measuring a busy level.
  */
+import "@fontsource/noto-sans-sc/400.css";
+import "@fontsource/noto-sans-sc/700.css";
 import { ZZFX } from "zzfx";
 import { director } from "../engine/core/Director";
 import { startWebHost } from "../engine/web/WebHost";

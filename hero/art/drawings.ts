@@ -8,6 +8,7 @@ import { elephant, eagle, pet } from "./animals";
 import { battleArt } from "./battle";
 import { enemyArt } from "./enemies";
 import { backgroundArt } from "./backgrounds";
+import { firstArt, mapArt, offerArt, qimenArt } from "./mapArt";
 import {
   bottomBar,
   claimButton,
@@ -128,6 +129,10 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "menuBtn/": roundButton,
   "battle/": battleArt,
   "enemy/": enemyArt,
+  "map/": mapArt,
+  "first/": firstArt,
+  "qimen/": qimenArt,
+  "offer/": offerArt,
 };
 
 /** Registers every drawing of the hero game with the renderer. */
