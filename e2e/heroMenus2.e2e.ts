@@ -10,7 +10,7 @@ import {
   stored,
   tap as tapNode,
   useBrowser,
-  waitActive as until,
+  waitActive,
   waitFor,
 } from "./gamePage";
 
@@ -56,14 +56,14 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery an
       if (s) for (const [k, v] of Object.entries(s)) if (k !== "date") localStorage.setItem(k, v);
     }, storage);
     await page.reload();
-    await until(page, "Canvas/Start", 20_000);
+    await waitActive(page, "Canvas/Start", 20_000);
     await tap(page, "Canvas/Start");
     await waitFor(page, 'g.sceneName() === "game"');
     await page.waitForTimeout(700);
   }
 
   async function claimVideo(): Promise<void> {
-    await until(page, "PretendVideo/claim", 10_000);
+    await waitActive(page, "PretendVideo/claim", 10_000);
     await tap(page, "PretendVideo/claim", 400);
   }
 
@@ -78,7 +78,7 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery an
     await tap(page, `${MENU}/FirstSelect/select/1`);
     await shot(page, "hero-first-choice-diaochan");
     await tap(page, `${MENU}/FirstSelect/start`);
-    await until(page, "Canvas/Game/Game/UI/HUD");
+    await waitActive(page, "Canvas/Game/Game/UI/HUD");
     await page.waitForTimeout(2500);
     await shot(page, "hero-first-level");
     expect(await stored<{ MainHeroIndex: number }>(page, "HeroGlobal")).toMatchObject({ MainHeroIndex: 1 });
@@ -97,7 +97,7 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery an
     await claimVideo();
     await shot(page, "hero-prefight-buff");
     await tap(page, `${SELECT}/Right/start`);
-    await until(page, "Canvas/Game/Game/UI/HUD");
+    await waitActive(page, "Canvas/Game/Game/UI/HUD");
     expect((await stored<{ Life: number }>(page, "HeroGlobal")).Life).toBe(35);
     await page.waitForTimeout(2500);
     await shot(page, "hero-level-from-map");
@@ -130,11 +130,11 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery an
     await tap(page, "Canvas/Qimen/box1/open", 1500);
     await shot(page, "hero-lottery-spin");
     expect((await stored<{ Jade: number }>(page, "HeroGlobal")).Jade).toBe(0);
-    await until(page, "Canvas/Qimen/box2");
+    await waitActive(page, "Canvas/Qimen/box2");
     await page.waitForTimeout(1800);
     await shot(page, "hero-lottery-cards");
     await tap(page, "Canvas/Qimen/box2/1", 900);
-    await until(page, "Canvas/Qimen/box2/all");
+    await waitActive(page, "Canvas/Qimen/box2/all");
     await shot(page, "hero-lottery-card-turned");
     await tap(page, "Canvas/Qimen/box2/all");
     await claimVideo();
