@@ -1,4 +1,4 @@
-import { compressToEncodedURIComponent, decompressFromEncodedURIComponent } from "lz-string";
+import { compressToEncodedURIComponent, decompressFromEncodedURIComponent } from "./lzString";
 import { random } from "../engine/core/random";
 import { systemInfo } from "../engine/platform/systemInfo";
 

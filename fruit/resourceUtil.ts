@@ -1,4 +1,4 @@
-import { decompressFromEncodedURIComponent } from "lz-string";
+import { decompressFromEncodedURIComponent } from "./lzString";
 import { Asset, type AssetClass, JsonAsset, Prefab, SpriteFrame, TextAsset } from "../engine/assets/Asset";
 import { resources, type ProgressCallback } from "../engine/assets/resources";
 import { director } from "../engine/core/Director";

@@ -3,6 +3,8 @@
  * `level.html?level=5` plays level 5 (1 to 120; level 1 without a query). It opens scene "game" and
  * enters the level through the screen switcher, as the chapter map does.
  */
+import "@fontsource/noto-sans-sc/400.css";
+import "@fontsource/noto-sans-sc/700.css";
 import { ZZFX } from "zzfx";
 import { Prefab } from "../engine/assets/Asset";
 import { resources } from "../engine/assets/resources";

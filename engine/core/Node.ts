@@ -7,6 +7,7 @@ import {
   loadComponent,
 } from "./Component";
 import { EventTarget } from "./EventTarget";
+import { hypot4 } from "./hypot";
 import { Color, Mat4, Quat, Size, Vec2, Vec3 } from "./math";
 import { runtime } from "./runtime";
 import type { ScheduleTarget } from "./Scheduler";
@@ -55,6 +56,8 @@ export class Node extends EventTarget implements ScheduleTarget {
   private _sy = 1;
   private _sz = 1;
   private _euler = new Vec3();
+  /** The Euler angles lag behind a rotation set as a quaternion until they are read. */
+  private _eulerStale = false;
   private _quat = new Quat();
   private _opacity = 255;
   private _color = new Color();
@@ -67,6 +70,10 @@ export class Node extends EventTarget implements ScheduleTarget {
   private _worldMat = new Mat4();
   private _localDirty = true;
   private _worldDirty = true;
+  /** @internal Counts the recomputations of the world matrix: what caches of world shapes compare. */
+  _worldVersion = 0;
+  private _worldInv: Mat4 | null = null;
+  private _worldInvVersion = -1;
 
   constructor(name = "New Node") {
     super();
@@ -343,16 +350,17 @@ export class Node extends EventTarget implements ScheduleTarget {
 
   /** Rotation about z in degrees, counter-clockwise. */
   get angle(): number {
-    return this._euler.z;
+    return this.euler().z;
   }
   set angle(v: number) {
-    if (v === this._euler.z && this._euler.x === 0 && this._euler.y === 0) return;
+    const e = this.euler();
+    if (v === e.z && e.x === 0 && e.y === 0) return;
     this.setEulerAngles(0, 0, v);
   }
 
   /** Euler angles in degrees (a copy). */
   get eulerAngles(): Vec3 {
-    return this._euler.clone();
+    return this.euler().clone();
   }
   set eulerAngles(e: Vec3) {
     this.setEulerAngles(e.x, e.y, e.z);
@@ -360,6 +368,7 @@ export class Node extends EventTarget implements ScheduleTarget {
 
   setEulerAngles(x: number, y: number, z: number): void {
     this._euler.set(x, y, z);
+    this._eulerStale = false;
     this._quat = Quat.fromEuler(x, y, z);
     this.transformChanged();
   }
@@ -369,10 +378,23 @@ export class Node extends EventTarget implements ScheduleTarget {
     return this._quat.clone();
   }
 
-  setRotation(q: Quat): void {
-    this._quat = q.normalize();
-    this._euler = this._quat.toEuler();
+  /** Sets the local rotation to `q`, normalized; `q` itself is not kept. */
+  setRotation(q: { x: number; y: number; z: number; w: number }): void {
+    const l = hypot4(q.x, q.y, q.z, q.w) || 1;
+    this._quat.x = q.x / l;
+    this._quat.y = q.y / l;
+    this._quat.z = q.z / l;
+    this._quat.w = q.w / l;
+    this._eulerStale = true;
     this.transformChanged();
+  }
+
+  private euler(): Vec3 {
+    if (this._eulerStale) {
+      this._euler = this._quat.toEuler();
+      this._eulerStale = false;
+    }
+    return this._euler;
   }
 
   /** Uniform scale (reads scaleX). */
@@ -531,8 +553,19 @@ export class Node extends EventTarget implements ScheduleTarget {
       if (p && !p._isSceneRoot) this._worldMat.multiply(p.worldMatrix, this.localMatrix);
       else this._worldMat.copy(this.localMatrix);
       this._worldDirty = false;
+      this._worldVersion++;
     }
     return this._worldMat;
+  }
+
+  /** @internal The inverse of {@link worldMatrix}, kept until the world matrix changes. Not to be modified. */
+  get _worldInverse(): Mat4 {
+    const m = this.worldMatrix;
+    if (this._worldInvVersion !== this._worldVersion) {
+      this._worldInv = m.invert(this._worldInv ?? new Mat4());
+      this._worldInvVersion = this._worldVersion;
+    }
+    return this._worldInv!;
   }
 
   /** A point of this node's space (relative to its anchor) in world space. */
@@ -543,7 +576,7 @@ export class Node extends EventTarget implements ScheduleTarget {
 
   /** A world point in this node's space (relative to its anchor). */
   worldToLocal(p: { x: number; y: number; z?: number }): Vec2 {
-    const l = this.worldMatrix.invert().transformPoint(p.x, p.y, p.z ?? 0);
+    const l = this._worldInverse.transformPoint(p.x, p.y, p.z ?? 0);
     return new Vec2(l.x, l.y);
   }
 
@@ -579,15 +612,45 @@ export class Node extends EventTarget implements ScheduleTarget {
       this.setPosition(p.x, p.y, p.z ?? this._z);
       return;
     }
-    const l = parent.worldMatrix.invert().transformPoint(p.x, p.y, p.z ?? parent.worldPosition.z + this._z);
-    this.setPosition(l.x, l.y, p.z === undefined ? this._z : l.z);
+    const m = parent._worldInverse.m;
+    const x = p.x;
+    const y = p.y;
+    const z = p.z ?? parent.worldMatrix.m[14]! + this._z;
+    // The parent's inverse applied to the point, written out so that nothing is allocated.
+    const lx = m[0]! * x + m[4]! * y + m[8]! * z + m[12]!;
+    const ly = m[1]! * x + m[5]! * y + m[9]! * z + m[13]!;
+    const lz = m[2]! * x + m[6]! * y + m[10]! * z + m[14]!;
+    this.setPosition(lx, ly, p.z === undefined ? this._z : lz);
   }
 
   /** The world rotation (product of the ancestors' rotations). */
   get worldRotation(): Quat {
-    let q = this._quat.clone();
-    for (let p = this._parent; p && !p._isSceneRoot; p = p._parent) q = p._quat.mul(q);
-    return q;
+    return this.getWorldRotation(new Quat());
+  }
+
+  /** The world rotation written into `out`. */
+  getWorldRotation(out: Quat): Quat {
+    let x = this._quat.x,
+      y = this._quat.y,
+      z = this._quat.z,
+      w = this._quat.w;
+    for (let p = this._parent; p && !p._isSceneRoot; p = p._parent) {
+      // p · q, as Quat.mul.
+      const a = p._quat;
+      const nx = a.w * x + a.x * w + a.y * z - a.z * y;
+      const ny = a.w * y - a.x * z + a.y * w + a.z * x;
+      const nz = a.w * z + a.x * y - a.y * x + a.z * w;
+      const nw = a.w * w - a.x * x - a.y * y - a.z * z;
+      x = nx;
+      y = ny;
+      z = nz;
+      w = nw;
+    }
+    out.x = x;
+    out.y = y;
+    out.z = z;
+    out.w = w;
+    return out;
   }
 
   /** The world scale (product of the ancestors' scales; the sign of x tells mirroring). */

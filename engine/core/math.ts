@@ -1,4 +1,5 @@
 /** Small mutable value types. Methods that return a new value say so; the rest change `this`. */
+import { hypot3, hypot4 } from "./hypot";
 
 export class Vec2 {
   constructor(
@@ -75,7 +76,7 @@ export class Vec3 {
     return new Vec3(this.x * k, this.y * k, this.z * k);
   }
   len(): number {
-    return Math.hypot(this.x, this.y, this.z);
+    return hypot3(this.x, this.y, this.z);
   }
   normalize(): Vec3 {
     const l = this.len();
@@ -91,7 +92,7 @@ export class Vec3 {
     return this.x === o.x && this.y === o.y && this.z === o.z;
   }
   static distance(a: Vec3, b: Vec3): number {
-    return Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+    return hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
   }
 }
 
@@ -139,7 +140,7 @@ export class Quat {
     );
   }
   normalize(): Quat {
-    const l = Math.hypot(this.x, this.y, this.z, this.w) || 1;
+    const l = hypot4(this.x, this.y, this.z, this.w) || 1;
     return new Quat(this.x / l, this.y / l, this.z / l, this.w / l);
   }
   /** Euler angles in degrees (inverse of {@link Quat.fromEuler}). */
@@ -267,7 +268,10 @@ export class Mat4 {
     return this;
   }
   copy(o: Mat4): this {
-    this.m.set(o.m);
+    // A plain loop: cheaper than a call of TypedArray.set for 16 numbers.
+    const m = this.m,
+      n = o.m;
+    for (let i = 0; i < 16; i++) m[i] = n[i]!;
     return this;
   }
   /** Sets this to T·R·S. */
@@ -315,14 +319,15 @@ export class Mat4 {
           A[r]! * B[c * 4]! + A[4 + r]! * B[c * 4 + 1]! + A[8 + r]! * B[c * 4 + 2]! + A[12 + r]! * B[c * 4 + 3]!;
       }
     }
-    this.m.set(out);
+    const m = this.m;
+    for (let i = 0; i < 16; i++) m[i] = out[i]!;
     return this;
   }
   private static tmp = new Float64Array(16);
-  /** New matrix: the inverse (affine). */
-  invert(): Mat4 {
+  /** The inverse (affine): a new matrix, or written into `out` (which may be this one). */
+  invert(out?: Mat4): Mat4 {
     const a = this.m;
-    const out = new Mat4();
+    if (!out) out = new Mat4();
     const o = out.m;
     const a00 = a[0]!,
       a01 = a[1]!,
@@ -337,7 +342,10 @@ export class Mat4 {
     const b11 = -a22 * a10 + a12 * a20;
     const b21 = a21 * a10 - a11 * a20;
     let det = a00 * b01 + a01 * b11 + a02 * b21;
-    if (!det) return out;
+    if (!det) return out.identity();
+    const tx = a[12]!,
+      ty = a[13]!,
+      tz = a[14]!;
     det = 1 / det;
     o[0] = b01 * det;
     o[1] = (-a22 * a01 + a02 * a21) * det;
@@ -348,9 +356,8 @@ export class Mat4 {
     o[8] = b21 * det;
     o[9] = (-a21 * a00 + a01 * a20) * det;
     o[10] = (a11 * a00 - a01 * a10) * det;
-    const tx = a[12]!,
-      ty = a[13]!,
-      tz = a[14]!;
+    o[3] = o[7] = o[11] = 0;
+    o[15] = 1;
     o[12] = -(o[0]! * tx + o[4]! * ty + o[8]! * tz);
     o[13] = -(o[1]! * tx + o[5]! * ty + o[9]! * tz);
     o[14] = -(o[2]! * tx + o[6]! * ty + o[10]! * tz);

@@ -15,6 +15,16 @@ export class BoxCollider extends Collider {
   }
 
   /** @internal */
+  protected override _shapeA(): number {
+    return this.size.width;
+  }
+
+  /** @internal */
+  protected override _shapeB(): number {
+    return this.size.height;
+  }
+
+  /** @internal */
   override _updateWorld(): void {
     const m = this.node.worldMatrix.m;
     const a = m[0]!,

@@ -14,6 +14,11 @@ export class CircleCollider extends Collider {
   }
 
   /** @internal */
+  protected override _shapeA(): number {
+    return this.radius;
+  }
+
+  /** @internal */
   override _updateWorld(): void {
     const m = this.node.worldMatrix.m;
     const a = m[0]!,

@@ -43,6 +43,7 @@ export class Collider extends Component {
   /** @internal Has no area this frame, so touches nothing. */ _empty = true;
   /** @internal A box whose corners are its bounds (no rotation in its transform). */ _aligned = true;
   /** @internal Key of the sweep's sort. */ _sortX = 0;
+  /** @internal Place in the collision manager's list, −1 when not listed. */ _slot = -1;
   /** @internal */ _minX = 0;
   /** @internal */ _maxX = 0;
   /** @internal */ _minY = 0;
@@ -63,6 +64,50 @@ export class Collider extends Component {
 
   override onDisable(): void {
     collisionManager._remove(this);
+  }
+
+  // What the world shape was last worked out from.
+  private _seenVersion = -1;
+  private _seenOx = NaN;
+  private _seenOy = NaN;
+  private _seenA = NaN;
+  private _seenB = NaN;
+
+  /** @internal The numbers of the shape's own size, which {@link _updateWorld} reads besides the offset. */
+  protected _shapeA(): number {
+    return 0;
+  }
+
+  /** @internal See {@link _shapeA}. */
+  protected _shapeB(): number {
+    return 0;
+  }
+
+  /**
+   * @internal Brings {@link world} up to date: worked out again only when the node's world transform,
+   * the offset or the shape's size has changed since.
+   */
+  _refreshWorld(): void {
+    const node = this.node;
+    void node.worldMatrix;
+    const a = this._shapeA();
+    const b = this._shapeB();
+    const o = this.offset;
+    if (
+      node._worldVersion === this._seenVersion &&
+      same(o.x, this._seenOx) &&
+      same(o.y, this._seenOy) &&
+      same(a, this._seenA) &&
+      same(b, this._seenB)
+    ) {
+      return;
+    }
+    this._seenVersion = node._worldVersion;
+    this._seenOx = o.x;
+    this._seenOy = o.y;
+    this._seenA = a;
+    this._seenB = b;
+    this._updateWorld();
   }
 
   /** @internal Recomputes {@link world} from the node's world transform. */
@@ -93,4 +138,9 @@ export class Collider extends Component {
     r.width = maxX - minX;
     r.height = maxY - minY;
   }
+}
+
+/** The same number, told apart down to the sign of a zero (NaN never counts as the same). */
+function same(a: number, b: number): boolean {
+  return a === b && (a !== 0 || 1 / a === 1 / b);
 }

@@ -53,6 +53,7 @@ export class PhysicsSystem3D {
   private ownStep: number | null = null;
   private warnedDrop = false;
   private readonly bodies: RigidBody[] = [];
+  private readonly walking: RigidBody[] = [];
   private readonly colliders: Collider3D[] = [];
 
   /**
@@ -109,8 +110,17 @@ export class PhysicsSystem3D {
 
   /** Runs one step of `h` seconds now, whatever the accumulator holds. */
   step(h: number): void {
-    // A body's step may disable another body; walk a copy.
-    for (const b of this.bodies.slice()) if (b.enabledInHierarchy) b._step(h, this);
+    // A body's move is heard by the node's listeners, which may disable another body: walk a copy.
+    const bodies = this.bodies;
+    // A listener of a body's move that steps the world again gets a copy of its own.
+    const walk = this.walking.length ? [] : this.walking;
+    const n = bodies.length;
+    for (let i = 0; i < n; i++) walk[i] = bodies[i]!;
+    for (let i = 0; i < n; i++) {
+      const b = walk[i]!;
+      if (b.enabledInHierarchy) b._step(h, this);
+    }
+    walk.length = 0;
   }
 
   /**
@@ -123,15 +133,19 @@ export class PhysicsSystem3D {
     const hits: RaycastHit[] = [];
     const len = direction.len();
     if (!(len > 0)) return hits;
-    const dir = new Vec3(direction.x / len, direction.y / len, direction.z / len);
+    // The shapes' tests keep neither the direction nor the origin, and reach no game code.
+    const dir = rayDir.set(direction.x / len, direction.y / len, direction.z / len);
     const all = mask >>> 0 === ALL_GROUPS_3D;
-    for (const c of this.colliders) {
+    const colliders = this.colliders;
+    for (let i = 0; i < colliders.length; i++) {
+      const c = colliders[i]!;
       if (!all && !inMask(c.node, mask)) continue;
       const hit = c._raycast(origin, dir, maxDistance);
       if (hit) hits.push(hit);
     }
     // Array.prototype.sort is stable: equal distances keep the colliders' order.
-    return hits.sort((a, b) => a.distance - b.distance);
+    if (hits.length > 1) hits.sort(byDistance);
+    return hits;
   }
 
   /** The nearest hit of {@link raycast}, or null. */
@@ -161,6 +175,9 @@ export class PhysicsSystem3D {
     if (i >= 0) this.colliders.splice(i, 1);
   }
 }
+
+const rayDir = new Vec3();
+const byDistance = (a: RaycastHit, b: RaycastHit): number => a.distance - b.distance;
 
 function inMask(node: Node, mask: number): boolean {
   const i = groupIndex(node.group);

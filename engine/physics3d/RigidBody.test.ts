@@ -240,3 +240,18 @@ describe("fixed step", () => {
     expect(b.node.x).toBeCloseTo(0.1, 12);
   });
 });
+
+describe("RigidBody at the edge of the number range", () => {
+  it("a body too light and small for its inertia to be a normal number still spins and moves finitely", () => {
+    // 0.4 · m · r² underflows to a denormal whose inverse is infinite: without a torque, the spin
+    // must not turn into NaN through 0 × ∞.
+    const b = body();
+    b.mass = 1e-300;
+    b.node.addComponent(SphereCollider3D).radius = 1e-5;
+    b.setAngularVelocity({ x: 0, y: 0, z: 2 });
+    rs.tick(10);
+    expect(b.getAngularVelocity().z).toBe(2);
+    expect(Number.isFinite(b.node.angle)).toBe(true);
+    expect(Number.isFinite(b.node.worldPosition.y)).toBe(true);
+  });
+});

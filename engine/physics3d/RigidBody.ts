@@ -1,4 +1,5 @@
 import { Component } from "../core/Component";
+import { hypot4 } from "../core/hypot";
 import { Quat, Vec3 } from "../core/math";
 import { Collider3D } from "./Collider3D";
 import { physics3d, type PhysicsSystem3D } from "./PhysicsSystem3D";
@@ -7,6 +8,25 @@ type V3 = { x: number; y: number; z: number };
 
 /** Radius of the solid ball whose inertia a body without a collider takes. */
 const DEFAULT_INERTIA_RADIUS = 0.5;
+
+// Scratch values of the step: one step runs at a time.
+const scratchPoint = { x: 0, y: 0, z: 0 };
+const scratchQuat = new Quat();
+const scratchParentQuat = new Quat();
+
+/** Relative margin within which the squared length can't tell which side of a threshold a length is. */
+const SLACK = 1e-12;
+
+/** `v.len() < s`, answered from the squared length unless it is too close to call. */
+function below(v: Vec3, s: number): boolean {
+  const s2 = s * s;
+  // Near the ends of the number range the squares say nothing.
+  if (!(s2 > 1e-280 && s2 < 1e280)) return v.len() < s;
+  const sq = v.x * v.x + v.y * v.y + v.z * v.z;
+  if (sq < s2 * (1 - SLACK)) return true;
+  if (sq > s2 * (1 + SLACK)) return false;
+  return v.len() < s;
+}
 
 /**
  * A dynamic body that moves its node. The node is the truth between steps: each fixed step reads
@@ -38,6 +58,8 @@ export class RigidBody extends Component {
   private readonly torque = new Vec3();
   private sleeping = false;
   private restTime = 0;
+  /** Damping, step and factor, linear then angular. */
+  private readonly dampCache = new Float64Array([NaN, NaN, 1, NaN, NaN, 1]);
 
   /** Whether the body is asleep (not simulated until woken). */
   get isSleeping(): boolean {
@@ -133,7 +155,7 @@ export class RigidBody extends Component {
     this.torque.set(0, 0, 0);
   }
 
-  /** @internal One fixed step of `h` seconds. */
+  /** @internal One fixed step of `h` seconds. Allocates nothing. */
   _step(h: number, world: PhysicsSystem3D): void {
     const f = this.force;
     const t = this.torque;
@@ -146,7 +168,6 @@ export class RigidBody extends Component {
     const v = this.vel;
     const w = this.angVel;
     const g = this.useGravity ? world.gravity : null;
-    const invI = 1 / this.inertia();
     const ax = f.x / m + (g ? g.x : 0);
     const ay = f.y / m + (g ? g.y : 0);
     const az = f.z / m + (g ? g.z : 0);
@@ -155,45 +176,101 @@ export class RigidBody extends Component {
     const dx = v.x * h + 0.5 * ax * h * h;
     const dy = v.y * h + 0.5 * ay * h * h;
     const dz = v.z * h + 0.5 * az * h * h;
-    v.set(v.x + ax * h, v.y + ay * h, v.z + az * h);
-    w.set(w.x + t.x * invI * h, w.y + t.y * invI * h, w.z + t.z * invI * h);
+    v.x = v.x + ax * h;
+    v.y = v.y + ay * h;
+    v.z = v.z + az * h;
+    if (t.x !== 0 || t.y !== 0 || t.z !== 0) {
+      const invI = 1 / this.inertia();
+      w.x = w.x + t.x * invI * h;
+      w.y = w.y + t.y * invI * h;
+      w.z = w.z + t.z * invI * h;
+    } else {
+      // No torque: only the sign of a zero can change, as it would through the inverse inertia.
+      w.x = w.x + t.x * h;
+      w.y = w.y + t.y * h;
+      w.z = w.z + t.z * h;
+    }
     f.set(0, 0, 0);
     t.set(0, 0, 0);
     if (this.linearDamping > 0) {
-      const k = Math.pow(1 - Math.min(1, this.linearDamping), h);
-      v.set(v.x * k, v.y * k, v.z * k);
+      const k = this.damping(this.linearDamping, h, 0);
+      v.x = v.x * k;
+      v.y = v.y * k;
+      v.z = v.z * k;
     }
     if (this.angularDamping > 0) {
-      const k = Math.pow(1 - Math.min(1, this.angularDamping), h);
-      w.set(w.x * k, w.y * k, w.z * k);
+      const k = this.damping(this.angularDamping, h, 1);
+      w.x = w.x * k;
+      w.y = w.y * k;
+      w.z = w.z * k;
     }
 
     const node = this.node;
-    const p = node.worldPosition;
-    node.setWorldPosition({ x: p.x + dx, y: p.y + dy, z: p.z + dz });
+    const wm = node.worldMatrix.m;
+    const at = scratchPoint;
+    at.x = wm[12]! + dx;
+    at.y = wm[13]! + dy;
+    at.z = wm[14]! + dz;
+    node.setWorldPosition(at);
     if (w.x || w.y || w.z) {
-      const q = node.worldRotation;
-      // dq/dt = ½ ω q, with ω as a pure quaternion in world axes.
-      const dq = new Quat(w.x, w.y, w.z, 0).mul(q);
-      const next = new Quat(
-        q.x + 0.5 * h * dq.x,
-        q.y + 0.5 * h * dq.y,
-        q.z + 0.5 * h * dq.z,
-        q.w + 0.5 * h * dq.w,
-      ).normalize();
+      const q = node.getWorldRotation(scratchQuat);
+      // dq/dt = ½ ω q, with ω as a pure quaternion in world axes (ω · q as Quat.mul).
+      const dqx = 0 * q.x + w.x * q.w + w.y * q.z - w.z * q.y;
+      const dqy = 0 * q.y - w.x * q.z + w.y * q.w + w.z * q.x;
+      const dqz = 0 * q.z + w.x * q.y - w.y * q.x + w.z * q.w;
+      const dqw = 0 * q.w - w.x * q.x - w.y * q.y - w.z * q.z;
+      const hh = 0.5 * h;
+      let nx = q.x + hh * dqx,
+        ny = q.y + hh * dqy,
+        nz = q.z + hh * dqz,
+        nw = q.w + hh * dqw;
+      const l = hypot4(nx, ny, nz, nw) || 1;
+      nx /= l;
+      ny /= l;
+      nz /= l;
+      nw /= l;
       const parent = node.parent;
+      const next = scratchQuat;
       // The scene root's rotation doesn't count in world space.
-      const pq = parent && !parent._isSceneRoot ? parent.worldRotation : null;
-      node.setRotation(pq ? new Quat(-pq.x, -pq.y, -pq.z, pq.w).mul(next) : next);
+      if (parent && !parent._isSceneRoot) {
+        const pq = parent.getWorldRotation(scratchParentQuat);
+        // The parent's inverse turn, then the new world turn: (−pq.xyz, pq.w) · next, as Quat.mul.
+        const px = -pq.x,
+          py = -pq.y,
+          pz = -pq.z,
+          pw = pq.w;
+        next.x = pw * nx + px * nw + py * nz - pz * ny;
+        next.y = pw * ny - px * nz + py * nw + pz * nx;
+        next.z = pw * nz + px * ny - py * nx + pz * nw;
+        next.w = pw * nw - px * nx - py * ny - pz * nz;
+      } else {
+        next.x = nx;
+        next.y = ny;
+        next.z = nz;
+        next.w = nw;
+      }
+      node.setRotation(next);
     }
 
     if (world.allowSleep) {
       const s = world.sleepThreshold;
-      if (v.len() < s && w.len() < s) {
+      if (below(v, s) && below(w, s)) {
         this.restTime += h;
         if (this.restTime >= world.timeToSleep) this.sleep();
       } else this.restTime = 0;
     }
+  }
+
+  /** The factor `(1 − min(1, d))^h`, kept while the damping and the step stay the same. */
+  private damping(d: number, h: number, which: 0 | 1): number {
+    const c = this.dampCache;
+    const i = which * 3;
+    if (c[i] !== d || c[i + 1] !== h) {
+      c[i] = d;
+      c[i + 1] = h;
+      c[i + 2] = Math.pow(1 - Math.min(1, d), h);
+    }
+    return c[i + 2]!;
   }
 
   private wakeIfFast(): void {

@@ -6,8 +6,14 @@ import { Camera } from "./Camera";
 export type PointWithZ = Vec2 & { z: number };
 
 function withZ(x: number, y: number, z: number): PointWithZ {
-  return Object.assign(new Vec2(x, y), { z });
+  const p = new Vec2(x, y) as PointWithZ;
+  p.z = z;
+  return p;
 }
+
+// Scratch values of the conversions, which call nothing that could convert again meanwhile.
+const turn = new Quat();
+const inView = new Vec3();
 
 /**
  * A perspective camera. It stands at its node's world position and looks down its node's −z axis,
@@ -31,15 +37,24 @@ export class Camera3D extends Camera {
 
   /** Design units on screen per world unit, for something one world unit in front of the camera. */
   get focalLength(): number {
-    return view.visibleSize.height / 2 / Math.tan((this.fov * Math.PI) / 360);
+    const h = view.visibleSize.height;
+    if (h !== this.focalFor[0] || this.fov !== this.focalFor[1]) {
+      this.focalFor[0] = h;
+      this.focalFor[1] = this.fov;
+      this.focalFor[2] = h / 2 / Math.tan((this.fov * Math.PI) / 360);
+    }
+    return this.focalFor[2]!;
   }
+
+  /** The visible height and field of view the focal length was worked out for, and that length. */
+  private readonly focalFor = new Float64Array([NaN, NaN, 0]);
 
   /**
    * A world point on screen, with `z` its view depth: the distance in front of the camera along the
    * view axis (negative behind it). A point behind the camera gets no meaningful x and y.
    */
   override worldToScreen(p: { x: number; y: number; z?: number }): PointWithZ {
-    const v = this.toView(new Vec3(p.x, p.y, p.z ?? 0));
+    const v = this.toView(p.x, p.y, p.z ?? 0);
     const depth = -v.z;
     const k = this.focalLength / (depth || Number.MIN_VALUE);
     const s = view.visibleSize;
@@ -63,20 +78,35 @@ export class Camera3D extends Camera {
    */
   screenPointToRay(x: number, y: number): { origin: Vec3; direction: Vec3 } {
     const d = this.viewDirection(x, y);
-    const c = this.node.worldPosition;
+    const m = this.node.worldMatrix.m;
     const n = this.near;
     return {
-      origin: new Vec3(c.x + d.x * n, c.y + d.y * n, c.z + d.z * n),
+      origin: new Vec3(m[12]! + d.x * n, m[13]! + d.y * n, m[14]! + d.z * n),
       direction: d.normalize(),
     };
   }
 
   /** A world point in the camera's axes (x right, y up, −z ahead). */
-  private toView(p: Vec3): Vec3 {
-    const c = this.node.worldPosition;
-    const q = this.node.worldRotation;
-    // The conjugate undoes the camera's turn.
-    return new Quat(-q.x, -q.y, -q.z, q.w).rotate({ x: p.x - c.x, y: p.y - c.y, z: p.z - c.z });
+  private toView(px: number, py: number, pz: number): Vec3 {
+    const m = this.node.worldMatrix.m;
+    const q = this.node.getWorldRotation(turn);
+    const vx = px - m[12]!,
+      vy = py - m[13]!,
+      vz = pz - m[14]!;
+    // The conjugate undoes the camera's turn (Quat.rotate, written out).
+    const x = -q.x,
+      y = -q.y,
+      z = -q.z,
+      w = q.w;
+    const ix = w * vx + y * vz - z * vy;
+    const iy = w * vy + z * vx - x * vz;
+    const iz = w * vz + x * vy - y * vx;
+    const iw = -x * vx - y * vy - z * vz;
+    return inView.set(
+      ix * w + iw * -x + iy * -z - iz * -y,
+      iy * w + iw * -y + iz * -x - ix * -z,
+      iz * w + iw * -z + ix * -y - iy * -x,
+    );
   }
 
   /** The world direction through a screen point, scaled to cover one unit of view depth. */
@@ -84,6 +114,6 @@ export class Camera3D extends Camera {
     const s = view.visibleSize;
     const f = this.focalLength;
     const local = new Vec3((x - s.width / 2) / f, (y - s.height / 2) / f, -1);
-    return this.node.worldRotation.rotate(local);
+    return this.node.getWorldRotation(turn).rotate(local);
   }
 }

@@ -7,6 +7,7 @@ import { type ArtDraw, registerArt, registerArtFamily } from "../../engine/web/a
 import { elephant, eagle, pet } from "./animals";
 import { battleArt } from "./battle";
 import { backgroundArt } from "./backgrounds";
+import { firstArt, mapArt, offerArt, qimenArt } from "./mapArt";
 import {
   bottomBar,
   claimButton,
@@ -126,6 +127,10 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "reward/": rewardIcon,
   "menuBtn/": roundButton,
   "battle/": battleArt,
+  "map/": mapArt,
+  "first/": firstArt,
+  "qimen/": qimenArt,
+  "offer/": offerArt,
 };
 
 /** Registers every drawing of the hero game with the renderer. */

@@ -11,6 +11,8 @@ import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { LifeMgr } from "../LifeMgr";
 import { Main } from "../Main";
+import { buildQimen } from "../prefabs/Others/Qimen";
+import { buildTimeLimit } from "../prefabs/Others/TimeLimit";
 import { buildAndroidHide, buildMessage, buildSettingPanel, buildTips } from "../prefabs/popups";
 import { Gradient } from "../Shader/Gradient";
 import { Group, setGroupDeep, setupGroups } from "../nativets/Groups";
@@ -35,6 +37,8 @@ export const POPUP_NODES = [
 /** The popups built here; the others are filled by their own screens. */
 const POPUP_BUILDERS: Partial<Record<(typeof POPUP_NODES)[number], () => Node>> = {
   Setting: buildSettingPanel,
+  TimeLimit: buildTimeLimit,
+  Qimen: buildQimen,
   Tips: buildTips,
   Message: buildMessage,
   AndroidHide: buildAndroidHide,

@@ -6,6 +6,7 @@ import { makeNode } from "../../scenes/build";
 import { resources } from "../../../engine/assets/resources";
 import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
+import { Statistics } from "../../Tool/Statistics";
 import { DataMgr } from "../../DataMgr";
 import { Tips } from "../../Tips";
 import { HeroSpName, PetSpName } from "../../nativets/Config";
@@ -227,9 +228,15 @@ describe("the menu's buttons", () => {
     }
   });
 
-  it("the offer and the lottery buttons do nothing while their screens are not there", async () => {
+  it("the offer and the lottery buttons open their panels over the menu and report it", async () => {
     const g = await menuGame();
-    expect(() => g.tap(`${MENU}/Right/TimeLimit`).tap(`${MENU}/Right/Eight`).tap(`${MENU}/Right/Advan`)).not.toThrow();
+    const events = vi.spyOn(Statistics.getInstance(), "reportEvent");
+    g.tap(`${MENU}/Right/TimeLimit`);
+    expect(g.get("Canvas/TimeLimit").active).toBe(true);
+    g.stepSeconds(2.1).tap("Canvas/TimeLimit/box/close");
+    g.tap(`${MENU}/Right/Eight`);
+    expect(g.get("Canvas/Qimen").active).toBe(true);
+    expect(events.mock.calls).toEqual([["限时神宠"], ["奇门抽奖"]]);
   });
 });
 

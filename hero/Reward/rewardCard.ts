@@ -1,0 +1,108 @@
+/**
+ * What a reward card shows of a drawn reward (`EncounterEntry`): its icon, its name and its amount or
+ * attribute lines. The chapter chests and the trigram lottery show their rewards this way.
+ */
+import type { SpriteFrame } from "../../engine/assets/Asset";
+import { AttArrs, type CatalogueRow } from "../nativets/config/catalogue";
+import { getDataById } from "../nativets/config/itemId";
+import { EncounterCategory, EncounterCaption, getRewardName, type EncounterEntry } from "../nativets/config/rewards";
+import { getText } from "../i18n/Language";
+import { HeroGlobal } from "../Hero/HeroGlobal";
+import { TextureMgr } from "../TextureMgr";
+
+const AMOUNT_WORDS: readonly string[] = ["宝石", "金币", "军粮"];
+
+/** The text key of an attribute's label: "equipmentAtk" for "atk". */
+function labelKey(att: string): string {
+  return `equipment${att[0]!.toUpperCase()}${att.slice(1)}`;
+}
+
+/**
+ * A catalogue row's attributes in the fixed order, each as label, "+" and value; two blanks after the
+ * first, third ... entry and a line break after the second, fourth ..., the last one included. Empty
+ * values are left out, and zeros too when `skipZero`.
+ */
+export function getDetailByJson(row: CatalogueRow | undefined, skipZero = false): string {
+  if (!row) return "";
+  let out = "";
+  let n = 0;
+  for (const att of AttArrs) {
+    const v = row[att];
+    if (v === undefined || v === "" || (skipZero && Number(v) === 0)) continue;
+    n++;
+    out += `${getText(labelKey(att)) ?? att}+${v}${n % 2 === 0 ? "\n" : "  "}`;
+  }
+  return out;
+}
+
+/** The icon of a reward: the reward icons for amounts and books, the item's or soul's own icon. */
+export function getImgByJson(entry: EncounterEntry): SpriteFrame | null {
+  const t = TextureMgr.instance;
+  if (!t) return null;
+  switch (entry.index) {
+    case EncounterCategory.item:
+      return t.getEquipmentIconById(entry.id);
+    case EncounterCategory.soul:
+      return t.getSoulIconById(entry.id);
+    case EncounterCategory.book:
+      return t.rewardSfInGame[3] ?? null;
+    default:
+      return t.rewardSfInGame[entry.index] ?? null;
+  }
+}
+
+/** The card's name. */
+export const getNameByJson = getRewardName;
+
+/** The card's caption: what the reward is good for. */
+export function getCaption(entry: EncounterEntry): string {
+  return EncounterCaption[entry.index] ?? "";
+}
+
+/** The card's amount line ("金币 x 200"), or the attribute lines of an item, soul or book. */
+export function getAttInData(entry: EncounterEntry, skipZero = false): string {
+  if (entry.index <= EncounterCategory.life) return `${AMOUNT_WORDS[entry.index] ?? ""} x ${entry.id}`;
+  return getDetailByJson(getDataById(entry.id), skipZero);
+}
+
+/** What a granted reward calls on the menu for the amounts. */
+export interface CurrencyAdder {
+  addCoins(n: number): void;
+  addJade(n: number): void;
+  addLife(n: number): void;
+}
+
+/**
+ * Puts a reward into the profile: an item as its owned id (no soul, upgrade 0), a soul or a book as it
+ * is, a book then raising the main hero. Amounts go to `add`, or straight into the profile when there is
+ * none. Returns whether the inventory changed, so that the caller saves it.
+ */
+export function grantEntry(entry: EncounterEntry, add: CurrencyAdder | null): boolean {
+  const profile = HeroGlobal.instance;
+  if (!profile) return false;
+  switch (entry.index) {
+    case EncounterCategory.gem:
+      if (add) add.addJade(entry.id);
+      else profile.Jade += entry.id;
+      return false;
+    case EncounterCategory.gold:
+      if (add) add.addCoins(entry.id);
+      else profile.Coins += entry.id;
+      return false;
+    case EncounterCategory.life:
+      if (add) add.addLife(entry.id);
+      else profile.Life += entry.id;
+      return false;
+    case EncounterCategory.item:
+      profile.pushEquipmentData(entry.id * 10000);
+      return true;
+    case EncounterCategory.soul:
+      profile.pushEquipmentData(entry.id);
+      return true;
+    case EncounterCategory.book:
+      profile.pushEquipmentData(entry.id);
+      profile.getMainHeroData()?.updateAttribute();
+      return true;
+  }
+  return false;
+}
