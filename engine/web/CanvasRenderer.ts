@@ -148,9 +148,9 @@ function channel(v: number): number {
   return v >= 255 ? 255 : v > 0 ? Math.round(v) : 0;
 }
 
-/** The node's colour, read where the node keeps it: its getter makes a copy, and this runs for every node. */
-function colourOf(node: Node): Color {
-  return (node as unknown as { _color: Color })._color;
+/** The node's colour without a copy: this runs for every node. */
+function colourOf(node: Node): Readonly<Color> {
+  return node.colorView;
 }
 
 function tintOf(node: Node): string {
@@ -424,9 +424,9 @@ function identity(): Affine {
 /** The parent of the scene's children: their world transform is their own. */
 const ROOT: Affine = identity();
 
-/** The node's rotation, read where the node keeps it (its getter makes a copy). */
-function rotationOf(node: Node): Quat {
-  return (node as unknown as { _quat: Quat })._quat;
+/** The node's rotation without a copy. */
+function rotationOf(node: Node): Readonly<Quat> {
+  return node.rotationView;
 }
 
 /**
