@@ -8,26 +8,12 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHROMIUM_ARGS } from "./browser";
 import { pageUrl } from "./site";
-
-const chromiumPath = inject("chromiumPath");
-const siteUrl = inject("siteUrl");
-const SHOTS = resolve(import.meta.dirname, "screenshots");
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-type HookWindow = Window & {
-  __game?: { sceneName(): string | null; frames(): number; nodeScreenRect(path: string): Rect | null };
-};
+import { chromiumPath, type Rect, rect, shot, siteUrl, waitFor, waitForScene } from "./gamePage";
 
 /** A box of CSS pixels around a centre. */
 const around = (cx: number, cy: number, width: number, height: number): Rect => ({
@@ -103,10 +89,7 @@ async function openGame(page: Page, file: string, scene: string): Promise<number
     if (/\.woff2?$/.test(new URL(r.url()).pathname)) fontBytes += (await r.body().catch(() => Buffer.alloc(0))).length;
   });
   await page.goto(pageUrl(siteUrl, file));
-  await page.waitForFunction(
-    (s) => (window as HookWindow).__game?.sceneName() === s && (window as HookWindow).__game!.frames() > 3,
-    scene,
-  );
+  await waitForScene(page, scene, 30_000);
   // The face's pieces are asked for by the first frames' texts; then those texts are drawn again.
   await page.waitForFunction(() => document.fonts.status === "loaded");
   await page.waitForTimeout(300);
@@ -118,7 +101,6 @@ describe.skipIf(!chromiumPath)("the games' texts on a machine without Chinese fo
   let dir: string;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
     dir = mkdtempSync(join(tmpdir(), "no-fonts-"));
     mkdirSync(join(dir, "fonts"));
     const files = (args: string[]) =>
@@ -172,10 +154,10 @@ describe.skipIf(!chromiumPath)("the games' texts on a machine without Chinese fo
   it("draws the hero launch screen's labels and its title in real glyphs, loading only the pieces they need", async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     const fontBytes = await openGame(page, "hero.html", "loading");
-    await page.screenshot({ path: resolve(SHOTS, "fonts-hero-launch.png") });
+    await shot(page, "fonts-hero-launch");
 
     // "清除缓存" in white on its button.
-    const clean = (await page.evaluate(() => (window as HookWindow).__game!.nodeScreenRect("Canvas/clean")))!;
+    const clean = await rect(page, "Canvas/clean");
     const label = await halvesDiffer(page, around(clean.x + clean.width / 2, clean.y + clean.height / 2, 100, 30), 200);
     expect(label.ink).toBeGreaterThan(0.05);
     expect(label.unlike).toBeGreaterThan(0.4);
@@ -195,13 +177,11 @@ describe.skipIf(!chromiumPath)("the games' texts on a machine without Chinese fo
   it("draws the fruit game's terms title in real glyphs", async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await openGame(page, "fruit.html", "main");
-    await page.waitForFunction(
-      () => (window as HookWindow).__game!.nodeScreenRect("Canvas/choose/fuwu/title") !== null,
-    );
+    await waitFor(page, 'g.nodeScreenRect("Canvas/choose/fuwu/title") !== null', 30_000);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: resolve(SHOTS, "fonts-fruit-terms.png") });
+    await shot(page, "fonts-fruit-terms");
     // "服务条款", dark brown on the parchment.
-    const t = (await page.evaluate(() => (window as HookWindow).__game!.nodeScreenRect("Canvas/choose/fuwu/title")))!;
+    const t = await rect(page, "Canvas/choose/fuwu/title");
     const title = await halvesDiffer(page, around(t.x + t.width / 2, t.y + t.height / 2, 164, 46), 110, true);
     expect(title.ink).toBeGreaterThan(0.05);
     expect(title.unlike).toBeGreaterThan(0.4);

@@ -1,84 +1,28 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./browser";
 import { pageUrl } from "./site";
-
-const chromiumPath = inject("chromiumPath");
-const siteUrl = inject("siteUrl");
-const SHOTS = resolve(import.meta.dirname, "screenshots");
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** The debug hook as the page puts it on window. */
-interface Hook {
-  sceneName(): string | null;
-  nodeScreenRect(path: string): Rect | null;
-  isActive(path: string): boolean;
-  storage(key: string): string | null;
-  frames(): number;
-  audioState(): string;
-  touches(): number;
-}
-
-type HookWindow = Window & { __game?: Hook };
-
-async function hook<T>(page: Page, fn: (g: Hook) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
-}
-
-async function waitForScene(page: Page, name: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(
-    (n) => (window as HookWindow).__game?.sceneName() === n && (window as HookWindow).__game!.frames() > 3,
-    name,
-    { timeout },
-  );
-}
-
-/** Pixels of the canvas backing store at points given in CSS pixels of the page, as [r, g, b]. */
-async function pixels(page: Page, points: readonly (readonly [number, number])[]): Promise<[number, number, number][]> {
-  return page.evaluate(
-    (pts) => {
-      const c = document.getElementById("game") as HTMLCanvasElement;
-      const ctx = c.getContext("2d")!;
-      const box = c.getBoundingClientRect();
-      return pts.map(([x, y]) => {
-        const px = Math.floor(((x - box.left) / box.width) * c.width);
-        const py = Math.floor(((y - box.top) / box.height) * c.height);
-        const d = ctx.getImageData(px, py, 1, 1).data;
-        return [d[0]!, d[1]!, d[2]!] as [number, number, number];
-      });
-    },
-    points as [number, number][],
-  );
-}
+import {
+  chromiumPath,
+  type HookWindow,
+  openPage,
+  pixels,
+  read,
+  shot,
+  siteUrl,
+  tap,
+  useBrowser,
+  waitForScene,
+} from "./gamePage";
 
 describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
+  const chrome = useBrowser();
   let context: BrowserContext;
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ({ browser, close } = await launchChromium(chromiumPath));
-    context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-    page = await context.newPage();
-    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(`console: ${m.text()}`);
-    });
-  });
-
-  afterAll(async () => {
-    await close?.();
+    ({ context, page } = await openPage(chrome.browser, { errors, console: true }));
   });
 
   it("the index page lists the hero game and opens its page", async () => {
@@ -98,11 +42,11 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
   it("draws the launch scene, with the Start button where the scene puts it", async () => {
     await page.goto(pageUrl(siteUrl, "hero.html"));
     await waitForScene(page, "loading");
-    await page.screenshot({ path: resolve(SHOTS, "hero-launch.png") });
+    await shot(page, "hero-launch");
 
     // The scene puts Start 180 units below the centre of the 1280×720 screen, 320×110 big; the page
     // is exactly the design size, so CSS pixels are design units.
-    const start = await hook(page, (g) => g.nodeScreenRect("Canvas/Start"));
+    const start = await read(page, (g) => g.nodeScreenRect("Canvas/Start"));
     expect(start).not.toBeNull();
     expect(start!.x + start!.width / 2).toBeCloseTo(640, 0);
     expect(start!.y + start!.height / 2).toBeCloseTo(540, 0);
@@ -123,39 +67,35 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
   });
 
   it("opens the privacy statement over the launch screen and closes it; the first tap wakes the sound", async () => {
-    expect(await hook(page, (g) => g.audioState())).toBe("suspended");
-    const open = (await hook(page, (g) => g.nodeScreenRect("Canvas/privacy")))!;
-    await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+    expect(await read(page, (g) => g.audioState())).toBe("suspended");
+    await tap(page, "Canvas/privacy");
     await page.waitForFunction(() => (window as HookWindow).__game!.audioState() === "running");
     await page.waitForFunction(() => (window as HookWindow).__game!.isActive("Canvas/PrivacyPanel"));
     await page.waitForTimeout(100);
-    await page.screenshot({ path: resolve(SHOTS, "hero-privacy.png") });
-    const close = (await hook(page, (g) => g.nodeScreenRect("Canvas/PrivacyPanel/关闭")))!;
-    await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+    await shot(page, "hero-privacy");
+    await tap(page, "Canvas/PrivacyPanel/关闭");
     await page.waitForFunction(() => !(window as HookWindow).__game!.isActive("Canvas/PrivacyPanel"));
   });
 
   it('a press of Start shows the progress bar and opens scene "game"', async () => {
-    const start = (await hook(page, (g) => g.nodeScreenRect("Canvas/Start")))!;
-    await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+    await tap(page, "Canvas/Start");
     await page.waitForFunction(() => {
       const g = (window as HookWindow).__game!;
       return g.sceneName() === "game" || g.isActive("Canvas/Progress");
     });
-    if ((await hook(page, (g) => g.sceneName())) === "loading")
-      await page.screenshot({ path: resolve(SHOTS, "hero-launch-progress.png") });
+    if ((await read(page, (g) => g.sceneName())) === "loading") await shot(page, "hero-launch-progress");
     await waitForScene(page, "game");
     await page.waitForTimeout(500);
-    await page.screenshot({ path: resolve(SHOTS, "hero-game.png") });
-    expect(await hook(page, (g) => g.sceneName())).toBe("game");
+    await shot(page, "hero-game");
+    expect(await read(page, (g) => g.sceneName())).toBe("game");
   });
 
   it('keeps the device id "openId" across a reload', async () => {
-    const id = await hook(page, (g) => g.storage("openId"));
+    const id = await read(page, (g) => g.storage("openId"));
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     await page.reload();
     await waitForScene(page, "loading");
-    expect(await hook(page, (g) => g.storage("openId"))).toBe(id);
+    expect(await read(page, (g) => g.storage("openId"))).toBe(id);
   });
 
   it("stops stepping while the page is hidden and replays nothing when it is back", async () => {
@@ -165,13 +105,13 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
         document.dispatchEvent(new Event("visibilitychange"));
       }, state);
     await setVisibility("hidden");
-    const hiddenAt = await hook(page, (g) => g.frames());
+    const hiddenAt = await read(page, (g) => g.frames());
     await page.waitForTimeout(600);
-    expect(await hook(page, (g) => g.frames())).toBe(hiddenAt);
+    expect(await read(page, (g) => g.frames())).toBe(hiddenAt);
     await setVisibility("visible");
     await page.waitForTimeout(100);
     // 0.6 s away would be 36 steps; the first frames back run at most a handful.
-    expect((await hook(page, (g) => g.frames())) - hiddenAt).toBeLessThan(20);
+    expect((await read(page, (g) => g.frames())) - hiddenAt).toBeLessThan(20);
   });
 
   it("takes two fingers on a touch screen as two touches", async () => {
@@ -215,11 +155,11 @@ describe.skipIf(!chromiumPath)("the hero page on a high-density screen of anothe
       });
       // The full 720 units of height over 800 pixels; 720 units of the width show, centred.
       expect(c).toEqual({ x: 0, y: 0, w: 800, h: 800, bw: 1600, bh: 1600, touch: "none" });
-      const start = (await hook(page, (g) => g.nodeScreenRect("Canvas/Start")))!;
+      const start = (await read(page, (g) => g.nodeScreenRect("Canvas/Start")))!;
       expect(start.x + start.width / 2).toBeCloseTo(400, 0);
       expect(start.y + start.height / 2).toBeCloseTo(600, 0);
       expect(start.width).toBeCloseTo((320 * 800) / 720, 0);
-      await page.screenshot({ path: resolve(SHOTS, "hero-launch-square-3x.png") });
+      await shot(page, "hero-launch-square-3x");
     } finally {
       await close();
     }

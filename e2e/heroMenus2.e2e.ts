@@ -1,57 +1,25 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { pageUrl } from "./site";
+import {
+  active,
+  chromiumPath,
+  openPage,
+  shot,
+  siteUrl,
+  stored,
+  tap as tapNode,
+  useBrowser,
+  waitActive,
+  waitFor,
+} from "./gamePage";
 
-const chromiumPath = inject("chromiumPath");
-const siteUrl = inject("siteUrl");
-const SHOTS = resolve(import.meta.dirname, "screenshots");
 const MENU = "Canvas/Menu/Menu";
 const MAP = "Canvas/Map/Map";
 const SELECT = `${MAP}/mapSelect`;
 
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-interface Hook {
-  sceneName(): string | null;
-  nodeScreenRect(path: string): Rect | null;
-  isActive(path: string): boolean;
-  storage(key: string): string | null;
-}
-type HookWindow = Window & { __game?: Hook };
-
-async function rect(page: Page, path: string): Promise<Rect> {
-  const r = await page.evaluate((p) => (window as HookWindow).__game!.nodeScreenRect(p), path);
-  if (!r) throw new Error(`nothing drawn at "${path}"`);
-  return r;
-}
-
-async function tap(page: Page, path: string, wait = 250): Promise<void> {
-  const r = await rect(page, path);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  await page.waitForTimeout(wait);
-}
-
-const active = (page: Page, path: string) => page.evaluate((p) => (window as HookWindow).__game!.isActive(p), path);
-
-async function until(page: Page, path: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((p) => (window as HookWindow).__game?.isActive(p) === true, path, { timeout });
-}
-
-async function stored<T>(page: Page, key: string): Promise<T> {
-  const text = await page.evaluate((k) => (window as HookWindow).__game!.storage(k), key);
-  return JSON.parse(text ?? "null") as T;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
+/** Taps a node and gives the menus `wait` ms to answer. */
+const tap = (page: Page, path: string, wait = 250) => tapNode(page, path, wait);
 
 /** A player who made the first choice, today, with `profile` over the first-run profile. */
 function player(profile: Record<string, unknown>, more: Record<string, string> = {}): Record<string, string> {
@@ -76,8 +44,7 @@ function player(profile: Record<string, unknown>, more: Record<string, string> =
 }
 
 describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery and offer in the browser", () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
+  const chrome = useBrowser();
   let page: Page;
   const errors: string[] = [];
 
@@ -89,27 +56,19 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery an
       if (s) for (const [k, v] of Object.entries(s)) if (k !== "date") localStorage.setItem(k, v);
     }, storage);
     await page.reload();
-    await until(page, "Canvas/Start", 20_000);
+    await waitActive(page, "Canvas/Start", 20_000);
     await tap(page, "Canvas/Start");
-    await page.waitForFunction(() => (window as HookWindow).__game?.sceneName() === "game", null, { timeout: 20_000 });
+    await waitFor(page, 'g.sceneName() === "game"');
     await page.waitForTimeout(700);
   }
 
   async function claimVideo(): Promise<void> {
-    await until(page, "PretendVideo/claim", 10_000);
+    await waitActive(page, "PretendVideo/claim", 10_000);
     await tap(page, "PretendVideo/claim", 400);
   }
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ({ browser, close } = await launchChromium(chromiumPath));
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-    page = await context.newPage();
-    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  });
-
-  afterAll(async () => {
-    await close?.();
+    ({ page } = await openPage(chrome.browser, { errors }));
   });
 
   it("a fresh page shows the hero choice; choosing 貂蝉 starts level 1", async () => {
@@ -119,7 +78,7 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery an
     await tap(page, `${MENU}/FirstSelect/select/1`);
     await shot(page, "hero-first-choice-diaochan");
     await tap(page, `${MENU}/FirstSelect/start`);
-    await until(page, "Canvas/Game/Game/UI/HUD");
+    await waitActive(page, "Canvas/Game/Game/UI/HUD");
     await page.waitForTimeout(2500);
     await shot(page, "hero-first-level");
     expect(await stored<{ MainHeroIndex: number }>(page, "HeroGlobal")).toMatchObject({ MainHeroIndex: 1 });
@@ -138,7 +97,7 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery an
     await claimVideo();
     await shot(page, "hero-prefight-buff");
     await tap(page, `${SELECT}/Right/start`);
-    await until(page, "Canvas/Game/Game/UI/HUD");
+    await waitActive(page, "Canvas/Game/Game/UI/HUD");
     expect((await stored<{ Life: number }>(page, "HeroGlobal")).Life).toBe(35);
     await page.waitForTimeout(2500);
     await shot(page, "hero-level-from-map");
@@ -171,11 +130,11 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery an
     await tap(page, "Canvas/Qimen/box1/open", 1500);
     await shot(page, "hero-lottery-spin");
     expect((await stored<{ Jade: number }>(page, "HeroGlobal")).Jade).toBe(0);
-    await until(page, "Canvas/Qimen/box2");
+    await waitActive(page, "Canvas/Qimen/box2");
     await page.waitForTimeout(1800);
     await shot(page, "hero-lottery-cards");
     await tap(page, "Canvas/Qimen/box2/1", 900);
-    await until(page, "Canvas/Qimen/box2/all");
+    await waitActive(page, "Canvas/Qimen/box2/all");
     await shot(page, "hero-lottery-card-turned");
     await tap(page, "Canvas/Qimen/box2/all");
     await claimVideo();

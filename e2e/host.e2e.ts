@@ -2,40 +2,10 @@
  * The page around the games: how they fit screens of other shapes, the notice on an upright screen,
  * the notice of a broken game, the site under a sub-folder, and what a player's page leaves out.
  */
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./browser";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { pageUrl, serveDir } from "./site";
-
-const chromiumPath = inject("chromiumPath");
-const siteUrl = inject("siteUrl");
-const siteDir = inject("siteDir");
-const SHOTS = resolve(import.meta.dirname, "screenshots");
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** Waits until `fn`, an expression over the page's test hook `g`, holds. */
-async function waitFor(page: Page, fn: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(`(() => { const g = window.__game; return !!g && (${fn}); })()`, undefined, { timeout });
-}
-
-/** The value of an expression over the page's test hook `g`. */
-async function read<T>(page: Page, fn: string): Promise<T> {
-  return page.evaluate(`(() => { const g = window.__game; return ${fn}; })()`) as Promise<T>;
-}
-
-async function rectOf(page: Page, path: string): Promise<Rect> {
-  const r = await read<Rect | null>(page, `g.nodeScreenRect(${JSON.stringify(path)})`);
-  expect(r, path).not.toBeNull();
-  return r!;
-}
+import { chromiumPath, openPage, pixel, read, rect, shot, siteDir, siteUrl, useBrowser, waitFor } from "./gamePage";
 
 async function canvasBox(page: Page): Promise<{ x: number; y: number; w: number; h: number; bw: number; bh: number }> {
   return page.evaluate(() => {
@@ -43,26 +13,6 @@ async function canvasBox(page: Page): Promise<{ x: number; y: number; w: number;
     const r = el.getBoundingClientRect();
     return { x: r.x, y: r.y, w: r.width, h: r.height, bw: el.width, bh: el.height };
   });
-}
-
-/** The colour of the canvas at a point of the page, as [r, g, b]. */
-async function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  return page.evaluate(
-    ([px, py]) => {
-      const c = document.getElementById("game") as HTMLCanvasElement;
-      const box = c.getBoundingClientRect();
-      const d = c
-        .getContext("2d")!
-        .getImageData(
-          Math.floor(((px - box.left) / box.width) * c.width),
-          Math.floor(((py - box.top) / box.height) * c.height),
-          1,
-          1,
-        ).data;
-      return [d[0]!, d[1]!, d[2]!] as [number, number, number];
-    },
-    [x, y] as const,
-  );
 }
 
 async function noticeShown(page: Page, id: string): Promise<boolean> {
@@ -73,27 +23,12 @@ async function noticeShown(page: Page, id: string): Promise<boolean> {
 }
 
 describe.skipIf(!chromiumPath)("the game page", () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
+  const chrome = useBrowser();
   const contexts: BrowserContext[] = [];
 
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ({ browser, close } = await launchChromium(chromiumPath));
-  });
-  afterAll(async () => {
-    await close?.();
-  });
-
   async function open(width: number, height: number, url: string): Promise<{ page: Page; errors: string[] }> {
-    const ctx = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
-    contexts.push(ctx);
-    const page = await ctx.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(`console: ${m.text()}`);
-    });
+    const { context, page, errors } = await openPage(chrome.browser, { width, height, console: true });
+    contexts.push(context);
     await page.goto(url);
     return { page, errors };
   }
@@ -111,17 +46,17 @@ describe.skipIf(!chromiumPath)("the game page", () => {
       expect((c.width / k).toFixed(0)).toBe(String(c.visibleWidth));
 
       // Start stays in the middle, at its design size scaled by the height.
-      const start = await rectOf(page, "Canvas/Start");
+      const start = await rect(page, "Canvas/Start");
       expect(start.x + start.width / 2).toBeCloseTo(c.width / 2, 0);
       expect(start.y + start.height / 2).toBeCloseTo(540 * k, 0);
       expect(start.width).toBeCloseTo(320 * k, 0);
       // The privacy button keeps to the bottom-right corner of the screen, inside it.
-      const privacy = await rectOf(page, "Canvas/privacy");
+      const privacy = await rect(page, "Canvas/privacy");
       expect(privacy.x + privacy.width).toBeCloseTo(c.width - 10 * k, 0);
       expect(privacy.y + privacy.height).toBeCloseTo(c.height - 18 * k, 0);
       // The backdrop reaches both edges: no bare strip at the sides.
       for (const x of [2, c.width - 3]) expect(await pixel(page, x, c.height * 0.3)).not.toEqual([0, 0, 0]);
-      await page.screenshot({ path: resolve(SHOTS, `host-hero-${c.shape.replace(":", "x")}.png`) });
+      await shot(page, `host-hero-${c.shape.replace(":", "x")}`);
 
       // The red lacquer of Start is drawn where the scene says, and a click there presses it.
       const [r, g, b] = await pixel(page, start.x + start.width * 0.12, start.y + start.height / 2);
@@ -136,17 +71,17 @@ describe.skipIf(!chromiumPath)("the game page", () => {
       const { page, errors } = await open(1260, 540, pageUrl(siteUrl, "fruit.html"));
       await waitFor(page, 'g.sceneName() === "main" && g.isActive("Canvas/choose/fuwu")');
       await page.waitForTimeout(500);
-      await page.screenshot({ path: resolve(SHOTS, "host-fruit-21x9-terms.png") });
-      const shade = await rectOf(page, "Canvas/choose/fuwu/shade");
+      await shot(page, "host-fruit-21x9-terms");
+      const shade = await rect(page, "Canvas/choose/fuwu/shade");
       expect([shade.x, shade.y, shade.width, shade.height].map((v) => Math.round(v))).toEqual([0, 0, 1260, 540]);
-      const yes = await rectOf(page, "Canvas/choose/fuwu/btnYes");
+      const yes = await rect(page, "Canvas/choose/fuwu/btnYes");
       expect(yes.x + yes.width / 2).toBeCloseTo(630 + 150 * 0.75, 0);
       await page.mouse.click(yes.x + yes.width / 2, yes.y + yes.height / 2);
       await waitFor(page, 'g.storage("fuwu") === "1" && !g.isActive("Canvas/choose/fuwu")');
       await page.waitForTimeout(1500);
-      await page.screenshot({ path: resolve(SHOTS, "host-fruit-21x9-choose.png") });
+      await shot(page, "host-fruit-21x9-choose");
       // The audio switch keeps to the top-right corner of the wide screen.
-      const sw = await rectOf(page, "Canvas/choose/switchBtn");
+      const sw = await rect(page, "Canvas/choose/switchBtn");
       expect(sw.x + sw.width).toBeGreaterThan(1260 - 80);
       expect(errors).toEqual([]);
     });
@@ -158,17 +93,17 @@ describe.skipIf(!chromiumPath)("the game page", () => {
     await page.waitForTimeout(600);
     expect(await noticeShown(page, "portrait-notice")).toBe(true);
     expect(await page.locator("#portrait-notice").innerText()).toContain("横屏");
-    const held = await read<number>(page, "g.frames()");
+    const held = await read(page, (g) => g.frames());
     await page.waitForTimeout(400);
-    expect(await read<number>(page, "g.frames()")).toBe(held);
-    await page.screenshot({ path: resolve(SHOTS, "host-portrait.png") });
+    expect(await read(page, (g) => g.frames())).toBe(held);
+    await shot(page, "host-portrait");
 
     await page.setViewportSize({ width: 844, height: 390 });
     await waitFor(page, 'g.sceneName() === "loading" && g.frames() > 10');
     expect(await noticeShown(page, "portrait-notice")).toBe(false);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: resolve(SHOTS, "host-portrait-turned.png") });
-    const start = await rectOf(page, "Canvas/Start");
+    await shot(page, "host-portrait-turned");
+    const start = await rect(page, "Canvas/Start");
     expect(start.x + start.width / 2).toBeCloseTo(422, 0);
     expect(errors).toEqual([]);
   });
@@ -188,19 +123,19 @@ describe.skipIf(!chromiumPath)("the game page", () => {
       return !!el && getComputedStyle(el).display !== "none";
     });
     expect(await page.locator("#stopped-notice").innerText()).toContain("游戏出错，已停止运行");
-    const frames = await read<number>(page, "g.frames()");
+    const frames = await read(page, (g) => g.frames());
     await page.waitForTimeout(500);
-    expect(await read<number>(page, "g.frames()")).toBe(frames);
+    expect(await read(page, (g) => g.frames())).toBe(frames);
     const failures = errors.filter((e) => e.includes("the canvas is gone"));
     expect(failures.length).toBeGreaterThan(0);
     expect(errors.length).toBeLessThanOrEqual(4);
     expect(errors.at(-1)).toMatch(/the game stopped after \d+ failed frames/);
-    await page.screenshot({ path: resolve(SHOTS, "host-stopped.png") });
+    await shot(page, "host-stopped");
   });
 
   it("gives a player's page no test hook and no debug lines; the test flag turns both on", async () => {
     const debugLines = async (url: string, wait: number) => {
-      const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      const ctx = await chrome.browser.newContext({ viewport: { width: 1280, height: 720 } });
       contexts.push(ctx);
       const page = await ctx.newPage();
       const lines: string[] = [];

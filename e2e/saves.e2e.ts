@@ -1,13 +1,7 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { pageUrl } from "./site";
-
-const chromiumPath = inject("chromiumPath");
-const siteUrl = inject("siteUrl");
-const SHOTS = resolve(import.meta.dirname, "screenshots");
+import { active, chromiumPath, type HookWindow, openPage, shot, siteUrl, tap, useBrowser, waitFor } from "./gamePage";
 
 /** What the page's stand-in for a refusing store records, on `window.__saves`. */
 interface SavesProbe {
@@ -55,15 +49,7 @@ function refusingStore(refuse: number, paths: readonly string[]): string {
   })();`;
 }
 
-type ProbeWindow = Window & {
-  __saves: SavesProbe;
-  __game: {
-    sceneName(): string | null;
-    isActive(p: string): boolean;
-    storage(k: string): string | null;
-    nodeScreenRect(p: string): { x: number; y: number; width: number; height: number } | null;
-  };
-};
+type ProbeWindow = HookWindow & { __saves: SavesProbe };
 
 async function probe(page: Page): Promise<SavesProbe> {
   return page.evaluate(() => (window as unknown as ProbeWindow).__saves);
@@ -74,19 +60,8 @@ async function diskAndGame(page: Page): Promise<{ key: string; disk: string | nu
   return page.evaluate(() => {
     const w = window as unknown as ProbeWindow;
     const keys = [...new Set([...w.__saves.refused.map((r) => r.key), ...w.__saves.accepted])];
-    return keys.map((key) => ({ key, disk: localStorage.getItem(key), game: w.__game.storage(key) }));
+    return keys.map((key) => ({ key, disk: localStorage.getItem(key), game: w.__game!.storage(key) }));
   });
-}
-
-async function waitFor(page: Page, fn: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(`(() => { const g = window.__game; return !!g && (${fn}); })()`, undefined, { timeout });
-}
-
-/** Clicks the middle of a node, found by its path from the scene. */
-async function clickNode(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as ProbeWindow).__game.nodeScreenRect(p), path);
-  expect(r, path).not.toBeNull();
-  await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
 }
 
 /**
@@ -96,7 +71,7 @@ async function clickNode(page: Page, path: string): Promise<void> {
 async function drawnInside(page: Page, path: string): Promise<{ dark: number; light: number }> {
   return page.evaluate((p) => {
     const w = window as unknown as ProbeWindow;
-    const r = w.__game.nodeScreenRect(p)!;
+    const r = w.__game!.nodeScreenRect(p)!;
     const c = document.getElementById("game") as HTMLCanvasElement;
     const box = c.getBoundingClientRect();
     const k = c.width / box.width;
@@ -118,46 +93,31 @@ async function drawnInside(page: Page, path: string): Promise<{ dark: number; li
 }
 
 describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a while", () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
+  const chrome = useBrowser();
   const errors: string[] = [];
 
   /** A fresh profile whose localStorage refuses the first `refuse` writes. */
   async function openGame(page: string, refuse: number, noticePaths: readonly string[]): Promise<Page> {
-    const context: BrowserContext = await browser.newContext({
-      viewport: { width: 1280, height: 720 },
-      deviceScaleFactor: 1,
-    });
-    await context.addInitScript(refusingStore(refuse, noticePaths));
-    const p = await context.newPage();
-    p.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-    p.on("console", (m) => {
-      if (m.type() === "error") errors.push(`console: ${m.text()}`);
+    const { page: p } = await openPage(chrome.browser, {
+      errors,
+      console: true,
+      init: refusingStore(refuse, noticePaths),
     });
     await p.goto(pageUrl(siteUrl, page));
     return p;
   }
 
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ({ browser, close } = await launchChromium(chromiumPath));
-  });
-
-  afterAll(async () => {
-    await close?.();
-  });
-
   it("the hero game tells the player once, and every save reaches localStorage once it takes them", async () => {
     const page = await openGame("hero.html", 3, ["Canvas/SaveNotice"]);
     await waitFor(page, 'g.sceneName() === "loading" && g.isActive("Canvas/SaveNotice")');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: resolve(SHOTS, "hero-save-notice.png") });
+    await shot(page, "hero-save-notice");
     // The notice is drawn: a dark strip with light text on it.
     const hero = await drawnInside(page, "Canvas/SaveNotice");
     expect(hero.dark).toBeGreaterThan(0.5);
     expect(hero.light).toBeGreaterThan(200);
 
-    await clickNode(page, "Canvas/Start");
+    await tap(page, "Canvas/Start");
     await waitFor(page, 'g.sceneName() === "game"');
     await page.waitForTimeout(1500);
 
@@ -190,13 +150,13 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     const page = await openGame("fruit.html", 3, ["SaveNotice"]);
     await waitFor(page, 'g.isActive("SaveNotice")');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: resolve(SHOTS, "fruit-save-notice.png") });
+    await shot(page, "fruit-save-notice");
     const fruit = await drawnInside(page, "SaveNotice");
     expect(fruit.dark).toBeGreaterThan(0.5);
     expect(fruit.light).toBeGreaterThan(200);
 
     await waitFor(page, 'g.sceneName() === "main" && g.isActive("Canvas/choose/fuwu")');
-    await clickNode(page, "Canvas/choose/fuwu/btnYes");
+    await tap(page, "Canvas/choose/fuwu/btnYes");
     await waitFor(page, '!g.isActive("Canvas/choose/fuwu")');
     // The autosave asks again every 5 s; once localStorage takes the record, the terms go with it.
     await page.waitForFunction(() => localStorage.getItem("fuwu") === "1", undefined, { timeout: 15_000 });
@@ -212,9 +172,7 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     await page.reload();
     await waitFor(page, 'g.sceneName() === "main"', 20_000);
     await page.waitForTimeout(4500);
-    expect(await page.evaluate(() => (window as unknown as ProbeWindow).__game.isActive("Canvas/choose/fuwu"))).toBe(
-      false,
-    );
+    expect(await active(page, "Canvas/choose/fuwu")).toBe(false);
     expect((await probe(page)).shows).toEqual([]);
   });
 

@@ -9,7 +9,7 @@ import { registerTextureFrames, textureFramePaths } from "./art/frames";
 import { registerMenuFigures } from "./assets/skeletons/menuFigures";
 import { buildEquipment } from "./prefabs/Equipment";
 import { buildFirstSelect } from "./prefabs/FirstSelect";
-import { buildGame } from "./prefabs/Game";
+import { buildBattleGame } from "./prefabs/Game/battle";
 import { buildMap } from "./prefabs/Map";
 import { buildMenu } from "./prefabs/Menu";
 import { buildOthers } from "./prefabs/Others";
@@ -27,7 +27,7 @@ const PREFABS: readonly {
 }[] = [
   { path: "Menu", build: buildMenu, deps: () => [] },
   { path: "Map", build: buildMap, deps: () => [] },
-  { path: "Game", build: () => buildGame(), deps: gameClipPaths },
+  { path: "Game", build: buildBattleGame, deps: gameClipPaths },
   { path: "Equipment", build: buildEquipment, deps: () => [] },
   { path: "FirstSelect", build: buildFirstSelect, deps: () => [] },
   { path: "Others", build: buildOthers, deps: () => [] },

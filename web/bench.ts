@@ -1,78 +1,30 @@
 /**
- * The renderer benchmark's page: scenes of N moving placeholder sprites, or the hero game's launch
- * screen, stepped one frame per animation frame while the time of each frame's update and render is
- * taken. `bench/render.bench.ts` drives it through `window.__bench`.
+ * The renderer benchmark's page: scenes of N moving placeholder boxes, drawn by the project or by
+ * PixiJS (the peer, loaded only when asked), or the hero game's launch screen, stepped one frame per
+ * animation frame while the time of each frame's update and render is taken; and the renderer's walk
+ * over the boxes on a context that draws nothing. `bench/render.bench.ts` drives it through
+ * `window.__bench`. Served cross-origin isolated, so `performance.now()` is fine-grained.
  */
 import "@fontsource/noto-sans-sc/400.css";
 import "@fontsource/noto-sans-sc/700.css";
 import { ZZFX } from "zzfx";
-import { SpriteFrame } from "../engine/assets/Asset";
-import { Component } from "../engine/core/Component";
+import { boxScene } from "../bench/boxScene";
+import type { PixiKind } from "../bench/pixiScene";
 import { director } from "../engine/core/Director";
-import { Color } from "../engine/core/math";
-import { Node } from "../engine/core/Node";
-import { Scene } from "../engine/core/Scene";
-import { Camera } from "../engine/ui/Camera";
-import { Canvas } from "../engine/ui/Canvas";
-import { SizeMode, Sprite } from "../engine/ui/Sprite";
+import type { Ctx2D } from "../engine/web/art";
+import { CanvasRenderer } from "../engine/web/CanvasRenderer";
 import { WebHost } from "../engine/web/WebHost";
 import { registerHeroArt } from "../hero/art/drawings";
 import { HERO_SOUNDS } from "../hero/art/sounds";
 import { registerHeroGame } from "../hero/registerHero";
-
-/** Drifts its node around a circle and turns it, so every frame has transforms to recompute. */
-class Drift extends Component {
-  phase = 0;
-  cx = 0;
-  cy = 0;
-  override update(dt: number): void {
-    this.phase += dt * 1.3;
-    const n = this.node;
-    n.setPosition(this.cx + Math.cos(this.phase) * 40, this.cy + Math.sin(this.phase) * 40);
-    n.angle += 30 * dt;
-  }
-}
-
-/** A scene of `n` sprites: tinted placeholder boxes of a few sizes, some mirrored, some faded. */
-function spriteScene(n: number): Scene {
-  const scene = new Scene("bench");
-  const canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  const cam = new Node("Camera").addComponent(Camera);
-  cam.clearFlags = 1;
-  cam.backgroundColor = new Color(24, 24, 32);
-  canvas.addChild(cam.node);
-  // A fixed pseudo-random sequence, so every run draws the same scene.
-  let seed = 12345;
-  const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
-  const frame = new SpriteFrame("bench/box", 48, 48, "bench/box");
-  for (let i = 0; i < n; i++) {
-    const node = new Node(`s${i}`);
-    const s = node.addComponent(Sprite);
-    s.sizeMode = SizeMode.CUSTOM;
-    s.spriteFrame = frame;
-    const size = 16 + rnd() * 48;
-    node.setContentSize(size, size * (0.6 + rnd() * 0.8));
-    node.color = new Color(80 + rnd() * 175, 80 + rnd() * 175, 80 + rnd() * 175);
-    if (i % 7 === 0) node.scaleX = -1;
-    if (i % 5 === 0) node.opacity = 160;
-    const d = node.addComponent(Drift);
-    d.cx = -600 + rnd() * 1200;
-    d.cy = -320 + rnd() * 640;
-    d.phase = rnd() * 6.28;
-    canvas.addChild(node);
-  }
-  return scene;
-}
 
 function nextFrame(): Promise<number> {
   return new Promise((ok) => requestAnimationFrame(ok));
 }
 
 /** Steps `frames` frames after a warm-up, one per animation frame; the milliseconds of each step. */
-async function measure(frames: number): Promise<number[]> {
-  for (let i = 0; i < 30; i++) {
+async function measure(frames: number, warmUp = 30): Promise<number[]> {
+  for (let i = 0; i < warmUp; i++) {
     await nextFrame();
     director.tick(1 / 60);
   }
@@ -107,17 +59,118 @@ async function framesPerSecond(ms: number): Promise<number> {
   return (n * 1000) / (t - t0);
 }
 
+/** A 2D context whose every call does nothing: the renderer's own work without pixels. */
+function silentContext(): Ctx2D {
+  const nothing = () => {};
+  const ctx: Record<string, unknown> = {
+    fillStyle: "#000",
+    strokeStyle: "#000",
+    lineWidth: 1,
+    lineJoin: "miter",
+    lineCap: "butt",
+    globalAlpha: 1,
+    globalCompositeOperation: "source-over",
+    font: "10px sans-serif",
+    textAlign: "start",
+    textBaseline: "alphabetic",
+    measureText: () => ({ width: 0 }),
+  };
+  for (const m of [
+    "save",
+    "restore",
+    "setTransform",
+    "transform",
+    "translate",
+    "rotate",
+    "scale",
+    "beginPath",
+    "closePath",
+    "moveTo",
+    "lineTo",
+    "arc",
+    "arcTo",
+    "ellipse",
+    "quadraticCurveTo",
+    "bezierCurveTo",
+    "rect",
+    "roundRect",
+    "fill",
+    "stroke",
+    "clip",
+    "fillRect",
+    "strokeRect",
+    "clearRect",
+    "fillText",
+    "strokeText",
+    "setLineDash",
+    "drawImage",
+    "createLinearGradient",
+    "createRadialGradient",
+  ])
+    ctx[m] = nothing;
+  return ctx as unknown as Ctx2D;
+}
+
 async function runHeroLaunch(frames: number): Promise<number[]> {
   await new Promise<void>((ok) => director.loadScene("loading", () => ok()) || ok());
   return measure(frames);
 }
 
 (window as unknown as { __bench: unknown }).__bench = {
-  /** Frame times in ms of a scene of `n` sprites. */
-  sprites: async (n: number, frames: number) => {
-    director.runScene(spriteScene(n));
-    return measure(frames);
+  /** Frame times in ms of a scene of `n` boxes drawn by the project. */
+  sprites: async (n: number, frames: number, warmUp = 30) => {
+    director.runScene(boxScene(n));
+    return measure(frames, warmUp);
   },
+  /** Frame times in ms of the same boxes moved and rendered by PixiJS, on a canvas of its own. */
+  peer: async (kind: PixiKind, n: number, frames: number, warmUp = 30) => {
+    const { pixiScene } = await import("../bench/pixiScene");
+    const scene = await pixiScene(kind, n, window.innerWidth, window.innerHeight);
+    scene.canvas.style.cssText += ";position:absolute;left:0;top:0";
+    document.body.appendChild(scene.canvas);
+    host.canvas.style.visibility = "hidden";
+    try {
+      for (let i = 0; i < warmUp; i++) {
+        await nextFrame();
+        scene.step(1 / 60);
+      }
+      const out: number[] = [];
+      for (let i = 0; i < frames; i++) {
+        await nextFrame();
+        const t0 = performance.now();
+        scene.step(1 / 60);
+        out.push(performance.now() - t0);
+      }
+      return { renderer: scene.renderer, ms: out };
+    } finally {
+      scene.destroy();
+      host.canvas.style.visibility = "";
+    }
+  },
+  /**
+   * Milliseconds of the renderer's walk over a scene of `n` boxes on a context that draws nothing,
+   * each frame after an update that moved every box.
+   */
+  walk: async (n: number, frames: number) => {
+    director.runScene(boxScene(n));
+    const ctx = silentContext();
+    const silent = new CanvasRenderer(() => ({ ctx, width: host.canvas.width, height: host.canvas.height }));
+    host.renderer.enabled = false;
+    try {
+      const out: number[] = [];
+      for (let i = 0; i < frames + 30; i++) {
+        director.tick(1 / 60);
+        const t0 = performance.now();
+        silent.render();
+        if (i >= 30) out.push(performance.now() - t0);
+      }
+      return out;
+    } finally {
+      host.renderer.enabled = true;
+    }
+  },
+  /** Whether the page is cross-origin isolated (its timer then has a fine grain). */
+  isolated: () => window.crossOriginIsolated,
   /** Frame times in ms of the hero game's launch screen. */
   heroLaunch: (frames: number) => runHeroLaunch(frames),
   /** The hero game's launch screen run by the host's own loop, as a player sees it: frames per second. */

@@ -378,6 +378,11 @@ export class Node extends EventTarget implements ScheduleTarget {
     return this._quat.clone();
   }
 
+  /** The local rotation as the node keeps it, for readers that run every frame: never change it. */
+  get rotationView(): Readonly<Quat> {
+    return this._quat;
+  }
+
   /** Sets the local rotation to `q`, normalized; `q` itself is not kept. */
   setRotation(q: { x: number; y: number; z: number; w: number }): void {
     const l = hypot4(q.x, q.y, q.z, q.w) || 1;
@@ -453,6 +458,11 @@ export class Node extends EventTarget implements ScheduleTarget {
   /** The tint (a copy). */
   get color(): Color {
     return this._color.clone();
+  }
+
+  /** The tint as the node keeps it, for readers that run every frame: never change it. */
+  get colorView(): Readonly<Color> {
+    return this._color;
   }
   set color(c: Color) {
     this._color = c.clone();

@@ -157,6 +157,13 @@ describe("CanvasRenderer: what is drawn", () => {
     expect(boxes(frame())[0]!.style).toBe("#ff0000");
   });
 
+  it("rounds each tint's channels on its own, whichever colour came first", () => {
+    // Fractions of a channel round: 100.4 is 0x64 and 100.6 is 0x65, even drawn one after the other.
+    sprite("low").color = new Color(100.4, 0, 0);
+    sprite("high").color = new Color(100.6, 0, 0);
+    expect(boxes(frame()).map((b) => b.style)).toEqual(["#640000", "#650000"]);
+  });
+
   it("draws siblings in tree order, following a change of sibling index", () => {
     const seen: string[] = [];
     registerArt("test/a", () => seen.push("a"));
@@ -404,6 +411,19 @@ describe("CanvasRenderer: perspective cameras", () => {
     const fills = boxes(frame());
     expect(fills).toHaveLength(1);
     expectBox(fills[0]!.box, 640, 360, unitAt(15), unitAt(15));
+  });
+
+  it("places a branch turned out of the plane by its world matrix, its children too", () => {
+    camera("cam");
+    const card = sprite("card", { x: 640, y: 360, w: 100, h: 50 });
+    // Half a turn about y mirrors the card and its child; a quarter turn about z then stands it up.
+    card.setEulerAngles(0, 180, 0);
+    const child = sprite("child", { x: 100, y: 0, w: 20, h: 20, parent: card });
+    child.angle = 90;
+    const [c, k] = boxes(frame());
+    expect(c!.box).toEqual({ x0: 1180, y0: 670, x1: 1380, y1: 770 });
+    // x mirrored: the child's +100 lands left of the card's centre.
+    expect(k!.box).toEqual({ x0: 1060, y0: 700, x1: 1100, y1: 740 });
   });
 
   it("leaves the flat camera's nodes where they were", () => {

@@ -1,6 +1,7 @@
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { groupIndex } from "../core/groups";
+import type { Color, Quat } from "../core/math";
 import type { Node } from "../core/Node";
 import { view } from "../core/view";
 import { ALL_GROUPS, Camera, ClearFlags } from "../ui/Camera";
@@ -137,15 +138,35 @@ function mul(p: Affine, q: Affine, out: Affine): Affine {
   return out;
 }
 
-const tintCache = new Map<number, string>();
+/** "#rrggbb" of each colour seen, by its 24-bit value; two generations, so a full one never empties the lot. */
+let tintsNow = new Map<number, string>();
+let tintsBefore = new Map<number, string>();
+const TINTS_PER_GENERATION = 1 << 14;
+
+/** A channel as `toHex` writes it: rounded and clamped to 0–255. */
+function channel(v: number): number {
+  return v >= 255 ? 255 : v > 0 ? Math.round(v) : 0;
+}
+
+/** The node's colour without a copy: this runs for every node. */
+function colourOf(node: Node): Readonly<Color> {
+  return node.colorView;
+}
 
 function tintOf(node: Node): string {
-  const c = node.color;
-  const key = (c.r << 16) | (c.g << 8) | c.b;
-  let s = tintCache.get(key);
-  if (!s) {
-    s = toHex(c.r, c.g, c.b);
-    tintCache.set(key, s);
+  const c = colourOf(node);
+  const r = channel(c.r);
+  const g = channel(c.g);
+  const b = channel(c.b);
+  const key = (r << 16) | (g << 8) | b;
+  let s = tintsNow.get(key);
+  if (s === undefined) {
+    s = tintsBefore.get(key) ?? toHex(r, g, b);
+    if (tintsNow.size >= TINTS_PER_GENERATION) {
+      tintsBefore = tintsNow;
+      tintsNow = new Map();
+    }
+    tintsNow.set(key, s);
   }
   return s;
 }
@@ -209,6 +230,9 @@ export class CanvasRenderer {
   /** The perspective camera of the view being drawn, or null for a flat one. */
   private perspective: Camera3D | null = null;
   private surface: RenderSurface | null = null;
+  private readonly info = new NodeInfo();
+  /** Each depth's node-to-world transform on the walk, kept from frame to frame. */
+  private readonly worlds: Affine[] = [];
 
   constructor(
     private readonly getSurface: () => RenderSurface | null,
@@ -235,6 +259,11 @@ export class CanvasRenderer {
     this.surface = surface;
     const { ctx } = surface;
     this.time = (this.nowMs() - this.startMs) / 1000;
+    const info = this.info;
+    info.ctx = ctx;
+    info.surface = surface;
+    info.time = this.time;
+    info.layers = this.layers;
     this.stats.nodes = 0;
     this.stats.drawn = 0;
     this.stats.cameras = 0;
@@ -288,7 +317,8 @@ export class CanvasRenderer {
     this.view = viewTransform(this.surface!, cam);
     this.cameraMask = mask;
     const kids = scene.children;
-    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i]!, 1);
+    const top = this.perspective ? null : ROOT;
+    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i]!, 1, top, 0);
   }
 
   /** Whether the current camera sees the node's group (the same rule as the camera's hit test). */
@@ -304,64 +334,141 @@ export class CanvasRenderer {
     return ((this.cameraMask >>> bit) & 1) === 1;
   }
 
-  private drawNode(node: Node, parentAlpha: number): void {
-    if (!node.active) return;
+  /**
+   * Draws a node and its branch. `parentWorld` is the parent's node-to-world transform while every
+   * node above is turned about z only (then the 2D transforms multiply down the walk, to the same
+   * numbers as the node's own 4×4 world matrix), ROOT for the scene's children, and null under a
+   * perspective camera or below a node turned out of the plane, where the world matrix is read.
+   */
+  private drawNode(node: Node, parentAlpha: number, parentWorld: Affine | null, depth: number): void {
+    if (!node._active) return;
     this.stats.nodes++;
     const alpha = parentAlpha * (node.opacity / 255);
-    const comps = node.components;
-    const ctx = this.surface!.ctx;
+    const comps = node._components;
+    let world: Affine | null = null;
+    if (parentWorld) world = flatWorld(node, parentWorld, (this.worlds[depth] ??= identity()));
     let clipped = false;
-    let toPixels: Affine | null = null;
-    let info: DrawInfo | null = null;
     if (comps.length > 0) {
-      const placed = this.perspective ? projectedAffine(node, this.perspective, tmpWorld) : worldAffine(node, tmpWorld);
+      const placed = this.perspective
+        ? projectedAffine(node, this.perspective, tmpWorld)
+        : (world ?? worldAffine(node, tmpWorld));
       const visible = placed !== null && alpha > 0 && this.sees(node);
+      // The node's transform to pixels and what its drawers get, made once it has something to draw.
+      let ready = false;
+      const info = this.info;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
         if (!c.enabledInHierarchy) continue;
         if (c instanceof Mask) {
           if (!placed) continue;
-          toPixels ??= mul(this.view, placed, { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
+          if (!ready) {
+            mul(this.view, placed, info.toPixels);
+            info.node = node;
+          }
+          const ctx = info.ctx;
           ctx.save();
-          setBox(ctx, toPixels, node);
+          setBox(ctx, info.toPixels, node);
           ctx.beginPath();
           ctx.rect(0, 0, node.width, node.height);
           ctx.clip();
           clipped = true;
+          ready = true;
           continue;
         }
         if (!visible) continue;
         const draw = findDrawer(c);
         if (!draw) continue;
-        toPixels ??= mul(this.view, placed!, { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
-        info ??= this.makeInfo(node, toPixels, alpha);
-        ctx.globalAlpha = alpha;
+        if (!ready) {
+          mul(this.view, placed!, info.toPixels);
+          ready = true;
+        }
+        info.node = node;
+        info.alpha = alpha;
+        info.tint = tintOf(node);
+        info.ctx.globalAlpha = alpha;
         draw(c, info);
         this.stats.drawn++;
       }
     }
-    const kids = node.children;
-    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i]!, alpha);
-    if (clipped) ctx.restore();
-  }
-
-  private makeInfo(node: Node, toPixels: Affine, alpha: number): DrawInfo {
-    const ctx = this.surface!.ctx;
-    return {
-      ctx,
-      node,
-      toPixels,
-      alpha,
-      tint: tintOf(node),
-      time: this.time,
-      surface: this.surface!,
-      enterBox: () => setBox(ctx, toPixels, node),
-      layers: this.layers,
-    };
+    const kids = node._children;
+    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i]!, alpha, world, depth + 1);
+    if (clipped) this.info.ctx.restore();
   }
 }
 
-const tmpWorld: Affine = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+/**
+ * What drawers get: one per renderer, filled in for each node before its drawers run (a drawer reads
+ * it during its call only).
+ */
+class NodeInfo implements DrawInfo {
+  ctx!: Ctx2D;
+  node!: Node;
+  readonly toPixels: Affine = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  alpha = 1;
+  tint = "#ffffff";
+  time = 0;
+  surface!: RenderSurface;
+  layers: LayerCache | null = null;
+
+  enterBox(): void {
+    setBox(this.ctx, this.toPixels, this.node);
+  }
+}
+
+const tmpWorld: Affine = identity();
+
+function identity(): Affine {
+  return { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+}
+
+/** The parent of the scene's children: their world transform is their own. */
+const ROOT: Affine = identity();
+
+/** The node's rotation without a copy. */
+function rotationOf(node: Node): Readonly<Quat> {
+  return node.rotationView;
+}
+
+/**
+ * The node's world transform from its parent's, when the node is turned about z only; null when it
+ * is turned out of the plane. The terms are those of the node's 4×4 local and world matrices with
+ * their zeros left out, in the same order, so the numbers are the same to the last bit.
+ */
+function flatWorld(node: Node, parent: Affine, out: Affine): Affine | null {
+  const q = rotationOf(node);
+  if (q.x !== 0 || q.y !== 0) return null;
+  const sx = node.scaleX;
+  const sy = node.scaleY;
+  const z2 = q.z + q.z;
+  const zz = q.z * z2;
+  const wz = q.w * z2;
+  const a = (1 - zz) * sx;
+  const b = wz * sx;
+  const c = -wz * sy;
+  const d = (1 - zz) * sy;
+  const x = node.x;
+  const y = node.y;
+  if (parent === ROOT) {
+    out.a = a;
+    out.b = b;
+    out.c = c;
+    out.d = d;
+    out.e = x;
+    out.f = y;
+    return out;
+  }
+  const pa = parent.a;
+  const pb = parent.b;
+  const pc = parent.c;
+  const pd = parent.d;
+  out.a = pa * a + pc * b;
+  out.b = pb * a + pd * b;
+  out.c = pa * c + pc * d;
+  out.d = pb * c + pd * d;
+  out.e = pa * x + pc * y + parent.e;
+  out.f = pb * x + pd * y + parent.f;
+  return out;
+}
 
 /**
  * Whether the node's box, grown by `margin` of its size on each side, lies wholly outside the surface:
@@ -415,5 +522,6 @@ function setBox(ctx: Ctx2D, m: Affine, node: Node): void {
 
 /** The options a drawing gets, from what the renderer knows of a node. */
 export function artOptions(info: DrawInfo, key: string, extra?: Partial<ArtOptions>): ArtOptions {
-  return { tint: info.tint, time: info.time, flash: 0, grey: false, key, ...extra };
+  const opts: ArtOptions = { tint: info.tint, time: info.time, flash: 0, grey: false, key };
+  return extra ? Object.assign(opts, extra) : opts;
 }

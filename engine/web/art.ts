@@ -77,10 +77,13 @@ export type ArtDraw = (ctx: Ctx2D, w: number, h: number, opts: ArtOptions) => vo
 
 const registry = new Map<string, ArtDraw>();
 const families: { prefix: string; draw: ArtDraw }[] = [];
+/** What {@link findArt} answered for each key asked (null: nothing), until the drawings change. */
+const found = new Map<string, ArtDraw | null>();
 
 /** Registers the drawing of one art key (replacing an earlier one). */
 export function registerArt(key: string, draw: ArtDraw): void {
   registry.set(key, draw);
+  found.clear();
 }
 
 /**
@@ -93,14 +96,25 @@ export function registerArtFamily(prefix: string, draw: ArtDraw): void {
   if (i >= 0) families.splice(i, 1);
   families.push({ prefix, draw });
   families.sort((a, b) => b.prefix.length - a.prefix.length);
+  found.clear();
 }
 
 /** The drawing for a key: its own, else its family's, else undefined. */
 export function findArt(key: string): ArtDraw | undefined {
-  const own = registry.get(key);
-  if (own) return own;
-  for (const f of families) if (key.startsWith(f.prefix)) return f.draw;
-  return undefined;
+  const known = found.get(key);
+  if (known !== undefined) return known ?? undefined;
+  let draw: ArtDraw | null = registry.get(key) ?? null;
+  if (!draw) {
+    for (const f of families)
+      if (key.startsWith(f.prefix)) {
+        draw = f.draw;
+        break;
+      }
+  }
+  // Keys are a game's art names, a bounded set; a stray flood of them starts the list again.
+  if (found.size >= 1 << 14) found.clear();
+  found.set(key, draw);
+  return draw ?? undefined;
 }
 
 const layersOf = new WeakMap<ArtDraw, { still: ArtDraw; moving: ArtDraw }>();
@@ -128,6 +142,7 @@ export function artLayers(draw: ArtDraw): { still: ArtDraw; moving: ArtDraw } | 
 export function clearArt(): void {
   registry.clear();
   families.length = 0;
+  found.clear();
 }
 
 // ---- colour helpers for drawings ------------------------------------------------------------------
@@ -143,15 +158,55 @@ export function parseHex(hex: string): [number, number, number] {
 
 function hex2(v: number): string {
   const c = Math.max(0, Math.min(255, Math.round(v)));
-  return (c < 16 ? "0" : "") + c.toString(16);
+  return HEX2[c] ?? (c < 16 ? "0" : "") + c.toString(16);
 }
+
+/** Two hex digits of each channel value. */
+const HEX2 = Array.from({ length: 256 }, (_, c) => (c < 16 ? "0" : "") + c.toString(16));
 
 /** "#rrggbb" of three 0–255 channels. */
 export function toHex(r: number, g: number, b: number): string {
   return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
 }
 
-const paintCache = new Map<string, string>();
+/**
+ * Colours worked out from a base colour, found by a number (the look: a flash, a shade's amount),
+ * the base and, for a tint, a second colour, without building a key string; the few looks come
+ * first. Two generations: when the newer fills, it becomes the older and the oldest is let go, so
+ * drawings that use more colours than one generation holds still find the ones they used last frame.
+ */
+class ColourMemo {
+  private now = new Map<number, Map<string, Map<string, string>>>();
+  private before = new Map<number, Map<string, Map<string, string>>>();
+  private count = 0;
+
+  constructor(private readonly perGeneration: number) {}
+
+  get(n: number, a: string, b: string): string | undefined {
+    const hit = this.now.get(n)?.get(a)?.get(b);
+    if (hit !== undefined) return hit;
+    const old = this.before.get(n)?.get(a)?.get(b);
+    if (old !== undefined) this.set(n, a, b, old);
+    return old;
+  }
+
+  set(n: number, a: string, b: string, value: string): void {
+    if (this.count >= this.perGeneration) {
+      this.before = this.now;
+      this.now = new Map();
+      this.count = 0;
+    }
+    let byA = this.now.get(n);
+    if (!byA) this.now.set(n, (byA = new Map()));
+    let byB = byA.get(a);
+    if (!byB) byA.set(a, (byB = new Map()));
+    byB.set(b, value);
+    this.count++;
+  }
+}
+
+/** Colours of {@link paint}: by look (see `paintKey`), base and tint. */
+const paintCache = new ColourMemo(1 << 13);
 
 /**
  * The colour a drawing should use for `base` ("#rrggbb"): multiplied by the tint, turned grey when
@@ -159,40 +214,52 @@ const paintCache = new Map<string, string>();
  */
 export function paint(opts: Pick<ArtOptions, "tint" | "flash" | "grey">, base: string): string {
   if (opts.tint === "#ffffff" && !opts.grey && !(opts.flash > 0)) return base;
-  const cacheKey = `${base}|${opts.tint}|${opts.grey ? 1 : 0}|${opts.flash.toFixed(2)}`;
-  const hit = paintCache.get(cacheKey);
-  if (hit) return hit;
+  const look = paintKey(opts);
+  const hit = paintCache.get(look, base, opts.tint);
+  if (hit !== undefined) return hit;
   const [r0, g0, b0] = parseHex(base);
   const [tr, tg, tb] = parseHex(opts.tint);
   let r = (r0 * tr) / 255;
   let g = (g0 * tg) / 255;
   let b = (b0 * tb) / 255;
   if (opts.grey) r = g = b = 0.299 * r + 0.587 * g + 0.114 * b;
-  const f = Math.max(0, Math.min(1, opts.flash));
+  const f = flashOf(opts.flash);
   r += (255 - r) * f;
   g += (255 - g) * f;
   b += (255 - b) * f;
   // An alpha written into the base colour ("#rrggbbaa") stays.
   const h = base.charAt(0) === "#" ? base.slice(1) : base;
   const out = toHex(r, g, b) + (h.length === 8 ? h.slice(6) : "");
-  if (paintCache.size > 4096) paintCache.clear();
-  paintCache.set(cacheKey, out);
+  paintCache.set(look, base, opts.tint, out);
   return out;
 }
 
-const shadeCache = new Map<string, string>();
+/**
+ * The flash and grey of a look as one number: the flash as it acts (clamped to 0–1), and for grey
+ * looks 2 more, so no grey look shares a key with a coloured one.
+ */
+function paintKey(opts: Pick<ArtOptions, "flash" | "grey">): number {
+  const f = flashOf(opts.flash);
+  return opts.grey ? f + 2 : f;
+}
+
+/** How far toward white, 0 to 1 (no number is no flash). */
+function flashOf(flash: number): number {
+  return flash > 0 ? Math.min(1, flash) : 0;
+}
+
+/** Shades by base colour and amount. */
+const shadeCache = new ColourMemo(1 << 13);
 
 /** A lighter (amount > 0) or darker (amount < 0) shade of a colour, amount −1 to 1. */
 export function shade(base: string, amount: number): string {
-  const cacheKey = `${base}|${amount}`;
-  const hit = shadeCache.get(cacheKey);
-  if (hit) return hit;
+  const hit = shadeCache.get(amount, base, "");
+  if (hit !== undefined) return hit;
   const [r, g, b] = parseHex(base);
   const t = amount > 0 ? 255 : 0;
   const k = Math.min(1, Math.abs(amount));
   const out = toHex(r + (t - r) * k, g + (t - g) * k, b + (t - b) * k);
-  if (shadeCache.size > 4096) shadeCache.clear();
-  shadeCache.set(cacheKey, out);
+  shadeCache.set(amount, base, "", out);
   return out;
 }
 
@@ -212,19 +279,62 @@ export function roundedRect(ctx: Ctx2D, x: number, y: number, w: number, h: numb
 }
 
 /**
+ * The outline of each size of placeholder box as a path object, on contexts of a page (a test's
+ * context has none): drawing a kept path costs a third less than building it again each frame.
+ * Two generations of sizes, like the colours.
+ */
+let boxPathsNow = new Map<number, Map<number, Path2D>>();
+let boxPathsBefore = new Map<number, Map<number, Path2D>>();
+let boxPathCount = 0;
+const BOX_PATHS_PER_GENERATION = 1 << 13;
+
+function pageContext(ctx: Ctx2D): boolean {
+  return typeof CanvasRenderingContext2D !== "undefined" && ctx instanceof CanvasRenderingContext2D;
+}
+
+/** The box's outline as {@link roundedRect} adds it to a path, kept by size. */
+function boxPath(w: number, h: number, r: number): Path2D {
+  let p = boxPathsNow.get(w)?.get(h);
+  if (p) return p;
+  p = boxPathsBefore.get(w)?.get(h);
+  if (!p) {
+    p = new Path2D();
+    roundedRect(p as unknown as Ctx2D, 0, 0, w, h, r);
+  }
+  if (boxPathCount >= BOX_PATHS_PER_GENERATION) {
+    boxPathsBefore = boxPathsNow;
+    boxPathsNow = new Map();
+    boxPathCount = 0;
+  }
+  let byH = boxPathsNow.get(w);
+  if (!byH) boxPathsNow.set(w, (byH = new Map()));
+  byH.set(h, p);
+  boxPathCount++;
+  return p;
+}
+
+/**
  * The drawing of a frame that has no art of its own: a rounded box in the node's colour with a
  * darker rim, so that a missing drawing is visible but never mistaken for a finished one.
  */
 export const placeholderBox: ArtDraw = (ctx, w, h, opts) => {
   // White art times the tint is the tint: the common case needs no colour arithmetic.
   const fill = opts.grey || opts.flash > 0 ? paint(opts, "#ffffff") : opts.tint;
-  ctx.beginPath();
-  roundedRect(ctx, 0, 0, w, h, Math.min(12, Math.min(w, h) * 0.2));
-  ctx.fillStyle = fill;
-  ctx.fill();
+  const r = Math.min(12, Math.min(w, h) * 0.2);
+  const path = pageContext(ctx) ? boxPath(w, h, r) : null;
+  if (path) {
+    ctx.fillStyle = fill;
+    ctx.fill(path);
+  } else {
+    ctx.beginPath();
+    roundedRect(ctx, 0, 0, w, h, r);
+    ctx.fillStyle = fill;
+    ctx.fill();
+  }
   if (w >= 8 && h >= 8) {
     ctx.lineWidth = Math.max(1, Math.min(w, h) * 0.04);
     ctx.strokeStyle = shade(fill, -0.35);
-    ctx.stroke();
+    if (path) ctx.stroke(path);
+    else ctx.stroke();
   }
 };

@@ -20,10 +20,12 @@ export function drawSprite(sprite: Sprite, info: DrawInfo): void {
   const filled = sprite.type === SpriteType.FILLED;
   if (filled && sprite.fillRange === 0) return;
   const draw = findArt(frame.art) ?? placeholderBox;
-  const opts = artOptions(info, frame.art, {
-    grey: sprite.grayscale || materialGrey(sprite.materials),
-    flash: materialFlash(sprite.materials),
-  });
+  const opts = artOptions(info, frame.art);
+  const mats = sprite.materials;
+  if (mats.length > 0) {
+    opts.grey = sprite.grayscale || materialGrey(mats);
+    opts.flash = materialFlash(mats);
+  } else opts.grey = sprite.grayscale;
   const at = !filled && info.layers ? stillPlacement(info) : null;
   if (at) {
     // A still drawing, or the still part of a layered one, comes from its bitmap.

@@ -1,3 +1,14 @@
+import {
+  delayTime,
+  hide,
+  moveBy,
+  runAction,
+  scaleTo,
+  sequence,
+  show,
+  spawn,
+  stopAllActions,
+} from "../../engine/anim/actions";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import type { Material } from "../../engine/anim/Material";
 import { Component } from "../../engine/core/Component";
@@ -9,14 +20,16 @@ import { Collider } from "../../engine/physics2d/Collider";
 import { BoxCollider } from "../../engine/physics2d/BoxCollider";
 import { setTimeout } from "../../engine/platform/clock";
 import { Camera } from "../../engine/ui/Camera";
-import type { Label } from "../../engine/ui/Label";
+import { Label } from "../../engine/ui/Label";
 import { Audio } from "../Audio";
 import { BgMgr } from "../BgMgr";
 import type { LifeProgress } from "../LifeProgress";
 import { Main } from "../Main";
-import { HeroSkillName } from "../nativets/config/skills";
+import { getSkillRow, getSkillValue, HeroSkillName } from "../nativets/config/skills";
 import { Global } from "../nativets/Global";
 import { findInstance } from "../Tool/findInstance";
+import { pulse } from "../Tool/pulse";
+import { BulletMgr } from "../BulletMgr";
 import { HeroFSM, type HeroStrikes } from "./HeroFSM";
 import { HeroGlobal } from "./HeroGlobal";
 import { heroEvents } from "../nativets/events";
@@ -31,6 +44,8 @@ export interface HeroLevel {
   readonly reviveLabel?: Label | null;
   createNext(): void;
   onEnd(win: boolean): void;
+  /** The level's time task stops counting (the win chain has started). */
+  stopTaskClock?(): void;
 }
 
 /** The hazard that rains arrows on the hero, when the level has it. */
@@ -64,6 +79,8 @@ const HIT_HEIGHT = 40;
 
 /** The jade price of the first and second revive. */
 export const REVIVE_PRICES: readonly number[] = [20, 25];
+/** The hurt voices' prefixes by hero. */
+const HURT_PREFIX: readonly string[] = ["ZY", "DC", "DQ"];
 
 const floor2 = (v: number): number => Math.floor(v * 100) / 100;
 
@@ -113,6 +130,8 @@ export class Hero extends Component implements HeroStrikes {
   /** The run the start buffs belong to. */
   private startBuffsRun = 0;
   private numberNodes: Node[] = [];
+  /** The win chain has started: the hero takes no more damage in this run. */
+  winChain = false;
 
   constructor() {
     super();
@@ -235,6 +254,7 @@ export class Hero extends Component implements HeroStrikes {
     }, 500);
     this.initHeroData();
     this.reviveCount = 0;
+    this.winChain = false;
   }
 
   /** "HeroShow": the overlay is down. */
@@ -312,26 +332,27 @@ export class Hero extends Component implements HeroStrikes {
 
   // ---- strikes of the hit frames; what they deal is the combat's ----------------------------------
 
-  /**
-   * Switches a strike collider on for one collision phase: it goes off once the frame's collisions
-   * have run, whichever step of the frame switched it on.
-   */
   private pulse(name: string): void {
-    const c = this.node.getChildByName(name)?.getComponent(Collider);
-    if (!c) return;
-    c.enabled = true;
-    director.once(DirectorEvent.AFTER_UPDATE, () => {
-      if (c.isValid) c.enabled = false;
-    });
+    pulse(this.node.getChildByName(name)?.getComponent(Collider));
   }
 
   attack(): void {
-    if ((HeroGlobal.instance?.MainHeroIndex ?? 0) === 0) this.pulse("hit");
+    const hero = HeroGlobal.instance?.MainHeroIndex ?? 0;
+    if (hero === 0) this.pulse("hit");
+    if (hero === 1) {
+      const f = this.node.scaleX < 0 ? -1 : 1;
+      BulletMgr.instance?.create(0, this.node.x + 50 * f, this.node.y + 85, f);
+      Audio.instance?.playAudio("DCArrow");
+    }
   }
 
   attackFinal(): void {
-    if ((HeroGlobal.instance?.MainHeroIndex ?? 0) !== 0) return;
-    for (const t of [0.2, 0.4, 0.6]) this.scheduleOnce(() => this.pulse("hit"), t);
+    const hero = HeroGlobal.instance?.MainHeroIndex ?? 0;
+    if (hero === 0) for (const t of [0.2, 0.4, 0.6]) this.scheduleOnce(() => this.pulse("hit"), t);
+    if (hero === 1) {
+      findInstance<{ create?(name: string): void }>("SkillMgr")?.create?.("attack_e");
+      Audio.instance?.playAudio("DCattack3");
+    }
   }
 
   attackZYFinal(): void {
@@ -340,6 +361,100 @@ export class Hero extends Component implements HeroStrikes {
 
   attackRotate(): void {
     this.pulse("hitrotate");
+  }
+
+  // ---- hits taken and healing ---------------------------------------------------------------------
+
+  /** The body was touched by an enemy strike: a hit, while the hero can take one and play runs. */
+  onBodyTouched(damage: number): void {
+    if (!this.fsm?.can("hit") || !Global.getInstance().inGame) return;
+    this.onHit(damage);
+  }
+
+  /** A hit taken: dodged by chance, else through the defence; a lethal one waits for the collisions. */
+  onHit(damage: number): void {
+    if (this.winChain) return;
+    if (100 * random() < this.MISS) {
+      this.showMiss();
+      return;
+    }
+    const loss = damage * (1 - this.DEF / (this.DEF + 2500));
+    const g = Global.getInstance();
+    this.hurt();
+    if (g.HP - loss > 0) {
+      this.takeLoss(loss);
+      return;
+    }
+    // A lethal hit in the same collision phase as the last kill loses to the win.
+    const runId = g.runId;
+    director.once(DirectorEvent.AFTER_UPDATE, () => {
+      if (!g.isRun(runId) || this.winChain || !this.node.isValid || this.fsm?.is("state_dead")) return;
+      this.takeLoss(loss);
+      if (g.HP <= 0) {
+        if (this.fsm?.can("hit")) this.fsm.hit();
+        this.dead();
+      }
+    });
+  }
+
+  private takeLoss(loss: number): void {
+    this.showDmg(loss);
+    if (this.HP > 0) this.lifeProgress?.damage((100 * loss) / this.HP);
+    Global.getInstance().HP -= loss;
+  }
+
+  private hurt(): void {
+    if (this.hurtSpace === 0) {
+      this.hurtSpace = 1.5;
+      const prefix = HURT_PREFIX[HeroGlobal.instance?.MainHeroIndex ?? 0] ?? "ZY";
+      Audio.instance?.playAudio(`${prefix}hurt${Math.floor(3 * random())}`);
+    }
+    this.setFlash(1.1);
+    this.unschedule(this.flashEnd);
+    this.scheduleOnce(this.flashEnd, 0.15);
+  }
+
+  private readonly flashEnd = (): void => this.setFlash(0.5);
+
+  private setFlash(v: number): void {
+    const m = this.material;
+    if (!m) return;
+    m.setProperty("isFlash", v);
+    this.node.getComponent(Skeleton)?.setMaterial(0, m);
+  }
+
+  /** Lifesteal of a hit dealt, before the enemy's armour. */
+  onBS(damage: number, crit: boolean): void {
+    let heal = damage * this.LS * 0.01;
+    if (crit) heal *= 2;
+    if (heal <= 0 || this.HP <= 0) return;
+    this.showBS(heal);
+    this.onAddHp((100 * heal) / this.HP);
+  }
+
+  onAddHp(percent: number): void {
+    if (this.lifeProgress) this.lifeProgress.addHP(percent);
+    else {
+      const g = Global.getInstance();
+      g.HP = Math.min(this.HP, g.HP + (this.HP * percent) / 100);
+    }
+  }
+
+  /** The win chain has started (the last kill, or the stall check): no damage from now on. */
+  startWinChain(): void {
+    this.winChain = true;
+    this.level?.stopTaskClock?.();
+  }
+
+  /** The last kill of a level with no end-of-level encounter: the win pose, then the end panel. */
+  winWithoutEncounter(): void {
+    this.startWinChain();
+    if (this.fsm?.can("win")) this.fsm.win();
+    this.level?.onEnd(true);
+  }
+
+  dead(): void {
+    if (this.fsm?.can("dead")) this.fsm.dead();
   }
 
   /** Entered dead: the revive offer, with its price, or after two revives the run is lost. */
@@ -370,14 +485,6 @@ export class Hero extends Component implements HeroStrikes {
   buff(): void {
     this.ATK *= 1 + 0.2 * this.reviveCount;
     this.DEF *= 1 + 0.15 * this.reviveCount;
-  }
-
-  onAddHp(percent: number): void {
-    if (this.lifeProgress) this.lifeProgress.addHP(percent);
-    else {
-      const g = Global.getInstance();
-      g.HP = Math.min(this.HP, g.HP + (this.HP * percent) / 100);
-    }
   }
 
   // ---- skills and the heal ------------------------------------------------------------------------
@@ -457,6 +564,56 @@ export class Hero extends Component implements HeroStrikes {
     this.onAddHp(40);
   }
 
+  // ---- numbers over the hero ----------------------------------------------------------------------
+
+  private numberNode(name: string, text: string): Node | null {
+    const n = this.node.getChildByName(name);
+    if (!n) return null;
+    stopAllActions(n);
+    const label = n.getComponent(Label);
+    if (label) label.string = text;
+    n.active = true;
+    return n;
+  }
+
+  showDmg(amount: number): void {
+    const v = Math.ceil(amount);
+    if (v === 0) return;
+    this.rise("dmg", `-${v}`);
+  }
+
+  showBS(amount: number): void {
+    const v = Math.ceil(amount);
+    if (v === 0) return;
+    this.rise("bs", `+${v}`);
+  }
+
+  private rise(name: string, text: string): void {
+    const n = this.numberNode(name, text);
+    if (!n) return;
+    n.setPosition(0, 250);
+    runAction(n, sequence(moveBy(0.3, 0, 50), delayTime(0.3), hide()));
+  }
+
+  showMiss(): void {
+    this.pop("miss", "miss");
+  }
+
+  showCoins(count: number): void {
+    this.pop("coins", `金+${count}`);
+  }
+
+  private pop(name: string, text: string): void {
+    const n = this.numberNode(name, text);
+    if (!n) return;
+    n.setPosition(0, 220);
+    n.setScale(n.scaleX < 0 ? -1 : 1, 1);
+    runAction(
+      n,
+      sequence(show(), spawn(moveBy(0.3, 0, 70), scaleTo(0.1, 1.2)), delayTime(0.3), scaleTo(0.1, 0), hide()),
+    );
+  }
+
   // ---- the frame ----------------------------------------------------------------------------------
 
   override update(dt: number): void {
@@ -474,6 +631,7 @@ export class Hero extends Component implements HeroStrikes {
       else if (g.MoveState === RIGHT) node.scaleX = SCALE;
     }
     this.resetNumber();
+    this.blinkStrike();
     const camera = Main.instance?.heroCamera ?? null;
     if (this.jumping) {
       this.speedY -= dt * g.gravity;
@@ -567,6 +725,27 @@ export class Hero extends Component implements HeroStrikes {
     }
   }
 
+  /**
+   * Hero 0's blink strikes through "hitbody" while it dashes: each touch carries the skill's damage
+   * percent in the collider's tag; after the dash the tag is 0 again and the collider off.
+   */
+  blinkStrike(): void {
+    const c = this.node.getChildByName("hitbody")?.getComponent(Collider);
+    if (!c) return;
+    const profile = HeroGlobal.instance;
+    const hero = profile?.MainHeroIndex ?? 0;
+    const dashing = hero === 0 && !!this.fsm?.is("state_flash") && this.fsmOwner?.sk?.animation === "skill_shunyi";
+    if (dashing) {
+      const row = getSkillRow(0, 3);
+      const level = profile?.HeroDataArrs[0]?.SkillArrs[3] ?? 0;
+      c.tag = row ? getSkillValue(row, Math.max(0, level)) : 0;
+      c.enabled = true;
+    } else if (hero === 0 && (c.tag !== 0 || c.enabled)) {
+      c.tag = 0;
+      c.enabled = false;
+    }
+  }
+
   /** The number nodes read the right way round whatever the hero faces. */
   resetNumber(): void {
     const s = this.node.scaleX > 0 ? 1 : -1;
@@ -584,7 +763,10 @@ export class Hero extends Component implements HeroStrikes {
     }
     this.checkPassCount++;
     log.debug("PassCount", this.checkPassCount);
-    if (this.checkPassCount === STALL_CHECKS) this.level?.onEnd(true);
+    if (this.checkPassCount === STALL_CHECKS) {
+      this.startWinChain();
+      this.level?.onEnd(true);
+    }
   }
 
   /** Not on level 1: a roll every 3 to 5 s of play, the first after 5 s. */

@@ -6,6 +6,7 @@
 import { type ArtDraw, registerArt, registerArtFamily } from "../../engine/web/art";
 import { elephant, eagle, pet } from "./animals";
 import { battleArt } from "./battle";
+import { enemyArt } from "./enemies";
 import { backgroundArt } from "./backgrounds";
 import { firstArt, mapArt, offerArt, qimenArt } from "./mapArt";
 import {
@@ -127,6 +128,7 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "reward/": rewardIcon,
   "menuBtn/": roundButton,
   "battle/": battleArt,
+  "enemy/": enemyArt,
   "map/": mapArt,
   "first/": firstArt,
   "qimen/": qimenArt,

@@ -15,6 +15,7 @@ import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
 import { FillType, SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";
 import { SkillProgress } from "../../Hero/SkillProgress";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
+import { ComboMgr } from "../../ComboMgr";
 import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
@@ -84,7 +85,10 @@ function hud(ui: Node, root: Node): void {
     step.addComponent(Animation).addClip(WARN_STEP);
   });
 
-  makeNode("combo", hudNode, { x: 440, y: 160 });
+  const combo = makeNode("combo", hudNode, { x: 440, y: 160 });
+  addLabel(makeNode("combo", combo), "0", 64);
+  addLabel(makeNode("hits", combo, { x: 100, y: -6 }), "连击", 30);
+  combo.addComponent(ComboMgr);
 }
 
 /** A cooldown button: the remaining cooldown darkens the icon as a closing sector. */

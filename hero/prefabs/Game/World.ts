@@ -14,6 +14,7 @@ import { BgMgr } from "../../BgMgr";
 import { Hero } from "../../Hero/Hero";
 import { HeroFSM } from "../../Hero/HeroFSM";
 import { HeroPet } from "../../Hero/HeroPet";
+import { HeroBody, HeroHit } from "../../Hero/HeroHit";
 import { HeroSPSet } from "../../Hero/HeroSPSet";
 import { ArrowRain } from "../../Map/ArrowRain";
 import { Group, type GroupName, setGroupDeep } from "../../nativets/Groups";
@@ -56,7 +57,7 @@ function collider(
   size: [number, number],
   offset: [number, number],
   on: boolean,
-): void {
+): Node {
   const n = makeNode(name, parent);
   n.group = group;
   const box = n.addComponent(BoxCollider);
@@ -65,6 +66,7 @@ function collider(
   box.offset.x = offset[0];
   box.offset.y = offset[1];
   box.enabled = on;
+  return n;
 }
 
 function number(name: string, parent: Node, text: string, y: number): void {
@@ -86,11 +88,11 @@ function heroRoot(root: Node): void {
   hero.addComponent(HeroFSM);
   hero.addComponent(HeroSPSet);
   // The strikes are off except for the frame of a hit; their reach is set per hero.
-  collider("hit", hero, Group.HERO_ATTACK, [370, 40], [185, 0], false);
-  collider("hitrotate", hero, Group.HERO_ATTACK, [360, 220], [0, 120], false);
-  collider("hitfinal", hero, Group.HERO_ATTACK, [560, 120], [280, 60], false);
-  collider("hitbody", hero, Group.HERO_ATTACK, [140, 260], [0, 130], false);
-  collider("body", hero, Group.HERO, [110, 250], [0, 125], true);
+  collider("hit", hero, Group.HERO_ATTACK, [370, 40], [185, 0], false).addComponent(HeroHit);
+  collider("hitrotate", hero, Group.HERO_ATTACK, [360, 220], [0, 120], false).addComponent(HeroHit);
+  collider("hitfinal", hero, Group.HERO_ATTACK, [560, 120], [280, 60], false).addComponent(HeroHit);
+  collider("hitbody", hero, Group.HERO_ATTACK, [140, 260], [0, 130], false).addComponent(HeroHit);
+  collider("body", hero, Group.HERO, [110, 250], [0, 125], true).addComponent(HeroBody);
   number("dmg", hero, "", 250);
   number("bs", hero, "", 250);
   number("miss", hero, "miss", 220);

@@ -11,6 +11,7 @@ import { EFFECT_SKELETON_DATA, EFFECT_SKIN } from "../../assets/skeletons/effect
 import { HeroSkill } from "../../Hero/HeroSkill";
 import { Group, setGroupDeep } from "../../nativets/Groups";
 import { makeNode } from "./builders";
+import { HeroHit } from "../../Hero/HeroHit";
 
 type Shape = { box: [number, number, number, number] } | { circle: [number, number, number] };
 
@@ -44,6 +45,8 @@ function buildEffect(name: string): Node {
   }
   for (const [child, shape] of Object.entries(COLLIDERS[name] ?? {})) {
     const n = makeNode(child, root);
+    // A skill's strike deals its damage like the hero's own: through the hit handler, by the tag.
+    n.addComponent(HeroHit);
     if ("box" in shape) {
       const c = n.addComponent(BoxCollider);
       [c.size.width, c.size.height, c.offset.x, c.offset.y] = shape.box;

@@ -95,6 +95,8 @@ export interface LevelOptions extends HeadlessOptions {
   level?: number;
   /** Milliseconds each load takes once the scene is up (the level's skeleton and pictures). */
   latencyMs?: number;
+  /** The level's own enemies, projectiles and numbers instead of the recording stand-in. */
+  realEnemies?: boolean;
   /** Runs after the profile is loaded, before the level is entered. */
   prepare?: (profile: HeroGlobal, global: Global) => void;
 }
@@ -102,7 +104,7 @@ export interface LevelOptions extends HeadlessOptions {
 /** Scene "game" with the level entered, its first frame run; the overlay is still up. */
 export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
   const g = newHeroGame({ storage: { FirstSelect: "true" }, ...opts });
-  resources.registerPrefab("Game", () => buildGame([MonsterNodePool]));
+  if (!opts.realEnemies) resources.registerPrefab("Game", () => buildGame([MonsterNodePool]));
   await g.loadScene("game");
   g.step();
   resources.latencyMs = opts.latencyMs ?? 0;
@@ -121,7 +123,7 @@ export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
     game: Game.instance!,
     hero: Hero.instance!,
     fsm: HeroFSM.instance!,
-    pool: MonsterNodePool.instance!,
+    pool: MonsterNodePool.instance as MonsterNodePool,
     global,
     profile,
   };

@@ -1,0 +1,166 @@
+/**
+ * A game page as the browser tests drive it: the browser of a describe block, a 1280×720 page that
+ * collects its errors, the page's read-only test hook `window.__game` (on pages opened with
+ * `pageUrl(siteUrl, page)`), waits and reads over it, taps and swipes, canvas pixels and screenshots.
+ */
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, inject } from "vitest";
+import type { ClientRect, GameDebugHook } from "../engine/web/WebHost";
+import { launchChromium } from "./browser";
+
+/** The Chromium to drive, "" when there is none (the browser tests then skip). */
+export const chromiumPath = inject("chromiumPath");
+/** Where the built site is served. */
+export const siteUrl = inject("siteUrl");
+/** The folder of the built site. */
+export const siteDir = inject("siteDir");
+
+/** The folder the tests' screenshots go to. */
+export const SHOTS = resolve(import.meta.dirname, "screenshots");
+
+/** A node's box on the page, in CSS pixels. */
+export type Rect = ClientRect;
+/** The test hook as the page puts it on window. */
+export type Hook = GameDebugHook;
+export type HookWindow = Window & { __game?: Hook };
+
+/** The browser of a describe block: launched before its tests, closed after them. */
+export function useBrowser(): { readonly browser: Browser } {
+  const held = {} as { browser: Browser };
+  let close: (() => Promise<void>) | undefined;
+  beforeAll(async () => {
+    ({ browser: held.browser, close } = await launchChromium(chromiumPath));
+  });
+  afterAll(async () => {
+    await close?.();
+  });
+  return held;
+}
+
+export interface PageOptions {
+  /** The viewport, 1280×720 (the design size) by default. */
+  width?: number;
+  height?: number;
+  /** Where the page's errors go; a new list by default. */
+  errors?: string[];
+  /** Whether console.error lines count as errors too, besides uncaught ones. */
+  console?: boolean;
+  /** A script to run before the page's own on every load. */
+  init?: string;
+}
+
+/** A page in a context of its own, at one device pixel a CSS pixel, collecting its errors. */
+export async function openPage(
+  browser: Browser,
+  opts: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 },
+    deviceScaleFactor: 1,
+  });
+  if (opts.init) await context.addInitScript(opts.init);
+  const page = await context.newPage();
+  const errors = opts.errors ?? [];
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  if (opts.console)
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(`console: ${m.text()}`);
+    });
+  return { context, page, errors };
+}
+
+/** Saves a screenshot of the page as `<name>.png` in {@link SHOTS}. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
+}
+
+/** Waits until `expr`, an expression over the page's test hook `g`, holds. */
+export async function waitFor(page: Page, expr: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(`(() => { const g = window.__game; return !!g && (${expr}); })()`, undefined, {
+    timeout,
+  });
+}
+
+/** Waits until scene `name` runs and has stepped a few frames. */
+export async function waitForScene(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as HookWindow).__game?.sceneName() === n && (window as HookWindow).__game!.frames() > 3,
+    name,
+    { timeout },
+  );
+}
+
+/** Waits until the node at `path` is active. */
+export async function waitActive(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((p) => (window as HookWindow).__game?.isActive(p) === true, path, { timeout });
+}
+
+/** What `fn` reads from the page's test hook; `fn` runs in the page and may use nothing around it. */
+export async function read<T>(page: Page, fn: (g: Hook) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
+}
+
+/** The box of the node at `path` as drawn; fails when it is missing or hidden. */
+export async function rect(page: Page, path: string): Promise<Rect> {
+  const r = await page.evaluate((p) => (window as HookWindow).__game!.nodeScreenRect(p), path);
+  if (!r) throw new Error(`nothing drawn at "${path}"`);
+  return r;
+}
+
+/** Whether the node at `path` is active. */
+export async function active(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => (window as HookWindow).__game!.isActive(p), path);
+}
+
+/** Clicks the middle of the node at `path`, then gives the game `wait` ms to answer. */
+export async function tap(page: Page, path: string, wait = 0): Promise<void> {
+  const r = await rect(page, path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  if (wait) await page.waitForTimeout(wait);
+}
+
+/** A stored record, as the game reads it, parsed from JSON (null when there is none). */
+export async function stored<T>(page: Page, key: string): Promise<T> {
+  const text = await page.evaluate((k) => (window as HookWindow).__game!.storage(k), key);
+  return JSON.parse(text ?? "null") as T;
+}
+
+/** A swipe across the page at height y, in CSS pixels, a step of 25 pixels a frame. */
+export async function swipe(page: Page, y: number, from: number, to: number): Promise<void> {
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let x = from; x <= to; x += 25) {
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** Pixels of the canvas backing store at points given in CSS pixels of the page, as [r, g, b]. */
+export async function pixels(
+  page: Page,
+  points: readonly (readonly [number, number])[],
+): Promise<[number, number, number][]> {
+  return page.evaluate(
+    (pts) => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const ctx = c.getContext("2d")!;
+      const box = c.getBoundingClientRect();
+      return pts.map(([x, y]) => {
+        const px = Math.floor(((x - box.left) / box.width) * c.width);
+        const py = Math.floor(((y - box.top) / box.height) * c.height);
+        const d = ctx.getImageData(px, py, 1, 1).data;
+        return [d[0]!, d[1]!, d[2]!] as [number, number, number];
+      });
+    },
+    points as [number, number][],
+  );
+}
+
+/** The colour of the canvas at a point of the page, as [r, g, b]. */
+export async function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  return (await pixels(page, [[x, y]]))[0]!;
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { Label } from "../../../engine/ui/Label";
+import { Game } from "../../Game";
+import { Monster } from "../../Monster/Monster";
+import { Global } from "../../nativets/Global";
+import { fightStep } from "./fighter";
+import { playLevel } from "./levelFixture";
+
+function boss(): Monster | null {
+  for (const n of Game.instance!.gameEventNode!.children) {
+    const m = n.getComponent(Monster);
+    if (m?.isBoss) return m;
+  }
+  return null;
+}
+
+describe("level 5: the boss", () => {
+  it("the warning, the boss, its card with play frozen, then a fight whose bar goes from four layers to x0", async () => {
+    const level = await playLevel({
+      realEnemies: true,
+      level: 5,
+      seed: 5,
+      prepare: (p) => {
+        p.isGod = true;
+      },
+    });
+    const { g } = level;
+    const glob = Global.getInstance();
+    const game = Game.instance!;
+    const count = game.bossHp!.getChildByName("count")!.getComponent(Label)!;
+    let warned = false;
+    for (let i = 0; i < 800 && !boss(); i++) {
+      fightStep(g, 220);
+      warned ||= game.bossWarn!.active;
+    }
+    expect(warned).toBe(true);
+    const b = boss()!;
+    expect(b.node.name).toBe("boss");
+    expect(b.type).toBe(97);
+    expect(count.string).toBe("x4");
+    g.release("KeyD").release("KeyA");
+    await g.until(() => !!game.gameEventNode!.getChildByName("bossShow"), "card");
+    const card = game.gameEventNode!.getChildByName("bossShow")!;
+    expect(card.getChildByPath("right/weapon")!.getComponent(Label)!.string).toBe("枪");
+    expect(glob.inGame).toBe(false);
+    const x = b.node.x;
+    g.step(60);
+    expect([glob.inGame, b.node.x, b.AiActive]).toEqual([false, x, false]);
+    await g.until(() => glob.inGame || glob.hasHold("dialog"), "card played");
+    expect(card.active).toBe(false);
+    expect(b.AiActive).toBe(true);
+    for (let i = 0; i < 1500 && !game.gameEndNode!.active; i++) fightStep(g, 220);
+    expect(count.string).toBe("x0");
+    expect(game.gameEndWin!.active).toBe(true);
+  });
+});
