@@ -11,7 +11,7 @@ import { ZZFX } from "zzfx";
 import { boxScene } from "../bench/boxScene";
 import type { PixiKind } from "../bench/pixiScene";
 import { director } from "../engine/core/Director";
-import type { Ctx2D } from "../engine/web/art";
+import { silentContext } from "../engine/web/CallLog";
 import { CanvasRenderer } from "../engine/web/CanvasRenderer";
 import { WebHost } from "../engine/web/WebHost";
 import { registerHeroArt } from "../hero/art/drawings";
@@ -57,58 +57,6 @@ async function framesPerSecond(ms: number): Promise<number> {
     n++;
   }
   return (n * 1000) / (t - t0);
-}
-
-/** A 2D context whose every call does nothing: the renderer's own work without pixels. */
-function silentContext(): Ctx2D {
-  const nothing = () => {};
-  const ctx: Record<string, unknown> = {
-    fillStyle: "#000",
-    strokeStyle: "#000",
-    lineWidth: 1,
-    lineJoin: "miter",
-    lineCap: "butt",
-    globalAlpha: 1,
-    globalCompositeOperation: "source-over",
-    font: "10px sans-serif",
-    textAlign: "start",
-    textBaseline: "alphabetic",
-    measureText: () => ({ width: 0 }),
-  };
-  for (const m of [
-    "save",
-    "restore",
-    "setTransform",
-    "transform",
-    "translate",
-    "rotate",
-    "scale",
-    "beginPath",
-    "closePath",
-    "moveTo",
-    "lineTo",
-    "arc",
-    "arcTo",
-    "ellipse",
-    "quadraticCurveTo",
-    "bezierCurveTo",
-    "rect",
-    "roundRect",
-    "fill",
-    "stroke",
-    "clip",
-    "fillRect",
-    "strokeRect",
-    "clearRect",
-    "fillText",
-    "strokeText",
-    "setLineDash",
-    "drawImage",
-    "createLinearGradient",
-    "createRadialGradient",
-  ])
-    ctx[m] = nothing;
-  return ctx as unknown as Ctx2D;
 }
 
 async function runHeroLaunch(frames: number): Promise<number[]> {
