@@ -4,7 +4,7 @@
  */
 import type { ArtDraw } from "../../engine/web/art";
 import { ITEM_POSITIONS } from "../Map/Map";
-import { box, disc, line, paint, poly, shade, text, vGradient } from "./paint";
+import { box, buttonFace, disc, gradientBox, line, paint, poly, shade, text, vGradient } from "./paint";
 
 const GOLD = "#f6cf6a";
 const TRIGRAMS: readonly string[] = ["☰", "☷", "☳", "☵", "☲", "☱"];
@@ -30,20 +30,7 @@ function star(ctx: Parameters<ArtDraw>[0], cx: number, cy: number, r: number, fi
 
 /** A lacquered button face. */
 function button(ctx: Parameters<ArtDraw>[0], w: number, h: number, o: Parameters<ArtDraw>[3], base: string): void {
-  box(ctx, 0, h * 0.08, w, h * 0.92, h * 0.3, paint(o, shade(base, -0.55)));
-  box(
-    ctx,
-    0,
-    0,
-    w,
-    h * 0.9,
-    h * 0.3,
-    vGradient(ctx, o, 0, h * 0.9, [
-      [0, shade(base, 0.25)],
-      [1, shade(base, -0.2)],
-    ]),
-    { color: paint(o, GOLD), width: Math.max(2, h * 0.05) },
-  );
+  buttonFace(ctx, o, w, h, base, { rim: GOLD });
 }
 
 /** A chest: wood, bronze bands and a lock; chest 2 is the grandest. */
@@ -236,18 +223,7 @@ export const firstArt: ArtDraw = (ctx, w, h, o) => {
   const m = Math.min(w, h);
   switch (name) {
     case "bar":
-      box(
-        ctx,
-        0,
-        0,
-        w,
-        h,
-        h / 2,
-        vGradient(ctx, o, 0, h, [
-          [0, "#ffe27a"],
-          [1, "#d8842a"],
-        ]),
-      );
+      gradientBox(ctx, o, 0, 0, w, h, h / 2, "#ffe27a", "#d8842a");
       break;
     case "barTrack":
       box(ctx, 0, 0, w, h, h / 2, paint(o, "#00000099"), { color: paint(o, "#c9a25a"), width: 1.5 });
