@@ -22,17 +22,20 @@ function nextFrame(): Promise<number> {
   return new Promise((ok) => requestAnimationFrame(ok));
 }
 
-/** Steps `frames` frames after a warm-up, one per animation frame; the milliseconds of each step. */
-async function measure(frames: number, warmUp = 30): Promise<number[]> {
+/**
+ * Steps `frames` frames after a warm-up, one per animation frame; the milliseconds of each step. A
+ * step is a tick of the director unless `step` says otherwise.
+ */
+async function measure(frames: number, warmUp = 30, step = () => director.tick(1 / 60)): Promise<number[]> {
   for (let i = 0; i < warmUp; i++) {
     await nextFrame();
-    director.tick(1 / 60);
+    step();
   }
   const out: number[] = [];
   for (let i = 0; i < frames; i++) {
     await nextFrame();
     const t0 = performance.now();
-    director.tick(1 / 60);
+    step();
     out.push(performance.now() - t0);
   }
   return out;
@@ -78,18 +81,8 @@ async function runHeroLaunch(frames: number): Promise<number[]> {
     document.body.appendChild(scene.canvas);
     host.canvas.style.visibility = "hidden";
     try {
-      for (let i = 0; i < warmUp; i++) {
-        await nextFrame();
-        scene.step(1 / 60);
-      }
-      const out: number[] = [];
-      for (let i = 0; i < frames; i++) {
-        await nextFrame();
-        const t0 = performance.now();
-        scene.step(1 / 60);
-        out.push(performance.now() - t0);
-      }
-      return { renderer: scene.renderer, ms: out };
+      const ms = await measure(frames, warmUp, () => scene.step(1 / 60));
+      return { renderer: scene.renderer, ms };
     } finally {
       scene.destroy();
       host.canvas.style.visibility = "";

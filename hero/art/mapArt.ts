@@ -143,22 +143,7 @@ export const mapArt: ArtDraw = (ctx, w, h, o) => {
       );
       break;
     case "bar":
-      box(
-        ctx,
-        0,
-        0,
-        w,
-        h,
-        h * 0.2,
-        vGradient(ctx, o, 0, h, [
-          [0, "#2a1a0ce0"],
-          [1, "#1a0f06f0"],
-        ]),
-        {
-          color: paint(o, "#c9a25a"),
-          width: 2,
-        },
-      );
+      gradientBox(ctx, o, 0, 0, w, h, h * 0.2, "#2a1a0ce0", "#1a0f06f0", { color: paint(o, "#c9a25a"), width: 2 });
       break;
     case "difficulty":
       button(ctx, w, h, o, "#6a3d8c");
@@ -301,22 +286,7 @@ export const qimenArt: ArtDraw = (ctx, w, h, o) => {
       disc(ctx, cx, cy + m * 0.22, m * 0.07, paint(o, "#f7ead0"));
       break;
     case "cardBack":
-      box(
-        ctx,
-        0,
-        0,
-        w,
-        h,
-        m * 0.08,
-        vGradient(ctx, o, 0, h, [
-          [0, "#7a1e12"],
-          [1, "#3a0c08"],
-        ]),
-        {
-          color: paint(o, GOLD),
-          width: m * 0.03,
-        },
-      );
+      gradientBox(ctx, o, 0, 0, w, h, m * 0.08, "#7a1e12", "#3a0c08", { color: paint(o, GOLD), width: m * 0.03 });
       text(ctx, "?", cx, cy, m * 0.5, paint(o, GOLD));
       break;
     case "cardFace":
