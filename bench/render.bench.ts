@@ -14,8 +14,7 @@
  */
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser";
-import { buildSite, removeSite } from "../e2e/site";
-import { serveIsolated } from "./isolatedServer";
+import { buildSite, removeSite, serveDir } from "../e2e/site";
 import { pageWeight } from "./pageWeight";
 
 const FRAMES = 300;
@@ -62,7 +61,7 @@ async function main(): Promise<void> {
     return;
   }
   const dir = await buildSite(["bench.html", "level.html"]);
-  const site = await serveIsolated(dir);
+  const site = await serveDir(dir, "/", { isolated: true });
   // WebGL in software, for the peer: this machine has no GPU.
   const browser = await chromium.launch({
     executablePath,

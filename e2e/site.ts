@@ -50,16 +50,31 @@ const TYPES: Record<string, string> = {
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
   ".png": "image/png",
   ".svg": "image/svg+xml",
   ".wasm": "application/wasm",
 };
 
+/** The headers that make a page cross-origin isolated, so its `performance.now()` keeps its fine grain. */
+const ISOLATION_HEADERS: Record<string, string> = {
+  "cross-origin-opener-policy": "same-origin",
+  "cross-origin-embedder-policy": "require-corp",
+  "cross-origin-resource-policy": "same-origin",
+};
+
 /**
  * A static server of `dir` on 127.0.0.1 and a port the system picks. With `base` (say "/games/") the
- * site is served under that folder only, as on a host that holds other things at its root.
+ * site is served under that folder only, as on a host that holds other things at its root. With
+ * `isolated` every answer carries the cross-origin isolation headers (otherwise the page's timer is
+ * coarsened to 100 µs), which the frame times of the renderer benchmark need.
  */
-export async function serveDir(dir: string, base = "/"): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveDir(
+  dir: string,
+  base = "/",
+  { isolated = false }: { isolated?: boolean } = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
     const full = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -81,6 +96,7 @@ export async function serveDir(dir: string, base = "/"): Promise<{ url: string; 
     res.writeHead(200, {
       "content-type": TYPES[extname(file)] ?? "application/octet-stream",
       "cache-control": "no-store",
+      ...(isolated ? ISOLATION_HEADERS : {}),
     });
     createReadStream(file).pipe(res);
   });

@@ -11,7 +11,7 @@ import { ZZFX } from "zzfx";
 import { boxScene } from "../bench/boxScene";
 import type { PixiKind } from "../bench/pixiScene";
 import { director } from "../engine/core/Director";
-import type { Ctx2D } from "../engine/web/art";
+import { silentContext } from "../engine/web/CallLog";
 import { CanvasRenderer } from "../engine/web/CanvasRenderer";
 import { WebHost } from "../engine/web/WebHost";
 import { registerHeroArt } from "../hero/art/drawings";
@@ -22,17 +22,20 @@ function nextFrame(): Promise<number> {
   return new Promise((ok) => requestAnimationFrame(ok));
 }
 
-/** Steps `frames` frames after a warm-up, one per animation frame; the milliseconds of each step. */
-async function measure(frames: number, warmUp = 30): Promise<number[]> {
+/**
+ * Steps `frames` frames after a warm-up, one per animation frame; the milliseconds of each step. A
+ * step is a tick of the director unless `step` says otherwise.
+ */
+async function measure(frames: number, warmUp = 30, step = () => director.tick(1 / 60)): Promise<number[]> {
   for (let i = 0; i < warmUp; i++) {
     await nextFrame();
-    director.tick(1 / 60);
+    step();
   }
   const out: number[] = [];
   for (let i = 0; i < frames; i++) {
     await nextFrame();
     const t0 = performance.now();
-    director.tick(1 / 60);
+    step();
     out.push(performance.now() - t0);
   }
   return out;
@@ -59,58 +62,6 @@ async function framesPerSecond(ms: number): Promise<number> {
   return (n * 1000) / (t - t0);
 }
 
-/** A 2D context whose every call does nothing: the renderer's own work without pixels. */
-function silentContext(): Ctx2D {
-  const nothing = () => {};
-  const ctx: Record<string, unknown> = {
-    fillStyle: "#000",
-    strokeStyle: "#000",
-    lineWidth: 1,
-    lineJoin: "miter",
-    lineCap: "butt",
-    globalAlpha: 1,
-    globalCompositeOperation: "source-over",
-    font: "10px sans-serif",
-    textAlign: "start",
-    textBaseline: "alphabetic",
-    measureText: () => ({ width: 0 }),
-  };
-  for (const m of [
-    "save",
-    "restore",
-    "setTransform",
-    "transform",
-    "translate",
-    "rotate",
-    "scale",
-    "beginPath",
-    "closePath",
-    "moveTo",
-    "lineTo",
-    "arc",
-    "arcTo",
-    "ellipse",
-    "quadraticCurveTo",
-    "bezierCurveTo",
-    "rect",
-    "roundRect",
-    "fill",
-    "stroke",
-    "clip",
-    "fillRect",
-    "strokeRect",
-    "clearRect",
-    "fillText",
-    "strokeText",
-    "setLineDash",
-    "drawImage",
-    "createLinearGradient",
-    "createRadialGradient",
-  ])
-    ctx[m] = nothing;
-  return ctx as unknown as Ctx2D;
-}
-
 async function runHeroLaunch(frames: number): Promise<number[]> {
   await new Promise<void>((ok) => director.loadScene("loading", () => ok()) || ok());
   return measure(frames);
@@ -130,18 +81,8 @@ async function runHeroLaunch(frames: number): Promise<number[]> {
     document.body.appendChild(scene.canvas);
     host.canvas.style.visibility = "hidden";
     try {
-      for (let i = 0; i < warmUp; i++) {
-        await nextFrame();
-        scene.step(1 / 60);
-      }
-      const out: number[] = [];
-      for (let i = 0; i < frames; i++) {
-        await nextFrame();
-        const t0 = performance.now();
-        scene.step(1 / 60);
-        out.push(performance.now() - t0);
-      }
-      return { renderer: scene.renderer, ms: out };
+      const ms = await measure(frames, warmUp, () => scene.step(1 / 60));
+      return { renderer: scene.renderer, ms };
     } finally {
       scene.destroy();
       host.canvas.style.visibility = "";

@@ -1,6 +1,7 @@
 import type { Ctx2D } from "./art";
 import type { BlitContext } from "./LayerCache";
 
+/** The drawing calls of a 2D context that the renderer and the art make, besides gradients and text measuring. */
 const METHODS = [
   "save",
   "restore",
@@ -45,6 +46,26 @@ const PROPS = [
   "textBaseline",
   "imageSmoothingEnabled",
 ] as const;
+
+/** A 2D context whose every call does nothing: the renderer's own work without pixels. */
+export function silentContext(): Ctx2D {
+  const nothing = () => {};
+  const ctx: Record<string, unknown> = {
+    fillStyle: "#000",
+    strokeStyle: "#000",
+    lineWidth: 1,
+    lineJoin: "miter",
+    lineCap: "butt",
+    globalAlpha: 1,
+    globalCompositeOperation: "source-over",
+    font: "10px sans-serif",
+    textAlign: "start",
+    textBaseline: "alphabetic",
+    measureText: () => ({ width: 0 }),
+  };
+  for (const m of [...METHODS, "createLinearGradient", "createRadialGradient"]) ctx[m] = nothing;
+  return ctx as unknown as Ctx2D;
+}
 
 /** A number as the log writes it: twelve significant digits, so a last-bit difference is not a change. */
 function num(v: number): string {

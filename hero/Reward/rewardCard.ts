@@ -3,6 +3,9 @@
  * attribute lines. The chapter chests and the trigram lottery show their rewards this way.
  */
 import type { SpriteFrame } from "../../engine/assets/Asset";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { AttArrs, type CatalogueRow } from "../nativets/config/catalogue";
 import { getDataById } from "../nativets/config/itemId";
 import { EncounterCategory, EncounterCaption, getRewardName, type EncounterEntry } from "../nativets/config/rewards";
@@ -63,6 +66,52 @@ export function getCaption(entry: EncounterEntry): string {
 export function getAttInData(entry: EncounterEntry, skipZero = false): string {
   if (entry.index <= EncounterCategory.life) return `${AMOUNT_WORDS[entry.index] ?? ""} x ${entry.id}`;
   return getDetailByJson(getDataById(entry.id), skipZero);
+}
+
+/** The parts of a reward card's node that show a reward; a part the card lacks stays null. */
+export interface CardParts {
+  icon: Sprite | null;
+  bg: Sprite | null;
+  nameLabel: Label | null;
+  textLabel: Label | null;
+  attLabel: Label | null;
+}
+
+/** A card's parts, by the names of its children: "icon", "bg", "name", "text", "att". */
+export function findCardParts(card: Node): CardParts {
+  return {
+    icon: card.getChildByName("icon")?.getComponent(Sprite) ?? null,
+    bg: card.getChildByName("bg")?.getComponent(Sprite) ?? null,
+    nameLabel: card.getChildByName("name")?.getComponent(Label) ?? null,
+    textLabel: card.getChildByName("text")?.getComponent(Label) ?? null,
+    attLabel: card.getChildByName("att")?.getComponent(Label) ?? null,
+  };
+}
+
+/**
+ * Shows a reward of `kind` on a card. Jade, coins, rations and items sit larger on the reward backing;
+ * souls and books stand alone.
+ */
+export function showOnCard(
+  parts: CardParts,
+  kind: number,
+  frame: SpriteFrame | null,
+  name: string,
+  text: string,
+  attributes: string,
+): void {
+  const backed = kind <= EncounterCategory.item;
+  if (parts.icon) {
+    parts.icon.node.setScale(backed ? 1.2 : 1);
+    parts.icon.spriteFrame = frame;
+  }
+  if (parts.bg) {
+    parts.bg.spriteFrame = backed ? (TextureMgr.instance?.rewardBg ?? null) : null;
+    parts.bg.node.active = backed;
+  }
+  if (parts.nameLabel) parts.nameLabel.string = name;
+  if (parts.textLabel) parts.textLabel.string = text;
+  if (parts.attLabel) parts.attLabel.string = attributes;
 }
 
 /** What a granted reward calls on the menu for the amounts. */

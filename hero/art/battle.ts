@@ -1,6 +1,6 @@
 /** The level's HUD and controls: joystick, buttons, bars, markers, the arrow on, the boss warning, panels. */
 import type { ArtDraw } from "../../engine/web/art";
-import { box, disc, line, paint, poly, text, vGradient } from "./paint";
+import { box, disc, gradientBox, line, paint, poly, text } from "./paint";
 
 const BOSS_LAYER_COLOURS = ["#d84a3a", "#e0a030", "#4f9ad8", "#8a4ad8"];
 const WARN_TEXTS = ["警", "告", "BOSS", "强敌来袭"];
@@ -56,18 +56,7 @@ export const battleArt: ArtDraw = (ctx, w, h, o) => {
       box(ctx, 0, 0, w, h, h / 2, paint(o, "#f0f0f0"));
       return;
     case "barHero":
-      box(
-        ctx,
-        0,
-        0,
-        w,
-        h,
-        h / 2,
-        vGradient(ctx, o, 0, h, [
-          [0, "#8af06a"],
-          [1, "#2a9a3a"],
-        ]),
-      );
+      gradientBox(ctx, o, 0, 0, w, h, h / 2, "#8af06a", "#2a9a3a");
       return;
     case "portraitFrame":
       disc(ctx, w / 2, h / 2, m * 0.48, paint(o, "#3a2a1a"), { color: paint(o, "#f6cf6a"), width: m * 0.06 });
@@ -97,34 +86,10 @@ export const battleArt: ArtDraw = (ctx, w, h, o) => {
       ctx.fillRect(0, 0, w, h);
       return;
     case "panel":
-      box(
-        ctx,
-        0,
-        0,
-        w,
-        h,
-        m * 0.06,
-        vGradient(ctx, o, 0, h, [
-          [0, "#f3e2b8"],
-          [1, "#d8b87a"],
-        ]),
-        { color: paint(o, "#7a4a1a"), width: m * 0.025 },
-      );
+      gradientBox(ctx, o, 0, 0, w, h, m * 0.06, "#f3e2b8", "#d8b87a", { color: paint(o, "#7a4a1a"), width: m * 0.025 });
       return;
     case "button":
-      box(
-        ctx,
-        0,
-        0,
-        w,
-        h,
-        h * 0.3,
-        vGradient(ctx, o, 0, h, [
-          [0, "#e0503a"],
-          [1, "#9a2a1a"],
-        ]),
-        { color: paint(o, "#f6cf6a"), width: 3 },
-      );
+      gradientBox(ctx, o, 0, 0, w, h, h * 0.3, "#e0503a", "#9a2a1a", { color: paint(o, "#f6cf6a"), width: 3 });
       return;
     default:
       box(ctx, 0, 0, w, h, m * 0.1, paint(o, "#888888"));

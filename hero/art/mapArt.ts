@@ -4,7 +4,7 @@
  */
 import type { ArtDraw } from "../../engine/web/art";
 import { ITEM_POSITIONS } from "../Map/Map";
-import { box, disc, line, paint, poly, shade, text, vGradient } from "./paint";
+import { box, buttonFace, disc, gradientBox, line, paint, poly, shade, text, vGradient } from "./paint";
 
 const GOLD = "#f6cf6a";
 const TRIGRAMS: readonly string[] = ["☰", "☷", "☳", "☵", "☲", "☱"];
@@ -30,20 +30,7 @@ function star(ctx: Parameters<ArtDraw>[0], cx: number, cy: number, r: number, fi
 
 /** A lacquered button face. */
 function button(ctx: Parameters<ArtDraw>[0], w: number, h: number, o: Parameters<ArtDraw>[3], base: string): void {
-  box(ctx, 0, h * 0.08, w, h * 0.92, h * 0.3, paint(o, shade(base, -0.55)));
-  box(
-    ctx,
-    0,
-    0,
-    w,
-    h * 0.9,
-    h * 0.3,
-    vGradient(ctx, o, 0, h * 0.9, [
-      [0, shade(base, 0.25)],
-      [1, shade(base, -0.2)],
-    ]),
-    { color: paint(o, GOLD), width: Math.max(2, h * 0.05) },
-  );
+  buttonFace(ctx, o, w, h, base, { rim: GOLD });
 }
 
 /** A chest: wood, bronze bands and a lock; chest 2 is the grandest. */
@@ -156,22 +143,7 @@ export const mapArt: ArtDraw = (ctx, w, h, o) => {
       );
       break;
     case "bar":
-      box(
-        ctx,
-        0,
-        0,
-        w,
-        h,
-        h * 0.2,
-        vGradient(ctx, o, 0, h, [
-          [0, "#2a1a0ce0"],
-          [1, "#1a0f06f0"],
-        ]),
-        {
-          color: paint(o, "#c9a25a"),
-          width: 2,
-        },
-      );
+      gradientBox(ctx, o, 0, 0, w, h, h * 0.2, "#2a1a0ce0", "#1a0f06f0", { color: paint(o, "#c9a25a"), width: 2 });
       break;
     case "difficulty":
       button(ctx, w, h, o, "#6a3d8c");
@@ -236,18 +208,7 @@ export const firstArt: ArtDraw = (ctx, w, h, o) => {
   const m = Math.min(w, h);
   switch (name) {
     case "bar":
-      box(
-        ctx,
-        0,
-        0,
-        w,
-        h,
-        h / 2,
-        vGradient(ctx, o, 0, h, [
-          [0, "#ffe27a"],
-          [1, "#d8842a"],
-        ]),
-      );
+      gradientBox(ctx, o, 0, 0, w, h, h / 2, "#ffe27a", "#d8842a");
       break;
     case "barTrack":
       box(ctx, 0, 0, w, h, h / 2, paint(o, "#00000099"), { color: paint(o, "#c9a25a"), width: 1.5 });
@@ -325,22 +286,7 @@ export const qimenArt: ArtDraw = (ctx, w, h, o) => {
       disc(ctx, cx, cy + m * 0.22, m * 0.07, paint(o, "#f7ead0"));
       break;
     case "cardBack":
-      box(
-        ctx,
-        0,
-        0,
-        w,
-        h,
-        m * 0.08,
-        vGradient(ctx, o, 0, h, [
-          [0, "#7a1e12"],
-          [1, "#3a0c08"],
-        ]),
-        {
-          color: paint(o, GOLD),
-          width: m * 0.03,
-        },
-      );
+      gradientBox(ctx, o, 0, 0, w, h, m * 0.08, "#7a1e12", "#3a0c08", { color: paint(o, GOLD), width: m * 0.03 });
       text(ctx, "?", cx, cy, m * 0.5, paint(o, GOLD));
       break;
     case "cardFace":

@@ -40,6 +40,47 @@ export function box(
   }
 }
 
+/** A rounded box filled top to bottom from one colour to another (through the tint), optionally rimmed. */
+export function gradientBox(
+  ctx: Ctx2D,
+  o: ArtOptions,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  top: string,
+  bottom: string,
+  rim?: { color: string; width: number },
+): void {
+  const g = vGradient(ctx, o, y, y + h, [
+    [0, top],
+    [1, bottom],
+  ]);
+  box(ctx, x, y, w, h, r, g, rim);
+}
+
+/**
+ * A lacquered button face `w`×`h` of colour `base`: a dark edge showing below a face lit from above,
+ * rimmed in `rim`. `drop` is where the edge starts and `radius` the corner, both as parts of `h`;
+ * `light` and `dark` shade the face's top and bottom; the rim is `h`/20 wide, never under `rimMin`.
+ */
+export function buttonFace(
+  ctx: Ctx2D,
+  o: ArtOptions,
+  w: number,
+  h: number,
+  base: string,
+  face: { rim: string; drop?: number; radius?: number; light?: number; dark?: number; rimMin?: number },
+): void {
+  const { rim, drop = 0.08, radius = 0.3, light = 0.25, dark = -0.2, rimMin = 2 } = face;
+  box(ctx, 0, h * drop, w, h * (1 - drop), h * radius, paint(o, shade(base, -0.55)));
+  gradientBox(ctx, o, 0, 0, w, h * 0.9, h * radius, shade(base, light), shade(base, dark), {
+    color: paint(o, rim),
+    width: Math.max(rimMin, h * 0.05),
+  });
+}
+
 /** A filled circle. */
 export function disc(
   ctx: Ctx2D,

@@ -1,6 +1,6 @@
 /** Backgrounds, panels and buttons of the hero game's screens. */
 import { type ArtDraw, layeredArt } from "../../engine/web/art";
-import { box, disc, line, paint, poly, shade, text, vGradient } from "./paint";
+import { box, buttonFace, disc, line, paint, poly, shade, text, vGradient } from "./paint";
 
 /** Ridges of a mountain range across the width, as [x, y] fractions. */
 function ridge(w: number, h: number, base: number, peaks: readonly number[]): number[] {
@@ -151,21 +151,7 @@ export const progressFill: ArtDraw = (ctx, w, h, o) => {
 /** A big lacquered button with its text painted on. */
 function bigButton(label: string, base: string): ArtDraw {
   return (ctx, w, h, o) => {
-    const r = h * 0.28;
-    box(ctx, 0, h * 0.06, w, h * 0.94, r, paint(o, shade(base, -0.55)));
-    box(
-      ctx,
-      0,
-      0,
-      w,
-      h * 0.9,
-      r,
-      vGradient(ctx, o, 0, h * 0.9, [
-        [0, shade(base, 0.25)],
-        [1, shade(base, -0.2)],
-      ]),
-      { color: paint(o, "#f6cf6a"), width: Math.max(2, h * 0.05) },
-    );
+    buttonFace(ctx, o, w, h, base, { rim: "#f6cf6a", drop: 0.06, radius: 0.28 });
     box(ctx, w * 0.06, h * 0.08, w * 0.88, h * 0.22, h * 0.11, paint(o, "#ffffff33"));
     text(ctx, label, w / 2, h * 0.46, h * 0.4, paint(o, "#fff6d8"), {
       color: paint(o, shade(base, -0.6)),
@@ -180,20 +166,7 @@ export const startButton: ArtDraw = bigButton("开始游戏", "#c0392b");
 /** A small plain button whose text is a label of its own. */
 function smallButton(base: string): ArtDraw {
   return (ctx, w, h, o) => {
-    box(ctx, 0, h * 0.08, w, h * 0.92, h * 0.3, paint(o, shade(base, -0.55)));
-    box(
-      ctx,
-      0,
-      0,
-      w,
-      h * 0.9,
-      h * 0.3,
-      vGradient(ctx, o, 0, h * 0.9, [
-        [0, shade(base, 0.2)],
-        [1, shade(base, -0.15)],
-      ]),
-      { color: paint(o, shade(base, 0.45)), width: Math.max(1.5, h * 0.05) },
-    );
+    buttonFace(ctx, o, w, h, base, { rim: shade(base, 0.45), light: 0.2, dark: -0.15, rimMin: 1.5 });
   };
 }
 

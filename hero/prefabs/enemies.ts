@@ -35,7 +35,6 @@ interface Box {
 }
 
 interface EnemyLayout {
-  kind: EnemyKind;
   /** The root's node name, which decides pooling. */
   name: string;
   /** The base scale's size and sign (the art's facing). */
@@ -54,14 +53,12 @@ export const STONE_DAMAGE = 60;
 
 export const ENEMY_LAYOUTS: Readonly<Record<EnemyKind, EnemyLayout>> = {
   monster: {
-    kind: "monster",
     name: "monster",
     scale: 0.4,
     body: { w: 110, h: 210, fwd: 0, up: 105 },
     hitbox: { w: 260, h: 120, fwd: 110, up: 60 },
   },
   berserker: {
-    kind: "berserker",
     name: "berserker",
     scale: -1,
     body: { w: 160, h: 280, fwd: 0, up: 140 },
@@ -69,14 +66,12 @@ export const ENEMY_LAYOUTS: Readonly<Record<EnemyKind, EnemyLayout>> = {
     ball: 55,
   },
   elephant: {
-    kind: "elephant",
     name: "elephant",
     scale: -1,
     body: { w: 280, h: 220, fwd: 0, up: 110 },
     hitbox: { w: 460, h: 140, fwd: 230, up: 70 },
   },
   eagle: {
-    kind: "eagle",
     name: "eagle",
     scale: -0.3,
     // Reaches well below the feet, so the hero's melee box meets an eagle that has sunk to strike.
@@ -84,14 +79,12 @@ export const ENEMY_LAYOUTS: Readonly<Record<EnemyKind, EnemyLayout>> = {
     hitbox: { w: 300, h: 160, fwd: 130, up: -20 },
   },
   fangshu: {
-    kind: "fangshu",
     name: "fangshu",
     scale: -1,
     body: { w: 110, h: 210, fwd: 0, up: 105 },
     hitbox: { w: 200, h: 100, fwd: 100, up: 50 },
   },
   xiahoudun: {
-    kind: "xiahoudun",
     name: "boss",
     scale: -1.2,
     body: { w: 160, h: 300, fwd: 0, up: 150 },
@@ -100,7 +93,6 @@ export const ENEMY_LAYOUTS: Readonly<Record<EnemyKind, EnemyLayout>> = {
     magic: 320,
   },
   caocao: {
-    kind: "caocao",
     name: "boss",
     scale: -1.2,
     body: { w: 160, h: 300, fwd: 0, up: 150 },
@@ -108,7 +100,6 @@ export const ENEMY_LAYOUTS: Readonly<Record<EnemyKind, EnemyLayout>> = {
     hitaoe: { w: 460, h: 180, fwd: 200, up: 90 },
   },
   xuchu: {
-    kind: "xuchu",
     name: "boss",
     scale: -1.2,
     body: { w: 180, h: 300, fwd: 0, up: 150 },
@@ -117,10 +108,15 @@ export const ENEMY_LAYOUTS: Readonly<Record<EnemyKind, EnemyLayout>> = {
   },
 };
 
-function boxChild(name: string, parent: Node, group: GroupName, b: Box, scale: number, on: boolean): BoxCollider {
+function child(name: string, parent: Node, group: GroupName): Node {
   const n = new Node(name);
   parent.addChild(n);
   n.group = group;
+  return n;
+}
+
+function boxChild(name: string, parent: Node, group: GroupName, b: Box, scale: number, on: boolean): BoxCollider {
+  const n = child(name, parent, group);
   const s = Math.abs(scale);
   const c = n.addComponent(BoxCollider);
   c.size.width = b.w / s;
@@ -146,18 +142,14 @@ export function buildEnemy(kind: EnemyKind): Node {
   if (L.hitaoe) boxChild("hitaoe", root, Group.MONSTER_ATTACK, L.hitaoe, L.scale, false);
   const s = Math.abs(L.scale);
   if (L.magic) {
-    const n = new Node("hitmagic");
-    root.addChild(n);
-    n.group = Group.MONSTER_ATTACK;
+    const n = child("hitmagic", root, Group.MONSTER_ATTACK);
     const c = n.addComponent(CircleCollider);
     c.radius = L.magic / s;
     c.offset.y = 150 / s;
     c.enabled = false;
   }
   if (L.ball) {
-    const n = new Node("hitball");
-    root.addChild(n);
-    n.group = Group.MONSTER_ATTACK;
+    const n = child("hitball", root, Group.MONSTER_ATTACK);
     n.y = L.ball / s;
     addSprite(n, "enemy/stone", (2 * L.ball) / s, (2 * L.ball) / s);
     const c = n.addComponent(CircleCollider);
@@ -232,14 +224,20 @@ export function buildBossShow(): Node {
   return root;
 }
 
+/** An arrow's drawing and its box, taller than the shaft so a glancing shot still hits. */
+function arrowNode(name: string, group: GroupName, frame: string, w: number, h: number, hitH: number): Node {
+  const n = new Node(name);
+  n.group = group;
+  addSprite(n, frame, w, h);
+  const c = n.addComponent(BoxCollider);
+  c.size.width = w;
+  c.size.height = hitH;
+  return n;
+}
+
 /** Hero 1's arrow. */
 export function buildHeroArrow(): Node {
-  const n = new Node("arrow");
-  n.group = Group.HERO_ATTACK;
-  addSprite(n, "enemy/heroArrow", 120, 18);
-  const c = n.addComponent(BoxCollider);
-  c.size.width = 120;
-  c.size.height = 30;
+  const n = arrowNode("arrow", Group.HERO_ATTACK, "enemy/heroArrow", 120, 18, 30);
   n.addComponent(BulletItem);
   n.addComponent(HeroHit);
   return n;
@@ -247,12 +245,7 @@ export function buildHeroArrow(): Node {
 
 /** An enemy archer's arrow. */
 export function buildMonsterArrow(): Node {
-  const n = new Node("monsterarrow");
-  n.group = Group.MONSTER_ATTACK;
-  addSprite(n, "enemy/arrow", 140, 20);
-  const c = n.addComponent(BoxCollider);
-  c.size.width = 140;
-  c.size.height = 40;
+  const n = arrowNode("monsterarrow", Group.MONSTER_ATTACK, "enemy/arrow", 140, 20, 40);
   n.addComponent(MonsterBulletItem);
   return n;
 }
@@ -292,16 +285,22 @@ const ICE_CLIP = new AnimationClip("fangshuice", {
   ],
 });
 
-/** The sorcerer's fire strike: it falls where the hero stood at the cast. */
-export function buildFire(): Node {
-  const n = new Node("fangshufire");
-  n.group = Group.MONSTER_ATTACK;
-  n.y = -150;
-  addSprite(n, "enemy/fire", 160, 220);
+/** A sorcerer's strike: its drawing, its round collider and its clip. */
+function strikeNode(name: string, group: GroupName, frame: string, clip: AnimationClip) {
+  const n = new Node(name);
+  n.group = group;
+  addSprite(n, frame, 160, 220);
   const c = n.addComponent(CircleCollider);
   c.radius = 80;
   const anim = n.addComponent(Animation);
-  anim.addClip(FIRE_CLIP);
+  anim.addClip(clip);
+  return { n, c, anim };
+}
+
+/** The sorcerer's fire strike: it falls where the hero stood at the cast. */
+export function buildFire(): Node {
+  const { n, anim } = strikeNode("fangshufire", Group.MONSTER_ATTACK, "enemy/fire", FIRE_CLIP);
+  n.y = -150;
   anim.playOnLoad = true;
   anim.defaultClip = FIRE_CLIP;
   return n;
@@ -309,14 +308,8 @@ export function buildFire(): Node {
 
 /** The sorcerer's ice strike. */
 export function buildIce(): Node {
-  const n = new Node("fangshuice");
-  n.group = Group.WORLD;
-  addSprite(n, "enemy/ice", 160, 220);
-  const c = n.addComponent(CircleCollider);
-  c.radius = 80;
+  const { n, c } = strikeNode("fangshuice", Group.WORLD, "enemy/ice", ICE_CLIP);
   c.offset.y = 60;
-  const anim = n.addComponent(Animation);
-  anim.addClip(ICE_CLIP);
   n.addComponent(MonsterAnimState);
   return n;
 }

@@ -1,49 +1,25 @@
 import type { SpriteFrame } from "../../../engine/assets/Asset";
 import { Component } from "../../../engine/core/Component";
-import { Label } from "../../../engine/ui/Label";
-import { Sprite } from "../../../engine/ui/Sprite";
-import { EncounterCategory } from "../../nativets/config/rewards";
-import { TextureMgr } from "../../TextureMgr";
+import { findCardParts, showOnCard, type CardParts } from "../../Reward/rewardCard";
 
 /** One revealed card of the lottery: icon, name, caption and amount or attributes. */
 export class QimenItem extends Component {
   /** The reward kind shown, -1 before use. */
   index = -1;
-  private icon: Sprite | null = null;
-  private bg: Sprite | null = null;
-  private nameLabel: Label | null = null;
-  private textLabel: Label | null = null;
-  private attLabel: Label | null = null;
+  private parts: CardParts | null = null;
 
   override onLoad(): void {
     this.findParts();
   }
 
-  /** Jade, coins, rations and items sit larger on the reward backing; souls and books stand alone. */
   setItem(kind: number, frame: SpriteFrame | null, name: string, text: string, attributes: string): void {
-    this.findParts();
     this.index = kind;
-    const backed = kind <= EncounterCategory.item;
-    if (this.icon) {
-      this.icon.node.setScale(backed ? 1.2 : 1);
-      this.icon.spriteFrame = frame;
-    }
-    if (this.bg) {
-      this.bg.spriteFrame = backed ? (TextureMgr.instance?.rewardBg ?? null) : null;
-      this.bg.node.active = backed;
-    }
-    if (this.nameLabel) this.nameLabel.string = name;
-    if (this.textLabel) this.textLabel.string = text;
-    if (this.attLabel) this.attLabel.string = attributes;
+    showOnCard(this.findParts(), kind, frame, name, text, attributes);
   }
 
-  private findParts(): void {
-    if (this.icon) return;
-    const n = this.node;
-    this.icon = n.getChildByName("icon")?.getComponent(Sprite) ?? null;
-    this.bg = n.getChildByName("bg")?.getComponent(Sprite) ?? null;
-    this.nameLabel = n.getChildByName("name")?.getComponent(Label) ?? null;
-    this.textLabel = n.getChildByName("text")?.getComponent(Label) ?? null;
-    this.attLabel = n.getChildByName("att")?.getComponent(Label) ?? null;
+  private findParts(): CardParts {
+    // Found once the icon is there: a card set before its first load looks again next time.
+    if (!this.parts?.icon) this.parts = findCardParts(this.node);
+    return this.parts;
   }
 }
