@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { decide, newMemory } from "./policy";
+import type { BattleView } from "./view";
+
+/** A hero at x 500 facing right, full of life, in play, nothing around. */
+function view(over: Partial<BattleView> = {}, hero: Partial<BattleView["hero"]> = {}): BattleView {
+  return {
+    hero: { x: 500, y: -200, facing: 1, state: "state_stand", hp: 500, hpMax: 500, ...hero },
+    enemies: [],
+    arrows: [],
+    strikes: [],
+    rain: null,
+    panels: { revive: false, end: false, won: false, lose: false, pause: false },
+    ready: [true, true, true, true, true],
+    inGame: true,
+    ...over,
+  };
+}
+
+const panels = (p: Partial<BattleView["panels"]>) => ({ ...view().panels, ...p });
+
+describe("the bot's choice for a frame", () => {
+  it.each([
+    [
+      "the pause panel is resumed",
+      view({ panels: panels({ pause: true }), enemies: [{ x: 520, boss: false }] }),
+      { tap: "GamePause/box/resume", attack: false },
+    ],
+    [
+      "a revive is taken by jade",
+      view({ panels: panels({ revive: true }) }),
+      { tap: "Revive/box/cancel", attack: false },
+    ],
+    [
+      "under the rain it walks out on the far side",
+      view({ rain: 460, enemies: [{ x: 480, boss: false }] }),
+      { keys: ["KeyD"], attack: false },
+    ],
+    ["beside a strike it walks away from it", view({ strikes: [560] }), { keys: ["KeyA"] }],
+    ["an arrow flying at it is jumped", view({ arrows: [{ x: 700, y: -150, dir: -1 }] }), { keys: ["KeyW"] }],
+    ["an arrow flying away is ignored", view({ arrows: [{ x: 300, y: -150, dir: -1 }] }), { keys: ["KeyD"] }],
+    [
+      "an enemy behind is faced first",
+      view({
+        enemies: [
+          { x: 420, boss: false },
+          { x: 900, boss: false },
+        ],
+      }),
+      { keys: ["KeyA"], attack: false },
+    ],
+    [
+      "an enemy ahead in reach is attacked",
+      view({ enemies: [{ x: 600, boss: false }] }),
+      { keys: [], attack: true, tap: null },
+    ],
+    ["a far enemy is walked to", view({ enemies: [{ x: 1200, boss: false }] }), { keys: ["KeyD"], attack: false }],
+    [
+      "three near enemies call a skill",
+      view({
+        enemies: [
+          { x: 600, boss: false },
+          { x: 650, boss: false },
+          { x: 800, boss: false },
+        ],
+      }),
+      { tap: "Ctrl/skill0", attack: true },
+    ],
+    [
+      "a boss calls the first ready skill",
+      view({ enemies: [{ x: 600, boss: true }], ready: [false, false, true, true, true] }),
+      { tap: "Ctrl/skill2" },
+    ],
+    ["below 35 % it heals", view({ enemies: [{ x: 600, boss: false }] }, { hp: 170 }), { tap: "Ctrl/skill4" }],
+    [
+      "without a ready heal it fights on",
+      view({ enemies: [{ x: 600, boss: false }], ready: [true, true, true, true, false] }, { hp: 170 }),
+      { attack: true, tap: null },
+    ],
+  ] as const)("%s", (_what, v, expected) => {
+    expect(decide(v, newMemory(), { reach: 200 })).toMatchObject(expected);
+  });
+
+  it("a hero that has not moved for four seconds with nothing in reach turns and jumps away", () => {
+    const m = newMemory();
+    const v = view({ enemies: [{ x: 1200, boss: false }] });
+    const keys = Array.from({ length: 300 }, () => decide(v, m, { reach: 200 }).keys.join("+"));
+    expect(keys.slice(0, 200).every((k) => k === "KeyD")).toBe(true);
+    expect(keys.slice(260)).toContain("KeyA+KeyW");
+    expect(keys.slice(260).every((k) => k.startsWith("KeyA"))).toBe(true);
+  });
+});
