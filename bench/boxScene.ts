@@ -1,7 +1,7 @@
 /**
  * The renderer benchmark's scene: N tinted placeholder boxes of a few sizes, some mirrored, some
  * faded, each drifting round a circle and turning, so every frame moves every transform. The peers'
- * pages build the same boxes from the same sequence (`boxSpecs`).
+ * pages build the same boxes from the same sequence (`boxLayout`).
  */
 import { SpriteFrame } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
@@ -13,7 +13,7 @@ import { Canvas } from "../engine/ui/Canvas";
 import { SizeMode, Sprite } from "../engine/ui/Sprite";
 
 /** One box: its size, colour, look and the circle it drifts round (design units, y up, from the centre). */
-export interface BoxSpec {
+export interface BoxPlacement {
   w: number;
   h: number;
   r: number;
@@ -27,10 +27,10 @@ export interface BoxSpec {
 }
 
 /** The boxes of a scene of `n`, from a fixed pseudo-random sequence so every run draws the same. */
-export function boxSpecs(n: number): BoxSpec[] {
+export function boxLayout(n: number): BoxPlacement[] {
   let seed = 12345;
   const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
-  const out: BoxSpec[] = [];
+  const out: BoxPlacement[] = [];
   for (let i = 0; i < n; i++) {
     const w = 16 + rnd() * 48;
     const h = w * (0.6 + rnd() * 0.8);
@@ -82,7 +82,7 @@ export function boxScene(n: number): Scene {
   cam.backgroundColor = new Color(24, 24, 32);
   canvas.addChild(cam.node);
   const frame = new SpriteFrame("bench/box", 48, 48, "bench/box");
-  boxSpecs(n).forEach((b, i) => {
+  boxLayout(n).forEach((b, i) => {
     const node = new Node(`s${i}`);
     const s = node.addComponent(Sprite);
     s.sizeMode = SizeMode.CUSTOM;

@@ -5,7 +5,7 @@
  * one rounded-box texture. Only the benchmark page loads it.
  */
 import { autoDetectRenderer, Container, Graphics, type Renderer, Sprite } from "pixi.js";
-import { boxSpecs, DRIFT_RADIUS, DRIFT_SPEED, TURN_DEG_PER_S } from "./boxScene";
+import { boxLayout, DRIFT_RADIUS, DRIFT_SPEED, TURN_DEG_PER_S } from "./boxScene";
 
 export type PixiKind = "canvas" | "webgl" | "webgl-sprites";
 
@@ -37,7 +37,7 @@ export async function pixiScene(kind: PixiKind, n: number, width: number, height
   // Fitted by height as the project's view is: design units, 720 of them from top to bottom.
   const k = height / 720;
   stage.scale.set(k);
-  const specs = boxSpecs(n);
+  const layout = boxLayout(n);
   // One texture of a 64-unit box for the sprites, drawn as a Graphics at its size.
   const texture =
     kind === "webgl-sprites"
@@ -48,7 +48,7 @@ export async function pixiScene(kind: PixiKind, n: number, width: number, height
             .stroke({ width: boxLook(64, 64).rim, color: 0xa6a6a6 }),
         )
       : null;
-  const boxes = specs.map((b) => {
+  const boxes = layout.map((b) => {
     const look = boxLook(b.w, b.h);
     let view: Container;
     if (texture) {

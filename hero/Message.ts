@@ -17,14 +17,14 @@ export type LackKind = "life" | "coins" | "jade";
 /** What the day's last refill of a kind leaves the player with. */
 export const TRY_TOMORROW_TEXT = "今天已经达到最大领取次数，请明天再试^^";
 
-interface LackSpec {
+interface LackOffer {
   readonly unit: string;
   readonly counter: "lifeCount" | "coinsCount" | "jadeCount";
   readonly video: number;
   readonly amount: (data: DataMgr) => number | undefined;
 }
 
-const LACKS: Readonly<Record<LackKind, LackSpec>> = {
+const LACKS: Readonly<Record<LackKind, LackOffer>> = {
   life: { unit: "军粮", counter: "lifeCount", video: 4, amount: (d) => d.lifeArrs[d.lifeCount] },
   coins: { unit: "金币", counter: "coinsCount", video: 5, amount: () => 300 + 10 * (HeroGlobal.instance?.Level ?? 1) },
   jade: { unit: "钻石", counter: "jadeCount", video: 6, amount: (d) => d.jadeArrs[d.jadeCount] },
@@ -84,13 +84,13 @@ export class Message extends Component {
 
   /** The day's refill offer of a kind, while refills of it are left. */
   showLack(kind: LackKind): void {
-    const spec = LACKS[kind];
+    const offer = LACKS[kind];
     const data = DataMgr.instance;
-    const count = data?.[spec.counter] ?? DAILY_REFILLS;
+    const count = data?.[offer.counter] ?? DAILY_REFILLS;
     if (data && count < DAILY_REFILLS) {
-      const amount = spec.amount(data) ?? 0;
-      this.show("每日福利", `今日可以领取${amount}${spec.unit}`, () =>
-        Advertisement_API.requestVideo(spec.video, this),
+      const amount = offer.amount(data) ?? 0;
+      this.show("每日福利", `今日可以领取${amount}${offer.unit}`, () =>
+        Advertisement_API.requestVideo(offer.video, this),
       );
       return;
     }

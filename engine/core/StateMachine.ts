@@ -19,7 +19,7 @@ import { log } from "./log";
 export const ANY_STATE = "*";
 
 /** One row of the transition table; a name may appear on several rows with other sources. */
-export interface TransitionSpec<S extends string, T extends string> {
+export interface TransitionRule<S extends string, T extends string> {
   readonly name: T;
   readonly from: S | readonly S[] | typeof ANY_STATE;
   readonly to: S;
@@ -45,7 +45,7 @@ export type StateMachineCallbacks<S extends string, T extends string> = {
 
 export interface StateMachineConfig<S extends string, T extends string> {
   readonly init: S;
-  readonly transitions: readonly TransitionSpec<S, T>[];
+  readonly transitions: readonly TransitionRule<S, T>[];
   /** Looked up by name at each transition and called with the object itself as `this`. */
   readonly callbacks?: NoInfer<StateMachineCallbacks<S, T>>;
 }

@@ -17,6 +17,6 @@ export {
   type StateMachineConfig,
   type TransitionInfo,
   type TransitionMethods,
-  type TransitionSpec,
+  type TransitionRule,
 } from "./StateMachine";
 export { log, setLogSink, setDebugLogging, isDebugLogging, formatLogArgs, type LogLevel, type LogSink } from "./log";

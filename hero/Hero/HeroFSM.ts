@@ -4,7 +4,7 @@ import type { SkeletonEvent } from "../../engine/anim/SkeletonData";
 import { moveTo, runAction, callFunc, sequence, stopAllActions } from "../../engine/anim/actions";
 import { Component } from "../../engine/core/Component";
 import { random } from "../../engine/core/random";
-import { ANY_STATE, StateMachine, type TransitionSpec } from "../../engine/core/StateMachine";
+import { ANY_STATE, StateMachine, type TransitionRule } from "../../engine/core/StateMachine";
 import { Audio } from "../Audio";
 import { Global } from "../nativets/Global";
 import { findInstance } from "../Tool/findInstance";
@@ -92,7 +92,7 @@ const INTERRUPTIBLE: readonly HeroState[] = [
 ];
 
 /** The transition table, in declaration order; a name on several rows has several sources. */
-export const HERO_TRANSITIONS: readonly TransitionSpec<HeroState, HeroTransition>[] = [
+export const HERO_TRANSITIONS: readonly TransitionRule<HeroState, HeroTransition>[] = [
   { name: "reset", from: ANY_STATE, to: "state_stand" },
   { name: "move", from: "state_stand", to: "state_move" },
   {

@@ -3,7 +3,7 @@ import type { SkeletonEvent } from "../../engine/anim/SkeletonData";
 import { Component } from "../../engine/core/Component";
 import { log } from "../../engine/core/log";
 import { random } from "../../engine/core/random";
-import { ANY_STATE, StateMachine, type TransitionSpec } from "../../engine/core/StateMachine";
+import { ANY_STATE, StateMachine, type TransitionRule } from "../../engine/core/StateMachine";
 import { Audio } from "../Audio";
 import { MonsterAudio } from "../nativets/Global";
 import { MonsterType } from "./MonsterType";
@@ -47,7 +47,7 @@ const ACTIONS: readonly MonsterState[] = [
   "state_dragonattack",
 ];
 
-export const MONSTER_TRANSITIONS: readonly TransitionSpec<MonsterState, MonsterTransition>[] = [
+export const MONSTER_TRANSITIONS: readonly TransitionRule<MonsterState, MonsterTransition>[] = [
   { name: "reset", from: ANY_STATE, to: "state_stand" },
   { name: "move", from: "state_stand", to: "state_move" },
   { name: "attack", from: STAND_OR_MOVE, to: "state_attack" },

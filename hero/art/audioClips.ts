@@ -6,13 +6,13 @@ import { AudioClip } from "../../engine/assets/Asset";
 import { resources } from "../../engine/assets/resources";
 
 /** A clip and its length in seconds. */
-export interface ClipSpec {
+export interface ClipInfo {
   readonly name: string;
   readonly duration: number;
 }
 
 /** The interface clips of the game scene, in slot order: entrance lines, click, success, top bar, lottery. */
-export const INTERFACE_CLIPS: readonly ClipSpec[] = [
+export const INTERFACE_CLIPS: readonly ClipInfo[] = [
   { name: "ZYshow", duration: 2.2 },
   { name: "DCshow", duration: 2 },
   { name: "DQshow", duration: 2.1 },
@@ -23,13 +23,13 @@ export const INTERFACE_CLIPS: readonly ClipSpec[] = [
 ];
 
 /** The walking loop. */
-export const WALK_CLIP: ClipSpec = { name: "walk", duration: 0.6 };
+export const WALK_CLIP: ClipInfo = { name: "walk", duration: 0.6 };
 /** The loading overlay's music, played once. */
-export const LOADING_CLIP: ClipSpec = { name: "loading_bgm", duration: 12 };
+export const LOADING_CLIP: ClipInfo = { name: "loading_bgm", duration: 12 };
 /** The menu's music, looping. */
-export const MENU_BGM_CLIP: ClipSpec = { name: "menu_bgm", duration: 64 };
+export const MENU_BGM_CLIP: ClipInfo = { name: "menu_bgm", duration: 64 };
 /** The level music, loaded by path the first time a level wants it. */
-export const GAME_BGM_CLIP: ClipSpec = { name: "game_bgm", duration: 96 };
+export const GAME_BGM_CLIP: ClipInfo = { name: "game_bgm", duration: 96 };
 /** Where the level music is loaded from. */
 export const GAME_BGM_PATH = "bgm/game_bgm";
 
@@ -40,7 +40,7 @@ const VOICE = 2;
 const ULTIMATE = 1.6;
 
 /** The level screen's clips, in slot order. */
-export const GAME_CLIPS: readonly ClipSpec[] = [
+export const GAME_CLIPS: readonly ClipInfo[] = [
   { name: "ZYattack1", duration: ATTACK },
   { name: "ZYattack2", duration: ATTACK },
   { name: "ZYattack3up", duration: 0.5 },

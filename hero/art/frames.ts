@@ -36,7 +36,7 @@ export type TextureSetKey =
 export type TextureFrameKey = "rewardBg" | "addHpSf" | "lockSf" | "coinSf";
 
 /** One set: its frames' size and their art keys, by index. */
-export interface TextureSetSpec {
+export interface TextureSet {
   readonly key: TextureSetKey;
   readonly width: number;
   readonly height: number;
@@ -84,7 +84,7 @@ const SOUL_TIERS = 6;
 const SOULS_PER_TIER = 9;
 
 /** Every icon set, in the order of the table of `TextureMgr`. */
-export const TEXTURE_SETS: readonly TextureSetSpec[] = [
+export const TEXTURE_SETS: readonly TextureSet[] = [
   { key: "heroIconSf", width: 100, height: 100, arts: range(3, (i) => `hero/${i}/icon`) },
   { key: "heroIconGameSf", width: 100, height: 100, arts: range(3, (i) => `hero/${i}/portrait`) },
   { key: "heroIconRectSf", width: 180, height: 240, arts: range(3, (i) => `hero/${i}/rect`) },
