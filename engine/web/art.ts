@@ -4,6 +4,8 @@
  * by the frame's `art` key or the skeleton's name.
  */
 
+import { ColourMemo, ShadeMemo, SizeMemo } from "./memo";
+
 /** The part of the 2D context that art and the renderer use. */
 export type Ctx2D = Pick<
   CanvasRenderingContext2D,
@@ -169,42 +171,6 @@ export function toHex(r: number, g: number, b: number): string {
   return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
 }
 
-/**
- * Colours worked out from a base colour, found by a number (the look: a flash, a shade's amount),
- * the base and, for a tint, a second colour, without building a key string; the few looks come
- * first. Two generations: when the newer fills, it becomes the older and the oldest is let go, so
- * drawings that use more colours than one generation holds still find the ones they used last frame.
- */
-class ColourMemo {
-  private now = new Map<number, Map<string, Map<string, string>>>();
-  private before = new Map<number, Map<string, Map<string, string>>>();
-  private count = 0;
-
-  constructor(private readonly perGeneration: number) {}
-
-  get(n: number, a: string, b: string): string | undefined {
-    const hit = this.now.get(n)?.get(a)?.get(b);
-    if (hit !== undefined) return hit;
-    const old = this.before.get(n)?.get(a)?.get(b);
-    if (old !== undefined) this.set(n, a, b, old);
-    return old;
-  }
-
-  set(n: number, a: string, b: string, value: string): void {
-    if (this.count >= this.perGeneration) {
-      this.before = this.now;
-      this.now = new Map();
-      this.count = 0;
-    }
-    let byA = this.now.get(n);
-    if (!byA) this.now.set(n, (byA = new Map()));
-    let byB = byA.get(a);
-    if (!byB) byA.set(a, (byB = new Map()));
-    byB.set(b, value);
-    this.count++;
-  }
-}
-
 /** Colours of {@link paint}: by look (see `paintKey`), base and tint. */
 const paintCache = new ColourMemo(1 << 13);
 
@@ -249,17 +215,17 @@ function flashOf(flash: number): number {
 }
 
 /** Shades by base colour and amount. */
-const shadeCache = new ColourMemo(1 << 13);
+const shadeCache = new ShadeMemo(1 << 13);
 
 /** A lighter (amount > 0) or darker (amount < 0) shade of a colour, amount −1 to 1. */
 export function shade(base: string, amount: number): string {
-  const hit = shadeCache.get(amount, base, "");
+  const hit = shadeCache.get(amount, base);
   if (hit !== undefined) return hit;
   const [r, g, b] = parseHex(base);
   const t = amount > 0 ? 255 : 0;
   const k = Math.min(1, Math.abs(amount));
   const out = toHex(r + (t - r) * k, g + (t - g) * k, b + (t - b) * k);
-  shadeCache.set(amount, base, "", out);
+  shadeCache.set(amount, base, out);
   return out;
 }
 
@@ -283,33 +249,21 @@ export function roundedRect(ctx: Ctx2D, x: number, y: number, w: number, h: numb
  * context has none): drawing a kept path costs a third less than building it again each frame.
  * Two generations of sizes, like the colours.
  */
-let boxPathsNow = new Map<number, Map<number, Path2D>>();
-let boxPathsBefore = new Map<number, Map<number, Path2D>>();
-let boxPathCount = 0;
-const BOX_PATHS_PER_GENERATION = 1 << 13;
+const boxPaths = new SizeMemo<Path2D>(1 << 13);
 
 function pageContext(ctx: Ctx2D): boolean {
   return typeof CanvasRenderingContext2D !== "undefined" && ctx instanceof CanvasRenderingContext2D;
 }
 
-/** The box's outline as {@link roundedRect} adds it to a path, kept by size. */
-function boxPath(w: number, h: number, r: number): Path2D {
-  let p = boxPathsNow.get(w)?.get(h);
-  if (p) return p;
-  p = boxPathsBefore.get(w)?.get(h);
-  if (!p) {
-    p = new Path2D();
-    roundedRect(p as unknown as Ctx2D, 0, 0, w, h, r);
-  }
-  if (boxPathCount >= BOX_PATHS_PER_GENERATION) {
-    boxPathsBefore = boxPathsNow;
-    boxPathsNow = new Map();
-    boxPathCount = 0;
-  }
-  let byH = boxPathsNow.get(w);
-  if (!byH) boxPathsNow.set(w, (byH = new Map()));
-  byH.set(h, p);
-  boxPathCount++;
+/** The corner radius of a placeholder box. */
+function boxRadius(w: number, h: number): number {
+  return Math.min(12, Math.min(w, h) * 0.2);
+}
+
+/** The box's outline as {@link roundedRect} adds it to a path. */
+function newBoxPath(w: number, h: number): Path2D {
+  const p = new Path2D();
+  roundedRect(p as unknown as Ctx2D, 0, 0, w, h, boxRadius(w, h));
   return p;
 }
 
@@ -320,14 +274,13 @@ function boxPath(w: number, h: number, r: number): Path2D {
 export const placeholderBox: ArtDraw = (ctx, w, h, opts) => {
   // White art times the tint is the tint: the common case needs no colour arithmetic.
   const fill = opts.grey || opts.flash > 0 ? paint(opts, "#ffffff") : opts.tint;
-  const r = Math.min(12, Math.min(w, h) * 0.2);
-  const path = pageContext(ctx) ? boxPath(w, h, r) : null;
+  const path = pageContext(ctx) ? boxPaths.get(w, h, newBoxPath) : null;
   if (path) {
     ctx.fillStyle = fill;
     ctx.fill(path);
   } else {
     ctx.beginPath();
-    roundedRect(ctx, 0, 0, w, h, r);
+    roundedRect(ctx, 0, 0, w, h, boxRadius(w, h));
     ctx.fillStyle = fill;
     ctx.fill();
   }
