@@ -149,6 +149,21 @@ async function main(): Promise<void> {
         );
       }
 
+      console.log(`\nthe project's frame split, ms, median of ${ROUNDS} rounds of ${PEER_FRAMES} frames`);
+      console.log(`  ${"N".padEnd(26)} ${COUNTS.map((n) => String(n).padStart(9)).join("")}`);
+      const parts = COUNTS.map(() => ({ update: [] as number[], render: [] as number[] }));
+      for (let r = 0; r < ROUNDS; r++)
+        for (let i = 0; i < COUNTS.length; i++) {
+          const got = await page.evaluate(([k, f]) => (window as any).__bench.split(k, f), [
+            COUNTS[i]!,
+            PEER_FRAMES,
+          ] as const);
+          parts[i]!.update.push(median(got.update));
+          parts[i]!.render.push(median(got.render));
+        }
+      for (const part of ["update", "render"] as const)
+        console.log(`  ${part.padEnd(26)} ${parts.map((p) => median(p[part]).toFixed(2).padStart(9)).join("")}`);
+
       console.log(
         "\nthe renderer's own work, no pixels drawn (a context that does nothing), median of 5 rounds of 200 frames",
       );

@@ -3,6 +3,7 @@ import type { SpriteFrame } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
+import { view } from "../engine/core/view";
 import { Camera } from "../engine/ui/Camera";
 import { Sprite } from "../engine/ui/Sprite";
 import { Audio } from "./Audio";
@@ -184,7 +185,7 @@ export class BgMgr extends Component {
   /** The mirror image, while the camera moves left. */
   extendLeft(dt: number): void {
     const [near, mid, far] = this.layers();
-    const w = director.designSize.width;
+    const w = view.visibleSize.width;
     if (near[0] && near[1]) {
       const [l, r] = ordered(near[0], near[1]);
       if (this.screenX(r.x) > w) r.x = l.x - tileWidth(near[0]);
@@ -205,7 +206,7 @@ export class BgMgr extends Component {
     const width = tileWidth(a);
     if (dir > 0) {
       if (this.screenX(r.x) < 0) l.x = r.x + width;
-    } else if (this.screenX(r.x) > director.designSize.width) {
+    } else if (this.screenX(r.x) > view.visibleSize.width) {
       r.x = l.x - width;
     }
   }

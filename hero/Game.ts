@@ -7,7 +7,7 @@ import { SkeletonData } from "../engine/anim/SkeletonData";
 import { Prefab, SpriteFrame } from "../engine/assets/Asset";
 import { resources } from "../engine/assets/resources";
 import { Component } from "../engine/core/Component";
-import { director } from "../engine/core/Director";
+import { view } from "../engine/core/view";
 import { instantiate } from "../engine/core/instantiate";
 import { log } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
@@ -669,7 +669,7 @@ export class Game extends Component implements HeroLevel {
     runAction(
       camera,
       sequence(
-        moveBy(0.3, 0.25 * director.designSize.width, 0),
+        moveBy(0.3, 0.25 * view.visibleSize.width, 0),
         callFunc(() => {
           if (g.isRun(runId)) this.endSlide();
         }),
@@ -733,7 +733,7 @@ export class Game extends Component implements HeroLevel {
     this.setBossHp(type);
     if (this.bossHp) this.bossHp.active = true;
     const camera = Main.instance?.heroCamera;
-    const x = (camera?.x ?? 0) + director.designSize.width / 2;
+    const x = (camera?.x ?? 0) + view.visibleSize.width / 2;
     this.pool()?.create(1100 + type, x, BOSS_Y);
   }
 

@@ -110,35 +110,31 @@ async function runHeroLaunch(frames: number): Promise<number[]> {
       host.renderer.enabled = true;
     }
   },
-  /** Update and render of a frame of `n` boxes timed apart, and the render repeated on the same frame. */
-  split: async (n: number, frames: number) => {
+  /** Frame times of `n` boxes split into the update (the director's tick without drawing) and the render call. */
+  split: async (n: number, frames: number, warmUp = 10) => {
     director.runScene(boxScene(n));
+    const update: number[] = [];
+    const render: number[] = [];
     host.renderer.enabled = false;
-    const up: number[] = [];
-    const re: number[] = [];
-    const again: number[] = [];
     try {
-      for (let i = 0; i < frames + 10; i++) {
+      for (let i = 0; i < warmUp + frames; i++) {
         await nextFrame();
         const t0 = performance.now();
         director.tick(1 / 60);
         const t1 = performance.now();
         host.renderer.enabled = true;
         host.renderer.render();
-        const t2 = performance.now();
-        host.renderer.render();
-        const t3 = performance.now();
         host.renderer.enabled = false;
-        if (i >= 10) {
-          up.push(t1 - t0);
-          re.push(t2 - t1);
-          again.push(t3 - t2);
+        const t2 = performance.now();
+        if (i >= warmUp) {
+          update.push(t1 - t0);
+          render.push(t2 - t1);
         }
       }
     } finally {
       host.renderer.enabled = true;
     }
-    return { up, re, again };
+    return { update, render };
   },
   /** Whether the page is cross-origin isolated (its timer then has a fine grain). */
   isolated: () => window.crossOriginIsolated,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { view } from "../core/view";
+import { anchorToNearestEdges } from "./build";
 import { Widget, WidgetAlignMode } from "./Widget";
 import { box, frame, uiScene } from "../testing/uiFixture";
 
@@ -87,5 +88,21 @@ describe("Widget", () => {
     expect([swipe.width, swipe.height, swipe.x, swipe.y]).toEqual([1680, 720, 640, 360]);
     view.setFrameSize(1024, 768); // 4:3: 960 across
     expect([swipe.width, swipe.x]).toEqual([960, 640]);
+  });
+});
+
+describe("anchorToNearestEdges", () => {
+  it("keeps a node's centre by its corner on every screen, whatever its size becomes", () => {
+    const n = new Node("button");
+    n.setContentSize(150, 150);
+    n.setPosition(520, -250);
+    anchorToNearestEdges(n, 1280, 720);
+    canvas.addChild(n);
+    // A picture of another size and a wider screen: the centre stays 120 from the right, 110 up.
+    n.setContentSize(100, 100);
+    view.setFrameSize(2520, 1080);
+    expect([n.x, n.y]).toEqual([840 - 120, -250]);
+    view.setFrameSize(1024, 768);
+    expect([n.x, n.y]).toEqual([480 - 120, -250]);
   });
 });

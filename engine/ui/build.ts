@@ -5,6 +5,7 @@ import type { Node } from "../core/Node";
 import { Button, ButtonTransition } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { Label } from "./Label";
+import { SideAnchor } from "./SideAnchor";
 import { Sprite } from "./Sprite";
 import { Widget } from "./Widget";
 
@@ -68,5 +69,19 @@ export function keepToNearestEdges(node: Node, parentWidth: number, parentHeight
     w.isAlignTop = true;
     w.top = parentHeight / 2 - node.y - hh;
   }
+  return node;
+}
+
+/**
+ * Like {@link keepToNearestEdges}, but keeps the node's anchor point rather than its edges at its
+ * distances from the nearest edges, so a node whose size changes later (a button given another
+ * picture, a label given another text) stays centred where it was put.
+ */
+export function anchorToNearestEdges(node: Node, parentWidth: number, parentHeight: number): Node {
+  const a = node.addComponent(SideAnchor);
+  if (node.x < 0) a.fromLeft = parentWidth / 2 + node.x;
+  else if (node.x > 0) a.fromRight = parentWidth / 2 - node.x;
+  if (node.y < 0) a.fromBottom = parentHeight / 2 + node.y;
+  else if (node.y > 0) a.fromTop = parentHeight / 2 - node.y;
   return node;
 }

@@ -13,6 +13,7 @@ import { Skeleton } from "../../engine/anim/Skeleton";
 import type { Material } from "../../engine/anim/Material";
 import { Component } from "../../engine/core/Component";
 import { DirectorEvent, director } from "../../engine/core/Director";
+import { view } from "../../engine/core/view";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { log } from "../../engine/core/log";
@@ -690,7 +691,7 @@ export class Hero extends Component implements HeroStrikes {
     g.canScrollRight = false;
     const cam = camera?.getComponent(Camera);
     if (!camera || !cam) return;
-    const w = director.designSize.width;
+    const w = view.visibleSize.width;
     const S = g.MapSplitWidth;
     const i = g.MapLevelIndex;
     const sx = cam.worldToScreen(this.node.worldPosition).x;
@@ -711,7 +712,7 @@ export class Hero extends Component implements HeroStrikes {
 
   private bounds(): void {
     const g = Global.getInstance();
-    const w = director.designSize.width;
+    const w = view.visibleSize.width;
     const S = g.MapSplitWidth;
     const i = g.MapLevelIndex;
     const h = (this.NodeWidth * Math.abs(this.node.scaleX)) / 2;

@@ -8,16 +8,18 @@ import { BgName } from "../nativets/config/skills";
 
 /**
  * Size of each layer by its place in a set: road, middle, back, cave mouth, cave road, middle, back.
- * The back layers are taller than the screen, so the camera's rise in a jump never shows past them.
+ * The back layers are taller than the screen, so the camera's rise in a jump never shows past them;
+ * a tile is wider than the widest screen we fit (2.5 : 1 shows 1800 across), so two tiles always
+ * cover the view.
  */
 export const BG_LAYER_SIZES: readonly { width: number; height: number }[] = [
-  { width: 1400, height: 260 },
-  { width: 1400, height: 420 },
-  { width: 1400, height: 840 },
+  { width: 2000, height: 260 },
+  { width: 2000, height: 420 },
+  { width: 2000, height: 840 },
   { width: 420, height: 420 },
-  { width: 1400, height: 260 },
-  { width: 1400, height: 420 },
-  { width: 1400, height: 840 },
+  { width: 2000, height: 260 },
+  { width: 2000, height: 420 },
+  { width: 2000, height: 840 },
 ];
 
 /** The resource path of layer `j` of set `k`. */

@@ -66,7 +66,15 @@ describe('the level prefab "Game"', () => {
 
   it("puts the enemy pools before the controller, the level's clips, the skill effects and the drops after it", () => {
     const root = buildGame([Pools]);
-    expect(root.components.map((c) => c.name)).toEqual(["Pools", "Game", "AudioGame", "SkillMgr", "RewardMgr"]);
+    // The root's own widget (it covers the screen) does nothing at a run start.
+    expect(root.components.map((c) => c.name)).toEqual([
+      "Widget",
+      "Pools",
+      "Game",
+      "AudioGame",
+      "SkillMgr",
+      "RewardMgr",
+    ]);
   });
 
   it("draws its panels with the UI camera and its world with the level camera; only the hero's body listens at start", () => {

@@ -2,6 +2,7 @@ import { Material } from "../../engine/anim/Material";
 import { SpriteFrame } from "../../engine/assets/Asset";
 import type { ComponentClass } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
+import { fillParent } from "../../engine/ui/build";
 import { AudioGame } from "../AudioGame";
 import { Game } from "../Game";
 import { Group } from "../nativets/Groups";
@@ -20,7 +21,8 @@ import { makeNode } from "./Game/builders";
  * the layers `Game` has looked up. `before` and `after` are those pieces, for the builds that have them.
  */
 export function buildGame(before: readonly ComponentClass[] = [], after: readonly ComponentClass[] = []): Node {
-  const root = new Node("Game");
+  // The root covers the visible screen, so the panels under "UI" can keep to its edges.
+  const root = fillParent(new Node("Game"));
   root.setContentSize(1280, 720);
   buildLevelWorld(root);
   buildLevelUI(root);

@@ -10,6 +10,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Color } from "../../../engine/core/math";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
+import { SideAnchor } from "../../../engine/ui/SideAnchor";
 import { Label } from "../../../engine/ui/Label";
 import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
 import { FillType, SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";
@@ -20,6 +21,7 @@ import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
 import { Group, setGroupDeep } from "../../nativets/Groups";
+import { anchorToNearestEdges, fillParent } from "../../../engine/ui/build";
 import { addLabel, addSprite, button, makeNode, progressBar, spriteNode, textButton } from "./builders";
 
 const INK = new Color(74, 42, 18, 255);
@@ -54,7 +56,7 @@ function lifeBar(name: string, parent: Node, width: number, opts: { x: number; y
 }
 
 function hud(ui: Node, root: Node): void {
-  const hudNode = makeNode("HUD", ui, { width: 1280, height: 720 });
+  const hudNode = fillParent(makeNode("HUD", ui, { width: 1280, height: 720 }));
   const icon = makeNode("icon", hudNode, { x: -570, y: 300 });
   spriteNode("frame", icon, "battle/portraitFrame", { width: 110, height: 110 });
   addLabel(makeNode("lv", icon, { x: 0, y: -68 }), "LV1", 22);
@@ -89,6 +91,12 @@ function hud(ui: Node, root: Node): void {
   addLabel(makeNode("combo", combo), "0", 64);
   addLabel(makeNode("hits", combo, { x: 100, y: -6 }), "连击", 30);
   combo.addComponent(ComboMgr);
+
+  // On a screen of another shape the corners keep to the screen's corners; the boss bar and the
+  // warning stay over the middle.
+  for (const n of hudNode.children) anchorToNearestEdges(n, 1280, 720);
+  const bossAnchor = bossHp.getComponent(SideAnchor);
+  if (bossAnchor) bossAnchor.fromRight = null;
 }
 
 /** A cooldown button: the remaining cooldown darkens the icon as a closing sector. */
@@ -111,7 +119,7 @@ function cooldownButton(n: Node, index: number): void {
 }
 
 function ctrl(ui: Node, root: Node): void {
-  const ctrlNode = makeNode("Ctrl", ui, { width: 1280, height: 720 });
+  const ctrlNode = fillParent(makeNode("Ctrl", ui, { width: 1280, height: 720 }));
   const touch = makeNode("Touch", ctrlNode, { x: -320, y: 0, width: 640, height: 720 });
   const base = spriteNode("joybg", touch, "battle/joyBase", { x: -71, y: -266, width: 180, height: 180 });
   spriteNode("joytouch", base, "battle/joyKnob", { width: 80, height: 80 });
@@ -145,11 +153,12 @@ function ctrl(ui: Node, root: Node): void {
   joystick.AttackBtn = attack;
   const hero = root.getChildByPath("HeroRoot/Hero")!;
   button("jump", ctrlNode, hero, "skill/ZY/jump", "onBtnJump", { x: 375, y: -290, width: 100, height: 100 }, Hero);
+  // An arc above the attack button, its last button and lock text inside the screen's right edge.
   const skills: [number, number][] = [
-    [370, -160],
-    [430, -70],
-    [550, -60],
-    [630, -140],
+    [350, -150],
+    [410, -60],
+    [500, -35],
+    [590, -95],
   ];
   skills.forEach(([x, y], k) => {
     cooldownButton(spriteNode(`skill${k}`, ctrlNode, `skill/ZY/${k}`, { x, y, width: 84, height: 84 }), k);
@@ -158,6 +167,8 @@ function ctrl(ui: Node, root: Node): void {
   const heal = spriteNode("skill4", ctrlNode, "button/addHp", { x: 250, y: -300, width: 80, height: 80 });
   cooldownButton(heal, 4);
   addLabel(makeNode("life", heal, { x: 26, y: -30 }), "0", 20);
+  // The touch area and hero icons keep to the left edge, the buttons to the bottom right.
+  for (const n of ctrlNode.children) anchorToNearestEdges(n, 1280, 720);
 }
 
 /** Labels on the parchment read in dark ink. */
@@ -169,9 +180,9 @@ function ink(n: Node): Node {
 }
 
 function pausePanel(ui: Node, root: Node): void {
-  const panel = makeNode("GamePause", ui, { width: 1280, height: 720, active: false });
+  const panel = fillParent(makeNode("GamePause", ui, { width: 1280, height: 720, active: false }));
   // The backdrop swallows the touches meant for the level behind.
-  spriteNode("bg", panel, "battle/dim", { width: 1280, height: 720 }).addComponent(BlockInputEvents);
+  fillParent(spriteNode("bg", panel, "battle/dim", { width: 1280, height: 720 })).addComponent(BlockInputEvents);
   const box = spriteNode("box", panel, "battle/panel", { width: 620, height: 460 });
   addLabel(makeNode("title", box, { y: 185 }), "关卡目标", 36);
   addLabel(makeNode("task0", box, { y: 110 }), "成功通关", 28);
@@ -202,8 +213,8 @@ const FLAG_WAVE = new AnimationClip("飘动", {
 });
 
 function endPanels(ui: Node, root: Node): void {
-  const end = makeNode("GameEnd", ui, { width: 1280, height: 720, active: false });
-  spriteNode("bg", end, "battle/dim", { width: 1280, height: 720 }).addComponent(BlockInputEvents);
+  const end = fillParent(makeNode("GameEnd", ui, { width: 1280, height: 720, active: false }));
+  fillParent(spriteNode("bg", end, "battle/dim", { width: 1280, height: 720 })).addComponent(BlockInputEvents);
   const box = spriteNode("box", end, "battle/panel", { width: 720, height: 560 });
   const btn = { width: 190, height: 72 };
 
@@ -258,8 +269,8 @@ function endPanels(ui: Node, root: Node): void {
   progressBar("ProgressBar", base, "battle/barHero", 380, 18, { x: -20, y: -160 });
   addLabel(makeNode("exp", base, { x: 250, y: -160 }), "", 22);
 
-  const revive = makeNode("Revive", ui, { width: 1280, height: 720, active: false });
-  spriteNode("bg", revive, "battle/dim", { width: 1280, height: 720 }).addComponent(BlockInputEvents);
+  const revive = fillParent(makeNode("Revive", ui, { width: 1280, height: 720, active: false }));
+  fillParent(spriteNode("bg", revive, "battle/dim", { width: 1280, height: 720 })).addComponent(BlockInputEvents);
   const rbox = spriteNode("box", revive, "battle/panel", { width: 600, height: 400 });
   addLabel(makeNode("title", rbox, { y: 140 }), "是否复活", 36);
   addLabel(makeNode("text", rbox, { y: 70 }), "复活后战力更强， 攻击力+20% 防御力+20%", 24);
@@ -282,7 +293,7 @@ function endPanels(ui: Node, root: Node): void {
 
 /** The panels under "UI", all in the UI camera's group. */
 export function buildLevelUI(root: Node): Node {
-  const ui = makeNode("UI", root, { width: 1280, height: 720 });
+  const ui = fillParent(makeNode("UI", root, { width: 1280, height: 720 }));
   hud(ui, root);
   ctrl(ui, root);
   pausePanel(ui, root);

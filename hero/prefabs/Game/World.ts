@@ -18,10 +18,20 @@ import { HeroBody, HeroHit } from "../../Hero/HeroHit";
 import { HeroSPSet } from "../../Hero/HeroSPSet";
 import { ArrowRain } from "../../Map/ArrowRain";
 import { Group, type GroupName, setGroupDeep } from "../../nativets/Groups";
+import { anchorToNearestEdges } from "../../../engine/ui/build";
 import { addLabel, addSprite, makeNode, spriteNode } from "./builders";
 
-/** Where level x 0 is in the root's space. */
+/**
+ * Where level x 0 is in the root's space at the design size: the left edge of the screen. The world
+ * layers keep to the left edge of the visible screen, so the level camera's x is the level x at the
+ * view's left edge on a screen of any shape.
+ */
 export const WORLD_X = -640;
+
+/** A world layer: a node whose x 0 is the level's x 0. */
+function worldLayer(name: string, root: Node): Node {
+  return anchorToNearestEdges(makeNode(name, root, { x: WORLD_X }), 1280, 720);
+}
 
 function tile(name: string, parent: Node, layer: number, y: number): Node {
   const size = BG_LAYER_SIZES[layer]!;
@@ -34,7 +44,7 @@ function tile(name: string, parent: Node, layer: number, y: number): Node {
 }
 
 function scenery(root: Node): void {
-  const bgRoot = makeNode("BgRoot", root, { x: WORLD_X });
+  const bgRoot = worldLayer("BgRoot", root);
   const mgr = bgRoot.addComponent(BgMgr);
   mgr.farBg = tile("far", bgRoot, 2, 60);
   mgr.farBg1 = tile("far1", bgRoot, 2, 60);
@@ -76,7 +86,7 @@ function number(name: string, parent: Node, text: string, y: number): void {
 }
 
 function heroRoot(root: Node): void {
-  const heroRootNode = makeNode("HeroRoot", root, { x: WORLD_X });
+  const heroRootNode = worldLayer("HeroRoot", root);
   setGroupDeep(heroRootNode, Group.WORLD);
   const hero = makeNode("Hero", heroRootNode, { x: -300, y: -200 });
   hero.group = Group.HERO;
@@ -124,7 +134,7 @@ const RAIN_WARN = new AnimationClip("warn", {
 
 /** The arrow rain, parked out of the field: its falling arrows "hit" and its warning. */
 function hazards(root: Node): void {
-  const layer = makeNode("Hazards", root, { x: WORLD_X });
+  const layer = worldLayer("Hazards", root);
   const rain = makeNode("arrowRain", layer, { x: -900, y: -220 });
   spriteNode("warnBg", rain, "battle/rainWarnBg", { y: 10, width: 420, height: 40, active: false });
   const warn = spriteNode("warn", rain, "battle/rainWarn", { y: 300, width: 90, height: 90, active: false });
@@ -150,9 +160,8 @@ export function buildLevelWorld(root: Node): void {
   const bg = makeNode("bg", root, { active: false, width: 4000, height: 1400 });
   addSprite(bg, "battle/dim", 4000, 1400);
   bg.group = Group.WORLD;
-  makeNode("GameEvent", root, { x: WORLD_X }).group = Group.WORLD;
+  worldLayer("GameEvent", root).group = Group.WORLD;
   heroRoot(root);
   hazards(root);
-  for (const name of ["GameEffect", "RewardEvent", "DmgEvent"])
-    makeNode(name, root, { x: WORLD_X }).group = Group.WORLD;
+  for (const name of ["GameEffect", "RewardEvent", "DmgEvent"]) worldLayer(name, root).group = Group.WORLD;
 }
