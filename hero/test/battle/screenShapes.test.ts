@@ -103,9 +103,15 @@ describe("the scenery on a screen wider than the design", () => {
     // The camera and the level start at the view's left edge.
     expect(screenBox(bg.nearBg!).left).toBe(0);
     g.press("KeyD");
-    for (let i = 0; i < 360; i++) (g.step(), look());
+    for (let i = 0; i < 360; i++) {
+      g.step();
+      look();
+    }
     g.release("KeyD").press("KeyA");
-    for (let i = 0; i < 240; i++) (g.step(), look());
+    for (let i = 0; i < 240; i++) {
+      g.step();
+      look();
+    }
     // A tile takes its turn a frame after the camera moves past it: a sliver of one frame's walk at
     // most, never the strip of screen beside the design's width.
     expect(widest).toBeLessThan(10);
