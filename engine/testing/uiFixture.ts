@@ -68,3 +68,32 @@ export class Handlers extends Component {
     this.calls.push(args);
   }
 }
+
+/** A node's box on the screen through the camera that sees it: design units from the visible area's bottom-left. */
+export function screenBox(node: Node): { left: number; right: number; bottom: number; top: number } {
+  const cam = Camera.findCamera(node);
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [u, v] of [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ] as const) {
+    const w = node.localToWorld({ x: (u - node.anchorX) * node.width, y: (v - node.anchorY) * node.height });
+    const s = cam ? cam.worldToScreen(w) : w;
+    xs.push(s.x);
+    ys.push(s.y);
+  }
+  return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };
+}
+
+/** Which of the nodes reach past the visible screen. */
+export function offScreen(nodes: readonly Node[], width: number, height: number): string[] {
+  return nodes
+    .filter((n) => {
+      const b = screenBox(n);
+      return b.left < -0.5 || b.bottom < -0.5 || b.right > width + 0.5 || b.top > height + 0.5;
+    })
+    .map((n) => n.path);
+}

@@ -19,4 +19,11 @@ export function makeNode(name: string, parent: Node | null, opts: NodeOptions = 
   return n;
 }
 
-export { addButton, addLabel, addSprite, fillParent, keepToNearestEdges } from "../../engine/ui/build";
+export {
+  addButton,
+  addLabel,
+  addSprite,
+  anchorToNearestEdges,
+  fillParent,
+  keepToNearestEdges,
+} from "../../engine/ui/build";

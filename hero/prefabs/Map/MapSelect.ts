@@ -4,7 +4,8 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout"
 import { SizeMode } from "../../../engine/ui/Sprite";
 import { MapSelect, slotGlowX, STRIP_X } from "../../Map/MapSelect";
 import { RewardMapMgr } from "../../Map/RewardMapMgr";
-import { addButton, addLabel, addSprite, makeNode } from "../../scenes/build";
+import { addButton, addLabel, addSprite, anchorToNearestEdges, fillParent, makeNode } from "../../scenes/build";
+import { SideAnchor } from "../../../engine/ui/SideAnchor";
 import { rewardItemPrefab } from "../Reward/RewardItem";
 
 /** Slot captions under the three slots. */
@@ -16,10 +17,12 @@ const SLOT_CAPTIONS = ["主将", "副将", "宠物"] as const;
  * display, which shows through.
  */
 export function buildMapSelect(): Node {
-  const panel = new Node("mapSelect");
+  const panel = fillParent(new Node("mapSelect"));
   panel.setContentSize(1280, 720);
 
-  const right = makeNode("Right", panel, { x: 300, y: -20, width: 560, height: 560 });
+  // On a screen of another shape the level's card keeps to the right edge and the slots and strip
+  // to the left one.
+  const right = anchorToNearestEdges(makeNode("Right", panel, { x: 300, y: -20, width: 560, height: 560 }), 1280, 720);
   addSprite(right, "panel/message", 560, 560);
   addLabel(makeNode("title", right, { y: 235 }), "", 36);
   const minimap = makeNode("minimap", right, { y: 100, width: 460, height: 170 });
@@ -42,6 +45,7 @@ export function buildMapSelect(): Node {
   addButton(close, panel, MapSelect, "onBtnClose");
 
   const left = makeNode("Left", panel);
+  left.addComponent(SideAnchor).fromLeft = 640;
   const pre = makeNode("PreFight", left, { y: -265 });
   addSprite(makeNode("bg", pre, { x: -330, width: 430, height: 150 }), "map/bar", 430, 150);
   addSprite(makeNode("light", pre, { x: slotGlowX(0), width: 96, height: 96 }), "map/slotGlow", 96, 96);

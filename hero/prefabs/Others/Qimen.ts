@@ -65,10 +65,12 @@ export function buildQimen(): Node {
   addSprite(shade, "panel/shade", 1280, 720);
   shade.addComponent(BlockInputEvents);
 
-  const box1 = makeNode("box1", node);
-  addSprite(makeNode("panel", box1, { width: 1000, height: 600 }), "panel/message", 1000, 600);
+  // The wheel's view covers the screen, so its back button keeps to the screen's top-left corner.
+  const box1 = fillParent(makeNode("box1", node, { width: 1280, height: 720 }));
+  // 940 across, so the panel fits a 4:3 screen (960 across) too.
+  addSprite(makeNode("panel", box1, { width: 940, height: 600 }), "panel/message", 940, 600);
   addLabel(makeNode("head", box1, { y: 255 }), "奇门遁甲", 38);
-  const left = makeNode("left", box1, { x: -360, y: 20, width: 200, height: 300 });
+  const left = makeNode("left", box1, { x: -340, y: 20, width: 200, height: 300 });
   const side = addLabel(left, "八卦轮转\n天机自现\n\n抽一卦\n得三宝", 30);
   side.lineHeight = 44;
   const eight = makeNode("eight", box1, { width: 420, height: 420 });
@@ -76,10 +78,10 @@ export function buildQimen(): Node {
   eight.addComponent(Animation).addClip(wheelClip());
   addSprite(makeNode("mid", box1, { width: 220, height: 220 }), "qimen/mid", 220, 220);
   addSprite(makeNode("center", box1, { width: 110, height: 110 }), "qimen/center", 110, 110);
-  const video = textButton("video", box1, "button/ok", "免费", 370, 50);
+  const video = textButton("video", box1, "button/ok", "免费", 345, 50);
   addSprite(makeNode("mark", video, { x: -70, width: 40, height: 40 }), "map/video", 40, 40);
   addButton(video, node, Qimen, "onBtnOpen");
-  const open = textButton("open", box1, "map/startButton", "40", 370, -60);
+  const open = textButton("open", box1, "map/startButton", "40", 345, -60);
   addSprite(makeNode("jade", open, { x: -60, width: 44, height: 44 }), "reward/jade", 44, 44);
   addButton(open, node, Qimen, "onBtnOpenByJada");
   const back = keepToNearestEdges(makeNode("back", box1, { x: -570, y: 300, width: 80, height: 80 }), 1280, 720);
@@ -87,7 +89,7 @@ export function buildQimen(): Node {
   addButton(back, node, Qimen, "onBtnClose");
 
   const box2 = makeNode("box2", node, { active: false });
-  addSprite(makeNode("panel", box2, { width: 1000, height: 640 }), "panel/message", 1000, 640);
+  addSprite(makeNode("panel", box2, { width: 940, height: 640 }), "panel/message", 940, 640);
   addSprite(makeNode("iconBg", box2, { y: 250, width: 110, height: 110 }), "qimen/trigramBg0", 110, 110).sizeMode =
     SizeMode.CUSTOM;
   addSprite(makeNode("icon", box2, { y: 250, width: 90, height: 90 }), "qimen/trigram0", 90, 90).sizeMode =

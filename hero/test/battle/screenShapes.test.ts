@@ -1,30 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../engine/core/Node";
 import { view } from "../../../engine/core/view";
-import { Camera } from "../../../engine/ui/Camera";
+import { offScreen, screenBox } from "../../../engine/testing/uiFixture";
 import { BgMgr } from "../../BgMgr";
 import { playLevel } from "./levelFixture";
 
 const UI = "Canvas/Game/Game/UI";
-
-/** A node's box on the screen, design units from the visible area's bottom-left corner. */
-function screenBox(node: Node): { left: number; right: number; bottom: number; top: number } {
-  const cam = Camera.findCamera(node)!;
-  const xs: number[] = [];
-  const ys: number[] = [];
-  for (const [u, v] of [
-    [0, 0],
-    [1, 0],
-    [0, 1],
-    [1, 1],
-  ] as const) {
-    const w = node.localToWorld({ x: (u - node.anchorX) * node.width, y: (v - node.anchorY) * node.height });
-    const s = cam.worldToScreen(w);
-    xs.push(s.x);
-    ys.push(s.y);
-  }
-  return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };
-}
 
 describe("the level's panels on screens of other shapes", () => {
   it.each([
@@ -44,11 +25,13 @@ describe("the level's panels on screens of other shapes", () => {
       `${UI}/HUD/pause`,
       `${UI}/HUD/icon/frame`,
     ];
-    const off = controls.filter((path) => {
-      const b = screenBox(g.get(path));
-      return b.left < 0 || b.bottom < 0 || b.right > width || b.top > height;
-    });
-    expect(off).toEqual([]);
+    expect(
+      offScreen(
+        controls.map((p) => g.get(p)),
+        width,
+        height,
+      ),
+    ).toEqual([]);
     // The bottom-right cluster sits by the bottom-right corner on every shape.
     const attack = screenBox(g.get(`${UI}/Ctrl/attack`));
     expect(width - (attack.left + attack.right) / 2).toBeCloseTo(120, 0);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../../engine/anim/Skeleton";
+import { view } from "../../../engine/core/view";
+import { offScreen, screenBox } from "../../../engine/testing/uiFixture";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { Exp, PetName, PetSpName } from "../../nativets/Config";
@@ -160,5 +162,25 @@ describe("the pre-fight panel", () => {
     expect(Global.getInstance().nowLevel).toBe(43);
     await g.until(() => g.get("Canvas/Game").active, "the level screen");
     expect([g.get("Canvas/Map").active, g.get("Canvas/Menu").active]).toEqual([false, false]);
+  });
+});
+
+describe("the pre-fight panel on screens of other shapes", () => {
+  it.each([
+    ["4:3", 1024, 768],
+    ["21:9", 2520, 1080],
+  ])("on %s its card, slots and strip are all on screen, and start still starts", async (_, w, h) => {
+    const g = await panelOf(1);
+    view.setFrameSize(w, h);
+    g.step();
+    const { width, height } = view.visibleSize;
+    const parts = [`${SELECT}/Right`, `${SLOTS}/bg`, `${SLOTS}/3`, `${STRIP}/bg`].map((p) => g.get(p));
+    expect(offScreen(parts, width, height)).toEqual([]);
+    // The card keeps to the right edge, the slots to the left one.
+    expect(width - screenBox(g.get(`${SELECT}/Right`)).right).toBeCloseTo(60, 0);
+    expect(screenBox(g.get(`${SLOTS}/bg`)).left).toBeCloseTo(95, 0);
+    g.tap(`${SELECT}/Right/start`);
+    expect(Global.getInstance().nowLevel).toBe(1);
+    expect(HeroGlobal.instance!.Life).toBe(35);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setRandom } from "../../../engine/core/random";
 import { nativeCallbacks } from "../../../engine/platform/native";
 import { Button } from "../../../engine/ui/Button";
+import { nodeScreenCenter } from "../../../engine/ui/hitTest";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { PretendVideo, VIDEO_SECONDS } from "../../nativets/PretendVideo";
 import { MENU, menuGame, type MenuOptions, text, topBar } from "./menuGame";
@@ -30,6 +31,15 @@ const cardText = (g: G, k: number) => text(g, `${CARDS}/result${k}/att`);
 const coins = () => HeroGlobal.instance!.Coins;
 
 describe("the trigram lottery", () => {
+  it("has its back button in the screen's top-left corner, clear of the wheel, and it closes the lottery", async () => {
+    const g = await lottery();
+    const at = nodeScreenCenter(g.get(`${WHEEL}/back`))!;
+    expect([Math.round(at.x), Math.round(at.y)]).toEqual([70, 660]);
+    g.tap(`${WHEEL}/back`);
+    g.stepSeconds(1);
+    expect(g.get(Q).active).toBe(false);
+  });
+
   it("with 39 jade the jade draw opens the jade offer and spends nothing", async () => {
     const g = await lottery({ profile: { Jade: 39 } });
     g.tap(`${WHEEL}/open`);
