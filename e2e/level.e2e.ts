@@ -94,9 +94,12 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
       await page.waitForTimeout(350);
       await page.mouse.up();
     }
-    await shot(page, "level-won");
     expect(numbers).toBe(true);
     expect(await active(page, `${LEVEL}/UI/GameEnd/box/win`)).toBe(true);
+    // The stars pop in one by one, 0.6 s apart; the first one at least is earned by the win.
+    await page.waitForTimeout(2200);
+    expect(await active(page, `${LEVEL}/UI/GameEnd/box/Base/0`)).toBe(true);
+    await shot(page, "level-won");
     expect(errors).toEqual([]);
   });
 });
