@@ -1,6 +1,17 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { active, chromiumPath, type HookWindow, openPage, rect, shot, siteUrl, tap, useBrowser } from "./gamePage";
+import {
+  active,
+  chromiumPath,
+  type HookWindow,
+  openPage,
+  pixels,
+  rect,
+  shot,
+  siteUrl,
+  tap,
+  useBrowser,
+} from "./gamePage";
 
 const LEVEL = "Canvas/Game/Game";
 
@@ -100,6 +111,30 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     await page.waitForTimeout(2200);
     expect(await active(page, `${LEVEL}/UI/GameEnd/box/Base/0`)).toBe(true);
     await shot(page, "level-won");
+    expect(errors).toEqual([]);
+  });
+
+  it("fills a phone's 20:9 screen: scenery from edge to edge, the controls by the corners", async () => {
+    const { page: wide, context } = await openPage(chrome.browser, { errors, width: 1600, height: 720 });
+    await wide.goto(`${siteUrl}level.html?level=1`);
+    await wide.waitForFunction(() => {
+      const g = (window as HookWindow).__game;
+      return g?.sceneName() === "game" && g.isActive("Canvas/Game/Game") && !g.isActive("Canvas/Loading");
+    });
+    await wide.waitForTimeout(1200);
+    await shot(wide, "level-20x9");
+    // Down both side edges, from the sky to the road, nothing is left black.
+    const edges = await pixels(
+      wide,
+      [150, 300, 450, 600].flatMap((y) => [
+        [2, y],
+        [1597, y],
+      ]),
+    );
+    expect(edges.filter(([r, g, b]) => r + g + b < 30)).toEqual([]);
+    const attack = await rect(wide, `${LEVEL}/UI/Ctrl/attack`);
+    expect(1600 - (attack.x + attack.width / 2)).toBeCloseTo(120, -1);
+    await context.close();
     expect(errors).toEqual([]);
   });
 });
