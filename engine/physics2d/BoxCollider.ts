@@ -1,5 +1,7 @@
 import { Size, Vec2 } from "../core/math";
-import { Collider, type ColliderShape } from "./Collider";
+import { Collider, fillBounds, type ColliderShape } from "./Collider";
+import { collisionManager } from "./CollisionManager";
+import { ALIGNED_BOX, BOX, NO_AREA, type ShapeTable } from "./ShapeTable";
 
 /**
  * A rectangle of `size` centred at `offset` in its node's space. The node's world transform applies
@@ -26,6 +28,8 @@ export class BoxCollider extends Collider {
 
   /** @internal */
   override _updateWorld(): void {
+    const row = this._index;
+    if (row < 0) return;
     const m = this.node.worldMatrix.m;
     const a = m[0]!,
       b = m[1]!,
@@ -37,9 +41,9 @@ export class BoxCollider extends Collider {
     const oy = this.offset.y;
     const hw = this.size.width / 2;
     const hh = this.size.height / 2;
-    const w = this._world;
-    const pts = w.points;
-    while (pts.length < 4) pts.push(new Vec2());
+    const t = collisionManager._table;
+    const q = t.quad;
+    const at = row * 8;
     let minX = Infinity,
       maxX = -Infinity,
       minY = Infinity,
@@ -50,16 +54,31 @@ export class BoxCollider extends Collider {
       const ly = oy + (i >= 2 ? hh : -hh);
       const x = a * lx + c * ly + tx;
       const y = b * lx + d * ly + ty;
-      pts[i]!.set(x, y);
+      q[at + 2 * i] = x;
+      q[at + 2 * i + 1] = y;
       if (x < minX) minX = x;
       if (x > maxX) maxX = x;
       if (y < minY) minY = y;
       if (y > maxY) maxY = y;
     }
-    w.position.set(a * ox + c * oy + tx, b * ox + d * oy + ty);
+    t.px[row] = a * ox + c * oy + tx;
+    t.py[row] = b * ox + d * oy + ty;
+    t.r[row] = 0;
+    const area = !!((a * d - b * c) * this.size.width * this.size.height);
+    const bounded = t.setBounds(row, minX, maxX, minY, maxY);
+    t.kind[row] = !area || !bounded ? NO_AREA : b === 0 && c === 0 ? ALIGNED_BOX : BOX;
+    this._worldStale = true;
+  }
+
+  /** @internal */
+  protected override _fillWorld(t: ShapeTable, i: number): void {
+    const w = this._world;
+    const pts = w.points;
+    while (pts.length < 4) pts.push(new Vec2());
+    const q = t.quad;
+    for (let k = 0; k < 4; k++) pts[k]!.set(q[i * 8 + 2 * k]!, q[i * 8 + 2 * k + 1]!);
+    w.position.set(t.px[i]!, t.py[i]!);
     w.radius = 0;
-    this._empty = !((a * d - b * c) * this.size.width * this.size.height);
-    this._aligned = b === 0 && c === 0;
-    this.setBounds(minX, maxX, minY, maxY);
+    fillBounds(w.aabb, t, i);
   }
 }

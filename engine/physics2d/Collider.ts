@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { Rect, Vec2 } from "../core/math";
 import { collisionManager, type Contact } from "./CollisionManager";
-import type { Quad } from "./shapes";
+import { NO_AREA, type ShapeTable } from "./ShapeTable";
 
 let nextColliderId = 1;
 
@@ -34,23 +34,21 @@ export class Collider extends Component {
   /** The shape's centre relative to the node's origin, in the node's own space. */
   offset = new Vec2();
 
-  /** @internal */ readonly _world = { aabb: new Rect(), points: [] as Vec2[], position: new Vec2(), radius: 0 };
+  /** @internal */ protected readonly _world = {
+    aabb: new Rect(),
+    points: [] as Vec2[],
+    position: new Vec2(),
+    radius: 0,
+  };
 
   /** @internal */ readonly _id = nextColliderId++;
   /** @internal Touches this collider is part of. */ _contacts: Contact[] = [];
-  /** @internal Bit of the node's group, 0 when the group is unknown. */ _bit = 0;
-  /** @internal Groups it meets. */ _mask = 0;
-  /** @internal Has no area this frame, so touches nothing. */ _empty = true;
-  /** @internal A box whose corners are its bounds (no rotation in its transform). */ _aligned = true;
-  /** @internal Key of the sweep's sort. */ _sortX = 0;
-  /** @internal Place in the collision manager's list, −1 when not listed. */ _slot = -1;
-  /** @internal */ _minX = 0;
-  /** @internal */ _maxX = 0;
-  /** @internal */ _minY = 0;
-  /** @internal */ _maxY = 0;
+  /** @internal Row of the collision manager's shape table while listed, −1 otherwise. */ _index = -1;
+  /** @internal The table's row is newer than {@link world}, which is copied from it when read. */ _worldStale = false;
 
   /** The shape in world space, as of the last physics phase. */
   get world(): ColliderWorld {
+    if (this._worldStale) this._settleWorld();
     return this._world;
   }
 
@@ -66,8 +64,8 @@ export class Collider extends Component {
     collisionManager._remove(this);
   }
 
-  // What the world shape was last worked out from.
-  private _seenVersion = -1;
+  // What the world shape was last worked out from; a version of −1 has it worked out again.
+  /** @internal */ _seenVersion = -1;
   private _seenOx = NaN;
   private _seenOy = NaN;
   private _seenA = NaN;
@@ -84,8 +82,8 @@ export class Collider extends Component {
   }
 
   /**
-   * @internal Brings {@link world} up to date: worked out again only when the node's world transform,
-   * the offset or the shape's size has changed since.
+   * @internal Brings the shape's row up to date: worked out again only when the node's world
+   * transform, the offset or the shape's size has changed since.
    */
   _refreshWorld(): void {
     const node = this.node;
@@ -110,34 +108,42 @@ export class Collider extends Component {
     this._updateWorld();
   }
 
-  /** @internal Recomputes {@link world} from the node's world transform. */
+  /** @internal Works the shape's row out from the node's world transform. */
   _updateWorld(): void {
+    const i = this._index;
+    if (i < 0) return;
     const m = this.node.worldMatrix.m;
     const x = m[0]! * this.offset.x + m[4]! * this.offset.y + m[12]!;
     const y = m[1]! * this.offset.x + m[5]! * this.offset.y + m[13]!;
-    this._world.position.set(x, y);
-    this._empty = true;
-    this.setBounds(x, x, y, y);
+    const t = collisionManager._table;
+    t.px[i] = x;
+    t.py[i] = y;
+    t.setBounds(i, x, x, y, y);
+    t.kind[i] = NO_AREA;
+    this._worldStale = true;
   }
 
-  /** @internal The corners as the overlap test takes them. */
-  get _quad(): Quad {
-    return this._world.points as unknown as Quad;
+  /** @internal Copies the table's row into {@link world}; done before the row is given up. */
+  _settleWorld(): void {
+    this._worldStale = false;
+    if (this._index >= 0) this._fillWorld(collisionManager._table, this._index);
   }
 
-  protected setBounds(minX: number, maxX: number, minY: number, maxY: number): void {
-    this._minX = minX;
-    this._maxX = maxX;
-    this._minY = minY;
-    this._maxY = maxY;
-    // NaN bounds would break the sweep's order for everyone else.
-    if (!(minX <= maxX && minY <= maxY)) this._empty = true;
-    const r = this._world.aabb;
-    r.x = minX;
-    r.y = minY;
-    r.width = maxX - minX;
-    r.height = maxY - minY;
+  /** @internal Fills {@link world} from row `i`. */
+  protected _fillWorld(t: ShapeTable, i: number): void {
+    this._world.position.set(t.px[i]!, t.py[i]!);
+    fillBounds(this._world.aabb, t, i);
   }
+}
+
+/** A row's bounds as a rectangle. */
+export function fillBounds(r: Rect, t: ShapeTable, i: number): void {
+  const minX = t.minX[i]!;
+  const minY = t.minY[i]!;
+  r.x = minX;
+  r.y = minY;
+  r.width = t.maxX[i]! - minX;
+  r.height = t.maxY[i]! - minY;
 }
 
 /** The same number, told apart down to the sign of a zero (NaN never counts as the same). */

@@ -2,6 +2,7 @@ import { setGroupList } from "../core/groups";
 import type { Component } from "../core/Component";
 import type { Collider } from "./Collider";
 import { circlesOverlap, quadCircleOverlap, quadsOverlap } from "./shapes";
+import { ALIGNED_BOX, CIRCLE, NO_AREA, ShapeTable } from "./ShapeTable";
 import { log } from "../core/log";
 
 /** @internal A pair of colliders found touching. */
@@ -39,30 +40,120 @@ const MAX_GRID_SIDE = 2 ** 20;
 /** Below this many shapes walked past per shape, the sweep beats the grid. */
 const SWEEP_WALK = 16;
 
-const bySortX = (a: Collider, b: Collider): number => (a._sortX < b._sortX ? -1 : a._sortX > b._sortX ? 1 : 0);
-
 /**
- * Sorts stably by `_sortX` and renumbers `_slot`. Shapes move little between frames, so an insertion
- * sort does it in about one pass; when the list turns out scrambled (the first frame, a teleport), it
- * hands over to the built-in sort, which is stable too, so the order is the same either way.
+ * Sorts the first `n` places of `order` stably by their `key`, moving the keys along. Shapes move little
+ * between frames, so an insertion sort does it in about one pass; when the order turns out scrambled
+ * (the first frame, a teleport), it hands over to a full sort that breaks ties by the place held
+ * before, so the order is the same either way.
  */
-function sortByLeftEdge(list: Collider[]): void {
-  const n = list.length;
+function sortByKey(order: Int32Array, key: Float64Array, n: number, scratch: SortScratch): void {
   let budget = 4 * n + 64;
   let i = 1;
   for (; i < n && budget > 0; i++) {
-    const c = list[i]!;
-    const x = c._sortX;
+    const o = order[i]!;
+    const x = key[i]!;
     let j = i - 1;
-    while (j >= 0 && list[j]!._sortX > x) {
-      list[j + 1] = list[j]!;
+    while (j >= 0 && key[j]! > x) {
+      order[j + 1] = order[j]!;
+      key[j + 1] = key[j]!;
       j--;
       budget--;
     }
-    list[j + 1] = c;
+    order[j + 1] = o;
+    key[j + 1] = x;
   }
-  if (i < n) list.sort(bySortX);
-  for (let k = 0; k < n; k++) list[k]!._slot = k;
+  if (i < n) scratch.sort(order, key, n);
+}
+
+/** Where the low and high halves of a number's 64 bits sit in a pair of 32-bit words. */
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+const LO = LITTLE_ENDIAN ? 0 : 1;
+const HI = 1 - LO;
+/** The full sort goes by digits of this many bits, six passes for 64 bits. */
+const DIGIT_BITS = 11;
+const BUCKETS = 1 << DIGIT_BITS;
+const DIGITS = 6;
+
+/**
+ * The full sort: a radix sort of the keys' 64 bits, which is stable, so keys that are equal keep the
+ * order they came in. Its working arrays are kept between phases.
+ */
+class SortScratch {
+  private lo = new Uint32Array(0);
+  private hi = new Uint32Array(0);
+  private perm = new Int32Array(0);
+  private alt = new Int32Array(0);
+  private order = new Int32Array(0);
+  private key = new Float64Array(0);
+  private readonly hist = new Int32Array(DIGITS * BUCKETS);
+  private readonly f64 = new Float64Array(1);
+  private readonly u32 = new Uint32Array(this.f64.buffer);
+
+  sort(order: Int32Array, key: Float64Array, n: number): void {
+    if (this.perm.length < n) {
+      const size = n * 2;
+      this.lo = new Uint32Array(size);
+      this.hi = new Uint32Array(size);
+      this.perm = new Int32Array(size);
+      this.alt = new Int32Array(size);
+      this.order = new Int32Array(size);
+      this.key = new Float64Array(size);
+    }
+    const { lo, hi, hist, f64, u32 } = this;
+    hist.fill(0);
+    for (let p = 0; p < n; p++) {
+      // Bits that sort as the numbers do: −0 as 0, negative numbers reversed below the positive ones.
+      f64[0] = key[p]! + 0;
+      let l = u32[LO]!;
+      let h = u32[HI]!;
+      if (h & 0x80000000) {
+        l = ~l >>> 0;
+        h = ~h >>> 0;
+      } else h = (h | 0x80000000) >>> 0;
+      lo[p] = l;
+      hi[p] = h;
+      hist[l & 2047]!++;
+      hist[BUCKETS + ((l >>> 11) & 2047)]!++;
+      hist[2 * BUCKETS + (l >>> 22)]!++;
+      hist[3 * BUCKETS + (h & 2047)]!++;
+      hist[4 * BUCKETS + ((h >>> 11) & 2047)]!++;
+      hist[5 * BUCKETS + (h >>> 22)]!++;
+    }
+    let src = this.perm;
+    let dst = this.alt;
+    for (let p = 0; p < n; p++) src[p] = p;
+    for (let d = 0; d < DIGITS; d++) {
+      const base = d * BUCKETS;
+      const word = d < 3 ? lo : hi;
+      const shift = (d % 3) * DIGIT_BITS;
+      // A digit that all the keys share orders nothing.
+      let sum = 0;
+      let skip = false;
+      for (let b = 0; b < BUCKETS; b++) {
+        const c = hist[base + b]!;
+        if (c === n) skip = true;
+        hist[base + b] = sum;
+        sum += c;
+      }
+      if (skip) continue;
+      for (let k = 0; k < n; k++) {
+        const p = src[k]!;
+        dst[hist[base + ((word[p]! >>> shift) & 2047)]!++] = p;
+      }
+      const t = src;
+      src = dst;
+      dst = t;
+    }
+    const o2 = this.order;
+    const k2 = this.key;
+    for (let k = 0; k < n; k++) {
+      const from = src[k]!;
+      o2[k] = order[from]!;
+      k2[k] = key[from]!;
+    }
+    order.set(o2.subarray(0, n));
+    key.set(k2.subarray(0, n));
+  }
 }
 
 /**
@@ -94,10 +185,23 @@ export class CollisionManager {
   private groupIndex = new Map<string, number>();
   /** Bit j of entry i: group i meets group j. */
   private matrix: number[] = [];
-  /** In the order of the last sweep, then the colliders added since; a removed one leaves a hole until the next sweep. */
-  private list: (Collider | null)[] = [];
+  /** @internal The listed colliders' world shapes, a row each. */
+  readonly _table = new ShapeTable();
+  /**
+   * The listed colliders by row, in the order they were added (so about the order they sit in memory),
+   * a removed one's row left empty until a later one takes it.
+   */
+  private rows: (Collider | null)[] = [];
+  private freeRows: number[] = [];
+  /** Rows in the order of the last sweep, then those added since; −1 where one was removed, until the next sweep. */
+  private order = new Int32Array(64);
+  private orderLength = 0;
   private holes = 0;
-  private listed = new Set<Collider>();
+  /** Where each row sits in {@link order}. */
+  private orderAt = new Int32Array(64);
+  /** {@link colliders}, made again after the order changes. */
+  private listed: Collider[] | null = null;
+  private readonly sortScratch = new SortScratch();
   private readonly grid = new PairGrid();
   private contacts = new Map<number, Contact>();
   private stamp = 0;
@@ -126,7 +230,13 @@ export class CollisionManager {
 
   /** The colliders that take part now (enabled, on active nodes), for the debug draw. */
   get colliders(): readonly Collider[] {
-    return this.compact();
+    this.compact();
+    if (!this.listed) {
+      const out: Collider[] = [];
+      for (let p = 0; p < this.orderLength; p++) out.push(this.rows[this.order[p]!]!);
+      this.listed = out;
+    }
+    return this.listed;
   }
 
   /** The group names, in index order. */
@@ -177,11 +287,16 @@ export class CollisionManager {
    */
   reset(): void {
     this.forgetContacts();
-    for (const c of this.list) if (c) c._contacts = [];
-    for (const c of this.listed) c._slot = -1;
-    this.list = [];
+    for (const c of this.rows) {
+      if (!c) continue;
+      c._settleWorld();
+      c._index = -1;
+    }
+    this.rows = [];
+    this.freeRows = [];
+    this.orderLength = 0;
     this.holes = 0;
-    this.listed.clear();
+    this.listed = null;
     this._enabled = false;
     this.enabledDebugDraw = false;
     this._broadPhase = "auto";
@@ -192,29 +307,70 @@ export class CollisionManager {
   /** The physics phase of a frame: world shapes, then pairs, then callbacks. */
   update(): void {
     if (!this._enabled && !this.enabledDebugDraw) return;
-    const list = this.compact();
-    for (let i = 0; i < list.length; i++) list[i]!._refreshWorld();
+    this._refreshShapes();
     if (!this._enabled) return;
+    this._pairsAndEvents();
+  }
+
+  /**
+   * @internal The first part of {@link update}: brings the listed colliders' world shapes and groups up
+   * to date, in the order they were added, which keeps to the order their objects sit in memory.
+   */
+  _refreshShapes(): void {
+    const rows = this.rows;
+    const t = this._table;
+    const groupIndex = this.groupIndex;
+    const matrix = this.matrix;
+    for (let i = 0; i < rows.length; i++) {
+      const c = rows[i];
+      if (!c) continue;
+      c._refreshWorld();
+      const gi = groupIndex.get(c._node!.group);
+      t.bit[i] = gi === undefined ? 0 : 1 << gi;
+      t.mask[i] = gi === undefined ? 0 : matrix[gi]!;
+    }
+  }
+
+  /** @internal The rest of {@link update}, once the shapes are up to date: the pairs, then the callbacks. */
+  _pairsAndEvents(): void {
     this.findPairs();
     this.deliver();
   }
 
   /** @internal A collider's onEnable. */
   _add(c: Collider): void {
-    if (this.listed.has(c)) return;
-    this.listed.add(c);
-    c._slot = this.list.length;
-    this.list.push(c);
+    if (c._index >= 0) return;
+    const i = this.freeRows.length > 0 ? this.freeRows.pop()! : this.rows.length;
+    if (i === this.rows.length) {
+      this.rows.push(c);
+      this._table.ensure(this.rows.length);
+      if (this.orderAt.length < this.rows.length) this.orderAt = grown(this.orderAt, this.rows.length * 2);
+    } else this.rows[i] = c;
+    c._index = i;
+    // Its row is worked out afresh in the next phase.
+    c._seenVersion = -1;
+    this._table.node[i] = c._node!.id;
+    this._table.id[i] = c._id;
+    if (this.orderLength === this.order.length) {
+      if (this.holes > 0) this.compact();
+      else this.order = grown(this.order, this.order.length * 2);
+    }
+    this.orderAt[i] = this.orderLength;
+    this.order[this.orderLength++] = i;
+    this.listed = null;
   }
 
   /** @internal A collider's onDisable: its touches end, and those already entered are owed an exit. */
   _remove(c: Collider): void {
-    if (!this.listed.delete(c)) return;
-    if (this.list[c._slot] === c) {
-      this.list[c._slot] = null;
-      this.holes++;
-    }
-    c._slot = -1;
+    const i = c._index;
+    if (i < 0) return;
+    c._settleWorld();
+    this.order[this.orderAt[i]!] = -1;
+    this.holes++;
+    this.rows[i] = null;
+    this.freeRows.push(i);
+    c._index = -1;
+    this.listed = null;
     const ended = c._contacts;
     c._contacts = [];
     for (const ct of ended) {
@@ -228,21 +384,19 @@ export class CollisionManager {
     this.matrix[i] = on ? row | (1 << j) : row & ~(1 << j);
   }
 
-  /** Closes the holes that removals left, keeping the order; the list, with no holes. */
-  private compact(): Collider[] {
-    const list = this.list;
-    if (this.holes > 0) {
-      let k = 0;
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i];
-        if (!c) continue;
-        c._slot = k;
-        list[k++] = c;
-      }
-      list.length = k;
-      this.holes = 0;
+  /** Closes the holes that removals left in {@link order}, keeping the order. */
+  private compact(): void {
+    if (this.holes === 0) return;
+    const order = this.order;
+    let k = 0;
+    for (let p = 0; p < this.orderLength; p++) {
+      const i = order[p]!;
+      if (i < 0) continue;
+      this.orderAt[i] = k;
+      order[k++] = i;
     }
-    return list as Collider[];
+    this.orderLength = k;
+    this.holes = 0;
   }
 
   /**
@@ -251,39 +405,51 @@ export class CollisionManager {
    * that a column or a crowd costs no more than a row, and handled in the sweep's order.
    */
   private findPairs(): void {
-    const list = this.compact();
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i]!;
-      const gi = this.groupIndex.get(c._node!.group);
-      c._bit = gi === undefined ? 0 : 1 << gi;
-      c._mask = gi === undefined ? 0 : this.matrix[gi]!;
+    this.compact();
+    const n = this.orderLength;
+    const t = this._table;
+    const order = this.order;
+    const key = t.key;
+    for (let p = 0; p < n; p++) {
+      const i = order[p]!;
       // Shapes without area go to the end, where the sweep stops.
-      c._sortX = c._empty ? Infinity : c._minX;
+      key[p] = t.kind[i] === NO_AREA ? Infinity : t.minX[i]!;
     }
-    sortByLeftEdge(list);
-    // The sweep stops at the first shape without area.
+    sortByKey(order, key, n, this.sortScratch);
+    this.listed = null;
+    // The sweep stops at the first shape without area; the shapes before it are copied in its order.
     let m = 0;
-    while (m < n && !list[m]!._empty) m++;
+    for (; m < n; m++) {
+      const i = order[m]!;
+      this.orderAt[i] = m;
+      if (t.kind[i] === NO_AREA) break;
+      t.sMinX[m] = t.minX[i]!;
+      t.sMaxX[m] = t.maxX[i]!;
+      t.sMinY[m] = t.minY[i]!;
+      t.sMaxY[m] = t.maxY[i]!;
+      t.sBit[m] = t.bit[i]!;
+      t.sMask[m] = t.mask[i]!;
+      t.sNode[m] = t.node[i]!;
+    }
+    for (let p = m; p < n; p++) this.orderAt[order[p]!] = p;
     const stamp = ++this.stamp;
-    if (this.sweepSuits(list, m)) {
+    if (this.sweepSuits(m)) {
       // Few shapes overlap along x: the sweep itself is the cheapest.
+      const { sMinX, sMaxX } = t;
       for (let i = 0; i < m; i++) {
-        const a = list[i]!;
-        const right = a._maxX;
+        const right = sMaxX[i]!;
         for (let j = i + 1; j < m; j++) {
-          const b = list[j]!;
-          if (b._minX >= right) break;
-          if (pairs(a, b)) this.touch(a, b, stamp);
+          if (sMinX[j]! >= right) break;
+          if (pairs(t, order, i, j)) this.touch(i, j, stamp);
         }
       }
     } else {
-      const count = this.grid.collect(list, m);
+      const count = this.grid.collect(t, order, m);
       const keys = this.grid.keys;
       for (let k = 0; k < count; k++) {
-        const key = keys[k]!;
-        const i = Math.floor(key / m);
-        this.touch(list[i]!, list[key - i * m]!, stamp);
+        const pair = keys[k]!;
+        const i = Math.floor(pair / m);
+        this.touch(i, pair - i * m, stamp);
       }
     }
     for (const ct of this.contacts.values()) {
@@ -300,28 +466,33 @@ export class CollisionManager {
   _broadPhase: "auto" | "sweep" | "grid" = "auto";
 
   /** Whether the sweep would test few pairs: the shapes' widths against the spread of their left edges. */
-  private sweepSuits(list: readonly Collider[], m: number): boolean {
+  private sweepSuits(m: number): boolean {
     if (this._broadPhase !== "auto") return this._broadPhase === "sweep";
     if (m < 2) return true;
+    const { sMinX, sMaxX } = this._table;
     let width = 0;
-    for (let i = 0; i < m; i++) {
-      const c = list[i]!;
-      width += c._maxX - c._minX;
-    }
-    const spread = list[m - 1]!._minX - list[0]!._minX;
+    for (let i = 0; i < m; i++) width += sMaxX[i]! - sMinX[i]!;
+    const spread = sMinX[m - 1]! - sMinX[0]!;
     // About how many later shapes each one's sweep walks past.
     const walked = spread > 0 ? width / spread : Infinity;
     return walked < SWEEP_WALK;
   }
 
-  /** A pair found touching in this phase: a known touch stays, a new one enters. */
-  private touch(a: Collider, b: Collider, stamp: number): void {
-    const id = a._id < b._id ? a._id * KEY_STRIDE + b._id : b._id * KEY_STRIDE + a._id;
+  /** The shapes at sweep positions i < j touch in this phase: a known touch stays, a new one enters. */
+  private touch(i: number, j: number, stamp: number): void {
+    const t = this._table;
+    const ra = this.order[i]!;
+    const rb = this.order[j]!;
+    const ia = t.id[ra]!;
+    const ib = t.id[rb]!;
+    const id = ia < ib ? ia * KEY_STRIDE + ib : ib * KEY_STRIDE + ia;
     const known = this.contacts.get(id);
     if (known) {
       known.stamp = stamp;
       this.staying.push(known);
     } else {
+      const a = this.rows[ra]!;
+      const b = this.rows[rb]!;
       const ct: Contact = { a, b, key: id, stamp, heardA: false, heardB: false, live: true };
       this.contacts.set(id, ct);
       a._contacts.push(ct);
@@ -355,7 +526,7 @@ export class CollisionManager {
   private forgetContacts(): void {
     for (const ct of this.contacts.values()) ct.live = false;
     this.contacts.clear();
-    for (const c of this.list) if (c) c._contacts = [];
+    for (const c of this.rows) if (c) c._contacts = [];
     this.pendingExits.length = 0;
     this.entering.length = 0;
     this.staying.length = 0;
@@ -363,15 +534,22 @@ export class CollisionManager {
   }
 }
 
+function grown(a: Int32Array, size: number): Int32Array<ArrayBuffer> {
+  const b = new Int32Array(size);
+  b.set(a);
+  return b;
+}
+
 /**
- * Whether the sweep would pair `a` with `b`, where `a` comes first in its order (so its left edge is
- * not right of b's), and their shapes touch.
+ * Whether the sweep would pair the shapes at sweep positions i < j (so i's left edge is not right of
+ * j's), and they touch.
  */
-function pairs(a: Collider, b: Collider): boolean {
-  if (!(b._minX < a._maxX)) return false;
-  if (a._mask === 0 || (a._mask & b._bit) === 0) return false;
-  if (a._maxY <= b._minY || b._maxY <= a._minY) return false;
-  return a._node !== b._node && touches(a, b);
+function pairs(t: ShapeTable, order: Int32Array, i: number, j: number): boolean {
+  if (!(t.sMinX[j]! < t.sMaxX[i]!)) return false;
+  const mask = t.sMask[i]!;
+  if (mask === 0 || (mask & t.sBit[j]!) === 0) return false;
+  if (t.sMaxY[i]! <= t.sMinY[j]! || t.sMaxY[j]! <= t.sMinY[i]!) return false;
+  return t.sNode[i] !== t.sNode[j] && touches(t, order[i]!, order[j]!);
 }
 
 /**
@@ -395,8 +573,8 @@ class PairGrid {
   private entCy = new Int32Array(1024);
   private count = 0;
 
-  /** Finds the touching pairs among the first `m` colliders of `list`, sorted by left edge; returns how many. */
-  collect(list: readonly Collider[], m: number): number {
+  /** Finds the touching pairs among the first `m` positions of the sweep's order; returns how many. */
+  collect(t: ShapeTable, order: Int32Array, m: number): number {
     this.count = 0;
     if (m < 2) return 0;
     this.ensurePerCollider(m);
@@ -407,26 +585,25 @@ class PairGrid {
       hiX = -Infinity,
       hiY = -Infinity;
     const big = this.big;
+    const { sMinX, sMaxX, sMinY, sMaxY } = t;
     for (let i = 0; i < m; i++) {
-      const c = list[i]!;
-      const w = c._maxX - c._minX;
-      const h = c._maxY - c._minY;
-      if (!(
-        Number.isFinite(c._minX) &&
-        Number.isFinite(c._maxX) &&
-        Number.isFinite(c._minY) &&
-        Number.isFinite(c._maxY)
-      )) {
+      const minX = sMinX[i]!,
+        maxX = sMaxX[i]!,
+        minY = sMinY[i]!,
+        maxY = sMaxY[i]!;
+      const w = maxX - minX;
+      const h = maxY - minY;
+      if (!(Number.isFinite(minX) && Number.isFinite(maxX) && Number.isFinite(minY) && Number.isFinite(maxY))) {
         big[i] = 1;
         continue;
       }
       big[i] = 0;
       sum += w > h ? w : h;
       eligible++;
-      if (c._minX < loX) loX = c._minX;
-      if (c._minY < loY) loY = c._minY;
-      if (c._maxX > hiX) hiX = c._maxX;
-      if (c._maxY > hiY) hiY = c._maxY;
+      if (minX < loX) loX = minX;
+      if (minY < loY) loY = minY;
+      if (maxX > hiX) hiX = maxX;
+      if (maxY > hiY) hiY = maxY;
     }
     let cell = eligible > 0 ? sum / eligible : 0;
     const span = Math.max(hiX - loX, hiY - loY) / MAX_GRID_SIDE;
@@ -441,11 +618,10 @@ class PairGrid {
         bigCount = this.pushBig(bigCount, i);
         continue;
       }
-      const c = list[i]!;
-      const x0 = Math.floor((c._minX - loX) * inv);
-      const x1 = Math.floor((c._maxX - loX) * inv);
-      const y0 = Math.floor((c._minY - loY) * inv);
-      const y1 = Math.floor((c._maxY - loY) * inv);
+      const x0 = Math.floor((sMinX[i]! - loX) * inv);
+      const x1 = Math.floor((sMaxX[i]! - loX) * inv);
+      const y0 = Math.floor((sMinY[i]! - loY) * inv);
+      const y1 = Math.floor((sMaxY[i]! - loY) * inv);
       const cells = (x1 - x0 + 1) * (y1 - y0 + 1);
       if (!(cells <= MAX_CELLS)) {
         big[i] = 1;
@@ -458,14 +634,14 @@ class PairGrid {
       this.cy1[i] = y1;
       entries += cells;
     }
-    if (entries > 0) this.gridPairs(list, m, entries);
-    for (let k = 0; k < bigCount; k++) this.bigPairs(list, m, this.bigList[k]!);
+    if (entries > 0) this.gridPairs(t, order, m, entries);
+    for (let k = 0; k < bigCount; k++) this.bigPairs(t, order, m, this.bigList[k]!);
     const keys = this.keys.subarray(0, this.count);
     keys.sort();
     return this.count;
   }
 
-  private gridPairs(list: readonly Collider[], m: number, entries: number): void {
+  private gridPairs(t: ShapeTable, order: Int32Array, m: number, entries: number): void {
     let size = 1;
     while (size < entries * 2) size *= 2;
     const mask = size - 1;
@@ -512,19 +688,18 @@ class PairGrid {
           const j = entRank[q]!;
           // Only in the cell where the later left edge and the higher bottom edge meet.
           if (cx0[j] !== x || (cy0[i]! > cy0[j]! ? cy0[i] : cy0[j]) !== y) continue;
-          if (pairs(list[i]!, list[j]!)) this.push(i * m + j);
+          if (pairs(t, order, i, j)) this.push(i * m + j);
         }
       }
     }
   }
 
   /** Pairs of the shape at `b` with every other, those with a larger shape before it counted there. */
-  private bigPairs(list: readonly Collider[], m: number, b: number): void {
+  private bigPairs(t: ShapeTable, order: Int32Array, m: number, b: number): void {
     const big = this.big;
-    const s = list[b]!;
     for (let r = 0; r < m; r++) {
       if (r === b || (big[r] && r < b)) continue;
-      if (r < b ? pairs(list[r]!, s) : pairs(s, list[r]!)) this.push(r < b ? r * m + b : b * m + r);
+      if (r < b ? pairs(t, order, r, b) : pairs(t, order, b, r)) this.push(r < b ? r * m + b : b * m + r);
     }
   }
 
@@ -562,16 +737,15 @@ function cellHash(x: number, y: number): number {
   return (Math.imul(x, 0x9e3779b1) ^ Math.imul(y, 0x85ebca77)) >>> 0;
 }
 
-function touches(a: Collider, b: Collider): boolean {
-  const sa = a.shape;
-  const sb = b.shape;
-  if (sa === "box" && sb === "box") return (a._aligned && b._aligned) || quadsOverlap(a._quad, b._quad);
-  if (sa === "circle" && sb === "circle") {
-    return circlesOverlap(a.world.position, a.world.radius, b.world.position, b.world.radius);
-  }
-  if (sa === "box" && sb === "circle") return quadCircleOverlap(a._quad, b.world.position, b.world.radius);
-  if (sa === "circle" && sb === "box") return quadCircleOverlap(b._quad, a.world.position, a.world.radius);
-  return false;
+/** Whether the shapes of rows `a` and `b`, both with area, touch. */
+function touches(t: ShapeTable, a: number, b: number): boolean {
+  const ka = t.kind[a]!;
+  const kb = t.kind[b]!;
+  if (ka !== CIRCLE && kb !== CIRCLE)
+    return (ka === ALIGNED_BOX && kb === ALIGNED_BOX) || quadsOverlap(t.quad, a * 8, t.quad, b * 8);
+  if (ka === CIRCLE && kb === CIRCLE) return circlesOverlap(t.px[a]!, t.py[a]!, t.r[a]!, t.px[b]!, t.py[b]!, t.r[b]!);
+  if (kb === CIRCLE) return quadCircleOverlap(t.quad, a * 8, t.px[b]!, t.py[b]!, t.r[b]!);
+  return quadCircleOverlap(t.quad, b * 8, t.px[a]!, t.py[a]!, t.r[a]!);
 }
 
 function removeFrom(list: Contact[], ct: Contact): void {
