@@ -1,6 +1,5 @@
-import { Collider, fillBounds, type ColliderShape } from "./Collider";
-import { collisionManager } from "./CollisionManager";
-import { CIRCLE, NO_AREA, type ShapeTable } from "./ShapeTable";
+import { Collider, type ColliderShape } from "./Collider";
+import type { ShapeTable } from "./ShapeTable";
 
 /**
  * A circle of `radius` centred at `offset` in its node's space. The centre follows the node's world
@@ -34,21 +33,12 @@ export class CircleCollider extends Collider {
     const x = a * ox + c * oy + m[12]!;
     const y = b * ox + d * oy + m[13]!;
     const r = Math.abs(this.radius) * Math.max(Math.hypot(a, b), Math.hypot(c, d));
-    const t = collisionManager._table;
-    t.px[row] = x;
-    t.py[row] = y;
-    t.r[row] = r;
-    const bounded = t.setBounds(row, x - r, x + r, y - r, y + r);
-    t.kind[row] = r > 0 && bounded ? CIRCLE : NO_AREA;
+    this._table!.setCircle(row, x, y, r);
     this._worldStale = true;
   }
 
   /** @internal */
   protected override _fillWorld(t: ShapeTable, i: number): void {
-    const w = this._world;
-    w.points.length = 0;
-    w.position.set(t.px[i]!, t.py[i]!);
-    w.radius = t.r[i]!;
-    fillBounds(w.aabb, t, i);
+    t.fillCircle(i, this._world);
   }
 }

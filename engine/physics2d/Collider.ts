@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { Rect, Vec2 } from "../core/math";
 import { collisionManager, type Contact } from "./CollisionManager";
-import { NO_AREA, type ShapeTable } from "./ShapeTable";
+import type { ShapeTable } from "./ShapeTable";
 
 let nextColliderId = 1;
 
@@ -45,6 +45,7 @@ export class Collider extends Component {
   /** @internal Touches this collider is part of. */ _contacts: Contact[] = [];
   /** @internal Row of the collision manager's shape table while listed, −1 otherwise. */ _index = -1;
   /** @internal The table's row is newer than {@link world}, which is copied from it when read. */ _worldStale = false;
+  /** @internal The collision manager's shape table, once listed. */ _table: ShapeTable | null = null;
 
   /** The shape in world space, as of the last physics phase. */
   get world(): ColliderWorld {
@@ -64,12 +65,9 @@ export class Collider extends Component {
     collisionManager._remove(this);
   }
 
-  // What the world shape was last worked out from; a version of −1 has it worked out again.
-  /** @internal */ _seenVersion = -1;
-  private _seenOx = NaN;
-  private _seenOy = NaN;
-  private _seenA = NaN;
-  private _seenB = NaN;
+  /** @internal The group name and the collision manager's group settings the row's group bits are for. */
+  _seenGroup = "";
+  /** @internal */ _seenGroups = -1;
 
   /** @internal The numbers of the shape's own size, which {@link _updateWorld} reads besides the offset. */
   protected _shapeA(): number {
@@ -86,25 +84,14 @@ export class Collider extends Component {
    * transform, the offset or the shape's size has changed since.
    */
   _refreshWorld(): void {
+    const i = this._index;
+    if (i < 0) return;
     const node = this.node;
     void node.worldMatrix;
     const a = this._shapeA();
     const b = this._shapeB();
     const o = this.offset;
-    if (
-      node._worldVersion === this._seenVersion &&
-      same(o.x, this._seenOx) &&
-      same(o.y, this._seenOy) &&
-      same(a, this._seenA) &&
-      same(b, this._seenB)
-    ) {
-      return;
-    }
-    this._seenVersion = node._worldVersion;
-    this._seenOx = o.x;
-    this._seenOy = o.y;
-    this._seenA = a;
-    this._seenB = b;
+    if (this._table!.unchanged(i, node._worldVersion, o.x, o.y, a, b)) return;
     this._updateWorld();
   }
 
@@ -115,38 +102,18 @@ export class Collider extends Component {
     const m = this.node.worldMatrix.m;
     const x = m[0]! * this.offset.x + m[4]! * this.offset.y + m[12]!;
     const y = m[1]! * this.offset.x + m[5]! * this.offset.y + m[13]!;
-    const t = collisionManager._table;
-    t.px[i] = x;
-    t.py[i] = y;
-    t.setBounds(i, x, x, y, y);
-    t.kind[i] = NO_AREA;
+    this._table!.setPoint(i, x, y);
     this._worldStale = true;
   }
 
   /** @internal Copies the table's row into {@link world}; done before the row is given up. */
   _settleWorld(): void {
     this._worldStale = false;
-    if (this._index >= 0) this._fillWorld(collisionManager._table, this._index);
+    if (this._index >= 0) this._fillWorld(this._table!, this._index);
   }
 
   /** @internal Fills {@link world} from row `i`. */
   protected _fillWorld(t: ShapeTable, i: number): void {
-    this._world.position.set(t.px[i]!, t.py[i]!);
-    fillBounds(this._world.aabb, t, i);
+    t.fillPoint(i, this._world);
   }
-}
-
-/** A row's bounds as a rectangle. */
-export function fillBounds(r: Rect, t: ShapeTable, i: number): void {
-  const minX = t.minX[i]!;
-  const minY = t.minY[i]!;
-  r.x = minX;
-  r.y = minY;
-  r.width = t.maxX[i]! - minX;
-  r.height = t.maxY[i]! - minY;
-}
-
-/** The same number, told apart down to the sign of a zero (NaN never counts as the same). */
-function same(a: number, b: number): boolean {
-  return a === b && (a !== 0 || 1 / a === 1 / b);
 }

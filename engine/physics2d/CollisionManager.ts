@@ -1,8 +1,7 @@
 import { setGroupList } from "../core/groups";
 import type { Component } from "../core/Component";
 import type { Collider } from "./Collider";
-import { circlesOverlap, quadCircleOverlap, quadsOverlap } from "./shapes";
-import { ALIGNED_BOX, CIRCLE, NO_AREA, ShapeTable } from "./ShapeTable";
+import { PairGrid, ShapeTable } from "./ShapeTable";
 import { log } from "../core/log";
 
 /** @internal A pair of colliders found touching. */
@@ -32,13 +31,9 @@ type Hook = keyof CollisionListener;
 const MAX_GROUPS = 32;
 /** Collider ids stay far below this, so two ids make one exact number key. */
 const KEY_STRIDE = 2 ** 26;
-/** A shape that would sit in more cells of the broad phase's grid than this is tested on its own. */
-const MAX_CELLS = 64;
-/** The grid spans at most this many cells a side, so cell numbers stay small integers. */
-const MAX_GRID_SIDE = 2 ** 20;
 
 /** Below this many shapes walked past per shape, the sweep beats the grid. */
-const SWEEP_WALK = 16;
+const SWEEP_WALK = 6;
 
 /**
  * Sorts the first `n` places of `order` stably by their `key`, moving the keys along. Shapes move little
@@ -69,17 +64,17 @@ function sortByKey(order: Int32Array, key: Float64Array, n: number, scratch: Sor
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 const LO = LITTLE_ENDIAN ? 0 : 1;
 const HI = 1 - LO;
-/** The full sort goes by digits of this many bits, six passes for 64 bits. */
+/** The full sort goes by digits of this many bits, three passes for the high 32 bits of a key. */
 const DIGIT_BITS = 11;
 const BUCKETS = 1 << DIGIT_BITS;
-const DIGITS = 6;
+const DIGITS = 3;
 
 /**
- * The full sort: a radix sort of the keys' 64 bits, which is stable, so keys that are equal keep the
- * order they came in. Its working arrays are kept between phases.
+ * The full sort: a radix sort by the high 32 bits of the keys (sign, exponent and the top of the
+ * mantissa), which is stable, then an insertion sort by the whole keys for those that share them.
+ * Keys that are equal keep the order they came in. Its working arrays are kept between phases.
  */
 class SortScratch {
-  private lo = new Uint32Array(0);
   private hi = new Uint32Array(0);
   private perm = new Int32Array(0);
   private alt = new Int32Array(0);
@@ -92,40 +87,30 @@ class SortScratch {
   sort(order: Int32Array, key: Float64Array, n: number): void {
     if (this.perm.length < n) {
       const size = n * 2;
-      this.lo = new Uint32Array(size);
       this.hi = new Uint32Array(size);
       this.perm = new Int32Array(size);
       this.alt = new Int32Array(size);
       this.order = new Int32Array(size);
       this.key = new Float64Array(size);
     }
-    const { lo, hi, hist, f64, u32 } = this;
+    const { hi, hist, f64, u32 } = this;
     hist.fill(0);
     for (let p = 0; p < n; p++) {
       // Bits that sort as the numbers do: −0 as 0, negative numbers reversed below the positive ones.
       f64[0] = key[p]! + 0;
-      let l = u32[LO]!;
-      let h = u32[HI]!;
-      if (h & 0x80000000) {
-        l = ~l >>> 0;
-        h = ~h >>> 0;
-      } else h = (h | 0x80000000) >>> 0;
-      lo[p] = l;
-      hi[p] = h;
-      hist[l & 2047]!++;
-      hist[BUCKETS + ((l >>> 11) & 2047)]!++;
-      hist[2 * BUCKETS + (l >>> 22)]!++;
-      hist[3 * BUCKETS + (h & 2047)]!++;
-      hist[4 * BUCKETS + ((h >>> 11) & 2047)]!++;
-      hist[5 * BUCKETS + (h >>> 22)]!++;
+      const h = u32[HI]!;
+      const bits = h & 0x80000000 ? ~h >>> 0 : (h | 0x80000000) >>> 0;
+      hi[p] = bits;
+      hist[bits & 2047]!++;
+      hist[BUCKETS + ((bits >>> 11) & 2047)]!++;
+      hist[2 * BUCKETS + (bits >>> 22)]!++;
     }
     let src = this.perm;
     let dst = this.alt;
     for (let p = 0; p < n; p++) src[p] = p;
     for (let d = 0; d < DIGITS; d++) {
       const base = d * BUCKETS;
-      const word = d < 3 ? lo : hi;
-      const shift = (d % 3) * DIGIT_BITS;
+      const shift = d * DIGIT_BITS;
       // A digit that all the keys share orders nothing.
       let sum = 0;
       let skip = false;
@@ -138,7 +123,7 @@ class SortScratch {
       if (skip) continue;
       for (let k = 0; k < n; k++) {
         const p = src[k]!;
-        dst[hist[base + ((word[p]! >>> shift) & 2047)]!++] = p;
+        dst[hist[base + ((hi[p]! >>> shift) & 2047)]!++] = p;
       }
       const t = src;
       src = dst;
@@ -148,8 +133,16 @@ class SortScratch {
     const k2 = this.key;
     for (let k = 0; k < n; k++) {
       const from = src[k]!;
-      o2[k] = order[from]!;
-      k2[k] = key[from]!;
+      const x = key[from]!;
+      let j = k - 1;
+      // Keys that share their high bits come next to each other, perhaps out of order.
+      while (j >= 0 && k2[j]! > x) {
+        o2[j + 1] = o2[j]!;
+        k2[j + 1] = k2[j]!;
+        j--;
+      }
+      o2[j + 1] = order[from]!;
+      k2[j + 1] = x;
     }
     order.set(o2.subarray(0, n));
     key.set(k2.subarray(0, n));
@@ -185,6 +178,8 @@ export class CollisionManager {
   private groupIndex = new Map<string, number>();
   /** Bit j of entry i: group i meets group j. */
   private matrix: number[] = [];
+  /** Counts the changes of the group list and matrix, which the colliders' group bits follow. */
+  private groupSettings = 0;
   /** @internal The listed colliders' world shapes, a row each. */
   readonly _table = new ShapeTable();
   /**
@@ -258,6 +253,7 @@ export class CollisionManager {
     this.groups = [...names];
     this.groupIndex = index;
     this.matrix = names.map(() => 0);
+    this.groupSettings++;
     setGroupList(names);
   }
 
@@ -325,9 +321,13 @@ export class CollisionManager {
       const c = rows[i];
       if (!c) continue;
       c._refreshWorld();
-      const gi = groupIndex.get(c._node!.group);
-      t.bit[i] = gi === undefined ? 0 : 1 << gi;
-      t.mask[i] = gi === undefined ? 0 : matrix[gi]!;
+      const group = c._node!.group;
+      if (group === c._seenGroup && c._seenGroups === this.groupSettings) continue;
+      c._seenGroup = group;
+      c._seenGroups = this.groupSettings;
+      const gi = groupIndex.get(group);
+      if (gi === undefined) t.setGroup(i, 0, 0);
+      else t.setGroup(i, 1 << gi, matrix[gi]!);
     }
   }
 
@@ -348,9 +348,9 @@ export class CollisionManager {
     } else this.rows[i] = c;
     c._index = i;
     // Its row is worked out afresh in the next phase.
-    c._seenVersion = -1;
-    this._table.node[i] = c._node!.id;
-    this._table.id[i] = c._id;
+    c._table = this._table;
+    c._seenGroups = -1;
+    this._table.claim(i, c._node!.id, c._id);
     if (this.orderLength === this.order.length) {
       if (this.holes > 0) this.compact();
       else this.order = grown(this.order, this.order.length * 2);
@@ -380,6 +380,7 @@ export class CollisionManager {
   }
 
   private setBit(i: number, j: number, on: boolean): void {
+    this.groupSettings++;
     const row = this.matrix[i]!;
     this.matrix[i] = on ? row | (1 << j) : row & ~(1 << j);
   }
@@ -409,48 +410,26 @@ export class CollisionManager {
     const n = this.orderLength;
     const t = this._table;
     const order = this.order;
-    const key = t.key;
-    for (let p = 0; p < n; p++) {
-      const i = order[p]!;
-      // Shapes without area go to the end, where the sweep stops.
-      key[p] = t.kind[i] === NO_AREA ? Infinity : t.minX[i]!;
-    }
-    sortByKey(order, key, n, this.sortScratch);
+    t.fillKeys(order, n);
+    sortByKey(order, t.key, n, this.sortScratch);
     this.listed = null;
-    // The sweep stops at the first shape without area; the shapes before it are copied in its order.
-    let m = 0;
-    for (; m < n; m++) {
-      const i = order[m]!;
-      this.orderAt[i] = m;
-      if (t.kind[i] === NO_AREA) break;
-      t.sMinX[m] = t.minX[i]!;
-      t.sMaxX[m] = t.maxX[i]!;
-      t.sMinY[m] = t.minY[i]!;
-      t.sMaxY[m] = t.maxY[i]!;
-      t.sBit[m] = t.bit[i]!;
-      t.sMask[m] = t.mask[i]!;
-      t.sNode[m] = t.node[i]!;
-    }
-    for (let p = m; p < n; p++) this.orderAt[order[p]!] = p;
+    // The sweep stops at the first shape without area.
+    const m = t.gather(order, n, this.orderAt);
     const stamp = ++this.stamp;
+    let count: number;
+    let keys: Float64Array;
     if (this.sweepSuits(m)) {
       // Few shapes overlap along x: the sweep itself is the cheapest.
-      const { sMinX, sMaxX } = t;
-      for (let i = 0; i < m; i++) {
-        const right = sMaxX[i]!;
-        for (let j = i + 1; j < m; j++) {
-          if (sMinX[j]! >= right) break;
-          if (pairs(t, order, i, j)) this.touch(i, j, stamp);
-        }
-      }
+      count = t.sweep(order, m);
+      keys = t.pairKeys;
     } else {
-      const count = this.grid.collect(t, order, m);
-      const keys = this.grid.keys;
-      for (let k = 0; k < count; k++) {
-        const pair = keys[k]!;
-        const i = Math.floor(pair / m);
-        this.touch(i, pair - i * m, stamp);
-      }
+      count = this.grid.collect(t, order, m);
+      keys = this.grid.keys;
+    }
+    for (let k = 0; k < count; k++) {
+      const pair = keys[k]!;
+      const i = Math.floor(pair / m);
+      this.touch(i, pair - i * m, stamp);
     }
     for (const ct of this.contacts.values()) {
       if (ct.stamp === stamp) continue;
@@ -468,14 +447,7 @@ export class CollisionManager {
   /** Whether the sweep would test few pairs: the shapes' widths against the spread of their left edges. */
   private sweepSuits(m: number): boolean {
     if (this._broadPhase !== "auto") return this._broadPhase === "sweep";
-    if (m < 2) return true;
-    const { sMinX, sMaxX } = this._table;
-    let width = 0;
-    for (let i = 0; i < m; i++) width += sMaxX[i]! - sMinX[i]!;
-    const spread = sMinX[m - 1]! - sMinX[0]!;
-    // About how many later shapes each one's sweep walks past.
-    const walked = spread > 0 ? width / spread : Infinity;
-    return walked < SWEEP_WALK;
+    return this._table.sweepWalk(m) < SWEEP_WALK;
   }
 
   /** The shapes at sweep positions i < j touch in this phase: a known touch stays, a new one enters. */
@@ -538,214 +510,6 @@ function grown(a: Int32Array, size: number): Int32Array<ArrayBuffer> {
   const b = new Int32Array(size);
   b.set(a);
   return b;
-}
-
-/**
- * Whether the sweep would pair the shapes at sweep positions i < j (so i's left edge is not right of
- * j's), and they touch.
- */
-function pairs(t: ShapeTable, order: Int32Array, i: number, j: number): boolean {
-  if (!(t.sMinX[j]! < t.sMaxX[i]!)) return false;
-  const mask = t.sMask[i]!;
-  if (mask === 0 || (mask & t.sBit[j]!) === 0) return false;
-  if (t.sMaxY[i]! <= t.sMinY[j]! || t.sMaxY[j]! <= t.sMinY[i]!) return false;
-  return t.sNode[i] !== t.sNode[j] && touches(t, order[i]!, order[j]!);
-}
-
-/**
- * The broad phase: a uniform grid of square cells about as large as the shapes, hashed, so that only
- * shapes sharing a cell are tested, each pair once (in the cell where the later left edge and the
- * higher bottom edge meet). Shapes that would cover too many cells, or have no finite bounds, are
- * tested against every other. Everything is kept in typed arrays that grow and are reused.
- */
-class PairGrid {
-  /** The touching pairs of the last {@link collect}, as `i·m + j` for sweep positions i < j, ascending. */
-  keys = new Float64Array(256);
-  private cx0 = new Int32Array(256);
-  private cx1 = new Int32Array(256);
-  private cy0 = new Int32Array(256);
-  private cy1 = new Int32Array(256);
-  private big = new Uint8Array(256);
-  private bigList = new Int32Array(16);
-  private start = new Int32Array(1024);
-  private entRank = new Int32Array(1024);
-  private entCx = new Int32Array(1024);
-  private entCy = new Int32Array(1024);
-  private count = 0;
-
-  /** Finds the touching pairs among the first `m` positions of the sweep's order; returns how many. */
-  collect(t: ShapeTable, order: Int32Array, m: number): number {
-    this.count = 0;
-    if (m < 2) return 0;
-    this.ensurePerCollider(m);
-    let sum = 0,
-      eligible = 0;
-    let loX = Infinity,
-      loY = Infinity,
-      hiX = -Infinity,
-      hiY = -Infinity;
-    const big = this.big;
-    const { sMinX, sMaxX, sMinY, sMaxY } = t;
-    for (let i = 0; i < m; i++) {
-      const minX = sMinX[i]!,
-        maxX = sMaxX[i]!,
-        minY = sMinY[i]!,
-        maxY = sMaxY[i]!;
-      const w = maxX - minX;
-      const h = maxY - minY;
-      if (!(Number.isFinite(minX) && Number.isFinite(maxX) && Number.isFinite(minY) && Number.isFinite(maxY))) {
-        big[i] = 1;
-        continue;
-      }
-      big[i] = 0;
-      sum += w > h ? w : h;
-      eligible++;
-      if (minX < loX) loX = minX;
-      if (minY < loY) loY = minY;
-      if (maxX > hiX) hiX = maxX;
-      if (maxY > hiY) hiY = maxY;
-    }
-    let cell = eligible > 0 ? sum / eligible : 0;
-    const span = Math.max(hiX - loX, hiY - loY) / MAX_GRID_SIDE;
-    if (!(cell > span)) cell = span;
-    const usable = cell > 0 && Number.isFinite(cell);
-    const inv = usable ? 1 / cell : 0;
-    let entries = 0;
-    let bigCount = 0;
-    for (let i = 0; i < m; i++) {
-      if (!usable) big[i] = 1;
-      if (big[i]) {
-        bigCount = this.pushBig(bigCount, i);
-        continue;
-      }
-      const x0 = Math.floor((sMinX[i]! - loX) * inv);
-      const x1 = Math.floor((sMaxX[i]! - loX) * inv);
-      const y0 = Math.floor((sMinY[i]! - loY) * inv);
-      const y1 = Math.floor((sMaxY[i]! - loY) * inv);
-      const cells = (x1 - x0 + 1) * (y1 - y0 + 1);
-      if (!(cells <= MAX_CELLS)) {
-        big[i] = 1;
-        bigCount = this.pushBig(bigCount, i);
-        continue;
-      }
-      this.cx0[i] = x0;
-      this.cx1[i] = x1;
-      this.cy0[i] = y0;
-      this.cy1[i] = y1;
-      entries += cells;
-    }
-    if (entries > 0) this.gridPairs(t, order, m, entries);
-    for (let k = 0; k < bigCount; k++) this.bigPairs(t, order, m, this.bigList[k]!);
-    const keys = this.keys.subarray(0, this.count);
-    keys.sort();
-    return this.count;
-  }
-
-  private gridPairs(t: ShapeTable, order: Int32Array, m: number, entries: number): void {
-    let size = 1;
-    while (size < entries * 2) size *= 2;
-    const mask = size - 1;
-    if (this.start.length < size + 1) this.start = new Int32Array(size + 1);
-    if (this.entRank.length < entries) {
-      this.entRank = new Int32Array(entries * 2);
-      this.entCx = new Int32Array(entries * 2);
-      this.entCy = new Int32Array(entries * 2);
-    }
-    const start = this.start;
-    start.fill(0, 0, size + 1);
-    const { big, cx0, cx1, cy0, cy1 } = this;
-    for (let i = 0; i < m; i++) {
-      if (big[i]) continue;
-      for (let y = cy0[i]!; y <= cy1[i]!; y++) {
-        for (let x = cx0[i]!; x <= cx1[i]!; x++) start[(cellHash(x, y) & mask) + 1]!++;
-      }
-    }
-    for (let h = 0; h < size; h++) start[h + 1]! += start[h]!;
-    // Filled in sweep order, so each bucket lists its shapes in that order; `start[h]` moves to the
-    // bucket's end as it fills, and back afterwards.
-    const { entRank, entCx, entCy } = this;
-    for (let i = 0; i < m; i++) {
-      if (big[i]) continue;
-      for (let y = cy0[i]!; y <= cy1[i]!; y++) {
-        for (let x = cx0[i]!; x <= cx1[i]!; x++) {
-          const at = start[cellHash(x, y) & mask]!++;
-          entRank[at] = i;
-          entCx[at] = x;
-          entCy[at] = y;
-        }
-      }
-    }
-    for (let h = size; h > 0; h--) start[h] = start[h - 1]!;
-    start[0] = 0;
-    for (let h = 0; h < size; h++) {
-      const end = start[h + 1]!;
-      for (let p = start[h]!; p < end; p++) {
-        const i = entRank[p]!;
-        const x = entCx[p]!;
-        const y = entCy[p]!;
-        for (let q = p + 1; q < end; q++) {
-          if (entCx[q] !== x || entCy[q] !== y) continue;
-          const j = entRank[q]!;
-          // Only in the cell where the later left edge and the higher bottom edge meet.
-          if (cx0[j] !== x || (cy0[i]! > cy0[j]! ? cy0[i] : cy0[j]) !== y) continue;
-          if (pairs(t, order, i, j)) this.push(i * m + j);
-        }
-      }
-    }
-  }
-
-  /** Pairs of the shape at `b` with every other, those with a larger shape before it counted there. */
-  private bigPairs(t: ShapeTable, order: Int32Array, m: number, b: number): void {
-    const big = this.big;
-    for (let r = 0; r < m; r++) {
-      if (r === b || (big[r] && r < b)) continue;
-      if (r < b ? pairs(t, order, r, b) : pairs(t, order, b, r)) this.push(r < b ? r * m + b : b * m + r);
-    }
-  }
-
-  private push(key: number): void {
-    if (this.count === this.keys.length) {
-      const grown = new Float64Array(this.keys.length * 2);
-      grown.set(this.keys);
-      this.keys = grown;
-    }
-    this.keys[this.count++] = key;
-  }
-
-  private pushBig(at: number, i: number): number {
-    if (at === this.bigList.length) {
-      const grown = new Int32Array(at * 2);
-      grown.set(this.bigList);
-      this.bigList = grown;
-    }
-    this.bigList[at] = i;
-    return at + 1;
-  }
-
-  private ensurePerCollider(m: number): void {
-    if (this.cx0.length >= m) return;
-    const size = m * 2;
-    this.cx0 = new Int32Array(size);
-    this.cx1 = new Int32Array(size);
-    this.cy0 = new Int32Array(size);
-    this.cy1 = new Int32Array(size);
-    this.big = new Uint8Array(size);
-  }
-}
-
-function cellHash(x: number, y: number): number {
-  return (Math.imul(x, 0x9e3779b1) ^ Math.imul(y, 0x85ebca77)) >>> 0;
-}
-
-/** Whether the shapes of rows `a` and `b`, both with area, touch. */
-function touches(t: ShapeTable, a: number, b: number): boolean {
-  const ka = t.kind[a]!;
-  const kb = t.kind[b]!;
-  if (ka !== CIRCLE && kb !== CIRCLE)
-    return (ka === ALIGNED_BOX && kb === ALIGNED_BOX) || quadsOverlap(t.quad, a * 8, t.quad, b * 8);
-  if (ka === CIRCLE && kb === CIRCLE) return circlesOverlap(t.px[a]!, t.py[a]!, t.r[a]!, t.px[b]!, t.py[b]!, t.r[b]!);
-  if (kb === CIRCLE) return quadCircleOverlap(t.quad, a * 8, t.px[b]!, t.py[b]!, t.r[b]!);
-  return quadCircleOverlap(t.quad, b * 8, t.px[a]!, t.py[a]!, t.r[a]!);
 }
 
 function removeFrom(list: Contact[], ct: Contact): void {
