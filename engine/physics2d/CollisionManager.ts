@@ -38,10 +38,16 @@ const SWEEP_WALK = 6;
 /**
  * Sorts the first `n` places of `order` stably by their `key`, moving the keys along. Shapes move little
  * between frames, so an insertion sort does it in about one pass; when the order turns out scrambled
- * (the first frame, a teleport), it hands over to a full sort that breaks ties by the place held
- * before, so the order is the same either way.
+ * (the first frame, a teleport, shapes crowded along x), it hands over to a full sort, which is stable
+ * too, so the order is the same either way. Once the insertion sort has had to hand over, the next
+ * phases go straight to the full sort, trying the insertion sort again now and then.
  */
 function sortByKey(order: Int32Array, key: Float64Array, n: number, scratch: SortScratch): void {
+  if (scratch.skipInsertion > 0) {
+    scratch.skipInsertion--;
+    scratch.sort(order, key, n);
+    return;
+  }
   let budget = 4 * n + 64;
   let i = 1;
   for (; i < n && budget > 0; i++) {
@@ -57,60 +63,78 @@ function sortByKey(order: Int32Array, key: Float64Array, n: number, scratch: Sor
     order[j + 1] = o;
     key[j + 1] = x;
   }
-  if (i < n) scratch.sort(order, key, n);
+  if (i < n) {
+    scratch.sort(order, key, n);
+    scratch.skipInsertion = RETRY_INSERTION;
+  }
 }
+
+/** After the insertion sort has handed over, this many phases go straight to the full sort. */
+const RETRY_INSERTION = 15;
 
 /** Where the low and high halves of a number's 64 bits sit in a pair of 32-bit words. */
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 const LO = LITTLE_ENDIAN ? 0 : 1;
 const HI = 1 - LO;
-/** The full sort goes by digits of this many bits, three passes for the high 32 bits of a key. */
+/** The full sort goes by two digits of this many bits. */
 const DIGIT_BITS = 11;
 const BUCKETS = 1 << DIGIT_BITS;
-const DIGITS = 3;
+const DIGIT_MASK = BUCKETS - 1;
 
 /**
- * The full sort: a radix sort by the high 32 bits of the keys (sign, exponent and the top of the
- * mantissa), which is stable, then an insertion sort by the whole keys for those that share them.
- * Keys that are equal keep the order they came in. Its working arrays are kept between phases.
+ * The full sort: a radix sort, which is stable, by the top 22 bits of the span of the keys' high 32
+ * bits (sign, exponent and the top of the mantissa: buckets as fine, relative to a key, wherever the
+ * keys lie), then an insertion sort by the whole keys for those that share a bucket. Keys that are
+ * equal keep the order they came in. Its working arrays are kept between phases.
  */
 class SortScratch {
-  private hi = new Uint32Array(0);
+  /** Phases left that skip the insertion sort. */
+  skipInsertion = 0;
+  private bucket = new Uint32Array(0);
   private perm = new Int32Array(0);
   private alt = new Int32Array(0);
   private order = new Int32Array(0);
   private key = new Float64Array(0);
-  private readonly hist = new Int32Array(DIGITS * BUCKETS);
+  private readonly hist = new Int32Array(2 * BUCKETS);
   private readonly f64 = new Float64Array(1);
   private readonly u32 = new Uint32Array(this.f64.buffer);
 
   sort(order: Int32Array, key: Float64Array, n: number): void {
     if (this.perm.length < n) {
       const size = n * 2;
-      this.hi = new Uint32Array(size);
+      this.bucket = new Uint32Array(size);
       this.perm = new Int32Array(size);
       this.alt = new Int32Array(size);
       this.order = new Int32Array(size);
       this.key = new Float64Array(size);
     }
-    const { hi, hist, f64, u32 } = this;
-    hist.fill(0);
+    const { bucket, hist, f64, u32 } = this;
+    let lo = 0xffffffff;
+    let hi = 0;
     for (let p = 0; p < n; p++) {
       // Bits that sort as the numbers do: −0 as 0, negative numbers reversed below the positive ones.
       f64[0] = key[p]! + 0;
       const h = u32[HI]!;
       const bits = h & 0x80000000 ? ~h >>> 0 : (h | 0x80000000) >>> 0;
-      hi[p] = bits;
-      hist[bits & 2047]!++;
-      hist[BUCKETS + ((bits >>> 11) & 2047)]!++;
-      hist[2 * BUCKETS + (bits >>> 22)]!++;
+      bucket[p] = bits;
+      if (bits < lo) lo = bits;
+      if (bits > hi) hi = bits;
+    }
+    const span = hi - lo;
+    const shift = Math.max(0, 32 - Math.clz32(span) - 2 * DIGIT_BITS);
+    hist.fill(0);
+    for (let p = 0; p < n; p++) {
+      const b = (bucket[p]! - lo) >>> shift;
+      bucket[p] = b;
+      hist[b & DIGIT_MASK]!++;
+      hist[BUCKETS + (b >>> DIGIT_BITS)]!++;
     }
     let src = this.perm;
     let dst = this.alt;
     for (let p = 0; p < n; p++) src[p] = p;
-    for (let d = 0; d < DIGITS; d++) {
+    for (let d = 0; d < 2; d++) {
       const base = d * BUCKETS;
-      const shift = d * DIGIT_BITS;
+      const by = d * DIGIT_BITS;
       // A digit that all the keys share orders nothing.
       let sum = 0;
       let skip = false;
@@ -123,7 +147,7 @@ class SortScratch {
       if (skip) continue;
       for (let k = 0; k < n; k++) {
         const p = src[k]!;
-        dst[hist[base + ((hi[p]! >>> shift) & 2047)]!++] = p;
+        dst[hist[base + ((bucket[p]! >>> by) & DIGIT_MASK)]!++] = p;
       }
       const t = src;
       src = dst;
@@ -135,7 +159,7 @@ class SortScratch {
       const from = src[k]!;
       const x = key[from]!;
       let j = k - 1;
-      // Keys that share their high bits come next to each other, perhaps out of order.
+      // Keys that share a bucket come next to each other, perhaps out of order.
       while (j >= 0 && k2[j]! > x) {
         o2[j + 1] = o2[j]!;
         k2[j + 1] = k2[j]!;

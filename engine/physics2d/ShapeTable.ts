@@ -2,35 +2,35 @@ import { Vec2, type Rect } from "../core/math";
 import { circlesOverlap, quadCircleOverlap, quadsOverlap } from "./shapes";
 
 /*
- * Where a row's numbers sit, from the row's start: what every phase reads first (what the shape was
- * last worked out from, its kind and group bits), then what a moved shape writes (its bounds and
- * centre), then a box's corners, so that a row is three cache lines read and written together.
+ * Where a row's numbers sit, from the row's start: what the pair search reads (bounds, kind, group
+ * bits, node), then what every phase checks (what the shape was last worked out from) and a moved
+ * shape writes besides (its centre), then a box's corners.
  */
 const ROW = 24;
-/** The node's world version the row was worked out for; −1 when it has yet to be. */
-const SEEN_VERSION = 0;
-/** The offset and the two numbers of the shape's size it was worked out for. */
-const SEEN_OX = 1;
-const SEEN_OY = 2;
-const SEEN_A = 3;
-const SEEN_B = 4;
+const MIN_X = 0;
+const MAX_X = 1;
+const MIN_Y = 2;
+const MAX_Y = 3;
 /** {@link NO_AREA}, {@link BOX}, {@link ALIGNED_BOX} or {@link CIRCLE}. */
-const KIND = 5;
+const KIND = 4;
 /** Bit of the node's group, 0 when the group is unknown. */
-const BIT = 6;
+const BIT = 5;
 /** The groups it meets. */
-const MASK = 7;
-const MIN_X = 8;
-const MAX_X = 9;
-const MIN_Y = 10;
-const MAX_Y = 11;
-/** The shape's centre. */
-const PX = 12;
-const PY = 13;
-/** A circle's radius; 0 for a box. */
-const RADIUS = 14;
+const MASK = 6;
 /** Its node's id: two colliders of one node never pair. */
-const NODE = 15;
+const NODE = 7;
+/** The node's world version the row was worked out for; −1 when it has yet to be. */
+const SEEN_VERSION = 8;
+/** The offset and the two numbers of the shape's size it was worked out for. */
+const SEEN_OX = 9;
+const SEEN_OY = 10;
+const SEEN_A = 11;
+const SEEN_B = 12;
+/** The shape's centre. */
+const PX = 13;
+const PY = 14;
+/** A circle's radius; 0 for a box. */
+const RADIUS = 15;
 /** A box's four corners in order, x, y pairs. */
 const QUAD = 16;
 
@@ -75,6 +75,8 @@ export class ShapeTable {
   private rows = new Float64Array(0);
   /** The collider's id per row, for the keys of its touches. */
   id = new Int32Array(0);
+  /** Per row, its sort key: the left edge, or +∞ for a shape without area, which goes last. */
+  private rowKey = new Float64Array(0);
   /** Sort keys by position in the order (the left edge, or +∞ for a shape without area). */
   key = new Float64Array(0);
   /** {@link SORTED} numbers a position. */
@@ -94,6 +96,7 @@ export class ShapeTable {
     const id = new Int32Array(size);
     id.set(this.id);
     this.id = id;
+    this.rowKey = grownF64(this.rowKey, size);
     this.key = new Float64Array(size);
     this.sorted = new Float64Array(size * SORTED);
     this.size = size;
@@ -143,7 +146,7 @@ export class ShapeTable {
     rows[at + PX] = x;
     rows[at + PY] = y;
     this.setBounds(at, x, x, y, y);
-    rows[at + KIND] = NO_AREA;
+    this.setKind(i, NO_AREA);
   }
 
   /**
@@ -184,7 +187,7 @@ export class ShapeTable {
     rows[at + RADIUS] = 0;
     const area = !!((a * d - b * c) * width * height);
     const bounded = this.setBounds(at, minX, maxX, minY, maxY);
-    rows[at + KIND] = !area || !bounded ? NO_AREA : b === 0 && c === 0 ? ALIGNED_BOX : BOX;
+    this.setKind(i, !area || !bounded ? NO_AREA : b === 0 && c === 0 ? ALIGNED_BOX : BOX);
   }
 
   /** A circle of radius `r` centred at (x, y). */
@@ -195,7 +198,7 @@ export class ShapeTable {
     rows[at + PY] = y;
     rows[at + RADIUS] = r;
     const bounded = this.setBounds(at, x - r, x + r, y - r, y + r);
-    rows[at + KIND] = r > 0 && bounded ? CIRCLE : NO_AREA;
+    this.setKind(i, r > 0 && bounded ? CIRCLE : NO_AREA);
   }
 
   /** Copies row `i` into a box's world record. */
@@ -232,12 +235,9 @@ export class ShapeTable {
 
   /** The sort keys of the rows in `order`: the left edge, or +∞ for a shape without area, which goes last. */
   fillKeys(order: Int32Array, n: number): void {
-    const rows = this.rows;
+    const rowKey = this.rowKey;
     const key = this.key;
-    for (let p = 0; p < n; p++) {
-      const at = order[p]! * ROW;
-      key[p] = rows[at + KIND] === NO_AREA ? Infinity : rows[at + MIN_X]!;
-    }
+    for (let p = 0; p < n; p++) key[p] = rowKey[order[p]!]!;
   }
 
   /**
@@ -338,6 +338,12 @@ export class ShapeTable {
     }
     if (kb === CIRCLE) return quadCircleOverlap(r, pa + QUAD, r[pb + PX]!, r[pb + PY]!, r[pb + RADIUS]!);
     return quadCircleOverlap(r, pb + QUAD, r[pa + PX]!, r[pa + PY]!, r[pa + RADIUS]!);
+  }
+
+  /** Sets row `i`'s kind, once its bounds are set, and its sort key. */
+  private setKind(i: number, kind: number): void {
+    this.rows[i * ROW + KIND] = kind;
+    this.rowKey[i] = kind === NO_AREA ? Infinity : this.rows[i * ROW + MIN_X]!;
   }
 
   /** Sets the bounds of the row at `at`; whether they are ordered (NaN bounds are not, and make a shape without area). */
