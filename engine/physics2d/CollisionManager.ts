@@ -575,13 +575,22 @@ function running(c: Collider): boolean {
 
 function call(self: Collider, other: Collider, hook: Hook): void {
   const exit = hook === "onCollisionExit";
-  const comps = self.node.components.slice();
-  for (const c of comps) {
-    // An earlier component hid one of the two nodes: the rest hear nothing of this touch.
-    if (!exit && !(running(self) && running(other))) return;
-    const fn = (c as Component & CollisionListener)[hook];
-    if (typeof fn === "function" && c.enabled && c.isValid) fn.call(c, other, self);
+  const all = self.node.components;
+  // The components as they are now: one added by a callback hears nothing until the next touch.
+  if (all.length === 1) {
+    tell(all[0]!, self, other, hook, exit);
+    return;
   }
+  for (const c of all.slice()) if (!tell(c, self, other, hook, exit)) return;
+}
+
+/** Calls one component's hook; false when the touch is over for the node's other components. */
+function tell(c: Component, self: Collider, other: Collider, hook: Hook, exit: boolean): boolean {
+  // An earlier component hid one of the two nodes: the rest hear nothing of this touch.
+  if (!exit && !(running(self) && running(other))) return false;
+  const fn = (c as Component & CollisionListener)[hook];
+  if (typeof fn === "function" && c.enabled && c.isValid) fn.call(c, other, self);
+  return true;
 }
 
 /** The one collision manager, run in the physics phase of every frame. */
