@@ -79,7 +79,8 @@ function run(layout: Layout, n: number): { first: number; frame: number; shapes:
   let t0 = performance.now();
   collisionManager.update();
   const first = performance.now() - t0;
-  const frames = Math.max(10, Math.min(400, Math.round(400_000 / n)));
+  // At least 100 phases, so that the largest fields are timed over more than a few.
+  const frames = Math.max(100, Math.min(400, Math.round(400_000 / n)));
   let spent = 0;
   let shapes = 0;
   for (let f = 0; f < frames; f++) {
