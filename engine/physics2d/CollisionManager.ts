@@ -40,7 +40,7 @@ const SWEEP_WALK = 6;
  * between frames, so an insertion sort does it in about one pass; when the order turns out scrambled
  * (the first frame, a teleport, shapes crowded along x), it hands over to a full sort, which is stable
  * too, so the order is the same either way. Once the insertion sort has had to hand over, the next
- * phases go straight to the full sort, trying the insertion sort again now and then.
+ * phases of a large field go straight to the full sort, trying the insertion sort again now and then.
  */
 function sortByKey(order: Int32Array, key: Float64Array, n: number, scratch: SortScratch): void {
   if (scratch.skipInsertion > 0) {
@@ -65,12 +65,14 @@ function sortByKey(order: Int32Array, key: Float64Array, n: number, scratch: Sor
   }
   if (i < n) {
     scratch.sort(order, key, n);
-    scratch.skipInsertion = RETRY_INSERTION;
+    if (n >= SKIP_FROM) scratch.skipInsertion = RETRY_INSERTION;
   }
 }
 
-/** After the insertion sort has handed over, this many phases go straight to the full sort. */
+/** After the insertion sort has handed over, this many phases go straight to the full sort… */
 const RETRY_INSERTION = 15;
+/** …where there are this many shapes at least: below, a failed try costs little. */
+const SKIP_FROM = 1000;
 
 /** Where the low and high halves of a number's 64 bits sit in a pair of 32-bit words. */
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
