@@ -4,9 +4,9 @@
  * stacked in a tall column three hundred wide, and a square crowd. Every collider drifts and bounces
  * inside its layout. For each N and layout it prints the first phase (the colliders in the order they
  * were added, scattered), the mean of the phases after it, both per collider, and the touching pairs;
- * the cost per collider should stay flat as N grows. Only `collisionManager.update()` is timed, and
- * of it apart the world shapes worked out for the moved colliders ("shapes") and the rest: the pairs
- * and their events ("pairs"). It asserts nothing.
+ * the cost per collider should stay flat as N grows. Only the work of `collisionManager.update()` is
+ * timed, its two halves apart: the world shapes and groups brought up to date ("shapes") and the rest,
+ * the pairs and their events ("pairs"). It asserts nothing.
  */
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
@@ -79,16 +79,17 @@ function run(layout: Layout, n: number): { first: number; frame: number; shapes:
   let t0 = performance.now();
   collisionManager.update();
   const first = performance.now() - t0;
-  const frames = Math.max(10, Math.min(400, Math.round(400_000 / n)));
+  // At least 100 phases, so that the largest fields are timed over more than a few.
+  const frames = Math.max(100, Math.min(400, Math.round(400_000 / n)));
   let spent = 0;
   let shapes = 0;
   for (let f = 0; f < frames; f++) {
     move();
+    // The two halves of `collisionManager.update()`, timed apart: nothing else runs between them.
     t0 = performance.now();
-    // What the phase would work out first, done here to time it apart; the phase then finds it done.
-    for (const c of collisionManager.colliders) c._refreshWorld();
+    collisionManager._refreshShapes();
     const t1 = performance.now();
-    collisionManager.update();
+    collisionManager._pairsAndEvents();
     const t2 = performance.now();
     spent += t2 - t0;
     shapes += t1 - t0;

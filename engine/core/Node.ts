@@ -561,7 +561,9 @@ export class Node extends EventTarget implements ScheduleTarget {
     if (this._worldDirty) {
       const p = this._parent;
       if (p && !p._isSceneRoot) this._worldMat.multiply(p.worldMatrix, this.localMatrix);
-      else this._worldMat.copy(this.localMatrix);
+      // At the top the world transform is the local one: worked out in place, the local matrix is
+      // left until it is asked for.
+      else this._worldMat.fromTRS(this._x, this._y, this._z, this._quat, this._sx, this._sy, this._sz);
       this._worldDirty = false;
       this._worldVersion++;
     }

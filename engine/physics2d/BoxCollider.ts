@@ -1,5 +1,6 @@
-import { Size, Vec2 } from "../core/math";
+import { Size } from "../core/math";
 import { Collider, type ColliderShape } from "./Collider";
+import type { ShapeTable } from "./ShapeTable";
 
 /**
  * A rectangle of `size` centred at `offset` in its node's space. The node's world transform applies
@@ -26,40 +27,15 @@ export class BoxCollider extends Collider {
 
   /** @internal */
   override _updateWorld(): void {
-    const m = this.node.worldMatrix.m;
-    const a = m[0]!,
-      b = m[1]!,
-      c = m[4]!,
-      d = m[5]!,
-      tx = m[12]!,
-      ty = m[13]!;
-    const ox = this.offset.x;
-    const oy = this.offset.y;
-    const hw = this.size.width / 2;
-    const hh = this.size.height / 2;
-    const w = this._world;
-    const pts = w.points;
-    while (pts.length < 4) pts.push(new Vec2());
-    let minX = Infinity,
-      maxX = -Infinity,
-      minY = Infinity,
-      maxY = -Infinity;
-    for (let i = 0; i < 4; i++) {
-      // corners in turn: bottom left, bottom right, top right, top left
-      const lx = ox + (i === 1 || i === 2 ? hw : -hw);
-      const ly = oy + (i >= 2 ? hh : -hh);
-      const x = a * lx + c * ly + tx;
-      const y = b * lx + d * ly + ty;
-      pts[i]!.set(x, y);
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-      if (y < minY) minY = y;
-      if (y > maxY) maxY = y;
-    }
-    w.position.set(a * ox + c * oy + tx, b * ox + d * oy + ty);
-    w.radius = 0;
-    this._empty = !((a * d - b * c) * this.size.width * this.size.height);
-    this._aligned = b === 0 && c === 0;
-    this.setBounds(minX, maxX, minY, maxY);
+    const row = this._index;
+    if (row < 0) return;
+    const { width, height } = this.size;
+    this._table!.setBox(row, this.node.worldMatrix.m, this.offset.x, this.offset.y, width, height);
+    this._worldStale = true;
+  }
+
+  /** @internal */
+  protected override _fillWorld(t: ShapeTable, i: number): void {
+    t.fillBox(i, this._world);
   }
 }

@@ -1,4 +1,5 @@
 import { Collider, type ColliderShape } from "./Collider";
+import type { ShapeTable } from "./ShapeTable";
 
 /**
  * A circle of `radius` centred at `offset` in its node's space. The centre follows the node's world
@@ -20,6 +21,8 @@ export class CircleCollider extends Collider {
 
   /** @internal */
   override _updateWorld(): void {
+    const row = this._index;
+    if (row < 0) return;
     const m = this.node.worldMatrix.m;
     const a = m[0]!,
       b = m[1]!,
@@ -30,12 +33,12 @@ export class CircleCollider extends Collider {
     const x = a * ox + c * oy + m[12]!;
     const y = b * ox + d * oy + m[13]!;
     const r = Math.abs(this.radius) * Math.max(Math.hypot(a, b), Math.hypot(c, d));
-    const w = this._world;
-    w.points.length = 0;
-    w.position.set(x, y);
-    w.radius = r;
-    this._empty = !(r > 0);
-    this._aligned = true;
-    this.setBounds(x - r, x + r, y - r, y + r);
+    this._table!.setCircle(row, x, y, r);
+    this._worldStale = true;
+  }
+
+  /** @internal */
+  protected override _fillWorld(t: ShapeTable, i: number): void {
+    t.fillCircle(i, this._world);
   }
 }

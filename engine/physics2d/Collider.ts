@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { Rect, Vec2 } from "../core/math";
 import { collisionManager, type Contact } from "./CollisionManager";
-import type { Quad } from "./shapes";
+import type { ShapeTable } from "./ShapeTable";
 
 let nextColliderId = 1;
 
@@ -34,23 +34,22 @@ export class Collider extends Component {
   /** The shape's centre relative to the node's origin, in the node's own space. */
   offset = new Vec2();
 
-  /** @internal */ readonly _world = { aabb: new Rect(), points: [] as Vec2[], position: new Vec2(), radius: 0 };
+  /** @internal */ protected readonly _world = {
+    aabb: new Rect(),
+    points: [] as Vec2[],
+    position: new Vec2(),
+    radius: 0,
+  };
 
   /** @internal */ readonly _id = nextColliderId++;
   /** @internal Touches this collider is part of. */ _contacts: Contact[] = [];
-  /** @internal Bit of the node's group, 0 when the group is unknown. */ _bit = 0;
-  /** @internal Groups it meets. */ _mask = 0;
-  /** @internal Has no area this frame, so touches nothing. */ _empty = true;
-  /** @internal A box whose corners are its bounds (no rotation in its transform). */ _aligned = true;
-  /** @internal Key of the sweep's sort. */ _sortX = 0;
-  /** @internal Place in the collision manager's list, −1 when not listed. */ _slot = -1;
-  /** @internal */ _minX = 0;
-  /** @internal */ _maxX = 0;
-  /** @internal */ _minY = 0;
-  /** @internal */ _maxY = 0;
+  /** @internal Row of the collision manager's shape table while listed, −1 otherwise. */ _index = -1;
+  /** @internal The table's row is newer than {@link world}, which is copied from it when read. */ _worldStale = false;
+  /** @internal The collision manager's shape table, once listed. */ _table: ShapeTable | null = null;
 
   /** The shape in world space, as of the last physics phase. */
   get world(): ColliderWorld {
+    if (this._worldStale) this._settleWorld();
     return this._world;
   }
 
@@ -66,12 +65,9 @@ export class Collider extends Component {
     collisionManager._remove(this);
   }
 
-  // What the world shape was last worked out from.
-  private _seenVersion = -1;
-  private _seenOx = NaN;
-  private _seenOy = NaN;
-  private _seenA = NaN;
-  private _seenB = NaN;
+  /** @internal The group name and the collision manager's group settings the row's group bits are for. */
+  _seenGroup = "";
+  /** @internal */ _seenGroups = -1;
 
   /** @internal The numbers of the shape's own size, which {@link _updateWorld} reads besides the offset. */
   protected _shapeA(): number {
@@ -84,63 +80,40 @@ export class Collider extends Component {
   }
 
   /**
-   * @internal Brings {@link world} up to date: worked out again only when the node's world transform,
-   * the offset or the shape's size has changed since.
+   * @internal Brings the shape's row up to date: worked out again only when the node's world
+   * transform, the offset or the shape's size has changed since.
    */
   _refreshWorld(): void {
+    const i = this._index;
+    if (i < 0) return;
     const node = this.node;
     void node.worldMatrix;
     const a = this._shapeA();
     const b = this._shapeB();
     const o = this.offset;
-    if (
-      node._worldVersion === this._seenVersion &&
-      same(o.x, this._seenOx) &&
-      same(o.y, this._seenOy) &&
-      same(a, this._seenA) &&
-      same(b, this._seenB)
-    ) {
-      return;
-    }
-    this._seenVersion = node._worldVersion;
-    this._seenOx = o.x;
-    this._seenOy = o.y;
-    this._seenA = a;
-    this._seenB = b;
+    if (this._table!.unchanged(i, node._worldVersion, o.x, o.y, a, b)) return;
     this._updateWorld();
   }
 
-  /** @internal Recomputes {@link world} from the node's world transform. */
+  /** @internal Works the shape's row out from the node's world transform. */
   _updateWorld(): void {
+    const i = this._index;
+    if (i < 0) return;
     const m = this.node.worldMatrix.m;
     const x = m[0]! * this.offset.x + m[4]! * this.offset.y + m[12]!;
     const y = m[1]! * this.offset.x + m[5]! * this.offset.y + m[13]!;
-    this._world.position.set(x, y);
-    this._empty = true;
-    this.setBounds(x, x, y, y);
+    this._table!.setPoint(i, x, y);
+    this._worldStale = true;
   }
 
-  /** @internal The corners as the overlap test takes them. */
-  get _quad(): Quad {
-    return this._world.points as unknown as Quad;
+  /** @internal Copies the table's row into {@link world}; done before the row is given up. */
+  _settleWorld(): void {
+    this._worldStale = false;
+    if (this._index >= 0) this._fillWorld(this._table!, this._index);
   }
 
-  protected setBounds(minX: number, maxX: number, minY: number, maxY: number): void {
-    this._minX = minX;
-    this._maxX = maxX;
-    this._minY = minY;
-    this._maxY = maxY;
-    // NaN bounds would break the sweep's order for everyone else.
-    if (!(minX <= maxX && minY <= maxY)) this._empty = true;
-    const r = this._world.aabb;
-    r.x = minX;
-    r.y = minY;
-    r.width = maxX - minX;
-    r.height = maxY - minY;
+  /** @internal Fills {@link world} from row `i`. */
+  protected _fillWorld(t: ShapeTable, i: number): void {
+    t.fillPoint(i, this._world);
   }
-}
-
-/** The same number, told apart down to the sign of a zero (NaN never counts as the same). */
-function same(a: number, b: number): boolean {
-  return a === b && (a !== 0 || 1 / a === 1 / b);
 }

@@ -1,7 +1,7 @@
 import { setGroupList } from "../core/groups";
 import type { Component } from "../core/Component";
 import type { Collider } from "./Collider";
-import { circlesOverlap, quadCircleOverlap, quadsOverlap } from "./shapes";
+import { PairGrid, ShapeTable } from "./ShapeTable";
 import { log } from "../core/log";
 
 /** @internal A pair of colliders found touching. */
@@ -31,38 +31,148 @@ type Hook = keyof CollisionListener;
 const MAX_GROUPS = 32;
 /** Collider ids stay far below this, so two ids make one exact number key. */
 const KEY_STRIDE = 2 ** 26;
-/** A shape that would sit in more cells of the broad phase's grid than this is tested on its own. */
-const MAX_CELLS = 64;
-/** The grid spans at most this many cells a side, so cell numbers stay small integers. */
-const MAX_GRID_SIDE = 2 ** 20;
 
 /** Below this many shapes walked past per shape, the sweep beats the grid. */
-const SWEEP_WALK = 16;
-
-const bySortX = (a: Collider, b: Collider): number => (a._sortX < b._sortX ? -1 : a._sortX > b._sortX ? 1 : 0);
+const SWEEP_WALK = 6;
 
 /**
- * Sorts stably by `_sortX` and renumbers `_slot`. Shapes move little between frames, so an insertion
- * sort does it in about one pass; when the list turns out scrambled (the first frame, a teleport), it
- * hands over to the built-in sort, which is stable too, so the order is the same either way.
+ * Sorts the first `n` places of `order` stably by their `key`, moving the keys along. Shapes move little
+ * between frames, so an insertion sort does it in about one pass; when the order turns out scrambled
+ * (the first frame, a teleport, shapes crowded along x), it hands over to a full sort, which is stable
+ * too, so the order is the same either way. Once the insertion sort has had to hand over, the next
+ * phases of a large field go straight to the full sort, trying the insertion sort again now and then.
  */
-function sortByLeftEdge(list: Collider[]): void {
-  const n = list.length;
+function sortByKey(order: Int32Array, key: Float64Array, n: number, scratch: SortScratch): void {
+  if (scratch.skipInsertion > 0) {
+    scratch.skipInsertion--;
+    scratch.sort(order, key, n);
+    return;
+  }
   let budget = 4 * n + 64;
   let i = 1;
   for (; i < n && budget > 0; i++) {
-    const c = list[i]!;
-    const x = c._sortX;
+    const o = order[i]!;
+    const x = key[i]!;
     let j = i - 1;
-    while (j >= 0 && list[j]!._sortX > x) {
-      list[j + 1] = list[j]!;
+    while (j >= 0 && key[j]! > x) {
+      order[j + 1] = order[j]!;
+      key[j + 1] = key[j]!;
       j--;
       budget--;
     }
-    list[j + 1] = c;
+    order[j + 1] = o;
+    key[j + 1] = x;
   }
-  if (i < n) list.sort(bySortX);
-  for (let k = 0; k < n; k++) list[k]!._slot = k;
+  if (i < n) {
+    scratch.sort(order, key, n);
+    if (n >= SKIP_FROM) scratch.skipInsertion = RETRY_INSERTION;
+  }
+}
+
+/** After the insertion sort has handed over, this many phases go straight to the full sort… */
+const RETRY_INSERTION = 15;
+/** …where there are this many shapes at least: below, a failed try costs little. */
+const SKIP_FROM = 1000;
+
+/** Where the low and high halves of a number's 64 bits sit in a pair of 32-bit words. */
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+const LO = LITTLE_ENDIAN ? 0 : 1;
+const HI = 1 - LO;
+/** The full sort goes by two digits of this many bits. */
+const DIGIT_BITS = 11;
+const BUCKETS = 1 << DIGIT_BITS;
+const DIGIT_MASK = BUCKETS - 1;
+
+/**
+ * The full sort: a radix sort, which is stable, by the top 22 bits of the span of the keys' high 32
+ * bits (sign, exponent and the top of the mantissa: buckets as fine, relative to a key, wherever the
+ * keys lie), then an insertion sort by the whole keys for those that share a bucket. Keys that are
+ * equal keep the order they came in. Its working arrays are kept between phases.
+ */
+class SortScratch {
+  /** Phases left that skip the insertion sort. */
+  skipInsertion = 0;
+  private bucket = new Uint32Array(0);
+  private perm = new Int32Array(0);
+  private alt = new Int32Array(0);
+  private order = new Int32Array(0);
+  private key = new Float64Array(0);
+  private readonly hist = new Int32Array(2 * BUCKETS);
+  private readonly f64 = new Float64Array(1);
+  private readonly u32 = new Uint32Array(this.f64.buffer);
+
+  sort(order: Int32Array, key: Float64Array, n: number): void {
+    if (this.perm.length < n) {
+      const size = n * 2;
+      this.bucket = new Uint32Array(size);
+      this.perm = new Int32Array(size);
+      this.alt = new Int32Array(size);
+      this.order = new Int32Array(size);
+      this.key = new Float64Array(size);
+    }
+    const { bucket, hist, f64, u32 } = this;
+    let lo = 0xffffffff;
+    let hi = 0;
+    for (let p = 0; p < n; p++) {
+      // Bits that sort as the numbers do: −0 as 0, negative numbers reversed below the positive ones.
+      f64[0] = key[p]! + 0;
+      const h = u32[HI]!;
+      const bits = h & 0x80000000 ? ~h >>> 0 : (h | 0x80000000) >>> 0;
+      bucket[p] = bits;
+      if (bits < lo) lo = bits;
+      if (bits > hi) hi = bits;
+    }
+    const span = hi - lo;
+    const shift = Math.max(0, 32 - Math.clz32(span) - 2 * DIGIT_BITS);
+    hist.fill(0);
+    for (let p = 0; p < n; p++) {
+      const b = (bucket[p]! - lo) >>> shift;
+      bucket[p] = b;
+      hist[b & DIGIT_MASK]!++;
+      hist[BUCKETS + (b >>> DIGIT_BITS)]!++;
+    }
+    let src = this.perm;
+    let dst = this.alt;
+    for (let p = 0; p < n; p++) src[p] = p;
+    for (let d = 0; d < 2; d++) {
+      const base = d * BUCKETS;
+      const by = d * DIGIT_BITS;
+      // A digit that all the keys share orders nothing.
+      let sum = 0;
+      let skip = false;
+      for (let b = 0; b < BUCKETS; b++) {
+        const c = hist[base + b]!;
+        if (c === n) skip = true;
+        hist[base + b] = sum;
+        sum += c;
+      }
+      if (skip) continue;
+      for (let k = 0; k < n; k++) {
+        const p = src[k]!;
+        dst[hist[base + ((bucket[p]! >>> by) & DIGIT_MASK)]!++] = p;
+      }
+      const t = src;
+      src = dst;
+      dst = t;
+    }
+    const o2 = this.order;
+    const k2 = this.key;
+    for (let k = 0; k < n; k++) {
+      const from = src[k]!;
+      const x = key[from]!;
+      let j = k - 1;
+      // Keys that share a bucket come next to each other, perhaps out of order.
+      while (j >= 0 && k2[j]! > x) {
+        o2[j + 1] = o2[j]!;
+        k2[j + 1] = k2[j]!;
+        j--;
+      }
+      o2[j + 1] = order[from]!;
+      k2[j + 1] = x;
+    }
+    order.set(o2.subarray(0, n));
+    key.set(k2.subarray(0, n));
+  }
 }
 
 /**
@@ -94,10 +204,25 @@ export class CollisionManager {
   private groupIndex = new Map<string, number>();
   /** Bit j of entry i: group i meets group j. */
   private matrix: number[] = [];
-  /** In the order of the last sweep, then the colliders added since; a removed one leaves a hole until the next sweep. */
-  private list: (Collider | null)[] = [];
+  /** Counts the changes of the group list and matrix, which the colliders' group bits follow. */
+  private groupSettings = 0;
+  /** @internal The listed colliders' world shapes, a row each. */
+  readonly _table = new ShapeTable();
+  /**
+   * The listed colliders by row, in the order they were added (so about the order they sit in memory),
+   * a removed one's row left empty until a later one takes it.
+   */
+  private rows: (Collider | null)[] = [];
+  private freeRows: number[] = [];
+  /** Rows in the order of the last sweep, then those added since; −1 where one was removed, until the next sweep. */
+  private order = new Int32Array(64);
+  private orderLength = 0;
   private holes = 0;
-  private listed = new Set<Collider>();
+  /** Where each row sits in {@link order}. */
+  private orderAt = new Int32Array(64);
+  /** {@link colliders}, made again after the order changes. */
+  private listed: Collider[] | null = null;
+  private readonly sortScratch = new SortScratch();
   private readonly grid = new PairGrid();
   private contacts = new Map<number, Contact>();
   private stamp = 0;
@@ -126,7 +251,13 @@ export class CollisionManager {
 
   /** The colliders that take part now (enabled, on active nodes), for the debug draw. */
   get colliders(): readonly Collider[] {
-    return this.compact();
+    this.compact();
+    if (!this.listed) {
+      const out: Collider[] = [];
+      for (let p = 0; p < this.orderLength; p++) out.push(this.rows[this.order[p]!]!);
+      this.listed = out;
+    }
+    return this.listed;
   }
 
   /** The group names, in index order. */
@@ -148,6 +279,7 @@ export class CollisionManager {
     this.groups = [...names];
     this.groupIndex = index;
     this.matrix = names.map(() => 0);
+    this.groupSettings++;
     setGroupList(names);
   }
 
@@ -177,11 +309,16 @@ export class CollisionManager {
    */
   reset(): void {
     this.forgetContacts();
-    for (const c of this.list) if (c) c._contacts = [];
-    for (const c of this.listed) c._slot = -1;
-    this.list = [];
+    for (const c of this.rows) {
+      if (!c) continue;
+      c._settleWorld();
+      c._index = -1;
+    }
+    this.rows = [];
+    this.freeRows = [];
+    this.orderLength = 0;
     this.holes = 0;
-    this.listed.clear();
+    this.listed = null;
     this._enabled = false;
     this.enabledDebugDraw = false;
     this._broadPhase = "auto";
@@ -192,29 +329,74 @@ export class CollisionManager {
   /** The physics phase of a frame: world shapes, then pairs, then callbacks. */
   update(): void {
     if (!this._enabled && !this.enabledDebugDraw) return;
-    const list = this.compact();
-    for (let i = 0; i < list.length; i++) list[i]!._refreshWorld();
+    this._refreshShapes();
     if (!this._enabled) return;
+    this._pairsAndEvents();
+  }
+
+  /**
+   * @internal The first part of {@link update}: brings the listed colliders' world shapes and groups up
+   * to date, in the order they were added, which keeps to the order their objects sit in memory.
+   */
+  _refreshShapes(): void {
+    const rows = this.rows;
+    const t = this._table;
+    const groupIndex = this.groupIndex;
+    const matrix = this.matrix;
+    for (let i = 0; i < rows.length; i++) {
+      const c = rows[i];
+      if (!c) continue;
+      c._refreshWorld();
+      const group = c._node!.group;
+      if (group === c._seenGroup && c._seenGroups === this.groupSettings) continue;
+      c._seenGroup = group;
+      c._seenGroups = this.groupSettings;
+      const gi = groupIndex.get(group);
+      if (gi === undefined) t.setGroup(i, 0, 0);
+      else t.setGroup(i, 1 << gi, matrix[gi]!);
+    }
+  }
+
+  /** @internal The rest of {@link update}, once the shapes are up to date: the pairs, then the callbacks. */
+  _pairsAndEvents(): void {
     this.findPairs();
     this.deliver();
   }
 
   /** @internal A collider's onEnable. */
   _add(c: Collider): void {
-    if (this.listed.has(c)) return;
-    this.listed.add(c);
-    c._slot = this.list.length;
-    this.list.push(c);
+    if (c._index >= 0) return;
+    const i = this.freeRows.length > 0 ? this.freeRows.pop()! : this.rows.length;
+    if (i === this.rows.length) {
+      this.rows.push(c);
+      this._table.ensure(this.rows.length);
+      if (this.orderAt.length < this.rows.length) this.orderAt = grown(this.orderAt, this.rows.length * 2);
+    } else this.rows[i] = c;
+    c._index = i;
+    // Its row is worked out afresh in the next phase.
+    c._table = this._table;
+    c._seenGroups = -1;
+    this._table.claim(i, c._node!.id, c._id);
+    if (this.orderLength === this.order.length) {
+      if (this.holes > 0) this.compact();
+      else this.order = grown(this.order, this.order.length * 2);
+    }
+    this.orderAt[i] = this.orderLength;
+    this.order[this.orderLength++] = i;
+    this.listed = null;
   }
 
   /** @internal A collider's onDisable: its touches end, and those already entered are owed an exit. */
   _remove(c: Collider): void {
-    if (!this.listed.delete(c)) return;
-    if (this.list[c._slot] === c) {
-      this.list[c._slot] = null;
-      this.holes++;
-    }
-    c._slot = -1;
+    const i = c._index;
+    if (i < 0) return;
+    c._settleWorld();
+    this.order[this.orderAt[i]!] = -1;
+    this.holes++;
+    this.rows[i] = null;
+    this.freeRows.push(i);
+    c._index = -1;
+    this.listed = null;
     const ended = c._contacts;
     c._contacts = [];
     for (const ct of ended) {
@@ -224,25 +406,24 @@ export class CollisionManager {
   }
 
   private setBit(i: number, j: number, on: boolean): void {
+    this.groupSettings++;
     const row = this.matrix[i]!;
     this.matrix[i] = on ? row | (1 << j) : row & ~(1 << j);
   }
 
-  /** Closes the holes that removals left, keeping the order; the list, with no holes. */
-  private compact(): Collider[] {
-    const list = this.list;
-    if (this.holes > 0) {
-      let k = 0;
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i];
-        if (!c) continue;
-        c._slot = k;
-        list[k++] = c;
-      }
-      list.length = k;
-      this.holes = 0;
+  /** Closes the holes that removals left in {@link order}, keeping the order. */
+  private compact(): void {
+    if (this.holes === 0) return;
+    const order = this.order;
+    let k = 0;
+    for (let p = 0; p < this.orderLength; p++) {
+      const i = order[p]!;
+      if (i < 0) continue;
+      this.orderAt[i] = k;
+      order[k++] = i;
     }
-    return list as Collider[];
+    this.orderLength = k;
+    this.holes = 0;
   }
 
   /**
@@ -251,40 +432,30 @@ export class CollisionManager {
    * that a column or a crowd costs no more than a row, and handled in the sweep's order.
    */
   private findPairs(): void {
-    const list = this.compact();
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i]!;
-      const gi = this.groupIndex.get(c._node!.group);
-      c._bit = gi === undefined ? 0 : 1 << gi;
-      c._mask = gi === undefined ? 0 : this.matrix[gi]!;
-      // Shapes without area go to the end, where the sweep stops.
-      c._sortX = c._empty ? Infinity : c._minX;
-    }
-    sortByLeftEdge(list);
+    this.compact();
+    const n = this.orderLength;
+    const t = this._table;
+    const order = this.order;
+    t.fillKeys(order, n);
+    sortByKey(order, t.key, n, this.sortScratch);
+    this.listed = null;
     // The sweep stops at the first shape without area.
-    let m = 0;
-    while (m < n && !list[m]!._empty) m++;
+    const m = t.gather(order, n, this.orderAt);
     const stamp = ++this.stamp;
-    if (this.sweepSuits(list, m)) {
+    let count: number;
+    let keys: Float64Array;
+    if (this.sweepSuits(m)) {
       // Few shapes overlap along x: the sweep itself is the cheapest.
-      for (let i = 0; i < m; i++) {
-        const a = list[i]!;
-        const right = a._maxX;
-        for (let j = i + 1; j < m; j++) {
-          const b = list[j]!;
-          if (b._minX >= right) break;
-          if (pairs(a, b)) this.touch(a, b, stamp);
-        }
-      }
+      count = t.sweep(order, m);
+      keys = t.pairKeys;
     } else {
-      const count = this.grid.collect(list, m);
-      const keys = this.grid.keys;
-      for (let k = 0; k < count; k++) {
-        const key = keys[k]!;
-        const i = Math.floor(key / m);
-        this.touch(list[i]!, list[key - i * m]!, stamp);
-      }
+      count = this.grid.collect(t, order, m);
+      keys = this.grid.keys;
+    }
+    for (let k = 0; k < count; k++) {
+      const pair = keys[k]!;
+      const i = Math.floor(pair / m);
+      this.touch(i, pair - i * m, stamp);
     }
     for (const ct of this.contacts.values()) {
       if (ct.stamp === stamp) continue;
@@ -300,28 +471,26 @@ export class CollisionManager {
   _broadPhase: "auto" | "sweep" | "grid" = "auto";
 
   /** Whether the sweep would test few pairs: the shapes' widths against the spread of their left edges. */
-  private sweepSuits(list: readonly Collider[], m: number): boolean {
+  private sweepSuits(m: number): boolean {
     if (this._broadPhase !== "auto") return this._broadPhase === "sweep";
-    if (m < 2) return true;
-    let width = 0;
-    for (let i = 0; i < m; i++) {
-      const c = list[i]!;
-      width += c._maxX - c._minX;
-    }
-    const spread = list[m - 1]!._minX - list[0]!._minX;
-    // About how many later shapes each one's sweep walks past.
-    const walked = spread > 0 ? width / spread : Infinity;
-    return walked < SWEEP_WALK;
+    return this._table.sweepWalk(m) < SWEEP_WALK;
   }
 
-  /** A pair found touching in this phase: a known touch stays, a new one enters. */
-  private touch(a: Collider, b: Collider, stamp: number): void {
-    const id = a._id < b._id ? a._id * KEY_STRIDE + b._id : b._id * KEY_STRIDE + a._id;
+  /** The shapes at sweep positions i < j touch in this phase: a known touch stays, a new one enters. */
+  private touch(i: number, j: number, stamp: number): void {
+    const t = this._table;
+    const ra = this.order[i]!;
+    const rb = this.order[j]!;
+    const ia = t.id[ra]!;
+    const ib = t.id[rb]!;
+    const id = ia < ib ? ia * KEY_STRIDE + ib : ib * KEY_STRIDE + ia;
     const known = this.contacts.get(id);
     if (known) {
       known.stamp = stamp;
       this.staying.push(known);
     } else {
+      const a = this.rows[ra]!;
+      const b = this.rows[rb]!;
       const ct: Contact = { a, b, key: id, stamp, heardA: false, heardB: false, live: true };
       this.contacts.set(id, ct);
       a._contacts.push(ct);
@@ -355,7 +524,7 @@ export class CollisionManager {
   private forgetContacts(): void {
     for (const ct of this.contacts.values()) ct.live = false;
     this.contacts.clear();
-    for (const c of this.list) if (c) c._contacts = [];
+    for (const c of this.rows) if (c) c._contacts = [];
     this.pendingExits.length = 0;
     this.entering.length = 0;
     this.staying.length = 0;
@@ -363,215 +532,10 @@ export class CollisionManager {
   }
 }
 
-/**
- * Whether the sweep would pair `a` with `b`, where `a` comes first in its order (so its left edge is
- * not right of b's), and their shapes touch.
- */
-function pairs(a: Collider, b: Collider): boolean {
-  if (!(b._minX < a._maxX)) return false;
-  if (a._mask === 0 || (a._mask & b._bit) === 0) return false;
-  if (a._maxY <= b._minY || b._maxY <= a._minY) return false;
-  return a._node !== b._node && touches(a, b);
-}
-
-/**
- * The broad phase: a uniform grid of square cells about as large as the shapes, hashed, so that only
- * shapes sharing a cell are tested, each pair once (in the cell where the later left edge and the
- * higher bottom edge meet). Shapes that would cover too many cells, or have no finite bounds, are
- * tested against every other. Everything is kept in typed arrays that grow and are reused.
- */
-class PairGrid {
-  /** The touching pairs of the last {@link collect}, as `i·m + j` for sweep positions i < j, ascending. */
-  keys = new Float64Array(256);
-  private cx0 = new Int32Array(256);
-  private cx1 = new Int32Array(256);
-  private cy0 = new Int32Array(256);
-  private cy1 = new Int32Array(256);
-  private big = new Uint8Array(256);
-  private bigList = new Int32Array(16);
-  private start = new Int32Array(1024);
-  private entRank = new Int32Array(1024);
-  private entCx = new Int32Array(1024);
-  private entCy = new Int32Array(1024);
-  private count = 0;
-
-  /** Finds the touching pairs among the first `m` colliders of `list`, sorted by left edge; returns how many. */
-  collect(list: readonly Collider[], m: number): number {
-    this.count = 0;
-    if (m < 2) return 0;
-    this.ensurePerCollider(m);
-    let sum = 0,
-      eligible = 0;
-    let loX = Infinity,
-      loY = Infinity,
-      hiX = -Infinity,
-      hiY = -Infinity;
-    const big = this.big;
-    for (let i = 0; i < m; i++) {
-      const c = list[i]!;
-      const w = c._maxX - c._minX;
-      const h = c._maxY - c._minY;
-      if (!(
-        Number.isFinite(c._minX) &&
-        Number.isFinite(c._maxX) &&
-        Number.isFinite(c._minY) &&
-        Number.isFinite(c._maxY)
-      )) {
-        big[i] = 1;
-        continue;
-      }
-      big[i] = 0;
-      sum += w > h ? w : h;
-      eligible++;
-      if (c._minX < loX) loX = c._minX;
-      if (c._minY < loY) loY = c._minY;
-      if (c._maxX > hiX) hiX = c._maxX;
-      if (c._maxY > hiY) hiY = c._maxY;
-    }
-    let cell = eligible > 0 ? sum / eligible : 0;
-    const span = Math.max(hiX - loX, hiY - loY) / MAX_GRID_SIDE;
-    if (!(cell > span)) cell = span;
-    const usable = cell > 0 && Number.isFinite(cell);
-    const inv = usable ? 1 / cell : 0;
-    let entries = 0;
-    let bigCount = 0;
-    for (let i = 0; i < m; i++) {
-      if (!usable) big[i] = 1;
-      if (big[i]) {
-        bigCount = this.pushBig(bigCount, i);
-        continue;
-      }
-      const c = list[i]!;
-      const x0 = Math.floor((c._minX - loX) * inv);
-      const x1 = Math.floor((c._maxX - loX) * inv);
-      const y0 = Math.floor((c._minY - loY) * inv);
-      const y1 = Math.floor((c._maxY - loY) * inv);
-      const cells = (x1 - x0 + 1) * (y1 - y0 + 1);
-      if (!(cells <= MAX_CELLS)) {
-        big[i] = 1;
-        bigCount = this.pushBig(bigCount, i);
-        continue;
-      }
-      this.cx0[i] = x0;
-      this.cx1[i] = x1;
-      this.cy0[i] = y0;
-      this.cy1[i] = y1;
-      entries += cells;
-    }
-    if (entries > 0) this.gridPairs(list, m, entries);
-    for (let k = 0; k < bigCount; k++) this.bigPairs(list, m, this.bigList[k]!);
-    const keys = this.keys.subarray(0, this.count);
-    keys.sort();
-    return this.count;
-  }
-
-  private gridPairs(list: readonly Collider[], m: number, entries: number): void {
-    let size = 1;
-    while (size < entries * 2) size *= 2;
-    const mask = size - 1;
-    if (this.start.length < size + 1) this.start = new Int32Array(size + 1);
-    if (this.entRank.length < entries) {
-      this.entRank = new Int32Array(entries * 2);
-      this.entCx = new Int32Array(entries * 2);
-      this.entCy = new Int32Array(entries * 2);
-    }
-    const start = this.start;
-    start.fill(0, 0, size + 1);
-    const { big, cx0, cx1, cy0, cy1 } = this;
-    for (let i = 0; i < m; i++) {
-      if (big[i]) continue;
-      for (let y = cy0[i]!; y <= cy1[i]!; y++) {
-        for (let x = cx0[i]!; x <= cx1[i]!; x++) start[(cellHash(x, y) & mask) + 1]!++;
-      }
-    }
-    for (let h = 0; h < size; h++) start[h + 1]! += start[h]!;
-    // Filled in sweep order, so each bucket lists its shapes in that order; `start[h]` moves to the
-    // bucket's end as it fills, and back afterwards.
-    const { entRank, entCx, entCy } = this;
-    for (let i = 0; i < m; i++) {
-      if (big[i]) continue;
-      for (let y = cy0[i]!; y <= cy1[i]!; y++) {
-        for (let x = cx0[i]!; x <= cx1[i]!; x++) {
-          const at = start[cellHash(x, y) & mask]!++;
-          entRank[at] = i;
-          entCx[at] = x;
-          entCy[at] = y;
-        }
-      }
-    }
-    for (let h = size; h > 0; h--) start[h] = start[h - 1]!;
-    start[0] = 0;
-    for (let h = 0; h < size; h++) {
-      const end = start[h + 1]!;
-      for (let p = start[h]!; p < end; p++) {
-        const i = entRank[p]!;
-        const x = entCx[p]!;
-        const y = entCy[p]!;
-        for (let q = p + 1; q < end; q++) {
-          if (entCx[q] !== x || entCy[q] !== y) continue;
-          const j = entRank[q]!;
-          // Only in the cell where the later left edge and the higher bottom edge meet.
-          if (cx0[j] !== x || (cy0[i]! > cy0[j]! ? cy0[i] : cy0[j]) !== y) continue;
-          if (pairs(list[i]!, list[j]!)) this.push(i * m + j);
-        }
-      }
-    }
-  }
-
-  /** Pairs of the shape at `b` with every other, those with a larger shape before it counted there. */
-  private bigPairs(list: readonly Collider[], m: number, b: number): void {
-    const big = this.big;
-    const s = list[b]!;
-    for (let r = 0; r < m; r++) {
-      if (r === b || (big[r] && r < b)) continue;
-      if (r < b ? pairs(list[r]!, s) : pairs(s, list[r]!)) this.push(r < b ? r * m + b : b * m + r);
-    }
-  }
-
-  private push(key: number): void {
-    if (this.count === this.keys.length) {
-      const grown = new Float64Array(this.keys.length * 2);
-      grown.set(this.keys);
-      this.keys = grown;
-    }
-    this.keys[this.count++] = key;
-  }
-
-  private pushBig(at: number, i: number): number {
-    if (at === this.bigList.length) {
-      const grown = new Int32Array(at * 2);
-      grown.set(this.bigList);
-      this.bigList = grown;
-    }
-    this.bigList[at] = i;
-    return at + 1;
-  }
-
-  private ensurePerCollider(m: number): void {
-    if (this.cx0.length >= m) return;
-    const size = m * 2;
-    this.cx0 = new Int32Array(size);
-    this.cx1 = new Int32Array(size);
-    this.cy0 = new Int32Array(size);
-    this.cy1 = new Int32Array(size);
-    this.big = new Uint8Array(size);
-  }
-}
-
-function cellHash(x: number, y: number): number {
-  return (Math.imul(x, 0x9e3779b1) ^ Math.imul(y, 0x85ebca77)) >>> 0;
-}
-
-function touches(a: Collider, b: Collider): boolean {
-  const sa = a.shape;
-  const sb = b.shape;
-  if (sa === "box" && sb === "box") return (a._aligned && b._aligned) || quadsOverlap(a._quad, b._quad);
-  if (sa === "circle" && sb === "circle") {
-    return circlesOverlap(a.world.position, a.world.radius, b.world.position, b.world.radius);
-  }
-  if (sa === "box" && sb === "circle") return quadCircleOverlap(a._quad, b.world.position, b.world.radius);
-  if (sa === "circle" && sb === "box") return quadCircleOverlap(b._quad, a.world.position, a.world.radius);
-  return false;
+function grown(a: Int32Array, size: number): Int32Array<ArrayBuffer> {
+  const b = new Int32Array(size);
+  b.set(a);
+  return b;
 }
 
 function removeFrom(list: Contact[], ct: Contact): void {
@@ -613,13 +577,22 @@ function running(c: Collider): boolean {
 
 function call(self: Collider, other: Collider, hook: Hook): void {
   const exit = hook === "onCollisionExit";
-  const comps = self.node.components.slice();
-  for (const c of comps) {
-    // An earlier component hid one of the two nodes: the rest hear nothing of this touch.
-    if (!exit && !(running(self) && running(other))) return;
-    const fn = (c as Component & CollisionListener)[hook];
-    if (typeof fn === "function" && c.enabled && c.isValid) fn.call(c, other, self);
+  const all = self.node.components;
+  // The components as they are now: one added by a callback hears nothing until the next touch.
+  if (all.length === 1) {
+    tell(all[0]!, self, other, hook, exit);
+    return;
   }
+  for (const c of all.slice()) if (!tell(c, self, other, hook, exit)) return;
+}
+
+/** Calls one component's hook; false when the touch is over for the node's other components. */
+function tell(c: Component, self: Collider, other: Collider, hook: Hook, exit: boolean): boolean {
+  // An earlier component hid one of the two nodes: the rest hear nothing of this touch.
+  if (!exit && !(running(self) && running(other))) return false;
+  const fn = (c as Component & CollisionListener)[hook];
+  if (typeof fn === "function" && c.enabled && c.isValid) fn.call(c, other, self);
+  return true;
 }
 
 /** The one collision manager, run in the physics phase of every frame. */
