@@ -2,7 +2,7 @@ import { Node } from "../../engine/core/Node";
 import { SizeMode } from "../../engine/ui/Sprite";
 import { FirstSelect } from "../FirstSelect";
 import { MenuSelect, SELECT_X } from "../MenuSelect";
-import { addButton, addLabel, addSprite, fillParent, makeNode } from "../scenes/build";
+import { addButton, addLabel, addSprite, anchorToNearestEdges, fillParent, makeNode } from "../scenes/build";
 
 /** A strip of three icons with its glow and lock, whose taps go to the strip's own handler. */
 function heroStrip(parent: Node, y: number): Node {
@@ -51,6 +51,8 @@ export function buildFirstSelect(): Node {
   heroStrip(panel, -290);
   const start = makeNode("start", panel, { x: 420, y: -290, width: 220, height: 80 });
   addSprite(start, "map/startButton", 220, 80);
+  // On a screen of another shape the skills keep to the left edge, the bars and start to the right.
+  for (const n of [left, right, start]) anchorToNearestEdges(n, 1280, 720);
   addLabel(makeNode("Label", start), "开始游戏", 32);
   addButton(start, panel, FirstSelect, "onBtnCLose");
   panel.addComponent(FirstSelect);

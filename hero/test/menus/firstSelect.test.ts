@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { view } from "../../../engine/core/view";
+import { offScreen } from "../../../engine/testing/uiFixture";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { Global } from "../../nativets/Global";
 import { Statistics } from "../../Tool/Statistics";
@@ -92,5 +94,19 @@ describe("the first hero choice", () => {
     const again = await freshGame(saved);
     expect(again.get(PANEL).active).toBe(true);
     expect(text(again, `${PANEL}/name`)).toBe("赵云");
+  });
+});
+
+describe("the first hero choice on a 4:3 screen", () => {
+  it("shows its skills, bars, strip and start inside the screen, and start still starts", async () => {
+    const g = await freshGame();
+    view.setFrameSize(1024, 768);
+    g.step();
+    const { width, height } = view.visibleSize;
+    const parts = ["Left/bg", "Right/bg", "Left/0", "select/bg", "start"].map((p) => g.get(`${PANEL}/${p}`));
+    expect(offScreen(parts, width, height)).toEqual([]);
+    g.tap(`${PANEL}/start`);
+    expect(Global.getInstance().nowLevel).toBe(1);
+    expect(g.get(PANEL).active).toBe(false);
   });
 });
