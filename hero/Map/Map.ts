@@ -206,7 +206,8 @@ export class Map extends Component {
       const [x, y] = ITEM_POSITIONS[parity]![i]!;
       item.node.setPosition(x, y);
     });
-    if (this.line) this.line.scaleY = parity === 0 ? -1 : 1;
+    // Flipped for an even chapter; the size is the screen's fit (see ShrinkToFit).
+    if (this.line) this.line.scaleY = (parity === 0 ? -1 : 1) * Math.abs(this.line.scaleX);
     if (this.left) this.left.active = this.index !== 0;
     if (this.right) this.right.active = this.index !== CHAPTERS - 1;
     if (this.bg) this.bg.spriteFrame = this.bgSf[this.index] ?? this.bg.spriteFrame;

@@ -3,6 +3,7 @@ import { Node } from "../../engine/core/Node";
 import { SizeMode } from "../../engine/ui/Sprite";
 import { Map as ChapterMap } from "../Map/Map";
 import { BgName } from "../nativets/config/skills";
+import { ShrinkToFit } from "../../engine/ui/ShrinkToFit";
 import { addButton, addLabel, addSprite, fillParent, keepToNearestEdges, makeNode } from "../scenes/build";
 import { buildMapBox } from "./Map/MapBox";
 import { mapItemPrefab } from "./Map/MapItem";
@@ -13,6 +14,8 @@ const DIFFICULTY_TEXTS = ["普通", "困难", "噩梦"] as const;
 /** The path drawing's box, centred on the level buttons' layout. */
 export const LINE_W = 1000;
 export const LINE_H = 440;
+/** The width the chapter's path and its buttons need, arrows and margins included. */
+const FIT_WIDTH = 1280;
 /** Where the chests stand in the bottom bar. */
 const BOX_X: readonly number[] = [250, 370, 490];
 
@@ -52,11 +55,14 @@ export function buildMap(): Node {
   addSprite(line, "map/line", LINE_W, LINE_H);
   const layout = makeNode("Layout", base, { y: 0 });
   layout.setContentSize(1100, 480);
+  // On a screen narrower than the design the chapter's path shrinks to fit between the arrows.
+  for (const n of [line, layout]) n.addComponent(ShrinkToFit).needs = FIT_WIDTH;
   roundButton("Left", base, map, "map/arrow", "onBtnLeft", -590, 30);
   const right = roundButton("Right", base, map, "map/arrow", "onBtnRight", 590, 30);
   right.scaleX = -1;
 
   const bottom = keepToNearestEdges(makeNode("Bottom", base, { y: -305, width: 1280, height: 100 }), 1280, 720);
+  bottom.addComponent(ShrinkToFit);
   addSprite(makeNode("bar", bottom, { width: 1240, height: 96 }), "map/bar", 1240, 96);
   DIFFICULTY_TEXTS.forEach((t, d) => {
     const b = makeNode(String(d), bottom, { x: -540 + 130 * d, width: 120, height: 60 });

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { view } from "../../../engine/core/view";
+import { offScreen, screenBox } from "../../../engine/testing/uiFixture";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { Global } from "../../nativets/Global";
 import { MENU, menuGame, storedPlayer, text } from "./menuGame";
@@ -121,5 +123,29 @@ describe("the chapter map", () => {
     const g = await menuGame();
     await openMap(g);
     expect(g.get(`${MAP}/base/more`).active).toBe(false);
+  });
+});
+
+describe("the chapter map on a 4:3 screen", () => {
+  it("shrinks its path and bottom bar to fit: every level button and chest on screen, clear of the arrows", async () => {
+    const g = await menuGame({ profile: { Unlock: 15 } });
+    await openMap(g);
+    view.setFrameSize(1024, 768);
+    g.step();
+    const { width, height } = view.visibleSize;
+    const buttons = Array.from({ length: 10 }, (_, i) => g.get(`${LEVELS}/${i + 1}`));
+    const bar = [0, 1, 2].flatMap((k) => [g.get(`${BOTTOM}/${k}`), g.get(`${BOTTOM}/box${k}`)]);
+    expect(offScreen([...buttons, ...bar], width, height)).toEqual([]);
+    const arrow = screenBox(g.get(`${BASE}/Right`));
+    expect(buttons.filter((b) => screenBox(b).right > arrow.left)).toEqual([]);
+    // The next chapter's path is the odd one's flipped, at the same shrunk size.
+    const line = g.get(`${BASE}/line`);
+    const flip = line.scaleY;
+    g.tap(`${BASE}/Right`);
+    expect(line.scaleY).toBeCloseTo(-flip, 9);
+    expect(Math.abs(line.scaleY)).toBeCloseTo(line.scaleX, 9);
+    expect(line.scaleX).toBeLessThan(0.8);
+    g.tap(`${BASE}/Left`).tap(`${LEVELS}/1`);
+    expect(g.get(SELECT).active).toBe(true);
   });
 });
