@@ -1,4 +1,5 @@
 import { Node } from "../../engine/core/Node";
+import { ShrinkToFit } from "../../engine/ui/ShrinkToFit";
 import { SizeMode } from "../../engine/ui/Sprite";
 import { FirstSelect } from "../FirstSelect";
 import { MenuSelect, SELECT_X } from "../MenuSelect";
@@ -26,7 +27,11 @@ function heroStrip(parent: Node, y: number): Node {
  * menu's hero display stands in the middle.
  */
 export function buildFirstSelect(): Node {
-  const panel = fillParent(new Node("FirstSelect"));
+  // On a screen narrower than the design the whole choice shrinks, so its panels keep clear of the
+  // name and the strip; the shrink comes before the fill, which then sizes the panel by the new scale.
+  const panel = new Node("FirstSelect");
+  panel.addComponent(ShrinkToFit).needs = 1280;
+  fillParent(panel);
   panel.setContentSize(1280, 720);
   addSprite(makeNode("nameBg", panel, { y: 220, width: 260, height: 64 }), "first/nameBg", 260, 64);
   addLabel(makeNode("name", panel, { y: 220 }), "", 40);
@@ -48,11 +53,12 @@ export function buildFirstSelect(): Node {
     addSprite(bar, "first/bar", 200, 18).sizeMode = SizeMode.CUSTOM;
   }
 
-  heroStrip(panel, -290);
+  const strip = heroStrip(panel, -290);
   const start = makeNode("start", panel, { x: 420, y: -290, width: 220, height: 80 });
   addSprite(start, "map/startButton", 220, 80);
-  // On a screen of another shape the skills keep to the left edge, the bars and start to the right.
-  for (const n of [left, right, start]) anchorToNearestEdges(n, 1280, 720);
+  // On a screen of another shape the skills keep to the left edge, the bars and start to the right,
+  // the strip and start to the bottom.
+  for (const n of [left, right, strip, start]) anchorToNearestEdges(n, 1280, 720);
   addLabel(makeNode("Label", start), "开始游戏", 32);
   addButton(start, panel, FirstSelect, "onBtnCLose");
   panel.addComponent(FirstSelect);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { view } from "../../../engine/core/view";
-import { offScreen } from "../../../engine/testing/uiFixture";
+import { offScreen, screenBox } from "../../../engine/testing/uiFixture";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { Global } from "../../nativets/Global";
 import { Statistics } from "../../Tool/Statistics";
@@ -105,6 +105,16 @@ describe("the first hero choice on a 4:3 screen", () => {
     const { width, height } = view.visibleSize;
     const parts = ["Left/bg", "Right/bg", "Left/0", "select/bg", "start"].map((p) => g.get(`${PANEL}/${p}`));
     expect(offScreen(parts, width, height)).toEqual([]);
+    // The panels keep clear of the name, the start button of the strip.
+    const apart = (a: string, b: string) => {
+      const [p, q] = [screenBox(g.get(`${PANEL}/${a}`)), screenBox(g.get(`${PANEL}/${b}`))];
+      return p.right <= q.left || q.right <= p.left || p.top <= q.bottom || q.top <= p.bottom;
+    };
+    expect([apart("Left/bg", "nameBg"), apart("Right/bg", "nameBg"), apart("start", "select/bg")]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     g.tap(`${PANEL}/start`);
     expect(Global.getInstance().nowLevel).toBe(1);
     expect(g.get(PANEL).active).toBe(false);
