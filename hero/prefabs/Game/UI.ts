@@ -10,6 +10,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Color } from "../../../engine/core/math";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
+import { ShrinkToFit } from "../../../engine/ui/ShrinkToFit";
 import { SideAnchor } from "../../../engine/ui/SideAnchor";
 import { Label } from "../../../engine/ui/Label";
 import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
@@ -95,6 +96,9 @@ function hud(ui: Node, root: Node): void {
   // On a screen of another shape the corners keep to the screen's corners; the boss bar and the
   // warning stay over the middle.
   for (const n of hudNode.children) anchorToNearestEdges(n, 1280, 720);
+  // On a screen narrower than the design the portrait with its bar and the segment markers shrink,
+  // so the bar keeps clear of the markers.
+  for (const n of [icon, progress]) n.addComponent(ShrinkToFit).needs = 1280;
   const bossAnchor = bossHp.getComponent(SideAnchor);
   if (bossAnchor) bossAnchor.fromRight = null;
 }
@@ -167,8 +171,10 @@ function ctrl(ui: Node, root: Node): void {
   const heal = spriteNode("skill4", ctrlNode, "button/addHp", { x: 250, y: -300, width: 80, height: 80 });
   cooldownButton(heal, 4);
   addLabel(makeNode("life", heal, { x: 26, y: -30 }), "0", 20);
-  // The touch area and hero icons keep to the left edge, the buttons to the bottom right.
+  // The touch area and hero icons keep to the left edge, the buttons to the bottom right; the hero
+  // icons shrink with the HUD's portrait frame on a screen narrower than the design.
   for (const n of ctrlNode.children) anchorToNearestEdges(n, 1280, 720);
+  for (const name of ["0", "1"]) ctrlNode.getChildByName(name)!.addComponent(ShrinkToFit).needs = 1280;
 }
 
 /** Labels on the parchment read in dark ink. */

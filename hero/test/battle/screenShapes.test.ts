@@ -32,6 +32,18 @@ describe("the level's panels on screens of other shapes", () => {
         height,
       ),
     ).toEqual([]);
+    // The main hero's icon sits inside the HUD's portrait frame.
+    const [icon, frame] = [screenBox(g.get(`${UI}/Ctrl/0`)), screenBox(g.get(`${UI}/HUD/icon/frame`))];
+    expect([
+      icon.left >= frame.left,
+      icon.right <= frame.right,
+      icon.bottom >= frame.bottom,
+      icon.top <= frame.top,
+    ]).toEqual([true, true, true, true]);
+    // The health bar keeps clear of the segment markers.
+    expect(screenBox(g.get(`${UI}/HUD/icon/lifeProgress`)).right).toBeLessThan(
+      screenBox(g.get(`${UI}/HUD/progress/0`)).left,
+    );
     // The bottom-right cluster sits by the bottom-right corner on every shape.
     const attack = screenBox(g.get(`${UI}/Ctrl/attack`));
     expect(width - (attack.left + attack.right) / 2).toBeCloseTo(120, 0);
