@@ -25,6 +25,7 @@ import { installEngineSystems } from "../engine/core/systems";
 import { BoxCollider } from "../engine/physics2d/BoxCollider";
 import { CircleCollider } from "../engine/physics2d/CircleCollider";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
+import { GROUPS, levelCollisions } from "./levelGroups";
 
 // The frames below are stepped by hand, as a host steps them.
 installEngineSystems();
@@ -36,7 +37,6 @@ installEngineSystems();
  */
 export function benchCollisions(): void {
   const FRAMES = 10_000;
-  const GROUPS = ["hero", "herohit", "monster", "monsterhit", "reward"] as const;
   let events = 0;
 
   class Drift extends Component {
@@ -66,17 +66,7 @@ export function benchCollisions(): void {
   }
 
   const run = (collisions: boolean): { us: number; events: number; touching: number } => {
-    director.reset();
-    resetRuntime();
-    const scene = new Scene();
-    director.runScene(scene);
-    collisionManager.setGroups(GROUPS);
-    collisionManager.setCollide("herohit", "monster", true);
-    collisionManager.setCollide("monsterhit", "hero", true);
-    collisionManager.setCollide("hero", "monster", true);
-    collisionManager.setCollide("monster", "monster", true);
-    collisionManager.setCollide("reward", "hero", true);
-    collisionManager.enabled = collisions;
+    const scene = levelCollisions(collisions);
     const rng = new SeededRandom(42);
     for (let i = 0; i < 200; i++) {
       const n = new Node(`c${i}`);

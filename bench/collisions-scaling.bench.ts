@@ -11,15 +11,13 @@
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { SeededRandom } from "../engine/core/random";
-import { resetRuntime } from "../engine/core/runtime";
-import { Scene } from "../engine/core/Scene";
 import { BoxCollider } from "../engine/physics2d/BoxCollider";
 import { CircleCollider } from "../engine/physics2d/CircleCollider";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
+import { GROUPS, levelCollisions } from "./levelGroups";
 
 const COUNTS = [100, 300, 1000, 3000, 10_000];
 const AREA_PER_COLLIDER = 200 * 200;
-const GROUPS = ["hero", "herohit", "monster", "monsterhit", "reward"] as const;
 
 type Layout = "spread" | "column" | "crowd";
 
@@ -33,17 +31,7 @@ function field(layout: Layout, n: number): { w: number; h: number } {
 }
 
 function run(layout: Layout, n: number): { first: number; frame: number; shapes: number; pairs: number } {
-  director.reset();
-  resetRuntime();
-  const scene = new Scene();
-  director.runScene(scene);
-  collisionManager.setGroups(GROUPS);
-  collisionManager.setCollide("herohit", "monster", true);
-  collisionManager.setCollide("monsterhit", "hero", true);
-  collisionManager.setCollide("hero", "monster", true);
-  collisionManager.setCollide("monster", "monster", true);
-  collisionManager.setCollide("reward", "hero", true);
-  collisionManager.enabled = true;
+  const scene = levelCollisions();
   const rng = new SeededRandom(n * 7 + layout.length);
   const { w, h } = field(layout, n);
   const nodes: Node[] = [];
