@@ -26,7 +26,7 @@ import { addLabel, addSprite, makeNode, spriteNode } from "./builders";
  * layers keep to the left edge of the visible screen, so the level camera's x is the level x at the
  * view's left edge on a screen of any shape.
  */
-export const WORLD_X = -640;
+const WORLD_X = -640;
 
 /** A world layer: a node whose x 0 is the level's x 0. */
 function worldLayer(name: string, root: Node): Node {
