@@ -21,7 +21,7 @@ import { Node } from "../engine/core/Node";
 import { SeededRandom } from "../engine/core/random";
 import { resetRuntime } from "../engine/core/runtime";
 import { Scene } from "../engine/core/Scene";
-import { installEngineSystems } from "../engine/core/systems";
+import { installEngineSystems } from "../engine/systems";
 import { BoxCollider } from "../engine/physics2d/BoxCollider";
 import { CircleCollider } from "../engine/physics2d/CircleCollider";
 import { collisionManager } from "../engine/physics2d/CollisionManager";

@@ -7,7 +7,7 @@
 import { pathToFileURL } from "node:url";
 import { director } from "../engine/core/Director";
 import { setLogSink } from "../engine/core/log";
-import { input } from "../engine/ui/input";
+import { input } from "../engine/input/input";
 import { BulletMgr } from "../hero/BulletMgr";
 import { BusyLevel } from "../hero/devtools/BusyLevel";
 import { Game } from "../hero/Game";

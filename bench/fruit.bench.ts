@@ -12,7 +12,7 @@ import { resources } from "../engine/assets/resources";
 import { director } from "../engine/core/Director";
 import { setDebugLogging } from "../engine/core/log";
 import { physics3d } from "../engine/physics3d/PhysicsSystem3D";
-import { input } from "../engine/ui/input";
+import { input } from "../engine/input/input";
 import { FRAGMENT_LINES, TABLE_DIR } from "../fruit/datas/tables";
 import { FightManager } from "../fruit/FightManager";
 import { FUWU_KEY } from "../fruit/fuwu";

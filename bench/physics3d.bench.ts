@@ -8,7 +8,7 @@ import { Node } from "../engine/core/Node";
 import { SeededRandom } from "../engine/core/random";
 import { resetRuntime } from "../engine/core/runtime";
 import { Scene } from "../engine/core/Scene";
-import { installEngineSystems } from "../engine/core/systems";
+import { installEngineSystems } from "../engine/systems";
 import { physics3d } from "../engine/physics3d/PhysicsSystem3D";
 import { RigidBody } from "../engine/physics3d/RigidBody";
 import { SphereCollider3D } from "../engine/physics3d/SphereCollider3D";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessGame } from "../engine/testing/HeadlessGame";
-import { pickNode } from "../engine/ui/input";
+import { pickNode } from "../engine/input/input";
 import { Choose } from "./Choose";
 import { ClientEvent } from "./ClientEvent";
 import { EVENT_NAME, GAME_MODE } from "./constant";

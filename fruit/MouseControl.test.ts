@@ -10,7 +10,7 @@ import { Camera } from "../engine/ui/Camera";
 import { Camera3D } from "../engine/ui/Camera3D";
 import { Canvas } from "../engine/ui/Canvas";
 import { Graphics } from "../engine/ui/Graphics";
-import { input } from "../engine/ui/input";
+import { input } from "../engine/input/input";
 import { AudioManager } from "./AudioManager";
 import { BladeLine } from "./BladeLine";
 import { ClientEvent } from "./ClientEvent";

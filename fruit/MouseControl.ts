@@ -6,7 +6,7 @@ import { ALL_GROUPS_3D, physics3d } from "../engine/physics3d/PhysicsSystem3D";
 import { Camera } from "../engine/ui/Camera";
 import { Camera3D } from "../engine/ui/Camera3D";
 import { NodeEventType } from "../engine/core/Node";
-import type { EventTouch } from "../engine/ui/input";
+import type { EventTouch } from "../engine/input/input";
 import { BladeLine } from "./BladeLine";
 import { AUDIO_SOUND, EVENT_NAME, FRUIT_TYPE, SCORE_TYPE } from "./constant";
 import { AudioManager } from "./AudioManager";

@@ -2,7 +2,7 @@ import { Component } from "../engine/core/Component";
 import { Vec2 } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import { NodeEventType } from "../engine/core/Node";
-import { type EventKeyboard, type EventTouch, input, KeyCode, screenToNodeSpace } from "../engine/ui/input";
+import { type EventKeyboard, type EventTouch, input, KeyCode, screenToNodeSpace } from "../engine/input/input";
 import { Hero } from "./Hero/Hero";
 import { Global } from "./nativets/Global";
 import { findInstance } from "./Tool/findInstance";

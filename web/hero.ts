@@ -7,7 +7,7 @@ import { director } from "../engine/core/Director";
 import { startWebHost } from "../engine/web/WebHost";
 import { registerHeroArt } from "../hero/art/drawings";
 import { HERO_SOUNDS } from "../hero/art/sounds";
-import { installWebVideoHost } from "../hero/nativets/WebVideoHost";
+import { installWebVideoHost } from "../hero/Ad/WebVideoHost";
 import { registerHeroGame } from "../hero/registerHero";
 
 startWebHost({

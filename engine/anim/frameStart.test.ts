@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 // The input system registers first, as in the games, where input is imported before the animations.
-import { input } from "../ui/input";
+import { input } from "../input/input";
 import { callFunc, moveBy, runAction, sequence } from "./actions";
 import { runningScene } from "../testing/runningScene";
 

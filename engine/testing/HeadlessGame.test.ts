@@ -5,7 +5,7 @@ import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
-import { ENGINE_SYSTEMS } from "../core/systems";
+import { ENGINE_SYSTEMS } from "../systems";
 import { random } from "../core/random";
 import { now } from "../platform/clock";
 import { storage } from "../platform/storage";
@@ -129,7 +129,7 @@ describe("headless input", () => {
   });
 
   it("delivers held keys in the next frame's input phase", async () => {
-    const { input } = await import("../ui/input");
+    const { input } = await import("../input/input");
     const g = new HeadlessGame();
     const seen: string[] = [];
     input.on("keydown", (e: { code: string }) => seen.push(e.code));

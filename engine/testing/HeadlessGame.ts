@@ -4,14 +4,14 @@ import type { Node } from "../core/Node";
 import { setRandom } from "../core/random";
 import { resetRuntime } from "../core/runtime";
 import { view } from "../core/view";
-import { installEngineSystems } from "../core/systems";
+import { installEngineSystems } from "../systems";
 import { TimedAudioDevice, setAudioDevice } from "../platform/audio";
 import { FakeClock, setClock } from "../platform/clock";
 import { RecordingHttp, setHttp } from "../platform/http";
 import { RecordingNativeBridge, nativeCallbacks, setNativeBridge } from "../platform/native";
 import { MemoryStorage, setStorage } from "../platform/storage";
 import { Button } from "../ui/Button";
-import { input, nodeScreenCenter, pickNode } from "../ui/input";
+import { input, nodeScreenCenter, pickNode } from "../input/input";
 
 /** How a headless game starts. */
 export interface HeadlessOptions {

@@ -5,7 +5,7 @@ import type { Scene } from "../core/Scene";
 import { runningScene } from "./runningScene";
 import { Camera } from "../ui/Camera";
 import { Canvas } from "../ui/Canvas";
-import { input } from "../ui/input";
+import { input } from "../input/input";
 
 /**
  * A running scene for interface tests: "Canvas" at world (640, 360) with a camera child at (0, 0),

@@ -1,5 +1,5 @@
 import { Component } from "../core/Component";
-import { TOUCH_TYPES } from "./hitTest";
+import { TOUCH_TYPES } from "../input/hitTest";
 
 /**
  * Swallows every touch that lands on the node: nothing below it is hit, and the touch does not

@@ -3,7 +3,7 @@ import { Color } from "../core/math";
 import type { Node } from "../core/Node";
 import { Button, ButtonTransition } from "./Button";
 import { EventHandler } from "./EventHandler";
-import { input, type EventTouch } from "./input";
+import { input, type EventTouch } from "../input/input";
 import { Sprite } from "./Sprite";
 import { box, frame, Handlers, recorder, uiScene } from "../testing/uiFixture";
 import { spyOnLog } from "../testing/logCapture";

@@ -2,8 +2,8 @@ import { Component } from "../core/Component";
 import { Color } from "../core/math";
 import { NodeEventType, type Node } from "../core/Node";
 import { EventHandler, type EventHandlerRecord } from "./EventHandler";
-import { hitTestNode } from "./hitTest";
-import type { EventTouch } from "./input";
+import { hitTestNode } from "../input/hitTest";
+import type { EventTouch } from "../input/input";
 import { Sprite } from "./Sprite";
 
 /** How a button shows that it is pressed or disabled. */

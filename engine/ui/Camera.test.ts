@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setGroupList } from "../core/groups";
 import { Node } from "../core/Node";
 import { Camera } from "./Camera";
-import { nodeScreenCenter } from "./input";
+import { nodeScreenCenter } from "../input/input";
 import { box, uiScene } from "../testing/uiFixture";
 
 let canvas: Node;

@@ -1,8 +1,8 @@
 import { Component } from "../core/Component";
 import { NodeEventType } from "../core/Node";
 import { EventHandler, type EventHandlerRecord } from "./EventHandler";
-import { hitTestNode } from "./hitTest";
-import type { EventTouch } from "./input";
+import { hitTestNode } from "../input/hitTest";
+import type { EventTouch } from "../input/input";
 
 /** What the host does for an edit box: show a real text input over it, and take it away. */
 export interface EditBoxHost {

@@ -1,8 +1,8 @@
 import { Component } from "../core/Component";
 import { clamp, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
-import { screenToNodeSpace, TouchCapture } from "./hitTest";
-import { dispatchTouchEvent, type EventTouch } from "./input";
+import { screenToNodeSpace, TouchCapture } from "../input/hitTest";
+import { dispatchTouchEvent, type EventTouch } from "../input/input";
 
 /** How far a finger moves (screen units) before a drag belongs to the list rather than to what it pressed. */
 const DRAG_THRESHOLD = 7;

@@ -1,4 +1,4 @@
-export * from "./input";
+export * from "../input/input";
 export { Camera, ClearFlags, ALL_GROUPS } from "./Camera";
 export { Canvas } from "./Canvas";
 export * from "./Sprite";
@@ -16,4 +16,4 @@ export { RichText, parseRichText, type RichTextRun } from "./RichText";
 export { EditBox, type EditBoxHost } from "./EditBox";
 export { Graphics, type GraphicsCommand } from "./Graphics";
 export { BlockInputEvents } from "./BlockInputEvents";
-export { captureType, containsWorldPoint, TOUCH_TYPES, type TouchType } from "./hitTest";
+export { captureType, containsWorldPoint, TOUCH_TYPES, type TouchType } from "../input/hitTest";

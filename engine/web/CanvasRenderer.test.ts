@@ -12,7 +12,7 @@ import { FillType, SizeMode, Sprite, SpriteType } from "../ui/Sprite";
 import { clearArt, registerArt, type ArtOptions } from "./art";
 import { CanvasRenderer } from "./CanvasRenderer";
 import "./drawers";
-import { FakeContext2D, type PaintEvent, type ShapeEvent } from "./FakeContext2D";
+import { FakeContext2D, type PaintEvent, type ShapeEvent } from "../testing/FakeContext2D";
 
 /** A 2× backing store, as on a high-DPI phone: a design unit is two pixels. */
 const SURFACE = { width: 2560, height: 1440 };

@@ -8,7 +8,7 @@ import { SizeMode, Sprite, SpriteType } from "../ui/Sprite";
 import { type ArtDraw, clearArt, layeredArt, registerArt } from "./art";
 import { CanvasRenderer } from "./CanvasRenderer";
 import "./drawers";
-import { FakeContext2D, type PaintEvent } from "./FakeContext2D";
+import { FakeContext2D, type PaintEvent } from "../testing/FakeContext2D";
 import { type LayerFactory, LayerCache } from "./LayerCache";
 
 /** A 2× backing store: a design unit is two pixels. */

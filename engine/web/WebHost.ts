@@ -1,6 +1,6 @@
 import { director, DirectorEvent } from "../core/Director";
 import { setDebugLogging } from "../core/log";
-import { installEngineSystems } from "../core/systems";
+import { installEngineSystems } from "../systems";
 import type { Node } from "../core/Node";
 import { View, view } from "../core/view";
 import { app } from "../platform/app";
@@ -10,8 +10,8 @@ import { storage, setStorage } from "../platform/storage";
 import { setSystemInfo } from "../platform/systemInfo";
 import { Camera } from "../ui/Camera";
 import { EditBox } from "../ui/EditBox";
-import { worldToScreenVia } from "../ui/hitTest";
-import { input } from "../ui/input";
+import { worldToScreenVia } from "../input/hitTest";
+import { input } from "../input/input";
 import type { Ctx2D } from "./art";
 import { CanvasRenderer, FONT_STACK } from "./CanvasRenderer";
 import "./drawers";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { isQuotaExceeded } from "../platform/storage";
 import { loggedTexts } from "../testing/logCapture";
-import { FakeLocalStorage } from "./FakeLocalStorage";
+import { FakeLocalStorage } from "../testing/FakeLocalStorage";
 import { WebStorage } from "./WebStorage";
 
 /** Runs `fn` and returns what it threw, or null. */

@@ -10,7 +10,7 @@ import { runningScene } from "../testing/runningScene";
 import { type ArtOptions, clearArt, registerArt } from "./art";
 import { CanvasRenderer } from "./CanvasRenderer";
 import "./drawers";
-import { FakeContext2D, type ShapeEvent } from "./FakeContext2D";
+import { FakeContext2D, type ShapeEvent } from "../testing/FakeContext2D";
 
 let fake: FakeContext2D;
 let renderer: CanvasRenderer;

@@ -9,7 +9,7 @@ import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from 
 import { RichText } from "../ui/RichText";
 import { CanvasRenderer } from "./CanvasRenderer";
 import "./drawers";
-import { FakeContext2D, type PaintEvent } from "./FakeContext2D";
+import { FakeContext2D, type PaintEvent } from "../testing/FakeContext2D";
 import { forgetTextLayouts, wrapMeasured } from "./drawText";
 
 let fake: FakeContext2D;

@@ -8,12 +8,12 @@ import { fillParent, keepToNearestEdges } from "../ui/build";
 import { Camera } from "../ui/Camera";
 import { Camera3D } from "../ui/Camera3D";
 import { Canvas } from "../ui/Canvas";
-import { pickNode } from "../ui/hitTest";
+import { pickNode } from "../input/hitTest";
 import { SizeMode, Sprite } from "../ui/Sprite";
 import { clearArt, registerArt } from "./art";
 import { CanvasRenderer } from "./CanvasRenderer";
 import "./drawers";
-import { FakeContext2D, type ShapeEvent } from "./FakeContext2D";
+import { FakeContext2D, type ShapeEvent } from "../testing/FakeContext2D";
 import { clientToDesign, fitViewport, type Viewport } from "./viewport";
 
 /** A sprite that listens to touches, so a touch can land on it. */

@@ -3,7 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { spyOnLog } from "../../engine/testing/logCapture";
 import { Camera } from "../../engine/ui/Camera";
 import { Label } from "../../engine/ui/Label";
-import { nodeScreenCenter } from "../../engine/ui/input";
+import { nodeScreenCenter } from "../../engine/input/input";
 import { FRUIT_TYPE, GAME_MODE } from "../constant";
 import { FightManager } from "../FightManager";
 import { FightUI } from "../FightUI";

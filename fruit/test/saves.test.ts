@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { setStorage } from "../../engine/platform/storage";
 import type { HeadlessGame } from "../../engine/testing/HeadlessGame";
 import { Label } from "../../engine/ui/Label";
-import { FakeLocalStorage } from "../../engine/web/FakeLocalStorage";
+import { FakeLocalStorage } from "../../engine/testing/FakeLocalStorage";
 import { WebStorage } from "../../engine/web/WebStorage";
 import { FUWU_KEY } from "../fuwu";
 import { NOTICE_FADE, NOTICE_STAND, SAVE_FAILED_TEXT } from "../SaveNotice";

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clearArt, findArt, placeholderBox, type ArtOptions } from "../../engine/web/art";
-import { FakeContext2D } from "../../engine/web/FakeContext2D";
+import { FakeContext2D } from "../../engine/testing/FakeContext2D";
 import { HERO_ART, HERO_ART_FAMILIES, HERO_BACKGROUNDS, registerHeroArt } from "./drawings";
 import { BgName } from "../nativets/config/skills";
 import { TEXTURE_FRAMES, TEXTURE_SETS } from "./frames";

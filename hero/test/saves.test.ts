@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Label } from "../../engine/ui/Label";
 import { setStorage, storage } from "../../engine/platform/storage";
 import { loggedTexts } from "../../engine/testing/logCapture";
-import { FakeLocalStorage } from "../../engine/web/FakeLocalStorage";
+import { FakeLocalStorage } from "../../engine/testing/FakeLocalStorage";
 import { WebStorage } from "../../engine/web/WebStorage";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { HERO_SAVE_KEYS, MAX_RECORD_LENGTH } from "../nativets/SaveMgr";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Component } from "../../../engine/core/Component";
 import { BoxCollider } from "../../../engine/physics2d/BoxCollider";
-import { input } from "../../../engine/ui/input";
+import { input } from "../../../engine/input/input";
 import { BgMgr } from "../../BgMgr";
 import { Joystick } from "../../Joystick";
 import { playLevel } from "./levelFixture";

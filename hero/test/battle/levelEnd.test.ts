@@ -8,8 +8,8 @@ import { AdMgr } from "../../Ad/AdMgr";
 import { Advertisement_API } from "../../Ad/Advertisement_API";
 import { Game } from "../../Game";
 import { Main } from "../../Main";
-import { PretendVideo, VIDEO_SECONDS } from "../../nativets/PretendVideo";
-import { installWebVideoHost } from "../../nativets/WebVideoHost";
+import { PretendVideo, VIDEO_SECONDS } from "../../Ad/PretendVideo";
+import { installWebVideoHost } from "../../Ad/WebVideoHost";
 import { type Level, type LevelOptions, playLevel } from "./levelFixture";
 
 const UI = "Canvas/Game/Game/UI";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SeededRandom } from "../../../engine/core/random";
-import { input } from "../../../engine/ui/input";
+import { input } from "../../../engine/input/input";
 import { Main } from "../../Main";
 import { playLevel } from "./levelFixture";
 

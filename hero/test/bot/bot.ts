@@ -4,7 +4,7 @@
  * third — logging every input by frame, so a run replays exactly from its seed and log.
  */
 import type { HeadlessGame } from "../../../engine/testing/HeadlessGame";
-import { input, nodeScreenCenter } from "../../../engine/ui/input";
+import { input, nodeScreenCenter } from "../../../engine/input/input";
 import { Game } from "../../Game";
 import { decide, type Intent, type Key, newMemory, type PolicyOptions } from "./policy";
 import { type BattleView, readView } from "./view";

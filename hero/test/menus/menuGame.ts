@@ -5,7 +5,7 @@ import { Label } from "../../../engine/ui/Label";
 import { firstRunHeroGlobal } from "../../DataMgr";
 import type { HeroGlobalRecord } from "../../Hero/HeroGlobal";
 import { Menu } from "../../Menu";
-import { installWebVideoHost } from "../../nativets/WebVideoHost";
+import { installWebVideoHost } from "../../Ad/WebVideoHost";
 import { launchToGame, newHeroGame } from "../heroGame";
 
 /** Where the menu screen stands in scene "game". */

@@ -6,7 +6,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { Exp, PetName, PetSpName } from "../../nativets/Config";
 import { Global } from "../../nativets/Global";
-import { PretendVideo, VIDEO_SECONDS } from "../../nativets/PretendVideo";
+import { PretendVideo, VIDEO_SECONDS } from "../../Ad/PretendVideo";
 import { heard, MENU, menuGame, type MenuOptions, play, text } from "./menuGame";
 import { BASE, LEVELS, openMap, SELECT } from "./mapFixture";
 

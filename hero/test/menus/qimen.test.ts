@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setRandom } from "../../../engine/core/random";
 import { nativeCallbacks } from "../../../engine/platform/native";
 import { Button } from "../../../engine/ui/Button";
-import { nodeScreenCenter } from "../../../engine/ui/hitTest";
+import { nodeScreenCenter } from "../../../engine/input/hitTest";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
-import { PretendVideo, VIDEO_SECONDS } from "../../nativets/PretendVideo";
+import { PretendVideo, VIDEO_SECONDS } from "../../Ad/PretendVideo";
 import { MENU, menuGame, type MenuOptions, text, topBar } from "./menuGame";
 
 afterEach(() => vi.restoreAllMocks());

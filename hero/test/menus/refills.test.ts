@@ -3,7 +3,7 @@ import { nativeCallbacks } from "../../../engine/platform/native";
 import { DataMgr } from "../../DataMgr";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { TRY_TOMORROW_TEXT } from "../../Message";
-import { PretendVideo, VIDEO_SECONDS } from "../../nativets/PretendVideo";
+import { PretendVideo, VIDEO_SECONDS } from "../../Ad/PretendVideo";
 import { heard, MENU, menuGame, play, storedPlayer, text, TODAY } from "./menuGame";
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { PetSpName } from "../../nativets/Config";
-import { PretendVideo, VIDEO_SECONDS } from "../../nativets/PretendVideo";
+import { PretendVideo, VIDEO_SECONDS } from "../../Ad/PretendVideo";
 import { TimeLimit } from "../../Others/TimeLimit/TimeLimit";
 import { MENU, menuGame, play, storedPlayer, text } from "./menuGame";
 

@@ -1,4 +1,4 @@
-import type { StorageLike } from "./WebStorage";
+import type { StorageLike } from "../web/WebStorage";
 
 /**
  * A stand-in for the browser's localStorage, for tests of what the games do when it is full or

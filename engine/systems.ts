@@ -1,9 +1,9 @@
-import { animSystem } from "../anim/system";
-import { collisionManager } from "../physics2d/CollisionManager";
-import { physics3d } from "../physics3d/PhysicsSystem3D";
-import { input } from "../ui/input";
-import { type Director, type FramePhase, director } from "./Director";
-import { runtime } from "./runtime";
+import { animSystem } from "./anim/system";
+import { collisionManager } from "./physics2d/CollisionManager";
+import { physics3d } from "./physics3d/PhysicsSystem3D";
+import { input } from "./input/input";
+import { type Director, type FramePhase, director } from "./core/Director";
+import { runtime } from "./core/runtime";
 
 /** One of the engine's systems: what it is, the phase it runs in, what runs, and its owner. */
 export interface EngineSystem {

@@ -1,5 +1,5 @@
 import { type NativeBridge, setNativeBridge } from "../../engine/platform/native";
-import { VIDEO_COUNT } from "../Ad/Advertisement_API";
+import { VIDEO_COUNT } from "./Advertisement_API";
 import { PretendVideo } from "./PretendVideo";
 
 /**

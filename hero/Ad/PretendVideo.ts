@@ -9,10 +9,10 @@ import { nativeCallbacks } from "../../engine/platform/native";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Camera } from "../../engine/ui/Camera";
 import { Canvas } from "../../engine/ui/Canvas";
-import { input } from "../../engine/ui/input";
+import { input } from "../../engine/input/input";
 import { Label } from "../../engine/ui/Label";
 import { addButton, addLabel, addSprite, makeNode } from "../scenes/build";
-import { heroEvents } from "./events";
+import { heroEvents } from "../nativets/events";
 
 /** How long a pretend video runs before its reward can be claimed, in seconds. */
 export const VIDEO_SECONDS = 5;

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { animSystem } from "../anim/system";
-import { collisionManager } from "../physics2d/CollisionManager";
-import { physics3d } from "../physics3d/PhysicsSystem3D";
-import { loggedTexts } from "../testing/logCapture";
-import { runningScene } from "../testing/runningScene";
-import { input } from "../ui/input";
-import { Component } from "./Component";
-import { Director, director } from "./Director";
-import { runtime } from "./runtime";
+import { animSystem } from "./anim/system";
+import { collisionManager } from "./physics2d/CollisionManager";
+import { physics3d } from "./physics3d/PhysicsSystem3D";
+import { loggedTexts } from "./testing/logCapture";
+import { runningScene } from "./testing/runningScene";
+import { input } from "./input/input";
+import { Component } from "./core/Component";
+import { Director, director } from "./core/Director";
+import { runtime } from "./core/runtime";
 import { installEngineSystems } from "./systems";
 
 afterEach(() => vi.restoreAllMocks());

@@ -3,13 +3,13 @@ import { AudioClip } from "../../engine/assets/Asset";
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
-import { input } from "../../engine/ui/input";
+import { input } from "../../engine/input/input";
 import { Label } from "../../engine/ui/Label";
-import { Advertisement_API, publishVideoCallbacks } from "../Ad/Advertisement_API";
+import { Advertisement_API, publishVideoCallbacks } from "./Advertisement_API";
 import { startCore } from "../test/coreFixture";
 import { PretendVideo, VIDEO_SECONDS } from "./PretendVideo";
 import { installWebVideoHost } from "./WebVideoHost";
-import { heroEvents } from "./events";
+import { heroEvents } from "../nativets/events";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,5 @@
-import type { Affine } from "./CanvasRenderer";
-import type { Ctx2D } from "./art";
+import type { Affine } from "../web/CanvasRenderer";
+import type { Ctx2D } from "../web/art";
 
 /** A box in surface pixels, rounded to 0.01. */
 export interface PixelBox {

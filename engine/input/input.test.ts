@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../core/Director";
 import { setGroupList } from "../core/groups";
 import type { Node } from "../core/Node";
-import { BlockInputEvents } from "./BlockInputEvents";
-import { Camera } from "./Camera";
+import { BlockInputEvents } from "../ui/BlockInputEvents";
+import { Camera } from "../ui/Camera";
 import { EventKeyboard, EventTouch, input, KeyCode, nodeScreenCenter, pickNode } from "./input";
-import { Mask } from "./Mask";
+import { Mask } from "../ui/Mask";
 import { box, frame, recorder, tap, uiScene } from "../testing/uiFixture";
 
 let canvas: Node;
