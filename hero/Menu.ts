@@ -14,6 +14,7 @@ import { Audio } from "./Audio";
 import { DataMgr } from "./DataMgr";
 import { HeroGlobal } from "./Hero/HeroGlobal";
 import { Main } from "./Main";
+import { Others } from "./Others/Others";
 import { type LackKind, Message } from "./Message";
 import { HeroName, HeroSpName, PetSpName } from "./nativets/Config";
 import { Global } from "./nativets/Global";
@@ -49,10 +50,6 @@ const QQ_GIFT_SCENES: ReadonlySet<number> = new Set([3003, 1023, 1131]);
 interface EquipmentScreen {
   listIndex?: number;
   refreshDetail?(index: number): void;
-  onBtnListSelect?(click: unknown): void;
-}
-interface OthersScreen {
-  open?(tab: number): void;
   onBtnListSelect?(click: unknown): void;
 }
 interface StripScreen {
@@ -286,7 +283,7 @@ export class Menu extends Component {
   OpenOthers(tab: number): void {
     Main.instance?.LoadOthers(() => {
       this.hideAll();
-      findInstance<OthersScreen>("Others")?.open?.(tab);
+      this.others()?.open(tab);
     });
   }
 
@@ -326,7 +323,7 @@ export class Menu extends Component {
     }
     Main.instance?.LoadOthers(() => {
       this.hideAll();
-      findInstance<OthersScreen>("Others")?.onBtnListSelect?.(click);
+      this.others()?.onBtnListSelect(click);
     });
     const ad = AdMgr.instance;
     if (ad && random() < RIGHT_AD_CHANCE) {
@@ -517,6 +514,11 @@ export class Menu extends Component {
     if (this.LeftNode) this.LeftNode.active = false;
     if (this.RightNode) this.RightNode.active = false;
     if (this.BottomNode) this.BottomNode.active = false;
+  }
+
+  /** The side panel, once the switcher has put it under the menu. */
+  private others(): Others | null {
+    return this.node.getChildByName("Others")?.getComponent(Others) ?? null;
   }
 
   private firstChoiceShowing(): boolean {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../../engine/core/Node";
 import { loggedTexts } from "../../engine/testing/logCapture";
 import { Global } from "../nativets/Global";
+import { Activity } from "../Others/Activity";
 import { startCore } from "../test/coreFixture";
 import { AdRewardMgr, type RewardScreen, WING_REWARD_ITEM } from "./AdRewardMgr";
 
@@ -92,8 +94,8 @@ describe("grants and their screens", () => {
 
   it("the video ladder never counts past its fourth step", () => {
     const core = startCore();
-    const onGet = vi.fn();
-    const ladder = { isValid: true, onGet } as RewardScreen;
+    const ladder = new Node("ladder").addComponent(Activity);
+    const onGet = vi.spyOn(ladder, "onGet").mockReturnValue(true);
     for (let i = 0; i < 6; i++) grant(204, ladder);
     expect(onGet).toHaveBeenCalledTimes(4);
     expect(core.data.activityCount).toBe(4);

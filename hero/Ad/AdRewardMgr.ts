@@ -1,5 +1,7 @@
 import { log } from "../../engine/core/log";
 import { DataMgr } from "../DataMgr";
+import { Activity } from "../Others/Activity";
+import { Sign } from "../Others/Sign";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { Global } from "../nativets/Global";
 import { save } from "../nativets/SaveMgr";
@@ -40,7 +42,7 @@ type Screen = RewardScreen & Record<string, unknown>;
 interface Grant {
   readonly screen?: string;
   readonly method?: string;
-  readonly run: (screen: Screen | null) => void;
+  readonly run: (screen: Screen | null, from?: RewardScreen | null) => void;
 }
 
 /** Calls `method` of the screen; a screen without it is a screen that is not there. */
@@ -52,6 +54,24 @@ function call(screen: Screen | null, method: string, ...args: unknown[]): boolea
   }
   (fn as (...a: unknown[]) => void).apply(screen, args);
   return true;
+}
+
+/**
+ * The screen of class `type` that a grant reaches: the one that asked, else the running one, which
+ * must still take the reward.
+ */
+function screenOf<T extends RewardScreen>(
+  type: (abstract new () => T) & { instance: T | null },
+  from: RewardScreen | null | undefined,
+  point: number,
+): T | null {
+  if (from instanceof type) return from;
+  const running = type.instance;
+  if (!running?.isValid || (running.acceptsReward && !running.acceptsReward(point))) {
+    log.debug(`reward ${point}: its screen is not there or no longer takes it`);
+    return null;
+  }
+  return running;
 }
 
 function menuOf(screen: Screen | null): MenuScreen | null {
@@ -144,21 +164,21 @@ const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
   [
     WXVIDEOLIST2.每日,
     {
-      screen: "Activity",
-      method: "onGet",
-      run: (s) => {
+      run: (_s, from) => {
+        const ladder = screenOf(Activity, from, WXVIDEOLIST2.每日);
+        if (!ladder) return;
         const data = DataMgr.instance;
         if (!data || data.activityCount >= LADDER_STEPS) {
           log.debug("reward: the video ladder is done for today");
           return;
         }
-        if (!call(s, "onGet")) return;
+        if (!ladder.onGet()) return;
         data.activityCount += 1;
         data.saveSaveDate();
       },
     },
   ],
-  [WXVIDEOLIST2.补签, { screen: "Sign", method: "onSuccess", run: (s) => void call(s, "onSuccess") }],
+  [WXVIDEOLIST2.补签, { run: (_s, from) => screenOf(Sign, from, WXVIDEOLIST2.补签)?.onSuccess() }],
   [WXVIDEOLIST2.全都要, { screen: "BizarreAdventure", method: "getAll", run: (s) => void call(s, "getAll") }],
   [WXVIDEOLIST2.双倍领取, { screen: "MapBox", method: "getAll", run: (s) => void call(s, "getAll") }],
   [
@@ -262,6 +282,6 @@ export class AdRewardMgr {
         return;
       }
     }
-    grant.run(screen);
+    grant.run(screen, from);
   }
 }

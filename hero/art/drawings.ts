@@ -9,6 +9,7 @@ import { battleArt } from "./battle";
 import { enemyArt } from "./enemies";
 import { backgroundArt } from "./backgrounds";
 import { firstArt, mapArt, offerArt, qimenArt } from "./mapArt";
+import { sideArt } from "./sideArt";
 import {
   bottomBar,
   claimButton,
@@ -132,6 +133,7 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "map/": mapArt,
   "first/": firstArt,
   "qimen/": qimenArt,
+  "side/": sideArt,
   "offer/": offerArt,
 };
 

@@ -1,0 +1,104 @@
+import { Component } from "../../engine/core/Component";
+import { Audio } from "../Audio";
+import { HeroGlobal } from "../Hero/HeroGlobal";
+import { Menu } from "../Menu";
+import { Achieve as ACHIEVEMENTS, type AchieveRow } from "../nativets/config/rewards";
+import { TextureMgr } from "../TextureMgr";
+import { findGoalRow, type GoalRowParts, RowState, setText, showRowButtons } from "./goalRow";
+import { Others } from "./Others";
+
+/** The achievement row whose counter is a leaderboard position: lower is better, 0 never ranked. */
+export const RANK_ROW = 4;
+
+/** Where an achievement stands: the tier on show, its target, the count shown, progress and state. */
+export interface AchieveStanding {
+  readonly row: AchieveRow;
+  readonly tier: number;
+  readonly target: number;
+  readonly count: number;
+  readonly progress: number;
+  readonly state: RowState;
+}
+
+/**
+ * The standing of achievement `index` in the profile: the tier after the last claimed one (the last
+ * tier once all are claimed), one claim at a time.
+ */
+export function achieveStanding(index: number): AchieveStanding | null {
+  const row = ACHIEVEMENTS[index];
+  const profile = HeroGlobal.instance;
+  if (!row || !profile) return null;
+  const last = row.amount.length - 1;
+  const got = profile.AchieveGetCountData[index] ?? -1;
+  const tier = Math.min(got + 1, last);
+  const target = row.amount[tier]!;
+  const raw = profile.AchieveCountData[index] ?? 0;
+  const count = index === RANK_ROW ? raw : Math.min(raw, target);
+  let progress = count / target;
+  // A position at or above the target is met; a position below it (a larger number) is not.
+  if (index === RANK_ROW && count < target) progress = count === 0 ? 0 : 1;
+  const state = got >= last ? RowState.claimed : progress === 1 ? RowState.claimable : RowState.pending;
+  return { row, tier, target, count, progress, state };
+}
+
+/** One achievement with its ladder of tiers, claimed one after the other. */
+export class AchieveItem extends Component {
+  /** The row of the achievement table. */
+  index = 0;
+  rewardNum = 0;
+  /** Pays coins; else jade. */
+  isGold = true;
+  state: RowState = RowState.pending;
+
+  private parts: GoalRowParts | null = null;
+
+  init(row: number): void {
+    this.index = row;
+    this.parts = findGoalRow(this.node);
+  }
+
+  onRefresh(): void {
+    const s = achieveStanding(this.index);
+    const parts = this.parts;
+    if (!s || !parts) return;
+    this.isGold = s.row.gold !== undefined;
+    this.rewardNum = (this.isGold ? s.row.gold : s.row.dimond)?.[s.tier] ?? 0;
+    if (parts.icon) parts.icon.spriteFrame = TextureMgr.instance?.rewardSfInGame[this.isGold ? 1 : 0] ?? null;
+    setText(parts.coins, `x ${this.rewardNum}`);
+    setText(parts.text, `${s.row.name}${s.target}${s.row.unit}`);
+    setText(parts.count, `${s.count}/${s.target}`);
+    setText(parts.title, s.row.title);
+    if (parts.bar) {
+      parts.bar.progress = s.progress;
+      parts.bar.node.active = this.index !== RANK_ROW;
+    }
+    this.setState(s.state);
+  }
+
+  setState(state: RowState): void {
+    this.state = state;
+    if (this.parts) showRowButtons(this.parts, state);
+  }
+
+  onBtnGet(): void {
+    Audio.instance?.playAudio("BtnClick");
+    this.onGet();
+  }
+
+  /** Claims the tier on show: the tier is counted, then paid (the menu saves the profile with it). */
+  onGet(): void {
+    this.onRefresh();
+    const profile = HeroGlobal.instance;
+    const menu = Menu.instance;
+    if (this.state !== RowState.claimable || !profile || !menu) return;
+    profile.AchieveGetCountData[this.index] = (profile.AchieveGetCountData[this.index] ?? -1) + 1;
+    if (this.isGold) menu.addCoins(this.rewardNum);
+    else menu.addJade(this.rewardNum);
+    this.onRefresh();
+  }
+
+  onBtnGo(): void {
+    Audio.instance?.playAudio("BtnClick");
+    Others.instance?.onClose();
+  }
+}
