@@ -158,10 +158,13 @@ export class Activity extends Component {
     this.setTexts();
   }
 
-  /** The button can be pressed while a step is left. */
+  /** The button can be pressed while a step is left; spent, it greys. */
   setState(count: number): void {
+    const on = count < LADDER_STEPS;
     const b = this.btnGet?.getComponent(Button);
-    if (b) b.interactable = count < LADDER_STEPS;
+    if (b) b.interactable = on;
+    const mark = this.btnGet?.getChildByName("mark")?.getComponent(Sprite);
+    if (mark) mark.grayscale = !on;
   }
 
   /** Link k shows once step k + 1 is taken. */

@@ -37,12 +37,15 @@ function ribbon(
   text(ctx, label, w / 2, h / 2, h * 0.5, paint(o, "#fff6d8"), { color: paint(o, shade(base, -0.6)), width: h * 0.1 });
 }
 
-/** A check mark over a cell that was taken. */
-function check(ctx: Parameters<ArtDraw>[0], o: Parameters<ArtDraw>[3], w: number, h: number): void {
+/** A check mark beside the icon of a cell that was taken; `y` is the icon's height as a part of the cell's. */
+function check(ctx: Parameters<ArtDraw>[0], o: Parameters<ArtDraw>[3], w: number, h: number, y: number): void {
   const m = Math.min(w, h);
-  disc(ctx, w * 0.78, h * 0.76, m * 0.14, paint(o, "#2f8a3a"), { color: paint(o, "#c8f0b0"), width: m * 0.02 });
-  line(ctx, w * 0.72, h * 0.76, w * 0.77, h * 0.81, paint(o, "#ffffff"), m * 0.03);
-  line(ctx, w * 0.77, h * 0.81, w * 0.85, h * 0.7, paint(o, "#ffffff"), m * 0.03);
+  const r = m * 0.13;
+  const cx = w * 0.84;
+  const cy = h * y;
+  disc(ctx, cx, cy, r, paint(o, "#2f8a3a"), { color: paint(o, "#c8f0b0"), width: m * 0.02 });
+  line(ctx, cx - r * 0.45, cy, cx - r * 0.1, cy + r * 0.4, paint(o, "#ffffff"), m * 0.03);
+  line(ctx, cx - r * 0.1, cy + r * 0.4, cx + r * 0.5, cy - r * 0.4, paint(o, "#ffffff"), m * 0.03);
 }
 
 /** The drawings of the side panel, by the parts of the key after "side/". */
@@ -96,7 +99,7 @@ export const sideArt: ArtDraw = (ctx, w, h, o) => {
           width: Math.max(2, m * 0.02),
         },
       );
-      if (state === 2) check(ctx, o, w, h);
+      if (state === 2) check(ctx, o, w, h, 0.46);
       return;
     }
     case "signTitle":
@@ -124,7 +127,7 @@ export const sideArt: ArtDraw = (ctx, w, h, o) => {
         color: paint(o, look === 1 ? "#ffe27a" : "#8a6a4a"),
         width: Math.max(2, m * (look === 1 ? 0.03 : 0.015)),
       });
-      if (look === 0) check(ctx, o, w, h);
+      if (look === 0) check(ctx, o, w, h, 0.42);
       return;
     }
     case "stepTitle":

@@ -46,7 +46,7 @@ export function buildActivityTab(): Node {
   addSprite(get, "button/ok", 260, 72);
   addSprite(makeNode("mark", get, { x: -90, width: 40, height: 40 }), "map/video", 40, 40);
   addLabel(makeNode("Label", get, { x: 20 }), "观看视频领取", 28);
-  addButton(get, tab, Activity, "onBtnGet");
+  addButton(get, tab, Activity, "onBtnGet").enableAutoGrayEffect = true;
 
   const ladder = tab.addComponent(Activity);
   ladder.activityItem = activityItemPrefab;
