@@ -1,6 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import { log } from "../../engine/core/log";
 import type { Node } from "../../engine/core/Node";
+import { BANNERLIST } from "../Ad/AdList";
 import { AdMgr } from "../Ad/AdMgr";
 import { Audio } from "../Audio";
 import { DataMgr } from "../DataMgr";
@@ -13,6 +14,8 @@ import { Statistics } from "../Tool/Statistics";
 export const TAB_ROWS: readonly number[] = [0, 1, 3, 4, 5];
 /** The friends' board: a layout of its own, no row (its highlight stands on the leaderboard's). */
 export const FRIEND_TAB = 9;
+/** The panel asks for its banner this long after it shows, in seconds. */
+export const BANNER_DELAY = 1;
 /** The tab that is never used. */
 const UNUSED_TAB = 2;
 /** The leaderboard tab, which counts the daily task "查看排行榜". */
@@ -63,6 +66,8 @@ export class Others extends Component {
 
   override onEnable(): void {
     if (this.moreBtn) this.moreBtn.active = this.showsMoreGames();
+    this.unschedule(this.askBanner);
+    this.scheduleOnce(this.askBanner, BANNER_DELAY);
   }
 
   override onDestroy(): void {
@@ -124,6 +129,11 @@ export class Others extends Component {
     Audio.instance?.playAudio("BtnClick");
     AdMgr.instance?.showGamePortal();
   }
+
+  /** The side panel's banner, while the panel still shows. */
+  private readonly askBanner = (): void => {
+    if (this.node.activeInHierarchy) AdMgr.instance?.showBannerAd(BANNERLIST.周边左下);
+  };
 
   /** The more-games button shows only on WeChat and QQ, by their channel's chance. */
   private showsMoreGames(): boolean {

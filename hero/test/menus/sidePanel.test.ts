@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import { resources } from "../../../engine/assets/resources";
+import { BANNERLIST } from "../../Ad/AdList";
+import { AdMgr } from "../../Ad/AdMgr";
 import { DataMgr } from "../../DataMgr";
 import { HeroSpName } from "../../nativets/Config";
 import { Statistics } from "../../Tool/Statistics";
@@ -77,6 +79,20 @@ describe("the side panel from the menu's right column", () => {
     const g = await menuGame();
     await openFromMenu(g, 4);
     expect(g.get(`${OTHERS}/more`).active).toBe(false);
+  });
+
+  it("asks for the side panel's banner a second after it shows, and not when it was closed before", async () => {
+    const g = await menuGame();
+    const banner = vi.spyOn(AdMgr.instance!, "showBannerAd");
+    await openFromMenu(g, 4);
+    g.tap(`${OTHERS}/close`);
+    g.stepSeconds(1.5);
+    expect(banner).not.toHaveBeenCalled();
+    await openFromMenu(g, 4);
+    g.stepSeconds(0.9);
+    expect(banner).not.toHaveBeenCalled();
+    g.stepSeconds(0.2);
+    expect(banner.mock.calls).toEqual([[BANNERLIST.周边左下]]);
   });
 });
 
