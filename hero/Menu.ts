@@ -12,7 +12,7 @@ import { BANNERLIST, WXVIDEOLIST2 } from "./Ad/AdList";
 import { Advertisement_API } from "./Ad/Advertisement_API";
 import { Audio } from "./Audio";
 import { DataMgr } from "./DataMgr";
-import { HeroGlobal } from "./Hero/HeroGlobal";
+import { type Currency, HeroGlobal } from "./Hero/HeroGlobal";
 import { Main } from "./Main";
 import { type LackKind, Message } from "./Message";
 import { HeroName, HeroSpName, PetSpName } from "./nativets/Config";
@@ -27,7 +27,7 @@ import { heroEvents } from "./nativets/events";
 
 /** The top bar's counters and the profile value each shows. */
 type TopKind = "jade" | "coins" | "life";
-const TOP_FIELDS: Readonly<Record<TopKind, "Jade" | "Coins" | "Life">> = { jade: "Jade", coins: "Coins", life: "Life" };
+const TOP_FIELDS: Readonly<Record<TopKind, Currency>> = { jade: "Jade", coins: "Coins", life: "Life" };
 
 /** Where and how the big display shows a hero and a pet. */
 export const HERO_DISPLAY = { y: -210, animation: "stay", skin: "001" } as const;
@@ -234,16 +234,9 @@ export class Menu extends Component {
     this.schedule(step, ROLL_INTERVAL, ROLL_RANDOM_STEPS);
   }
 
-  private add(field: "Coins" | "Jade" | "Life", amount: number): void {
-    const profile = HeroGlobal.instance;
-    if (!profile) return;
-    if (typeof amount !== "number" || !Number.isFinite(amount)) {
-      log.debug(`Menu: ${field} not changed by ${String(amount)}`);
-      return;
-    }
-    profile[field] += amount;
-    profile.saveHeroGlobal();
-    this.refreshTopLabel();
+  /** Grants through the profile, which refuses any amount but a whole one of 0 or more. */
+  private add(currency: Currency, amount: number): void {
+    if (HeroGlobal.instance?.grant(currency, amount)) this.refreshTopLabel();
   }
 
   // ---- the panels around the display ---------------------------------------------------------------
