@@ -22,7 +22,10 @@ import { TextureMgr } from "./TextureMgr";
 import { loadSpinePromise, loadWXSubPromise } from "./Tool/LoadPromise";
 import { Statistics } from "./Tool/Statistics";
 import { formatTime } from "./Tool/TimeMgr";
-import { findInstance } from "./Tool/findInstance";
+import { MenuSelect } from "./MenuSelect";
+import { Qimen } from "./Others/Qimen/Qimen";
+import { TimeLimit } from "./Others/TimeLimit/TimeLimit";
+import { menuScreens } from "./unbuiltScreens";
 import { heroEvents } from "./nativets/events";
 
 /** The top bar's counters and the profile value each shows. */
@@ -44,20 +47,6 @@ const RIGHT_AD_CHANCE = 0.6;
 /** The WeChat and QQ launch scenes that give the launch gift. */
 const WX_GIFT_SCENES: ReadonlySet<number> = new Set([1089]);
 const QQ_GIFT_SCENES: ReadonlySet<number> = new Set([3003, 1023, 1131]);
-
-/** What the menu reaches of the screens above it, when they are there. */
-interface EquipmentScreen {
-  listIndex?: number;
-  refreshDetail?(index: number): void;
-  onBtnListSelect?(click: unknown): void;
-}
-interface OthersScreen {
-  open?(tab: number): void;
-  onBtnListSelect?(click: unknown): void;
-}
-interface StripScreen {
-  setSelect?(index: number): void;
-}
 
 /** The name of the button a click came from. */
 function clickedName(click: unknown, custom?: unknown): string {
@@ -279,7 +268,7 @@ export class Menu extends Component {
   OpenOthers(tab: number): void {
     Main.instance?.LoadOthers(() => {
       this.hideAll();
-      findInstance<OthersScreen>("Others")?.open?.(tab);
+      menuScreens.others?.open(tab);
     });
   }
 
@@ -306,7 +295,7 @@ export class Menu extends Component {
   onBtnListSelect(click: unknown): void {
     Main.instance?.LoadEquipment(() => {
       this.hideRight();
-      findInstance<EquipmentScreen>("Equipment")?.onBtnListSelect?.(click);
+      menuScreens.equipment?.onBtnListSelect(click);
     });
   }
 
@@ -319,7 +308,7 @@ export class Menu extends Component {
     }
     Main.instance?.LoadOthers(() => {
       this.hideAll();
-      findInstance<OthersScreen>("Others")?.onBtnListSelect?.(click);
+      menuScreens.others?.onBtnListSelect(click);
     });
     const ad = AdMgr.instance;
     if (ad && random() < RIGHT_AD_CHANCE) {
@@ -334,13 +323,13 @@ export class Menu extends Component {
 
   onBtnOpenTimeLimit(): void {
     this.click();
-    findInstance<{ open?(pet: boolean): void }>("TimeLimit")?.open?.(true);
+    TimeLimit.instance?.open(true);
     Statistics.getInstance().reportEvent("限时神宠");
   }
 
   onBtnOpenQimen(): void {
     this.click();
-    findInstance<{ open?(): void }>("Qimen")?.open?.();
+    Qimen.instance?.open();
     Statistics.getInstance().reportEvent("奇门抽奖");
   }
 
@@ -371,7 +360,7 @@ export class Menu extends Component {
 
   /** Shows a hero: the display, the top bar's icon, name and combat power, the equipment's detail. */
   refreshHero(index: number): void {
-    findInstance<EquipmentScreen>("Equipment")?.refreshDetail?.(index);
+    menuScreens.equipment?.refreshDetail(index);
     this.loadMenuHeroSp(index);
     const profile = HeroGlobal.instance;
     if (this.iconSprite) this.iconSprite.spriteFrame = TextureMgr.instance?.heroIconRectSf[index] ?? null;
@@ -381,7 +370,7 @@ export class Menu extends Component {
 
   /** A pick on a strip: a pet on the equipment's pets tab (active when owned), else a hero. */
   refreshSpine(index: number): void {
-    if (findInstance<EquipmentScreen>("Equipment")?.listIndex === 3) {
+    if (menuScreens.equipment?.listIndex === 3) {
       this.loadMenuPetSp(index);
       const profile = HeroGlobal.instance;
       if (!profile) return;
@@ -399,17 +388,17 @@ export class Menu extends Component {
 
   /** The equipment changed its tab: the strip and the display follow. */
   refreshSelect(): void {
-    const listIndex = findInstance<EquipmentScreen>("Equipment")?.listIndex ?? 0;
+    const listIndex = menuScreens.equipment?.listIndex ?? 0;
     if (this.LeftNode) this.LeftNode.active = listIndex === 0 || listIndex === 3;
     const profile = HeroGlobal.instance;
-    const strip = findInstance<StripScreen>("MenuSelect");
+    const strip = MenuSelect.instance;
     if (listIndex === 3) {
       const pet = Math.max(0, profile?.PetIndex ?? 0);
-      strip?.setSelect?.(pet);
+      strip?.setSelect(pet);
       this.loadMenuPetSp(pet);
     } else {
       const hero = profile?.MainHeroIndex ?? 0;
-      strip?.setSelect?.(hero);
+      strip?.setSelect(hero);
       this.loadMenuHeroSp(hero);
     }
   }
