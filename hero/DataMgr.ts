@@ -152,6 +152,10 @@ export class DataMgr extends Component {
     this.init();
   }
 
+  override onDestroy(): void {
+    if (DataMgr.instance === this) DataMgr.instance = null;
+  }
+
   /** The load sequence, once per start. */
   init(): void {
     const profile = HeroGlobal.instance;

@@ -26,6 +26,7 @@ import { MenuSelect } from "./MenuSelect";
 import { Qimen } from "./Others/Qimen/Qimen";
 import { TimeLimit } from "./Others/TimeLimit/TimeLimit";
 import { Tips } from "./Tips";
+import { menuScreens } from "./unbuiltScreens";
 
 /** The code subpackages of the mini-game builds; the web build has them all from the start. */
 export const HERO_BUNDLES = ["subMusic", "sub2", "sub3"] as const;
@@ -79,4 +80,7 @@ function routeToScreens(): void {
   rewardScreens.chests = () => MapBox.instance;
   rewardScreens.offer = () => TimeLimit.instance;
   rewardScreens.lottery = () => Qimen.instance;
+  rewardScreens.ladder = () => menuScreens.activity;
+  rewardScreens.sign = () => menuScreens.sign;
+  rewardScreens.equipment = () => menuScreens.equipment;
 }

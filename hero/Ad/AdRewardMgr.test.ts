@@ -2,15 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { loggedTexts } from "../../engine/testing/logCapture";
 import { Global } from "../nativets/Global";
 import { startCore } from "../test/coreFixture";
-import { menuScreens } from "../unbuiltScreens";
 import { AdRewardMgr, type RewardScreen, rewardScreens, WING_REWARD_ITEM } from "./AdRewardMgr";
 
-const noScreens = { ...rewardScreens };
-afterEach(() => {
-  vi.restoreAllMocks();
-  Object.assign(rewardScreens, noScreens);
-  menuScreens.equipment = menuScreens.sign = menuScreens.activity = null;
-});
+afterEach(() => vi.restoreAllMocks());
 
 type Slots = typeof rewardScreens;
 
@@ -124,7 +118,7 @@ describe("grants and their screens", () => {
     const core = startCore();
     const onGet = vi.fn();
     const ladder = { isValid: true, onGet };
-    menuScreens.activity = ladder;
+    running("ladder", ladder);
     for (let i = 0; i < 6; i++) grant(204, ladder);
     expect(onGet).toHaveBeenCalledTimes(4);
     expect(core.data.activityCount).toBe(4);
@@ -142,7 +136,7 @@ describe("grants and their screens", () => {
       refreshDetail: vi.fn(),
     };
     soul.refreshSoulCompressRate.mockImplementation(() => expect(soul.soulRateVideo).toBe(1));
-    menuScreens.equipment = soul;
+    running("equipment", soul);
     grant(208, soul);
     expect(soul.refreshSoulCompressRate).toHaveBeenCalledTimes(1);
   });

@@ -3,7 +3,7 @@ import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { Global } from "../nativets/Global";
 import { save } from "../nativets/SaveMgr";
-import { type ActivityScreen, type EquipmentScreen, menuScreens, type SignScreen } from "../unbuiltScreens";
+import type { ActivityScreen, EquipmentScreen, SignScreen } from "../unbuiltScreens";
 import { WXVIDEOLIST1, WXVIDEOLIST2 } from "./AdList";
 
 /** The wings of the time-limited offer: catalogue item 50204, no soul, upgrade 0. */
@@ -57,8 +57,8 @@ export interface ManualReveal extends RewardScreen {
 
 /**
  * The running screen of each reward, read when its grant runs. The screens stand above the ads, so the
- * game hands these in when it registers (`registerHeroGame`); the menus' screens that are not built yet
- * are read from their slots, and the level's encounter and reveal give none until they land.
+ * game hands these in when it registers (`registerHeroGame`); the level's encounter and reveal give none
+ * until they land.
  */
 export const rewardScreens: {
   preFight: () => BuffPanel | null;
@@ -76,11 +76,11 @@ export const rewardScreens: {
   preFight: () => null,
   level: () => null,
   menu: () => null,
-  ladder: () => menuScreens.activity,
-  sign: () => menuScreens.sign,
+  ladder: () => null,
+  sign: () => null,
   encounter: () => null,
   chests: () => null,
-  equipment: () => menuScreens.equipment,
+  equipment: () => null,
   offer: () => null,
   reveal: () => null,
   lottery: () => null,

@@ -103,8 +103,7 @@ describe("HeroData", () => {
     ];
     for (const [platform, want] of cases) {
       const sent: number[] = [];
-      friendBoard.uploadWXKill = (score) => sent.push(score);
-      startCore({ platform });
+      startCore({ platform, setUp: () => (friendBoard.uploadWXKill = (score) => void sent.push(score)) });
       expect(sent, String(platform)).toEqual(want);
     }
     friendBoard.uploadWXKill = null;

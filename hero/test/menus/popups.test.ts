@@ -145,7 +145,6 @@ describe("the Android host's close button and channel", () => {
   it("grants the point of the host's own video road", async () => {
     await menuGame();
     const grant = vi.spyOn(AdRewardMgr.getInstance(), "onSuccess").mockImplementation(() => undefined);
-    AndroidAdMgr.instance = null;
     AndroidAdMgr.getInstance().init();
     heroEvents.emit("AndroidSuccess", 211);
     heroEvents.emit("AndroidFail");
