@@ -24,24 +24,30 @@ export interface RewardScreen {
   acceptsReward?(point: number): boolean;
 }
 
-/** What each grant calls on the screen that offers its reward. */
+// What each grant calls on the screen that offers its reward.
+/** The pre-fight panel: its buff lights up (reward 101). */
 export interface BuffPanel extends RewardScreen {
   refreshBuff(): void;
 }
+/** The level: the hero revives (reward 102). */
 export interface RevivingLevel extends RewardScreen {
   onRevive(): void;
 }
+/** The main menu: the day's refills (201 to 203) and the launch gift (212), with its top bar. */
 export interface CurrencyMenu extends RewardScreen {
   addCoins(n: number): void;
   addJade(n: number): void;
   addLife(n: number): void;
 }
+/** The chapter chest's picks: every one granted (reward 207). */
 export interface ChestPanel extends RewardScreen {
   getAll(): void;
 }
+/** The time-limited offer: it closes once the pet is given (reward 209). */
 export interface OfferPanel extends RewardScreen {
   onClose(): void;
 }
+/** The trigram lottery: every card turned (213), a free draw (214). */
 export interface LotteryPanel extends RewardScreen {
   getAll(): void;
   onOpen(): void;
