@@ -41,7 +41,6 @@ describe("Audio", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it("becomes available on the first frame, not when the scene loads", () => {
-    Audio.instance = null;
     const core = startCore();
     expect(Audio.instance).toBe(core.audio);
   });

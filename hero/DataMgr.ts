@@ -152,6 +152,10 @@ export class DataMgr extends Component {
     this.init();
   }
 
+  override onDestroy(): void {
+    if (DataMgr.instance === this) DataMgr.instance = null;
+  }
+
   /** The load sequence, once per start. */
   init(): void {
     const profile = HeroGlobal.instance;
@@ -234,10 +238,7 @@ export class DataMgr extends Component {
       return;
     }
     // Today, or a stamp after today (a clock set back): the counters carry on and are stamped today.
-    if (profile.Life < SAME_DAY_RATIONS) {
-      profile.setLife(SAME_DAY_RATIONS);
-      profile.saveHeroGlobal();
-    }
+    if (profile.Life < SAME_DAY_RATIONS) profile.grant("Life", SAME_DAY_RATIONS - profile.Life);
     this.lifeCount = record.lifeCount ?? 0;
     this.coinsCount = record.coinsCount ?? 0;
     this.jadeCount = record.jadeCount ?? 0;

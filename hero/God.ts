@@ -1,6 +1,6 @@
 import { Component } from "../engine/core/Component";
 import { HeroGlobal } from "./Hero/HeroGlobal";
-import { findInstance } from "./Tool/findInstance";
+import { Menu } from "./Menu";
 
 /** Taps in one opening of the settings panel that grant the bonus. */
 export const GOD_TAPS = 20;
@@ -19,7 +19,7 @@ export class God extends Component {
   onBtnClick(): void {
     this.count++;
     if (this.count !== GOD_TAPS) return;
-    findInstance<{ addLife(n: number): void }>("Menu")?.addLife(GOD_RATIONS);
+    Menu.instance?.addLife(GOD_RATIONS);
     const profile = HeroGlobal.instance;
     if (profile) profile.isGod = true;
   }

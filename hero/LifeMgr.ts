@@ -3,7 +3,7 @@ import { app } from "../engine/platform/app";
 import { now } from "../engine/platform/clock";
 import { HeroGlobal } from "./Hero/HeroGlobal";
 import { Statistics } from "./Tool/Statistics";
-import { findInstance } from "./Tool/findInstance";
+import { Menu } from "./Menu";
 
 /** One ration every this many seconds of play. */
 export const LIFE_PERIOD_S = 300;
@@ -53,10 +53,7 @@ export class LifeMgr extends Component {
     } else {
       this.time = LIFE_PERIOD_S;
       const profile = HeroGlobal.instance;
-      if (profile && profile.Life < LIFE_CAP) {
-        profile.Life += 1;
-        this.saved(profile);
-      }
+      if (profile && profile.Life < LIFE_CAP && profile.grant("Life", 1)) this.refreshMenu();
     }
     if (this.reportTime > 0) {
       this.reportTime -= dt;
@@ -77,12 +74,10 @@ export class LifeMgr extends Component {
     this.startTime = null;
     const profile = HeroGlobal.instance;
     if (!profile || profile.Life >= LIFE_CAP) return;
-    profile.Life = Math.min(LIFE_CAP, profile.Life + periods);
-    this.saved(profile);
+    if (profile.grant("Life", Math.min(LIFE_CAP - profile.Life, periods))) this.refreshMenu();
   }
 
-  private saved(profile: HeroGlobal): void {
-    profile.saveHeroGlobal();
-    findInstance<{ refreshTopLabel(instant?: boolean): void }>("Menu")?.refreshTopLabel();
+  private refreshMenu(): void {
+    Menu.instance?.refreshTopLabel();
   }
 }

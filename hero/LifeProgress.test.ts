@@ -7,11 +7,12 @@ import { Label } from "../engine/ui/Label";
 import { ProgressBar } from "../engine/ui/ProgressBar";
 import { LifeProgress } from "./LifeProgress";
 import { Global } from "./nativets/Global";
+import { resetHeroSingletons } from "./test/resetHeroSingletons";
 
 /** A bar on a running scene, with two progress bars and the boss form's children; the hero has 1000 HP. */
 function bar(boss: boolean) {
   const g = new HeadlessGame();
-  Global.resetForTests();
+  resetHeroSingletons();
   const scene = new Scene("bar");
   const n = new Node("bar");
   const bar1 = new Node("bar1").addComponent(ProgressBar);

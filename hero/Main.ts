@@ -31,13 +31,24 @@ interface ShownScreens {
   mapScreen: boolean;
 }
 
-/** The operations of other screens that the switcher calls, where the scene holds them. */
-interface MenuScreen {
-  showRight?: () => void;
+/** What the switcher calls on the screens it shows. */
+export interface MenuScreen {
+  /** The menu's panels come back with its hero. */
+  showRight(): void;
 }
-interface PreFightPanel {
-  onBtnClose?: () => void;
+export interface PreFightPanel {
+  /** Closes the pre-fight panel over the map. */
+  onBtnClose(): void;
 }
+
+/**
+ * The running menu and pre-fight panel. The screens stand above the switcher, so the game hands these
+ * in when it registers (`registerHeroGame`).
+ */
+export const switcherScreens: { menu: () => MenuScreen | null; preFight: () => PreFightPanel | null } = {
+  menu: () => null,
+  preFight: () => null,
+};
 
 /**
  * The screen switcher of scene "game". Four containers hold the screens: the menu, the chapter map,
@@ -102,7 +113,7 @@ export class Main extends Component {
     const screen = this.menuScreen();
     if (!screen) return;
     screen.active = true;
-    (screen.getComponent("Menu") as MenuScreen | null)?.showRight?.();
+    switcherScreens.menu()?.showRight();
   }
 
   /** Shows the chapter map, loading it the first time. */
@@ -120,7 +131,7 @@ export class Main extends Component {
     }
     mapNode.active = true;
     screen.active = true;
-    (screen.getComponentInChildren("MapSelect") as PreFightPanel | null)?.onBtnClose?.();
+    switcherScreens.preFight()?.onBtnClose();
     cb();
   }
 

@@ -12,7 +12,7 @@ import { BANNERLIST, WXVIDEOLIST2 } from "./Ad/AdList";
 import { Advertisement_API } from "./Ad/Advertisement_API";
 import { Audio } from "./Audio";
 import { DataMgr } from "./DataMgr";
-import { HeroGlobal } from "./Hero/HeroGlobal";
+import { type Currency, HeroGlobal } from "./Hero/HeroGlobal";
 import { Main } from "./Main";
 import { Others } from "./Others/Others";
 import { type LackKind, Message } from "./Message";
@@ -23,12 +23,15 @@ import { TextureMgr } from "./TextureMgr";
 import { loadSpinePromise, loadWXSubPromise } from "./Tool/LoadPromise";
 import { Statistics } from "./Tool/Statistics";
 import { formatTime } from "./Tool/TimeMgr";
-import { findInstance } from "./Tool/findInstance";
+import { MenuSelect } from "./MenuSelect";
+import { Qimen } from "./Others/Qimen/Qimen";
+import { TimeLimit } from "./Others/TimeLimit/TimeLimit";
+import { menuScreens } from "./unbuiltScreens";
 import { heroEvents } from "./nativets/events";
 
 /** The top bar's counters and the profile value each shows. */
 type TopKind = "jade" | "coins" | "life";
-const TOP_FIELDS: Readonly<Record<TopKind, "Jade" | "Coins" | "Life">> = { jade: "Jade", coins: "Coins", life: "Life" };
+const TOP_FIELDS: Readonly<Record<TopKind, Currency>> = { jade: "Jade", coins: "Coins", life: "Life" };
 
 /** Where and how the big display shows a hero and a pet. */
 export const HERO_DISPLAY = { y: -210, animation: "stay", skin: "001" } as const;
@@ -45,16 +48,6 @@ const RIGHT_AD_CHANCE = 0.6;
 /** The WeChat and QQ launch scenes that give the launch gift. */
 const WX_GIFT_SCENES: ReadonlySet<number> = new Set([1089]);
 const QQ_GIFT_SCENES: ReadonlySet<number> = new Set([3003, 1023, 1131]);
-
-/** What the menu reaches of the screens above it, when they are there. */
-interface EquipmentScreen {
-  listIndex?: number;
-  refreshDetail?(index: number): void;
-  onBtnListSelect?(click: unknown): void;
-}
-interface StripScreen {
-  setSelect?(index: number): void;
-}
 
 /** The name of the button a click came from. */
 function clickedName(click: unknown, custom?: unknown): string {
@@ -231,16 +224,9 @@ export class Menu extends Component {
     this.schedule(step, ROLL_INTERVAL, ROLL_RANDOM_STEPS);
   }
 
-  private add(field: "Coins" | "Jade" | "Life", amount: number): void {
-    const profile = HeroGlobal.instance;
-    if (!profile) return;
-    if (typeof amount !== "number" || !Number.isFinite(amount)) {
-      log.debug(`Menu: ${field} not changed by ${String(amount)}`);
-      return;
-    }
-    profile[field] += amount;
-    profile.saveHeroGlobal();
-    this.refreshTopLabel();
+  /** Grants through the profile, which refuses any amount but a whole one of 0 or more. */
+  private add(currency: Currency, amount: number): void {
+    if (HeroGlobal.instance?.grant(currency, amount)) this.refreshTopLabel();
   }
 
   // ---- the panels around the display ---------------------------------------------------------------
@@ -310,7 +296,7 @@ export class Menu extends Component {
   onBtnListSelect(click: unknown): void {
     Main.instance?.LoadEquipment(() => {
       this.hideRight();
-      findInstance<EquipmentScreen>("Equipment")?.onBtnListSelect?.(click);
+      menuScreens.equipment?.onBtnListSelect(click);
     });
   }
 
@@ -338,13 +324,13 @@ export class Menu extends Component {
 
   onBtnOpenTimeLimit(): void {
     this.click();
-    findInstance<{ open?(pet: boolean): void }>("TimeLimit")?.open?.(true);
+    TimeLimit.instance?.open(true);
     Statistics.getInstance().reportEvent("限时神宠");
   }
 
   onBtnOpenQimen(): void {
     this.click();
-    findInstance<{ open?(): void }>("Qimen")?.open?.();
+    Qimen.instance?.open();
     Statistics.getInstance().reportEvent("奇门抽奖");
   }
 
@@ -375,7 +361,7 @@ export class Menu extends Component {
 
   /** Shows a hero: the display, the top bar's icon, name and combat power, the equipment's detail. */
   refreshHero(index: number): void {
-    findInstance<EquipmentScreen>("Equipment")?.refreshDetail?.(index);
+    menuScreens.equipment?.refreshDetail(index);
     this.loadMenuHeroSp(index);
     const profile = HeroGlobal.instance;
     if (this.iconSprite) this.iconSprite.spriteFrame = TextureMgr.instance?.heroIconRectSf[index] ?? null;
@@ -385,7 +371,7 @@ export class Menu extends Component {
 
   /** A pick on a strip: a pet on the equipment's pets tab (active when owned), else a hero. */
   refreshSpine(index: number): void {
-    if (findInstance<EquipmentScreen>("Equipment")?.listIndex === 3) {
+    if (menuScreens.equipment?.listIndex === 3) {
       this.loadMenuPetSp(index);
       const profile = HeroGlobal.instance;
       if (!profile) return;
@@ -403,17 +389,17 @@ export class Menu extends Component {
 
   /** The equipment changed its tab: the strip and the display follow. */
   refreshSelect(): void {
-    const listIndex = findInstance<EquipmentScreen>("Equipment")?.listIndex ?? 0;
+    const listIndex = menuScreens.equipment?.listIndex ?? 0;
     if (this.LeftNode) this.LeftNode.active = listIndex === 0 || listIndex === 3;
     const profile = HeroGlobal.instance;
-    const strip = findInstance<StripScreen>("MenuSelect");
+    const strip = MenuSelect.instance;
     if (listIndex === 3) {
       const pet = Math.max(0, profile?.PetIndex ?? 0);
-      strip?.setSelect?.(pet);
+      strip?.setSelect(pet);
       this.loadMenuPetSp(pet);
     } else {
       const hero = profile?.MainHeroIndex ?? 0;
-      strip?.setSelect?.(hero);
+      strip?.setSelect(hero);
       this.loadMenuHeroSp(hero);
     }
   }

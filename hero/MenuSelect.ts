@@ -4,7 +4,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { Audio } from "./Audio";
 import { HeroGlobal } from "./Hero/HeroGlobal";
 import { TextureMgr } from "./TextureMgr";
-import { findInstance } from "./Tool/findInstance";
+import { menuScreens } from "./unbuiltScreens";
 import { heroEvents } from "./nativets/events";
 
 /** The light's x under each icon. */
@@ -69,7 +69,7 @@ export class MenuSelect extends Component {
   }
 
   refreshIcon(): void {
-    const tab = findInstance<{ listIndex?: number }>("Equipment")?.listIndex;
+    const tab = menuScreens.equipment?.listIndex;
     this.setIcons(tab === 3 ? 1 : 0);
   }
 

@@ -83,6 +83,10 @@ export class TextureMgr extends Component {
     this.skillArrs = [this.skillZYSf, this.skillDCSf, this.skillDQSf];
   }
 
+  override onDestroy(): void {
+    if (TextureMgr.instance === this) TextureMgr.instance = null;
+  }
+
   /** The tier frame of an item: `lvSf` at tier - 1. */
   getLvIconById(id: ItemId): SpriteFrame | null {
     return at(this.lvSf, offset(getLvId(id), 1));

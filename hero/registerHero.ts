@@ -1,6 +1,7 @@
 import { resources } from "../engine/assets/resources";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
+import { rewardScreens } from "./Ad/AdRewardMgr";
 import { publishVideoCallbacks } from "./Ad/Advertisement_API";
 import { gameClipPaths, registerAudioClips, sceneClipPaths } from "./art/audioClips";
 import { registerBackgroundFrames } from "./assets/backgrounds";
@@ -15,6 +16,19 @@ import { buildMenu } from "./prefabs/Menu";
 import { buildOthers } from "./prefabs/Others";
 import { buildGameScene } from "./scenes/game";
 import { buildLoadingScene } from "./scenes/loading";
+import { Game } from "./Game";
+import { recordScreens } from "./Hero/HeroData";
+import { switcherScreens } from "./Main";
+import { MapBox } from "./Map/MapBox";
+import { MapSelect } from "./Map/MapSelect";
+import { Menu } from "./Menu";
+import { MenuSelect } from "./MenuSelect";
+import { Activity } from "./Others/Activity";
+import { Qimen } from "./Others/Qimen/Qimen";
+import { Sign } from "./Others/Sign";
+import { TimeLimit } from "./Others/TimeLimit/TimeLimit";
+import { Tips } from "./Tips";
+import { menuScreens } from "./unbuiltScreens";
 
 /** The code subpackages of the mini-game builds; the web build has them all from the start. */
 export const HERO_BUNDLES = ["subMusic", "sub2", "sub3"] as const;
@@ -36,9 +50,11 @@ const PREFABS: readonly {
 /**
  * Registers the hero game with the engine: its scenes "loading" and "game", the screens' prefabs, the
  * icon frames, the sound clips, the skeletons, the level backgrounds, the code subpackages and the host's
- * video callbacks. The host then opens scene "loading".
+ * video callbacks, and the routes from the lower layers up to the screens. The host then opens scene
+ * "loading".
  */
 export function registerHeroGame(): void {
+  routeToScreens();
   registerTextureFrames();
   registerAudioClips();
   registerHeroSkeletons();
@@ -49,4 +65,24 @@ export function registerHeroGame(): void {
   publishVideoCallbacks();
   director.registerScene("loading", buildLoadingScene);
   director.registerScene("game", buildGameScene, ["Menu", ...sceneClipPaths(), ...textureFramePaths()]);
+}
+
+/**
+ * The screens that the switcher, the hero records and the reward road reach: each is read through its
+ * class's running instance, so that those lower layers need not import the screens above them.
+ */
+function routeToScreens(): void {
+  switcherScreens.menu = () => Menu.instance;
+  switcherScreens.preFight = () => MapSelect.instance;
+  recordScreens.notice = () => Tips.instance;
+  recordScreens.selector = () => MenuSelect.instance;
+  rewardScreens.preFight = () => MapSelect.instance;
+  rewardScreens.level = () => Game.instance;
+  rewardScreens.menu = () => Menu.instance;
+  rewardScreens.chests = () => MapBox.instance;
+  rewardScreens.offer = () => TimeLimit.instance;
+  rewardScreens.lottery = () => Qimen.instance;
+  rewardScreens.ladder = () => Activity.instance;
+  rewardScreens.sign = () => Sign.instance;
+  rewardScreens.equipment = () => menuScreens.equipment;
 }

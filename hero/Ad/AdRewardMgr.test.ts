@@ -4,9 +4,17 @@ import { loggedTexts } from "../../engine/testing/logCapture";
 import { Global } from "../nativets/Global";
 import { Activity } from "../Others/Activity";
 import { startCore } from "../test/coreFixture";
-import { AdRewardMgr, type RewardScreen, WING_REWARD_ITEM } from "./AdRewardMgr";
+import { AdRewardMgr, type RewardScreen, rewardScreens, WING_REWARD_ITEM } from "./AdRewardMgr";
 
 afterEach(() => vi.restoreAllMocks());
+
+type Slots = typeof rewardScreens;
+
+/** Makes `screen` the running screen of a slot of the reward road. */
+function running<K extends keyof Slots, S extends NonNullable<ReturnType<Slots[K]>>>(slot: K, screen: S): S {
+  rewardScreens[slot] = (() => screen) as Slots[K];
+  return screen;
+}
 
 /** A menu that adds to the profile as the real one does, and records what it was given. */
 function fakeMenu(core: ReturnType<typeof startCore>) {
@@ -17,6 +25,7 @@ function fakeMenu(core: ReturnType<typeof startCore>) {
     addJade: (n: number) => void (added.push(["jade", n]), (core.profile.Jade += n)),
     addLife: (n: number) => void (added.push(["life", n]), (core.profile.Life += n)),
   };
+  running("menu", menu);
   return { menu, added };
 }
 
@@ -78,17 +87,32 @@ describe("grants and their screens", () => {
   it("a screen that is destroyed, or whose moment has passed, gets nothing", () => {
     startCore();
     const revive = vi.fn();
-    grant(102, { isValid: false, onRevive: revive } as RewardScreen);
-    grant(102, { isValid: true, acceptsReward: () => false, onRevive: revive } as RewardScreen);
+    grant(102, running("level", { isValid: false, onRevive: revive }));
+    grant(102, running("level", { isValid: true, acceptsReward: () => false, onRevive: revive }));
     expect(revive).not.toHaveBeenCalled();
-    grant(102, { isValid: true, acceptsReward: (p: number) => p === 102, onRevive: revive } as RewardScreen);
+    grant(102, running("level", { isValid: true, acceptsReward: (p: number) => p === 102, onRevive: revive }));
     expect(revive).toHaveBeenCalledTimes(1);
+  });
+
+  it("the screen that asked is heard, and the running screen too when another asked for it", () => {
+    const core = startCore();
+    const { menu, added } = fakeMenu(core);
+    const popup: RewardScreen = { isValid: true };
+    grant(201, { isValid: false });
+    grant(201, { isValid: true, acceptsReward: () => false });
+    expect(added).toEqual([]);
+    running("menu", { ...menu, acceptsReward: () => false });
+    grant(201, popup);
+    expect(added).toEqual([]);
+    running("menu", menu);
+    grant(201, popup);
+    expect(added).toEqual([["coins", 310]]);
   });
 
   it("the start buff sets the flag and lights the panel", () => {
     startCore();
     const refreshBuff = vi.fn(() => expect(Global.getInstance().preBuff).toBe(true));
-    grant(101, { isValid: true, refreshBuff } as RewardScreen);
+    grant(101, running("preFight", { isValid: true, refreshBuff }));
     expect(refreshBuff).toHaveBeenCalledTimes(1);
   });
 
@@ -96,6 +120,7 @@ describe("grants and their screens", () => {
     const core = startCore();
     const ladder = new Node("ladder").addComponent(Activity);
     const onGet = vi.spyOn(ladder, "onGet").mockReturnValue(true);
+    running("ladder", ladder);
     for (let i = 0; i < 6; i++) grant(204, ladder);
     expect(onGet).toHaveBeenCalledTimes(4);
     expect(core.data.activityCount).toBe(4);
@@ -104,20 +129,28 @@ describe("grants and their screens", () => {
 
   it("the soul advance bonus sets the video rate before the screen recomputes", () => {
     startCore();
-    const soul = { isValid: true, soulRateVideo: 0, refreshSoulCompressRate: vi.fn() };
+    const soul = {
+      isValid: true,
+      listIndex: 2,
+      soulRateVideo: 0,
+      refreshSoulCompressRate: vi.fn(),
+      onBtnListSelect: vi.fn(),
+      refreshDetail: vi.fn(),
+    };
     soul.refreshSoulCompressRate.mockImplementation(() => expect(soul.soulRateVideo).toBe(1));
-    grant(208, soul as RewardScreen);
+    running("equipment", soul);
+    grant(208, soul);
     expect(soul.refreshSoulCompressRate).toHaveBeenCalledTimes(1);
   });
 
   it("the time-limited pet unlocks pet 1 once and closes the offer each time", () => {
     const core = startCore();
-    const offer = { isValid: true, onClose: vi.fn() };
-    grant(209, offer as RewardScreen);
+    const offer = running("offer", { isValid: true, onClose: vi.fn() });
+    grant(209, offer);
     expect(core.profile.PetLvArrs[1]).toBe(1);
     expect(core.profile.PetIndex).toBe(1);
     core.profile.PetIndex = 0;
-    grant(209, offer as RewardScreen);
+    grant(209, offer);
     expect([core.profile.PetLvArrs[1], core.profile.PetIndex]).toEqual([1, 0]);
     expect(offer.onClose).toHaveBeenCalledTimes(2);
   });

@@ -1,11 +1,9 @@
 import { log } from "../../engine/core/log";
 import { DataMgr } from "../DataMgr";
-import { Activity } from "../Others/Activity";
-import { Sign } from "../Others/Sign";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { Global } from "../nativets/Global";
 import { save } from "../nativets/SaveMgr";
-import { findInstance } from "../Tool/findInstance";
+import type { EquipmentScreen } from "../unbuiltScreens";
 import { WXVIDEOLIST1, WXVIDEOLIST2 } from "./AdList";
 
 /** The wings of the time-limited offer: catalogue item 50204, no soul, upgrade 0. */
@@ -26,57 +24,104 @@ export interface RewardScreen {
   acceptsReward?(point: number): boolean;
 }
 
-/** What the grants call on the menu. */
-interface MenuScreen extends RewardScreen {
+// What each grant calls on the screen that offers its reward.
+/** The pre-fight panel: its buff lights up (reward 101). */
+export interface BuffPanel extends RewardScreen {
+  refreshBuff(): void;
+}
+/** The level: the hero revives (reward 102). */
+export interface RevivingLevel extends RewardScreen {
+  onRevive(): void;
+}
+/** The main menu: the day's refills (201 to 203) and the launch gift (212), with its top bar. */
+export interface CurrencyMenu extends RewardScreen {
   addCoins(n: number): void;
   addJade(n: number): void;
   addLife(n: number): void;
 }
-
-type Screen = RewardScreen & Record<string, unknown>;
-
-/**
- * The screen of a point (its component's class name), the operation by which the grant reaches it
- * and what the grant does with it.
- */
-interface Grant {
-  readonly screen?: string;
-  readonly method?: string;
-  readonly run: (screen: Screen | null, from?: RewardScreen | null) => void;
+/** The chapter chest's picks: every one granted (reward 207). */
+export interface ChestPanel extends RewardScreen {
+  getAll(): void;
+}
+/** The time-limited offer: it closes once the pet is given (reward 209). */
+export interface OfferPanel extends RewardScreen {
+  onClose(): void;
+}
+/** The trigram lottery: every card turned (213), a free draw (214). */
+export interface LotteryPanel extends RewardScreen {
+  getAll(): void;
+  onOpen(): void;
+}
+/** The side panel's video ladder: the reward of its current step (204), false when it pays none. */
+export interface LadderPanel extends RewardScreen {
+  onGet(): boolean;
+}
+/** The side panel's sign-in: the make-up day's reward (205). */
+export interface SignPanel extends RewardScreen {
+  onSuccess(): void;
+}
+/** The level's end-of-level encounter, not built yet: every card granted (reward 206). */
+export interface EncounterCards extends RewardScreen {
+  getAll(): void;
+}
+/** The level's manual reveal, not built yet: the manual granted again (reward 210). */
+export interface ManualReveal extends RewardScreen {
+  onDoubleReward(): void;
 }
 
-/** Calls `method` of the screen; a screen without it is a screen that is not there. */
-function call(screen: Screen | null, method: string, ...args: unknown[]): boolean {
-  const fn = screen?.[method];
-  if (typeof fn !== "function") {
-    log.debug(`reward: the screen has no ${method}`);
-    return false;
-  }
-  (fn as (...a: unknown[]) => void).apply(screen, args);
-  return true;
-}
+/**
+ * The running screen of each reward, read when its grant runs. The screens stand above the ads, so the
+ * game hands these in when it registers (`registerHeroGame`); the level's encounter and reveal give none
+ * until they land.
+ */
+export const rewardScreens: {
+  preFight: () => BuffPanel | null;
+  level: () => RevivingLevel | null;
+  menu: () => CurrencyMenu | null;
+  ladder: () => LadderPanel | null;
+  sign: () => SignPanel | null;
+  encounter: () => EncounterCards | null;
+  chests: () => ChestPanel | null;
+  equipment: () => EquipmentScreen | null;
+  offer: () => OfferPanel | null;
+  reveal: () => ManualReveal | null;
+  lottery: () => LotteryPanel | null;
+} = {
+  preFight: () => null,
+  level: () => null,
+  menu: () => null,
+  ladder: () => null,
+  sign: () => null,
+  encounter: () => null,
+  chests: () => null,
+  equipment: () => null,
+  offer: () => null,
+  reveal: () => null,
+  lottery: () => null,
+};
+
+/** A grant: the point and the screen that asked, already found valid. */
+type Grant = (point: number, from: RewardScreen | null) => void;
 
 /**
- * The screen of class `type` that a grant reaches: the one that asked, else the running one, which
- * must still take the reward.
+ * The screen a grant reaches, when it is there and still takes the reward; `name` is for the log. A
+ * screen other than the one that asked (the menu of a refill offered by a popup) is asked itself.
  */
-function screenOf<T extends RewardScreen>(
-  type: (abstract new () => T) & { instance: T | null },
-  from: RewardScreen | null | undefined,
+function reach<S extends RewardScreen>(
+  name: string,
+  screen: S | null,
   point: number,
-): T | null {
-  if (from instanceof type) return from;
-  const running = type.instance;
-  if (!running?.isValid || (running.acceptsReward && !running.acceptsReward(point))) {
-    log.debug(`reward ${point}: its screen is not there or no longer takes it`);
+  from: RewardScreen | null,
+): S | null {
+  if (!screen || !screen.isValid) {
+    log.debug(`reward ${point}: the ${name} screen is not there`);
     return null;
   }
-  return running;
-}
-
-function menuOf(screen: Screen | null): MenuScreen | null {
-  const m = screen as Partial<MenuScreen> | null;
-  return m && typeof m.addCoins === "function" ? (m as MenuScreen) : null;
+  if (screen !== from && screen.acceptsReward && !screen.acceptsReward(point)) {
+    log.debug(`reward ${point}: the ${name} screen no longer takes it`);
+    return null;
+  }
+  return screen;
 }
 
 /**
@@ -84,17 +129,19 @@ function menuOf(screen: Screen | null): MenuScreen | null {
  * that reached the day's last refill, or an amount that is not a number, grants nothing.
  */
 function refill(
-  screen: Screen | null,
+  point: number,
+  from: RewardScreen | null,
   counter: "coinsCount" | "lifeCount" | "jadeCount",
   amount: (data: DataMgr, count: number) => number | undefined,
-  add: (menu: MenuScreen, n: number) => void,
+  add: (menu: CurrencyMenu, n: number) => void,
 ): void {
   const data = DataMgr.instance;
-  const menu = menuOf(screen);
-  if (!data || !menu) {
-    log.debug(`reward: no ${data ? "menu" : "day record"} for the ${counter} refill`);
+  if (!data) {
+    log.debug(`reward: no day record for the ${counter} refill`);
     return;
   }
+  const menu = reach("Menu", rewardScreens.menu(), point, from);
+  if (!menu) return;
   const count = data[counter];
   const n = count < DAILY_REFILLS ? amount(data, count) : undefined;
   if (n === undefined || !Number.isFinite(n)) {
@@ -109,138 +156,100 @@ function refill(
 const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
   [
     WXVIDEOLIST1.开局Buff,
-    {
-      screen: "MapSelect",
-      method: "refreshBuff",
-      run: (s) => {
-        Global.getInstance().preBuff = true;
-        call(s, "refreshBuff");
-      },
+    (p, from) => {
+      const panel = reach("MapSelect", rewardScreens.preFight(), p, from);
+      if (!panel) return;
+      Global.getInstance().preBuff = true;
+      panel.refreshBuff();
     },
   ],
-  [WXVIDEOLIST1.复活, { screen: "Game", method: "onRevive", run: (s) => void call(s, "onRevive") }],
+  [WXVIDEOLIST1.复活, (p, from) => reach("Game", rewardScreens.level(), p, from)?.onRevive()],
   [
     WXVIDEOLIST2.加金币,
-    {
-      screen: "Menu",
-      method: "addCoins",
-      run: (s) =>
-        refill(
-          s,
-          "coinsCount",
-          () => 300 + 10 * (HeroGlobal.instance?.Level ?? 1),
-          (m, n) => m.addCoins(n),
-        ),
-    },
+    (p, from) =>
+      refill(
+        p,
+        from,
+        "coinsCount",
+        () => 300 + 10 * (HeroGlobal.instance?.Level ?? 1),
+        (m, n) => m.addCoins(n),
+      ),
   ],
   [
     WXVIDEOLIST2.加体力,
-    {
-      screen: "Menu",
-      method: "addCoins",
-      run: (s) =>
-        refill(
-          s,
-          "lifeCount",
-          (d, c) => d.lifeArrs[c],
-          (m, n) => m.addLife(n),
-        ),
-    },
+    (p, from) =>
+      refill(
+        p,
+        from,
+        "lifeCount",
+        (d, c) => d.lifeArrs[c],
+        (m, n) => m.addLife(n),
+      ),
   ],
   [
     WXVIDEOLIST2.加仙玉,
-    {
-      screen: "Menu",
-      method: "addCoins",
-      run: (s) =>
-        refill(
-          s,
-          "jadeCount",
-          (d, c) => d.jadeArrs[c],
-          (m, n) => m.addJade(n),
-        ),
-    },
+    (p, from) =>
+      refill(
+        p,
+        from,
+        "jadeCount",
+        (d, c) => d.jadeArrs[c],
+        (m, n) => m.addJade(n),
+      ),
   ],
   [
     WXVIDEOLIST2.每日,
-    {
-      run: (_s, from) => {
-        const ladder = screenOf(Activity, from, WXVIDEOLIST2.每日);
-        if (!ladder) return;
-        const data = DataMgr.instance;
-        if (!data || data.activityCount >= LADDER_STEPS) {
-          log.debug("reward: the video ladder is done for today");
-          return;
-        }
-        if (!ladder.onGet()) return;
-        data.activityCount += 1;
-        data.saveSaveDate();
-      },
+    (p, from) => {
+      const data = DataMgr.instance;
+      if (!data || data.activityCount >= LADDER_STEPS) {
+        log.debug("reward: the video ladder is done for today");
+        return;
+      }
+      const ladder = reach("Activity", rewardScreens.ladder(), p, from);
+      if (!ladder) return;
+      if (!ladder.onGet()) return;
+      data.activityCount += 1;
+      data.saveSaveDate();
     },
   ],
-  [WXVIDEOLIST2.补签, { run: (_s, from) => screenOf(Sign, from, WXVIDEOLIST2.补签)?.onSuccess() }],
-  [WXVIDEOLIST2.全都要, { screen: "BizarreAdventure", method: "getAll", run: (s) => void call(s, "getAll") }],
-  [WXVIDEOLIST2.双倍领取, { screen: "MapBox", method: "getAll", run: (s) => void call(s, "getAll") }],
+  [WXVIDEOLIST2.补签, (p, from) => reach("Sign", rewardScreens.sign(), p, from)?.onSuccess()],
+  [WXVIDEOLIST2.全都要, (p, from) => reach("BizarreAdventure", rewardScreens.encounter(), p, from)?.getAll()],
+  [WXVIDEOLIST2.双倍领取, (p, from) => reach("MapBox", rewardScreens.chests(), p, from)?.getAll()],
   [
     WXVIDEOLIST2.武魂合成,
-    {
-      screen: "Equipment",
-      method: "refreshSoulCompressRate",
-      run: (s) => {
-        if (typeof s?.refreshSoulCompressRate !== "function") {
-          log.debug("reward: the soul screen is not there");
-          return;
-        }
-        s.soulRateVideo = 1;
-        call(s, "refreshSoulCompressRate");
-      },
+    (p, from) => {
+      const soul = reach("Equipment", rewardScreens.equipment(), p, from);
+      if (!soul) return;
+      soul.soulRateVideo = 1;
+      soul.refreshSoulCompressRate();
     },
   ],
   [
     WXVIDEOLIST2.限时武魂,
-    {
-      screen: "TimeLimit",
-      method: "onClose",
-      run: (s) => {
-        if (typeof s?.onClose !== "function") {
-          log.debug("reward: the offer is not there");
-          return;
-        }
-        HeroGlobal.instance?.unlockPet(1);
-        call(s, "onClose");
-      },
+    (p, from) => {
+      const offer = reach("TimeLimit", rewardScreens.offer(), p, from);
+      if (!offer) return;
+      HeroGlobal.instance?.unlockPet(1);
+      offer.onClose();
     },
   ],
-  [WXVIDEOLIST2.秘籍双倍, { screen: "BATips", method: "onDoubleReward", run: (s) => void call(s, "onDoubleReward") }],
+  [WXVIDEOLIST2.秘籍双倍, (p, from) => reach("BATips", rewardScreens.reveal(), p, from)?.onDoubleReward()],
   [
     WXVIDEOLIST2.神翅,
-    {
-      run: () => {
-        const profile = HeroGlobal.instance;
-        if (!profile) {
-          log.debug("reward: no profile for the wings");
-          return;
-        }
-        profile.pushEquipmentData(WING_REWARD_ITEM);
-        profile.saveEquipmentArrs();
-        save("WingReward", "true");
-      },
+    () => {
+      const profile = HeroGlobal.instance;
+      if (!profile) {
+        log.debug("reward: no profile for the wings");
+        return;
+      }
+      profile.pushEquipmentData(WING_REWARD_ITEM);
+      profile.saveEquipmentArrs();
+      save("WingReward", "true");
     },
   ],
-  [
-    WXVIDEOLIST2.收藏礼包,
-    {
-      screen: "Menu",
-      method: "addCoins",
-      run: (s) => {
-        const menu = menuOf(s);
-        if (menu) menu.addCoins(1000);
-        else log.debug("reward: no menu for the launch gift");
-      },
-    },
-  ],
-  [WXVIDEOLIST2.奇门抽奖, { screen: "Qimen", method: "getAll", run: (s) => void call(s, "getAll") }],
-  [WXVIDEOLIST2.免费奇门, { screen: "Qimen", method: "onOpen", run: (s) => void call(s, "onOpen") }],
+  [WXVIDEOLIST2.收藏礼包, (p, from) => reach("Menu", rewardScreens.menu(), p, from)?.addCoins(1000)],
+  [WXVIDEOLIST2.奇门抽奖, (p, from) => reach("Qimen", rewardScreens.lottery(), p, from)?.getAll()],
+  [WXVIDEOLIST2.免费奇门, (p, from) => reach("Qimen", rewardScreens.lottery(), p, from)?.onOpen()],
 ]);
 
 /**
@@ -255,9 +264,9 @@ export class AdRewardMgr {
   }
 
   /**
-   * Grants the reward of `point`. `from` is the screen that asked for it: the grant reaches it when it
-   * is the screen of the reward, else the running screen of that kind. A point of no grant, or a
-   * screen that is gone or whose moment has passed, grants nothing.
+   * Grants the reward of `point` to the running screen of that reward. `from` is the screen that asked
+   * for it: one that is gone, or whose moment has passed, gets nothing. A point of no grant, or a
+   * screen that is not there, grants nothing.
    */
   onSuccess(point: number, from?: RewardScreen | null): void {
     const grant = GRANTS.get(point);
@@ -266,22 +275,6 @@ export class AdRewardMgr {
       log.debug(`reward ${point}: the screen that asked is gone or no longer takes it`);
       return;
     }
-    let screen: Screen | null = null;
-    if (grant.screen) {
-      // The screen that asked is the one to reach, unless it only offered the reward for another (the
-      // refill popup for the menu).
-      const asker = from as Screen | null | undefined;
-      const reaches = !!asker && !!grant.method && typeof asker[grant.method] === "function";
-      screen = reaches ? asker : findInstance<Screen>(grant.screen);
-      if (!screen || !screen.isValid) {
-        log.debug(`reward ${point}: the ${grant.screen} screen is not there`);
-        return;
-      }
-      if (!reaches && screen.acceptsReward && !screen.acceptsReward(point)) {
-        log.debug(`reward ${point}: the ${grant.screen} screen no longer takes it`);
-        return;
-      }
-    }
-    grant.run(screen, from);
+    grant(point, from ?? null);
   }
 }

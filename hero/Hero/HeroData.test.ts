@@ -3,7 +3,7 @@ import { Component } from "../../engine/core/Component";
 import { heroEvents } from "../nativets/events";
 import { startCore } from "../test/coreFixture";
 import { Platform } from "../nativets/Platform";
-import { friendBoard, HeroData, type HeroDataRecord } from "./HeroData";
+import { friendBoard, HeroData, type HeroDataRecord, recordScreens } from "./HeroData";
 
 /** Stand-in of the menus' combat-power notice. */
 class Tips extends Component {
@@ -40,6 +40,7 @@ describe("HeroData", () => {
   afterEach(() => {
     vi.restoreAllMocks();
     Tips.shown = [];
+    recordScreens.notice = recordScreens.selector = () => null;
   });
 
   it("gives the three starter heroes their first-start attributes and power", () => {
@@ -102,8 +103,7 @@ describe("HeroData", () => {
     ];
     for (const [platform, want] of cases) {
       const sent: number[] = [];
-      friendBoard.uploadWXKill = (score) => sent.push(score);
-      startCore({ platform });
+      startCore({ platform, setUp: () => (friendBoard.uploadWXKill = (score) => void sent.push(score)) });
       expect(sent, String(platform)).toEqual(want);
     }
     friendBoard.uploadWXKill = null;
@@ -162,6 +162,7 @@ describe("HeroData", () => {
 
   it("announces a rise of power over the last one and nothing when it stays", () => {
     const { profile, game } = startCore({ extra: [Tips] });
+    recordScreens.notice = () => Tips.instance;
     const hero = profile.HeroDataArrs[0]!;
     const saved = game.read("HeroGlobal");
     hero.updateAttribute();
@@ -176,6 +177,7 @@ describe("HeroData", () => {
 
   it("equips only what fits, then writes the record and re-dresses the shown hero", () => {
     const { game, profile } = startCore({ extra: [MenuSelect] });
+    recordScreens.selector = () => MenuSelect.instance;
     const heard: number[] = [];
     heroEvents.on("RefreshSp", (i) => heard.push(i));
     const hero = profile.HeroDataArrs[1]!;

@@ -16,7 +16,6 @@ import {
 } from "../nativets/config/itemId";
 import { getPlatform, Platform } from "../nativets/Platform";
 import { isNum, isNumList, isObject, save } from "../nativets/SaveMgr";
-import { findInstance } from "../Tool/findInstance";
 import { Statistics } from "../Tool/Statistics";
 import { HeroGlobal } from "./HeroGlobal";
 
@@ -80,14 +79,24 @@ export type EquipSlot = 1 | 2 | 3 | 4 | 5;
 export const friendBoard: { uploadWXKill: ((score: number) => void) | null } = { uploadWXKill: null };
 
 /** The notice screen that announces a rise in combat power. */
-interface PowerNotice {
+export interface PowerNotice {
   showSuccess(text: string): void;
 }
 
 /** The hero selector strip of the menus. */
-interface HeroSelector {
-  selectIndex?: number;
+export interface HeroSelector {
+  /** The index last picked; none before the first pick. */
+  readonly selectIndex?: number;
 }
+
+/**
+ * The running combat-power notice and hero selector strip. The records lie below the menus, so the
+ * game hands these in when it registers (`registerHeroGame`).
+ */
+export const recordScreens: { notice: () => PowerNotice | null; selector: () => HeroSelector | null } = {
+  notice: () => null,
+  selector: () => null,
+};
 
 /** One hero's equipment, skills, attributes and combat power. */
 export class HeroData {
@@ -203,7 +212,7 @@ export class HeroData {
       600 * this.LS;
     const power = Math.floor(v);
     if (this.hasCE && power > this.CE) {
-      findInstance<PowerNotice>("Tips")?.showSuccess(`${this.CE}上${power - this.CE}`);
+      recordScreens.notice()?.showSuccess(`${this.CE}上${power - this.CE}`);
     }
     this.hasCE = true;
     const profile = HeroGlobal.instance;
@@ -223,7 +232,7 @@ export class HeroData {
    */
   saveData(): void {
     this.updateAttribute();
-    const selected = findInstance<HeroSelector>("MenuSelect")?.selectIndex;
+    const selected = recordScreens.selector()?.selectIndex;
     const shown = typeof selected === "number" ? selected : (HeroGlobal.instance?.MainHeroIndex ?? this.Type);
     heroEvents.emit("RefreshSp", shown);
     const record: HeroDataRecord = {

@@ -3,7 +3,7 @@ import { heroEvents } from "../nativets/events";
 import { Exp } from "../nativets/config/levels";
 import { Global } from "../nativets/Global";
 import { startCore } from "../test/coreFixture";
-import { countStars } from "./HeroGlobal";
+import { type Currency, countStars } from "./HeroGlobal";
 
 describe("HeroGlobal", () => {
   afterEach(() => vi.restoreAllMocks());
@@ -190,5 +190,67 @@ describe("HeroGlobal", () => {
     profile.setCoins(4321);
     expect([profile.Coins, heard]).toEqual([4321, 1]);
     expect(game.read("HeroGlobal")).toBe(saved);
+  });
+});
+
+describe("the currencies' one writer", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A profile holding 100 of each currency, with what it announces and writes from now on. */
+  function purse() {
+    const core = startCore();
+    const { profile, game } = core;
+    for (const c of ["Coins", "Jade", "Life"] as const) profile[c] = 100;
+    let events = 0;
+    heroEvents.on("RefreshCoins", () => events++);
+    const writes = vi.spyOn(game.storage, "setItem");
+    const saved = () =>
+      writes.mock.calls.filter(([k]) => k === "HeroGlobal").map(([, v]) => JSON.parse(v) as Record<Currency, number>);
+    return { profile, events: () => events, saved };
+  }
+
+  const currencies: Currency[] = ["Coins", "Jade", "Life"];
+  const cases: { op: "grant" | "spend"; amount: unknown; ok: boolean; balance: number }[] = [
+    { op: "grant", amount: 25, ok: true, balance: 125 },
+    { op: "spend", amount: 25, ok: true, balance: 75 },
+    { op: "spend", amount: 100, ok: true, balance: 0 },
+    { op: "grant", amount: 0, ok: true, balance: 100 },
+    { op: "spend", amount: 0, ok: true, balance: 100 },
+    { op: "spend", amount: 101, ok: false, balance: 100 },
+    { op: "grant", amount: 2.5, ok: false, balance: 100 },
+    { op: "spend", amount: 0.5, ok: false, balance: 100 },
+    { op: "grant", amount: -5, ok: false, balance: 100 },
+    { op: "spend", amount: -5, ok: false, balance: 100 },
+    { op: "grant", amount: NaN, ok: false, balance: 100 },
+    { op: "spend", amount: NaN, ok: false, balance: 100 },
+    { op: "grant", amount: Infinity, ok: false, balance: 100 },
+    { op: "spend", amount: Infinity, ok: false, balance: 100 },
+    { op: "grant", amount: Number.MAX_SAFE_INTEGER, ok: false, balance: 100 },
+    { op: "grant", amount: "5", ok: false, balance: 100 },
+    { op: "spend", amount: undefined, ok: false, balance: 100 },
+  ];
+
+  it.each(cases)("$op $amount of 100: $ok, balance $balance", ({ op, amount, ok, balance }) => {
+    for (const currency of currencies) {
+      const { profile, events, saved } = purse();
+      expect(profile[op](currency, amount as number), currency).toBe(ok);
+      expect(profile[currency], currency).toBe(balance);
+      // A taken amount, 0 too, is announced once and written once with the new balance; a refused one neither.
+      expect(events(), currency).toBe(ok ? 1 : 0);
+      expect(
+        saved().map((r) => r[currency]),
+        currency,
+      ).toEqual(ok ? [balance] : []);
+      for (const other of currencies.filter((c) => c !== currency)) expect(profile[other]).toBe(100);
+      vi.restoreAllMocks();
+    }
+  });
+
+  it("never goes below zero however a run of spends goes", () => {
+    const { profile, saved } = purse();
+    const taken = [40, 40, 40, 20, 1].map((n) => profile.spend("Jade", n));
+    expect(taken).toEqual([true, true, false, true, false]);
+    expect(profile.Jade).toBe(0);
+    expect(saved().map((r) => r.Jade)).toEqual([60, 20, 0]);
   });
 });

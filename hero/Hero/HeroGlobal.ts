@@ -1,4 +1,5 @@
 import { Component } from "../../engine/core/Component";
+import { log } from "../../engine/core/log";
 import { heroEvents } from "../nativets/events";
 import { Exp } from "../nativets/config/levels";
 import { getTypeId } from "../nativets/config/itemId";
@@ -84,6 +85,14 @@ export function isChestMap(v: unknown): v is number[][] {
   return Array.isArray(v) && v.length === DIFFICULTIES * CHAPTERS && v.every((row) => isNumList(row, CHESTS));
 }
 
+/** The profile's currencies: coins, jade and rations. */
+export type Currency = "Coins" | "Jade" | "Life";
+
+/** Whether an amount of a currency can be granted or spent: a whole number, 0 or more. */
+function isAmount(n: unknown): n is number {
+  return typeof n === "number" && Number.isSafeInteger(n) && n >= 0;
+}
+
 function zeros(n: number): number[] {
   return new Array<number>(n).fill(0);
 }
@@ -91,7 +100,8 @@ function zeros(n: number): number[] {
 /**
  * The player's profile: experience and level, coins, jade and rations, the unlock frontier, the chosen
  * heroes and pet, achievement counters, owned items, stars and chests, and the three hero records. Its
- * fields are public; whoever changes one calls the matching save operation afterwards.
+ * fields are public; whoever changes one calls the matching save operation afterwards. The currencies
+ * are the exception: they change only through {@link grant} and {@link spend}, which save them.
  */
 export class HeroGlobal extends Component {
   /** The profile of the running game scene. */
@@ -157,6 +167,47 @@ export class HeroGlobal extends Component {
   override onLoad(): void {
     HeroGlobal.instance = this;
     this.loadEquipmentArrs();
+  }
+
+  override onDestroy(): void {
+    if (HeroGlobal.instance === this) HeroGlobal.instance = null;
+  }
+
+  // ---- currencies --------------------------------------------------------------------------------
+
+  /**
+   * Adds `amount` of a currency, tells the currency displays ("RefreshCoins") and writes "HeroGlobal".
+   * Only a whole amount of 0 or more is taken (0 too: announced and written as any other); any other
+   * amount, or one that would carry the balance past the largest safe whole number, is refused.
+   * Returns whether it was taken.
+   */
+  grant(currency: Currency, amount: number): boolean {
+    if (!isAmount(amount) || !Number.isSafeInteger(this[currency] + amount)) {
+      log.debug(`HeroGlobal: ${currency} not granted ${String(amount)}`);
+      return false;
+    }
+    this.change(currency, this[currency] + amount);
+    return true;
+  }
+
+  /**
+   * Takes `amount` of a currency when the balance holds it, as {@link grant} adds: one "RefreshCoins",
+   * one write. A balance that cannot pay, or an amount that is not a whole number of 0 or more, changes
+   * nothing and gives false.
+   */
+  spend(currency: Currency, amount: number): boolean {
+    if (!isAmount(amount) || !(this[currency] >= amount)) {
+      log.debug(`HeroGlobal: ${currency} ${String(this[currency])} cannot pay ${String(amount)}`);
+      return false;
+    }
+    this.change(currency, this[currency] - amount);
+    return true;
+  }
+
+  private change(currency: Currency, value: number): void {
+    this[currency] = value;
+    heroEvents.emit("RefreshCoins");
+    this.saveHeroGlobal();
   }
 
   // ---- records -----------------------------------------------------------------------------------
@@ -290,17 +341,18 @@ export class HeroGlobal extends Component {
     if (this.AchieveCountData.length >= ACHIEVEMENTS) this.AchieveCountData[9] = this.Level;
   }
 
-  /** Sets the coins and tells any coin display; nothing is saved. */
+  /** Sets the coins from a record and tells any coin display; nothing is saved. Changes go through {@link grant} and {@link spend}. */
   setCoins(x: number): void {
     this.Coins = x;
     heroEvents.emit("RefreshCoins");
   }
 
+  /** Sets the rations from a record; changes go through {@link grant} and {@link spend}. */
   setLife(x: number): void {
     this.Life = x;
   }
 
-  /** Sets the jade; 0 or no value gives 20. */
+  /** Sets the jade from a record; 0 or no value gives 20. Changes go through {@link grant} and {@link spend}. */
   setJade(x: number | undefined): void {
     this.Jade = x || 20;
   }

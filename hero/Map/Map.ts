@@ -307,12 +307,10 @@ export class Map extends Component {
     Audio.instance?.playAudio("BtnClick");
     const profile = HeroGlobal.instance;
     if (!profile) return;
-    if (profile.Life < LEVEL_COST) {
+    if (!profile.spend("Life", LEVEL_COST)) {
       Message.instance?.showLack("life");
       return;
     }
-    profile.Life -= LEVEL_COST;
-    profile.saveHeroGlobal();
     Statistics.getInstance().reportEvent("进入游戏");
     Global.getInstance().nowLevel = level;
     Main.instance?.loadGame(() => undefined);

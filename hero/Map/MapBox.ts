@@ -153,7 +153,6 @@ export class MapBox extends Component {
   private grantAll(): void {
     let inventory = false;
     for (const e of this.dataArrs) inventory = grantEntry(e, null) || inventory;
-    HeroGlobal.instance?.saveHeroGlobal();
     if (inventory || this.dataArrs.length > 0) HeroGlobal.instance?.saveEquipmentArrs();
   }
 }

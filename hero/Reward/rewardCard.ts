@@ -123,8 +123,9 @@ export interface CurrencyAdder {
 
 /**
  * Puts a reward into the profile: an item as its owned id (no soul, upgrade 0), a soul or a book as it
- * is, a book then raising the main hero. Amounts go to `add`, or straight into the profile when there is
- * none. Returns whether the inventory changed, so that the caller saves it.
+ * is, a book then raising the main hero. Amounts go to `add` (the menu, whose top bar follows), or to
+ * the profile's own grant when there is none; either way the profile is written. Returns whether the
+ * inventory changed, so that the caller saves it.
  */
 export function grantEntry(entry: EncounterEntry, add: CurrencyAdder | null): boolean {
   const profile = HeroGlobal.instance;
@@ -132,15 +133,15 @@ export function grantEntry(entry: EncounterEntry, add: CurrencyAdder | null): bo
   switch (entry.index) {
     case EncounterCategory.gem:
       if (add) add.addJade(entry.id);
-      else profile.Jade += entry.id;
+      else profile.grant("Jade", entry.id);
       return false;
     case EncounterCategory.gold:
       if (add) add.addCoins(entry.id);
-      else profile.Coins += entry.id;
+      else profile.grant("Coins", entry.id);
       return false;
     case EncounterCategory.life:
       if (add) add.addLife(entry.id);
-      else profile.Life += entry.id;
+      else profile.grant("Life", entry.id);
       return false;
     case EncounterCategory.item:
       profile.pushEquipmentData(entry.id * 10000);

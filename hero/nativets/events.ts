@@ -37,7 +37,7 @@ export interface HeroEvents {
   RefreshMapSelect: [index: number, slot: number];
   /** The equipment screen closed. */
   CloseEquipment: [];
-  /** The coins changed; nothing hears it. */
+  /** The coins, jade or rations changed (the profile's grant or spend, or coins read from a record); nothing hears it. */
   RefreshCoins: [];
 
   // The hosts and platforms.

@@ -14,9 +14,9 @@ import { registerTextureFrames } from "../art/frames";
 import { Audio } from "../Audio";
 import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
-import { Global } from "../nativets/Global";
 import { type Platform, setPlatformForTests } from "../nativets/Platform";
 import { TextureMgr } from "../TextureMgr";
+import { resetHeroSingletons } from "./resetHeroSingletons";
 import { Statistics } from "../Tool/Statistics";
 
 export interface CoreOptions extends HeadlessOptions {
@@ -28,6 +28,8 @@ export interface CoreOptions extends HeadlessOptions {
   extra?: ComponentClass[];
   /** Run as on this platform (default: as detected, the web). */
   platform?: Platform | null;
+  /** Runs on the fresh process, before the scene starts: to plug in what a screen would. */
+  setUp?: () => void;
 }
 
 export interface Core {
@@ -46,9 +48,9 @@ export interface Core {
 export function startCore(opts: CoreOptions = {}): Core {
   const game = new HeadlessGame(opts);
   game.storage.failWrites = opts.refuseWrites ?? false;
-  Global.resetForTests();
+  resetHeroSingletons();
   setPlatformForTests(opts.platform ?? null);
-  Statistics.resetForTests();
+  opts.setUp?.();
   registerAudioClips();
   registerTextureFrames();
   const ranks: [number, number][] = [];

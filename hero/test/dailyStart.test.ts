@@ -4,19 +4,14 @@ import { HeadlessGame, type HeadlessOptions } from "../../engine/testing/Headles
 import { Audio } from "../Audio";
 import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
-import { Global } from "../nativets/Global";
-import { setPlatformForTests } from "../nativets/Platform";
 import { registerHeroGame } from "../registerHero";
-import { Statistics } from "../Tool/Statistics";
+import { resetHeroSingletons } from "./resetHeroSingletons";
 
 /** Launches the hero game as a player does: the launch scene, Start, then scene "game" running. */
 async function launch(opts: HeadlessOptions): Promise<HeadlessGame> {
   const game = new HeadlessGame(opts);
   // A new launch is a new process: the singletons that outlive scenes start afresh.
-  Global.resetForTests();
-  Statistics.resetForTests();
-  setPlatformForTests(null);
-  Audio.instance = null;
+  resetHeroSingletons();
   registerHeroGame();
   await game.loadScene("loading");
   game.tap("Canvas/Start");

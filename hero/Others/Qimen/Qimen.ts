@@ -175,13 +175,11 @@ export class Qimen extends Component {
     Audio.instance?.playAudio("BtnClick");
     const profile = HeroGlobal.instance;
     if (!profile) return;
-    if (profile.Jade < DRAW_JADE) {
+    if (!profile.spend("Jade", DRAW_JADE)) {
       Message.instance?.showLack("jade");
       return;
     }
-    profile.Jade -= DRAW_JADE;
     Menu.instance?.refreshTopLabel(true);
-    profile.saveHeroGlobal();
     this.onOpen();
   }
 
@@ -357,9 +355,7 @@ export class Qimen extends Component {
 
   /** Grants one turned card. */
   unlockReward(entry: EncounterEntry): void {
-    const menu = Menu.instance;
-    if (grantEntry(entry, menu)) HeroGlobal.instance?.saveEquipmentArrs();
-    else if (!menu) HeroGlobal.instance?.saveHeroGlobal();
+    if (grantEntry(entry, Menu.instance)) HeroGlobal.instance?.saveEquipmentArrs();
   }
 
   onBtnClose(): void {

@@ -109,7 +109,11 @@ describe("the top bar's count-up", () => {
     g.stepSeconds(1);
     expect(g.audio.log.filter((e) => e.op === "play" && e.clip === "TopScroll")).toHaveLength(1);
     expect([text(g, `${MENU}/Top/jade`), text(g, `${MENU}/Top/coins`)]).toEqual(["60", "510"]);
+    // The menu only adds; a fall comes from the profile's spend and shows at the next refresh, at once.
     menu().addCoins(-200);
+    expect(HeroGlobal.instance!.Coins).toBe(510);
+    expect(HeroGlobal.instance!.spend("Coins", 200)).toBe(true);
+    menu().refreshTopLabel();
     expect(text(g, `${MENU}/Top/coins`)).toBe("310");
   });
 

@@ -13,6 +13,7 @@ import { Setting } from "../../Setting";
 import { TextureMgr } from "../../TextureMgr";
 import { heard, MENU, menuGame, play, text } from "./menuGame";
 import { heroEvents } from "../../nativets/events";
+import { type EquipmentScreen, menuScreens } from "../../unbuiltScreens";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,9 +31,19 @@ function strip(parent: Node): Node {
   return s;
 }
 
-/** The equipment screen as the menu asks it: its tab. */
-class Equipment extends Component {
+/** The equipment screen as the menu asks it: its tab; in its slot while it exists, as the screen will be. */
+class Equipment extends Component implements EquipmentScreen {
   listIndex = 0;
+  soulRateVideo = 0;
+  override onLoad(): void {
+    menuScreens.equipment = this;
+  }
+  override onDestroy(): void {
+    if (menuScreens.equipment === this) menuScreens.equipment = null;
+  }
+  onBtnListSelect(): void {}
+  refreshDetail(): void {}
+  refreshSoulCompressRate(): void {}
 }
 
 describe("the three-icon strip", () => {
@@ -134,7 +145,6 @@ describe("the Android host's close button and channel", () => {
   it("grants the point of the host's own video road", async () => {
     await menuGame();
     const grant = vi.spyOn(AdRewardMgr.getInstance(), "onSuccess").mockImplementation(() => undefined);
-    AndroidAdMgr.instance = null;
     AndroidAdMgr.getInstance().init();
     heroEvents.emit("AndroidSuccess", 211);
     heroEvents.emit("AndroidFail");

@@ -1,0 +1,124 @@
+/**
+ * The hero game's process-wide state back to where a new process starts: every singleton, every static
+ * slot and every route to the screens. The engine's own state is the headless host's to reset.
+ */
+import { AdMgr } from "../Ad/AdMgr";
+import { AdRewardMgr, rewardScreens } from "../Ad/AdRewardMgr";
+import { AndroidAdMgr } from "../Ad/AndroidAdMgr";
+import { AndroidHide } from "../Ad/AndroidHide";
+import { Advertisement_API } from "../Ad/Advertisement_API";
+import { PretendVideo } from "../Ad/PretendVideo";
+import { Audio } from "../Audio";
+import { AudioGame } from "../AudioGame";
+import { BgMgr } from "../BgMgr";
+import { BulletMgr } from "../BulletMgr";
+import { ComboMgr } from "../ComboMgr";
+import { DataMgr } from "../DataMgr";
+import { FirstSelect } from "../FirstSelect";
+import { Game } from "../Game";
+import { Hero } from "../Hero/Hero";
+import { friendBoard, recordScreens } from "../Hero/HeroData";
+import { HeroFSM } from "../Hero/HeroFSM";
+import { HeroGlobal } from "../Hero/HeroGlobal";
+import { HeroPet } from "../Hero/HeroPet";
+import { HeroSkill } from "../Hero/HeroSkill";
+import { SkillProgress } from "../Hero/SkillProgress";
+import { Joystick } from "../Joystick";
+import { setServiceSettings } from "../lib/serviceSettings";
+import { LifeMgr } from "../LifeMgr";
+import { Main, switcherScreens } from "../Main";
+import { ArrowRain } from "../Map/ArrowRain";
+import { Map as ChapterMap } from "../Map/Map";
+import { MapBox } from "../Map/MapBox";
+import { MapSelect } from "../Map/MapSelect";
+import { RewardMapMgr } from "../Map/RewardMapMgr";
+import { Rotate } from "../Map/Rotate";
+import { Menu } from "../Menu";
+import { MenuSelect } from "../MenuSelect";
+import { Message } from "../Message";
+import { MonsterNodePool } from "../Monster/MonsterNodePool";
+import { Global } from "../nativets/Global";
+import { setPlatformForTests } from "../nativets/Platform";
+import { Achieve } from "../Others/Achieve";
+import { Activity } from "../Others/Activity";
+import { Others } from "../Others/Others";
+import { Qimen } from "../Others/Qimen/Qimen";
+import { Sign } from "../Others/Sign";
+import { Task } from "../Others/Task";
+import { TimeLimit } from "../Others/TimeLimit/TimeLimit";
+import { RewardItem } from "../Reward/RewardItem";
+import { RewardMgr } from "../Reward/RewardMgr";
+import { Gradient } from "../Shader/Gradient";
+import { SkillMgr } from "../SkillMgr";
+import { TextureMgr } from "../TextureMgr";
+import { Tips } from "../Tips";
+import { Statistics } from "../Tool/Statistics";
+import { menuScreens } from "../unbuiltScreens";
+
+/** Every class of the hero game that keeps its one instance in a static `instance`. */
+export const HERO_SINGLETONS: readonly { readonly name: string; instance: object | null }[] = [
+  AdMgr,
+  AdRewardMgr,
+  AndroidAdMgr,
+  AndroidHide,
+  PretendVideo,
+  Audio,
+  AudioGame,
+  BgMgr,
+  BulletMgr,
+  ComboMgr,
+  DataMgr,
+  FirstSelect,
+  Game,
+  Hero,
+  HeroFSM,
+  HeroGlobal,
+  HeroPet,
+  Joystick,
+  LifeMgr,
+  Main,
+  ArrowRain,
+  ChapterMap,
+  MapBox,
+  MapSelect,
+  RewardMapMgr,
+  Rotate,
+  Menu,
+  MenuSelect,
+  Message,
+  MonsterNodePool,
+  Others,
+  Sign,
+  Activity,
+  Task,
+  Achieve,
+  Qimen,
+  TimeLimit,
+  RewardMgr,
+  Gradient,
+  SkillMgr,
+  TextureMgr,
+  Tips,
+];
+
+/** The routes from the lower layers up to the screens: each slot gives no screen until it is wired. */
+const ROUTES: readonly Record<string, () => unknown>[] = [switcherScreens, recordScreens, rewardScreens];
+
+/** Every hero singleton, static slot and route back to its first value. */
+export function resetHeroSingletons(): void {
+  for (const cls of HERO_SINGLETONS) cls.instance = null;
+  // The battle's slots, which the level fills.
+  RewardItem.owner = null;
+  RewardItem.picker = null;
+  HeroSkill.pools = null;
+  HeroSkill.hero = null;
+  SkillProgress.hero = null;
+  friendBoard.uploadWXKill = null;
+  for (const route of ROUTES) for (const key of Object.keys(route)) route[key] = () => null;
+  menuScreens.equipment = null;
+  Global.resetForTests();
+  Statistics.resetForTests();
+  Advertisement_API.reset();
+  setPlatformForTests(null);
+  setServiceSettings();
+}
