@@ -12,6 +12,7 @@ import { BANNERLIST, WXVIDEOLIST2 } from "./Ad/AdList";
 import { Advertisement_API } from "./Ad/Advertisement_API";
 import { Audio } from "./Audio";
 import { DataMgr } from "./DataMgr";
+import { Equipment } from "./Equipment";
 import { HeroGlobal } from "./Hero/HeroGlobal";
 import { Main } from "./Main";
 import { type LackKind, Message } from "./Message";
@@ -46,19 +47,10 @@ const WX_GIFT_SCENES: ReadonlySet<number> = new Set([1089]);
 const QQ_GIFT_SCENES: ReadonlySet<number> = new Set([3003, 1023, 1131]);
 
 /** What the menu reaches of the screens above it, when they are there. */
-interface EquipmentScreen {
-  listIndex?: number;
-  refreshDetail?(index: number): void;
-  onBtnListSelect?(click: unknown): void;
-}
 interface OthersScreen {
   open?(tab: number): void;
   onBtnListSelect?(click: unknown): void;
 }
-interface StripScreen {
-  setSelect?(index: number): void;
-}
-
 /** The name of the button a click came from. */
 function clickedName(click: unknown, custom?: unknown): string {
   const target = (click as { target?: { name?: unknown } } | null)?.target;
@@ -313,7 +305,7 @@ export class Menu extends Component {
   onBtnListSelect(click: unknown): void {
     Main.instance?.LoadEquipment(() => {
       this.hideRight();
-      findInstance<EquipmentScreen>("Equipment")?.onBtnListSelect?.(click);
+      Equipment.instance?.onBtnListSelect(click);
     });
   }
 
@@ -378,17 +370,22 @@ export class Menu extends Component {
 
   /** Shows a hero: the display, the top bar's icon, name and combat power, the equipment's detail. */
   refreshHero(index: number): void {
-    findInstance<EquipmentScreen>("Equipment")?.refreshDetail?.(index);
+    Equipment.instance?.refreshDetail(index);
     this.loadMenuHeroSp(index);
     const profile = HeroGlobal.instance;
     if (this.iconSprite) this.iconSprite.spriteFrame = TextureMgr.instance?.heroIconRectSf[index] ?? null;
     if (this.nameLabel) this.nameLabel.string = HeroName[index] ?? "";
-    if (this.ceLabel) this.ceLabel.string = String(profile?.HeroDataArrs[index]?.CE ?? 0);
+    this.setCombatPower(profile?.HeroDataArrs[index]?.CE ?? 0);
+  }
+
+  /** The top bar's combat power. */
+  setCombatPower(ce: number): void {
+    if (this.ceLabel) this.ceLabel.string = String(ce);
   }
 
   /** A pick on a strip: a pet on the equipment's pets tab (active when owned), else a hero. */
   refreshSpine(index: number): void {
-    if (findInstance<EquipmentScreen>("Equipment")?.listIndex === 3) {
+    if (Equipment.instance?.listIndex === 3) {
       this.loadMenuPetSp(index);
       const profile = HeroGlobal.instance;
       if (!profile) return;
@@ -406,10 +403,11 @@ export class Menu extends Component {
 
   /** The equipment changed its tab: the strip and the display follow. */
   refreshSelect(): void {
-    const listIndex = findInstance<EquipmentScreen>("Equipment")?.listIndex ?? 0;
+    const equipment = Equipment.instance;
+    const listIndex = equipment?.listIndex ?? 0;
     if (this.LeftNode) this.LeftNode.active = listIndex === 0 || listIndex === 3;
     const profile = HeroGlobal.instance;
-    const strip = findInstance<StripScreen>("MenuSelect");
+    const strip = equipment?.strip;
     if (listIndex === 3) {
       const pet = Math.max(0, profile?.PetIndex ?? 0);
       strip?.setSelect?.(pet);

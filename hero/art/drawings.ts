@@ -8,6 +8,7 @@ import { elephant, eagle, pet } from "./animals";
 import { battleArt } from "./battle";
 import { enemyArt } from "./enemies";
 import { backgroundArt } from "./backgrounds";
+import { equipArt } from "./equipment";
 import { firstArt, mapArt, offerArt, qimenArt } from "./mapArt";
 import {
   bottomBar,
@@ -133,6 +134,7 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "first/": firstArt,
   "qimen/": qimenArt,
   "offer/": offerArt,
+  "equip/": equipArt,
 };
 
 /** Registers every drawing of the hero game with the renderer. */
