@@ -120,7 +120,7 @@ function dialog(tab: Node, screen: Node): Node {
   // Weapons and armours cannot be taken off: their unequip button shows greyed.
   unequip.getComponent(Button)!.enableAutoGrayEffect = true;
   // Items are not recycled in this game, so the dialog has no "回收" button.
-  button(d, "soul", "附魔", { ...at(160), art: "equip/buttonBlue" }, d, EquipmentDialog, "onBtnWeaponToSoul");
+  button(d, "toSoul", "附魔", { ...at(160), art: "equip/buttonBlue" }, d, EquipmentDialog, "onBtnWeaponToSoul");
   button(
     d,
     "close",
