@@ -144,6 +144,17 @@ export class Equipment extends Component {
     this.init();
   }
 
+  /** The menu's hero display keeps the screen's scale, so on a narrower screen it shrinks with the slots. */
+  override lateUpdate(): void {
+    const display = Menu.instance?.LeftNode;
+    const s = this.node.scaleX;
+    if (display && (display.scaleX !== s || display.scaleY !== s)) display.setScale(s, s);
+  }
+
+  override onDisable(): void {
+    Menu.instance?.LeftNode?.setScale(1, 1);
+  }
+
   override onDestroy(): void {
     heroEvents.off("RefreshSelect", this.refreshOnSelect, this);
     heroEvents.off("RefreshSp", this.onRefreshSp, this);

@@ -1,5 +1,6 @@
 import { SpriteFrame } from "../../engine/assets/Asset";
 import { Node } from "../../engine/core/Node";
+import { ShrinkToFit } from "../../engine/ui/ShrinkToFit";
 import { Equipment, tabMarkerY, TABS } from "../Equipment";
 import { addButton, addSprite, anchorToNearestEdges, fillParent, makeNode } from "../scenes/build";
 import { heroStrip } from "./FirstSelect";
@@ -14,7 +15,7 @@ const TAB_CAPTIONS = ["装备", "技能", "武魂", "宠物"] as const;
 
 /** The tab column on the left edge: four buttons named by their tab and the marker of the open one. */
 function tabList(screen: Node): Node {
-  const list = makeNode("list", screen, { x: -595, y: 200, width: 80, height: 340 });
+  const list = makeNode("list", screen, { x: -595, y: 200 });
   addSprite(makeNode("select", list, { y: tabMarkerY(0), width: 84, height: 74 }), "equip/tabOn", 84, 74);
   TAB_CAPTIONS.forEach((caption, tab) => {
     const b = makeNode(String(tab), list, { y: tabMarkerY(tab), width: 76, height: 66 });
@@ -33,7 +34,12 @@ function tabList(screen: Node): Node {
  * skills, souls, pets). It leaves the top bar and the hero display uncovered.
  */
 export function buildEquipment(): Node {
-  const screen = fillParent(new Node("Equipment"));
+  // On a screen narrower than the design the whole screen shrinks, and the menu's hero display with
+  // it (the screen sees to that), so the slots stay around the figure; the shrink comes before the
+  // fill, which then sizes the screen by the new scale.
+  const screen = new Node("Equipment");
+  screen.addComponent(ShrinkToFit).needs = 1280;
+  fillParent(screen);
   screen.setContentSize(1280, 720);
   buildGearTab(screen);
   buildSkillTab(screen);

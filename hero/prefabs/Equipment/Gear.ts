@@ -44,7 +44,7 @@ function slots(left: Node, screen: Node): void {
     picture(slot, "icon", s.empty, 0, 0, 84);
     const lock = picture(slot, "lock", "icon/lock", 0, 0, 40, 46).node;
     lock.active = false;
-    text(slot, "caption", CATEGORIES[s.category]!, 0, -61, { size: 18, color: CAPTION });
+    text(slot, "caption", CATEGORIES[s.category]!, 0, -61, { size: 18, color: CAPTION, outline: true });
     // The tap area over the slot, named by its category.
     const tap = makeNode(String(s.category), slot, { width: 100, height: 100 });
     addButton(tap, screen, Equipment, "onBtnEquipmentLeftSelect");

@@ -10,7 +10,7 @@ import { button, CAPTION, PALE, panel, picture, text } from "./parts";
 
 function left(tab: Node): void {
   const l = makeNode("Left", tab);
-  text(l, "name", "", -330, 200, { size: 34, color: CAPTION });
+  text(l, "name", "", -330, 200, { size: 34, color: CAPTION, outline: true });
   const box = panel(l, "box", -330, -150, 260, 76);
   for (const i of [0, 1]) {
     const y = 16 - 32 * i;

@@ -24,6 +24,8 @@ export interface TextOptions {
   /** Wraps at this width and grows downwards from y, left-aligned from x. */
   wrap?: number;
   color?: Color;
+  /** A dark rim around the letters, for texts over the scenery rather than a panel. */
+  outline?: boolean;
 }
 
 /** A label node under `parent`. */
@@ -41,6 +43,7 @@ export function text(parent: Node, name: string, str: string, x: number, y: numb
     l.string = str;
   }
   if (opts.color) n.color = opts.color;
+  if (opts.outline) l.outline = { color: new Color(42, 23, 8), width: 3 };
   return l;
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../../engine/anim/Skeleton";
+import { view } from "../../../engine/core/view";
+import { offScreen, screenBox } from "../../../engine/testing/uiFixture";
 import { resources } from "../../../engine/assets/resources";
 import { Equipment, tabMarkerY } from "../../Equipment";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
@@ -302,6 +304,44 @@ describe("the screen's shell", () => {
     expect(text(g, `${GEAR}/Left/Detail/atk`)).toBe(String(HeroGlobal.instance!.HeroDataArrs[2]!.ATK));
     expect(frameAt(g, `${GEAR}/Left/Weapon/icon`)).toBe(itemIcon(131070000));
     expect(Equipment.instance!.heroIndex).toBe(2);
+  });
+});
+
+describe("the screen on screens of other shapes", () => {
+  it.each([
+    ["4:3", 1024, 768],
+    ["21:9", 2520, 1080],
+  ])("on %s its tabs, slots, stats, strip and grid are on screen, apart, and a slot still opens", async (_, w, h) => {
+    const g = await equipmentGame();
+    view.setFrameSize(w, h);
+    g.step(2);
+    const { width, height } = view.visibleSize;
+    const parts = [
+      "list",
+      "close",
+      "select/bg",
+      "Equipment/Left/Weapon",
+      "Equipment/Left/Ring",
+      "Equipment/Left/Detail",
+    ]
+      .concat(["Equipment/Right/0", "Equipment/Right/4", "Equipment/Right/Layout/19"])
+      .map((p) => g.get(`${EQ}/${p}`));
+    expect(offScreen(parts, width, height)).toEqual([]);
+    const apart = (a: string, b: string) => {
+      const [p, q] = [screenBox(g.get(a)), screenBox(g.get(b))];
+      return p.right <= q.left || q.right <= p.left || p.top <= q.bottom || q.top <= p.bottom;
+    };
+    const display = `${MENU}/Left/root/Hero`;
+    expect([
+      apart(`${EQ}/list/0`, `${GEAR}/Left/Weapon`),
+      apart(`${GEAR}/Left/Weapon`, display),
+      apart(display, `${GEAR}/Left/Ring`),
+      apart(`${GEAR}/Left/Ring`, `${GEAR}/Right/Layout`),
+    ]).toEqual([true, true, true, true]);
+    g.tap(`${GEAR}/Left/Weapon/0`);
+    expect(g.get(DIALOG).active).toBe(true);
+    g.tap(`${EQ}/close`);
+    expect(g.get(`${MENU}/Left`).scaleX).toBe(1);
   });
 });
 
