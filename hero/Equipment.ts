@@ -178,8 +178,6 @@ export class Equipment extends Component {
     this.petTab = this.tabs[3] ?? null;
     this.dialog = gear?.getComponentInChildren(EquipmentDialog) ?? null;
     this.dialog?.init(this);
-    // The marker keeps above the cells.
-    this.gridMarker?.setSiblingIndex(GRID_CELLS + 1);
     this.heroIndex = HeroGlobal.instance?.MainHeroIndex ?? 0;
     this.titleIndex = 0;
     this.refreshEquipmentIcon(this.heroIndex);
