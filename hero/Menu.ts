@@ -12,6 +12,7 @@ import { BANNERLIST, WXVIDEOLIST2 } from "./Ad/AdList";
 import { Advertisement_API } from "./Ad/Advertisement_API";
 import { Audio } from "./Audio";
 import { DataMgr } from "./DataMgr";
+import { Equipment } from "./Equipment";
 import { type Currency, HeroGlobal } from "./Hero/HeroGlobal";
 import { Main } from "./Main";
 import { Others } from "./Others/Others";
@@ -23,10 +24,8 @@ import { TextureMgr } from "./TextureMgr";
 import { loadSpinePromise, loadWXSubPromise } from "./Tool/LoadPromise";
 import { Statistics } from "./Tool/Statistics";
 import { formatTime } from "./Tool/TimeMgr";
-import { MenuSelect } from "./MenuSelect";
 import { Qimen } from "./Others/Qimen/Qimen";
 import { TimeLimit } from "./Others/TimeLimit/TimeLimit";
-import { menuScreens } from "./unbuiltScreens";
 import { heroEvents } from "./nativets/events";
 
 /** The top bar's counters and the profile value each shows. */
@@ -296,7 +295,7 @@ export class Menu extends Component {
   onBtnListSelect(click: unknown): void {
     Main.instance?.LoadEquipment(() => {
       this.hideRight();
-      menuScreens.equipment?.onBtnListSelect(click);
+      Equipment.instance?.onBtnListSelect(click);
     });
   }
 
@@ -361,17 +360,22 @@ export class Menu extends Component {
 
   /** Shows a hero: the display, the top bar's icon, name and combat power, the equipment's detail. */
   refreshHero(index: number): void {
-    menuScreens.equipment?.refreshDetail(index);
+    Equipment.instance?.refreshDetail(index);
     this.loadMenuHeroSp(index);
     const profile = HeroGlobal.instance;
     if (this.iconSprite) this.iconSprite.spriteFrame = TextureMgr.instance?.heroIconRectSf[index] ?? null;
     if (this.nameLabel) this.nameLabel.string = HeroName[index] ?? "";
-    if (this.ceLabel) this.ceLabel.string = String(profile?.HeroDataArrs[index]?.CE ?? 0);
+    this.setCombatPower(profile?.HeroDataArrs[index]?.CE ?? 0);
+  }
+
+  /** The top bar's combat power. */
+  setCombatPower(ce: number): void {
+    if (this.ceLabel) this.ceLabel.string = String(ce);
   }
 
   /** A pick on a strip: a pet on the equipment's pets tab (active when owned), else a hero. */
   refreshSpine(index: number): void {
-    if (menuScreens.equipment?.listIndex === 3) {
+    if (Equipment.instance?.listIndex === 3) {
       this.loadMenuPetSp(index);
       const profile = HeroGlobal.instance;
       if (!profile) return;
@@ -389,10 +393,11 @@ export class Menu extends Component {
 
   /** The equipment changed its tab: the strip and the display follow. */
   refreshSelect(): void {
-    const listIndex = menuScreens.equipment?.listIndex ?? 0;
+    const equipment = Equipment.instance;
+    const listIndex = equipment?.listIndex ?? 0;
     if (this.LeftNode) this.LeftNode.active = listIndex === 0 || listIndex === 3;
     const profile = HeroGlobal.instance;
-    const strip = MenuSelect.instance;
+    const strip = equipment?.strip;
     if (listIndex === 3) {
       const pet = Math.max(0, profile?.PetIndex ?? 0);
       strip?.setSelect(pet);

@@ -2,9 +2,9 @@ import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { Sprite } from "../engine/ui/Sprite";
 import { Audio } from "./Audio";
+import { Equipment } from "./Equipment";
 import { HeroGlobal } from "./Hero/HeroGlobal";
 import { TextureMgr } from "./TextureMgr";
-import { menuScreens } from "./unbuiltScreens";
 import { heroEvents } from "./nativets/events";
 
 /** The light's x under each icon. */
@@ -69,7 +69,7 @@ export class MenuSelect extends Component {
   }
 
   refreshIcon(): void {
-    const tab = menuScreens.equipment?.listIndex;
+    const tab = Equipment.instance?.listIndex;
     this.setIcons(tab === 3 ? 1 : 0);
   }
 

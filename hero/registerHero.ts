@@ -84,5 +84,5 @@ function routeToScreens(): void {
   rewardScreens.lottery = () => Qimen.instance;
   rewardScreens.ladder = () => Activity.instance;
   rewardScreens.sign = () => Sign.instance;
-  rewardScreens.equipment = () => menuScreens.equipment;
+  rewardScreens.soul = () => menuScreens.soul;
 }

@@ -9,14 +9,8 @@ import type { RewardScreen } from "./Ad/AdRewardMgr";
 
 // ==== The menus' screens ===============================================================================
 
-/** The equipment screen over the menu, with its tabs 0 equipment, 1 skills, 2 souls and 3 pets. */
-export interface EquipmentScreen extends RewardScreen {
-  /** The open tab. */
-  readonly listIndex: number;
-  /** A button of the menu's bottom row: opens the tab that the button's node is named after. */
-  onBtnListSelect(click: unknown): void;
-  /** Shows the detail of hero `index`. */
-  refreshDetail(index: number): void;
+/** The soul tab's compose of the equipment screen, whose operations are not built yet. */
+export interface SoulScreen extends RewardScreen {
   /** 1 once a video raised the soul advance's rate (reward 208), else 0. */
   soulRateVideo: number;
   /** Works out the soul advance's rate and cost again. */
@@ -25,7 +19,7 @@ export interface EquipmentScreen extends RewardScreen {
 
 /** The menus' screens not built yet, each while it exists. */
 export const menuScreens: {
-  equipment: EquipmentScreen | null;
-} = { equipment: null };
+  soul: SoulScreen | null;
+} = { soul: null };
 
 // ==== end of the menus' screens ========================================================================

@@ -138,7 +138,7 @@ describe("grants and their screens", () => {
       refreshDetail: vi.fn(),
     };
     soul.refreshSoulCompressRate.mockImplementation(() => expect(soul.soulRateVideo).toBe(1));
-    running("equipment", soul);
+    running("soul", soul);
     grant(208, soul);
     expect(soul.refreshSoulCompressRate).toHaveBeenCalledTimes(1);
   });

@@ -3,7 +3,7 @@ import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { Global } from "../nativets/Global";
 import { save } from "../nativets/SaveMgr";
-import type { EquipmentScreen } from "../unbuiltScreens";
+import type { SoulScreen } from "../unbuiltScreens";
 import { WXVIDEOLIST1, WXVIDEOLIST2 } from "./AdList";
 
 /** The wings of the time-limited offer: catalogue item 50204, no soul, upgrade 0. */
@@ -82,7 +82,7 @@ export const rewardScreens: {
   sign: () => SignPanel | null;
   encounter: () => EncounterCards | null;
   chests: () => ChestPanel | null;
-  equipment: () => EquipmentScreen | null;
+  soul: () => SoulScreen | null;
   offer: () => OfferPanel | null;
   reveal: () => ManualReveal | null;
   lottery: () => LotteryPanel | null;
@@ -94,7 +94,7 @@ export const rewardScreens: {
   sign: () => null,
   encounter: () => null,
   chests: () => null,
-  equipment: () => null,
+  soul: () => null,
   offer: () => null,
   reveal: () => null,
   lottery: () => null,
@@ -218,7 +218,7 @@ const GRANTS: ReadonlyMap<number, Grant> = new Map<number, Grant>([
   [
     WXVIDEOLIST2.武魂合成,
     (p, from) => {
-      const soul = reach("Equipment", rewardScreens.equipment(), p, from);
+      const soul = reach("Equipment", rewardScreens.soul(), p, from);
       if (!soul) return;
       soul.soulRateVideo = 1;
       soul.refreshSoulCompressRate();

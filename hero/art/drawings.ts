@@ -8,6 +8,7 @@ import { elephant, eagle, pet } from "./animals";
 import { battleArt } from "./battle";
 import { enemyArt } from "./enemies";
 import { backgroundArt } from "./backgrounds";
+import { equipArt } from "./equipment";
 import { firstArt, mapArt, offerArt, qimenArt } from "./mapArt";
 import { sideArt } from "./sideArt";
 import {
@@ -135,6 +136,7 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "qimen/": qimenArt,
   "side/": sideArt,
   "offer/": offerArt,
+  "equip/": equipArt,
 };
 
 /** Registers every drawing of the hero game with the renderer. */

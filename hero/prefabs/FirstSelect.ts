@@ -6,7 +6,7 @@ import { MenuSelect, SELECT_X } from "../MenuSelect";
 import { addButton, addLabel, addSprite, anchorToNearestEdges, fillParent, makeNode } from "../scenes/build";
 
 /** A strip of three icons with its glow and lock, whose taps go to the strip's own handler. */
-function heroStrip(parent: Node, y: number): Node {
+export function heroStrip(parent: Node, y: number): Node {
   const strip = makeNode("select", parent, { y, width: 340, height: 110 });
   addSprite(makeNode("bg", strip, { width: 360, height: 120 }), "first/stripBg", 360, 120);
   addSprite(makeNode("select", strip, { x: SELECT_X[0], width: 108, height: 108 }), "first/glow", 108, 108);

@@ -69,7 +69,7 @@ describe("resetHeroSingletons", () => {
     HeroSkill.pools = stale as never;
     HeroSkill.hero = SkillProgress.hero = () => null;
     friendBoard.uploadWXKill = () => undefined;
-    menuScreens.equipment = stale as never;
+    menuScreens.soul = stale as never;
     const routes = [switcherScreens, recordScreens, rewardScreens];
     // Wired: the routes follow the running instances, stale here.
     expect(switcherScreens.menu()).toBe(stale);

@@ -14,6 +14,8 @@ import { BgMgr } from "../BgMgr";
 import { BulletMgr } from "../BulletMgr";
 import { ComboMgr } from "../ComboMgr";
 import { DataMgr } from "../DataMgr";
+import { Equipment } from "../Equipment";
+import { EquipmentDialog } from "../EquipmentDialog";
 import { FirstSelect } from "../FirstSelect";
 import { Game } from "../Game";
 import { Hero } from "../Hero/Hero";
@@ -68,6 +70,8 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   BulletMgr,
   ComboMgr,
   DataMgr,
+  Equipment,
+  EquipmentDialog,
   FirstSelect,
   Game,
   Hero,
@@ -115,7 +119,7 @@ export function resetHeroSingletons(): void {
   SkillProgress.hero = null;
   friendBoard.uploadWXKill = null;
   for (const route of ROUTES) for (const key of Object.keys(route)) route[key] = () => null;
-  menuScreens.equipment = null;
+  menuScreens.soul = null;
   Global.resetForTests();
   Statistics.resetForTests();
   Advertisement_API.reset();

@@ -208,11 +208,13 @@ describe("the menu's buttons", () => {
     expect(g.get("Canvas/Menu").active).toBe(false);
   });
 
-  it("a bottom button opens the equipment screen and hides the columns", async () => {
+  it("a bottom button opens the equipment screen and hides the columns; the display shows on gear and pets only", async () => {
     const g = await menuGame();
     g.tap(`${MENU}/Bottom/2`);
     await g.until(() => g.find(`${MENU}/Equipment`)?.active === true, "the equipment");
     expect([g.get(`${MENU}/Bottom`).active, g.get(`${MENU}/Right`).active]).toEqual([false, false]);
+    expect(g.get(`${MENU}/Left`).active).toBe(false);
+    g.tap(`${MENU}/Equipment/list/0`);
     expect(g.get(`${MENU}/Left`).active).toBe(true);
   });
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Component } from "../../../engine/core/Component";
 import { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { AndroidHide } from "../../Ad/AndroidHide";
@@ -13,7 +12,6 @@ import { Setting } from "../../Setting";
 import { TextureMgr } from "../../TextureMgr";
 import { heard, MENU, menuGame, play, text } from "./menuGame";
 import { heroEvents } from "../../nativets/events";
-import { type EquipmentScreen, menuScreens } from "../../unbuiltScreens";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,21 +27,6 @@ function strip(parent: Node): Node {
   addSprite(makeNode("lock", s, { x: SELECT_X[2]! }), "icon/lock", 60, 70);
   s.addComponent(MenuSelect);
   return s;
-}
-
-/** The equipment screen as the menu asks it: its tab; in its slot while it exists, as the screen will be. */
-class Equipment extends Component implements EquipmentScreen {
-  listIndex = 0;
-  soulRateVideo = 0;
-  override onLoad(): void {
-    menuScreens.equipment = this;
-  }
-  override onDestroy(): void {
-    if (menuScreens.equipment === this) menuScreens.equipment = null;
-  }
-  onBtnListSelect(): void {}
-  refreshDetail(): void {}
-  refreshSoulCompressRate(): void {}
 }
 
 describe("the three-icon strip", () => {
@@ -71,19 +54,18 @@ describe("the three-icon strip", () => {
 
   it("on the pets tab shows pet icons; a pick shows the pet, active only when owned", async () => {
     const g = await menuGame();
-    const eq = makeNode("Equipment", g.get(MENU)).addComponent(Equipment);
-    strip(g.get(MENU));
-    g.step();
-    eq.listIndex = 3;
-    heroEvents.emit("RefreshIcon");
-    const sel = MenuSelect.instance!;
-    expect(sel.isPet).toBe(1);
-    expect(g.get(`${MENU}/select/0`).getComponent(Sprite)!.spriteFrame).toBe(TextureMgr.instance!.petIconSf[0]);
-    expect(g.get(`${MENU}/select/lock`).active).toBe(false);
     HeroGlobal.instance!.PetLvArrs = [0, 3, 0];
-    g.tap(`${MENU}/select/0`);
+    g.tap(`${MENU}/Bottom/3`);
+    await play(g, 0.1);
+    const sel = g.get(`${MENU}/Equipment/select`).getComponent(MenuSelect)!;
+    expect(sel.isPet).toBe(1);
+    expect(g.get(`${MENU}/Equipment/select/0`).getComponent(Sprite)!.spriteFrame).toBe(
+      TextureMgr.instance!.petIconSf[0],
+    );
+    expect(g.get(`${MENU}/Equipment/select/lock`).active).toBe(false);
+    g.tap(`${MENU}/Equipment/select/0`);
     expect(HeroGlobal.instance!.PetIndex).toBe(-1);
-    g.tap(`${MENU}/select/1`);
+    g.tap(`${MENU}/Equipment/select/1`);
     expect(HeroGlobal.instance!.PetIndex).toBe(1);
     await play(g, 0.1);
     expect(g.get(`${MENU}/Left/root/Hero`).y).toBe(-20);

@@ -1,0 +1,113 @@
+/**
+ * The souls tab "Soul": the tier buttons and the soul grid on the right, the compose view "hc" and the
+ * enchant view "fm" on the left over a ring that turns while a soul advances, and the soul dialog.
+ */
+import type { Node } from "../../../engine/core/Node";
+import { Toggle } from "../../../engine/ui/Toggle";
+import { Equipment, cellPosition, GRID_CELLS } from "../../Equipment";
+import { addButton, addSprite, makeNode } from "../../scenes/build";
+import { PANEL, RIGHT_X } from "./Gear";
+import { CAPTION, itemCell, PALE, panel, picture, text } from "./parts";
+
+const TIERS = ["一星", "二星", "三星", "四星", "五星", "六星"] as const;
+/** The left views' centre. */
+const LEFT_X = -300;
+
+/** A face with a caption: the advance and enchant buttons. */
+function face(parent: Node, name: string, caption: string, x: number, y: number): Node {
+  const b = makeNode(name, parent, { x, y, width: 160, height: 62 });
+  addSprite(b, "equip/button", 160, 62);
+  text(b, "Label", caption, 0, 1, { size: 26 });
+  return b;
+}
+
+/** A round soul slot with its icon. */
+function soulSlot(parent: Node, name: string, x: number, y: number, size = 100): Node {
+  const slot = makeNode(name, parent, { x, y, width: size, height: size });
+  addSprite(makeNode("frame", slot, { width: size, height: size }), "equip/slot", size, size);
+  picture(slot, "icon", "equip/cell", 0, 0, size - 16).spriteFrame = null;
+  return slot;
+}
+
+function right(tab: Node, screen: Node): void {
+  const r = makeNode("Right", tab, { x: RIGHT_X, y: 0 });
+  TIERS.forEach((caption, t) => {
+    const b = makeNode(String(t), r, { x: -200 + 80 * t, y: 228, width: 76, height: 46 });
+    addSprite(b, "equip/cat", 76, 46);
+    addSprite(makeNode("light", b, { width: 76, height: 46 }), "equip/catOn", 76, 46).node.active = t === 0;
+    text(b, "Label", caption, 0, 1, { size: 20 });
+    addButton(b, screen, Equipment, "onBtnSoulTitleSelect");
+  });
+  const grid = makeNode("Layout", r, { y: -50, width: 440, height: 535 });
+  for (let k = 0; k < GRID_CELLS; k++) {
+    const { x, y } = cellPosition(k);
+    itemCell(grid, k, x, y, null, Equipment, "");
+  }
+  const first = cellPosition(0);
+  picture(grid, "select", "equip/cellOn", first.x, first.y + 2, 104);
+}
+
+function compose(tab: Node): void {
+  const hc = makeNode("hc", tab, { x: LEFT_X });
+  soulSlot(hc, "0", 0, 120, 110);
+  soulSlot(hc, "1", -140, 10);
+  soulSlot(hc, "2", 140, 10);
+  text(hc, "mainCaption", "主武魂", 0, 52, { size: 18, color: PALE });
+  text(hc, "title", "", 0, -70, { size: 24, color: CAPTION });
+  text(hc, "text", "", -150, -92, { size: 18, wrap: 300 });
+  ["+15%成功率 20钻石", "+30%成功率 40钻石"].forEach((caption, i) => {
+    const check = makeNode(`check${i}`, hc, { x: -190, y: -170 - 36 * i, width: 32, height: 32 });
+    addSprite(check, "equip/cell", 32, 32);
+    const mark = picture(check, "mark", "equip/cellOn", 0, 0, 24).node;
+    const toggle = check.addComponent(Toggle);
+    toggle.checkMark = mark;
+    toggle.isChecked = false;
+    text(check, "Label", caption, 26, 0, { size: 18, left: true, color: PALE });
+  });
+  text(hc, "rate", "", 0, -238, { size: 18, color: PALE });
+  const go = face(hc, "compress", "进阶", 140, -188);
+  picture(go, "jade", "reward/jade", -22, -48, 26);
+  text(go, "jade", "10", 2, -48, { size: 20, left: true });
+  picture(hc, "effect", "equip/ring", 0, 120, 150).node.active = false;
+}
+
+function enchant(tab: Node): void {
+  const fm = makeNode("fm", tab, { x: LEFT_X, active: false });
+  const item = soulSlot(fm, "0", -110, 100, 110);
+  const lv = picture(item, "lv", "tier/1", 0, 0, 110);
+  lv.spriteFrame = null;
+  lv.node.setSiblingIndex(1);
+  soulSlot(fm, "1", 110, 100, 110);
+  text(fm, "itemCaption", "装备", -110, 30, { size: 18, color: PALE });
+  text(fm, "soulCaption", "武魂", 110, 30, { size: 18, color: PALE });
+  text(fm, "title", "", 0, -20, { size: 24, color: CAPTION });
+  text(fm, "text", "", -150, -44, { size: 18, wrap: 300 });
+  face(fm, "enchant", "附魔", 0, -200);
+}
+
+/** The soul dialog "Dialog", hidden until a soul is opened. */
+function dialog(tab: Node): void {
+  const d = panel(tab, "Dialog", PANEL.x, PANEL.y, PANEL.w, PANEL.h);
+  d.active = false;
+  picture(d, "lv", "tier/1", -165, 170, 120);
+  picture(d, "icon", "equip/cell", -165, 170, 96);
+  text(d, "name", "", -90, 195, { size: 30, left: true, color: CAPTION });
+  text(d, "tier", "", -90, 150, { size: 22, left: true, color: PALE });
+  text(d, "text", "", -225, 80, { size: 22, wrap: 450 });
+  face(d, "main", "主武魂", -170, -215);
+  face(d, "sub", "副武魂", 0, -215);
+  face(d, "enchant", "附魔", 170, -215);
+  const close = picture(d, "close", "button/close", 222, 242, 52).node;
+  text(close, "Label", "×", 0, 2, { size: 36 });
+}
+
+/** The souls tab, hidden until it is opened. */
+export function buildSoulTab(screen: Node): Node {
+  const tab = makeNode("Soul", screen, { active: false });
+  picture(tab, "bg", "equip/ring", LEFT_X, 40, 440);
+  compose(tab);
+  enchant(tab);
+  right(tab, screen);
+  dialog(tab);
+  return tab;
+}
