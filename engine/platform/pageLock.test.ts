@@ -119,4 +119,17 @@ describe("ChannelPageLocks", () => {
     hub.deliver();
     expect([a.state, b.state]).toEqual(["owner", "elsewhere"]);
   });
+
+  it("a page that owned on an answer come too late gives way to the page that owned first", () => {
+    const hub = new ChannelHub();
+    const first = new ChannelPageLocks(hub.channel, { id: "z" }).claim("hero-saves");
+    time.advance(CHANNEL_ASK_MS);
+    time.advance(60_000);
+    // The owner is busy: the new page's ask goes unanswered for longer than it waits.
+    const late = new ChannelPageLocks(hub.channel, { id: "a" }).claim("hero-saves");
+    time.advance(CHANNEL_ASK_MS);
+    expect([first.state, late.state]).toEqual(["owner", "owner"]);
+    hub.deliver();
+    expect([first.state, late.state]).toEqual(["owner", "elsewhere"]);
+  });
 });

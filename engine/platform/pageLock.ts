@@ -9,7 +9,7 @@
  * which owns at once.
  */
 import { random } from "../core/random";
-import { clearTimeout, setTimeout } from "./clock";
+import { clearTimeout, now, setTimeout } from "./clock";
 
 /** "asking": not known yet; "owner": this page writes; "elsewhere": another page owns the lock. */
 export type LockState = "asking" | "owner" | "elsewhere";
@@ -160,17 +160,21 @@ export interface ChannelLike {
 /** How long a claim waits for an owner to answer before it owns, in ms. */
 export const CHANNEL_ASK_MS = 400;
 
-type ChannelMessage = { t: "ask" | "own" | "take"; from: string };
+/** A page's message: who sends it, and since when it claimed (the clock of one machine is shared by its pages). */
+type ChannelMessage = { t: "ask" | "own" | "take"; from: string; since: number };
 
 function isChannelMessage(v: unknown): v is ChannelMessage {
   if (typeof v !== "object" || v === null) return false;
-  const m = v as { t?: unknown; from?: unknown };
-  return (m.t === "ask" || m.t === "own" || m.t === "take") && typeof m.from === "string";
+  const m = v as { t?: unknown; from?: unknown; since?: unknown };
+  return (
+    (m.t === "ask" || m.t === "own" || m.t === "take") && typeof m.from === "string" && typeof m.since === "number"
+  );
 }
 
 class ChannelLock extends BasePageLock {
   private channel: ChannelLike | null;
   private timer: number | null = null;
+  private since = now();
 
   constructor(
     name: string,
@@ -196,6 +200,7 @@ class ChannelLock extends BasePageLock {
   takeOver(): void {
     if (!this.channel) return;
     this.stopWaiting();
+    this.since = now();
     this.set("owner");
     this.post("take");
   }
@@ -216,8 +221,9 @@ class ChannelLock extends BasePageLock {
           this.stopWaiting();
           this.set("elsewhere");
         } else if (this.state === "owner") {
-          // Two pages that asked at the same moment both took the lock: the lower id keeps it.
-          if (m.from < this.id) this.set("elsewhere");
+          // Two pages took the lock (they asked at the same moment, or an answer came late): the page
+          // that took it first keeps it, the lower id between equals.
+          if (m.since < this.since || (m.since === this.since && m.from < this.id)) this.set("elsewhere");
           else this.post("own");
         }
         return;
@@ -229,7 +235,7 @@ class ChannelLock extends BasePageLock {
   }
 
   private post(t: ChannelMessage["t"]): void {
-    this.channel?.postMessage({ t, from: this.id } satisfies ChannelMessage);
+    this.channel?.postMessage({ t, from: this.id, since: this.since } satisfies ChannelMessage);
   }
 
   private stopWaiting(): void {
@@ -241,7 +247,8 @@ class ChannelLock extends BasePageLock {
 /**
  * Locks over a broadcast channel shared by the pages of one origin (or the threads of one process): a
  * claim asks who owns the name and owns when no page answers within {@link CHANNEL_ASK_MS}; the owner
- * answers every later ask; a take-over tells the owner to stop. For browsers without the Web Locks API,
+ * answers every later ask; a take-over tells the owner to stop. Should two pages both own (an answer
+ * that came too late), the one that took the lock first keeps it. For browsers without the Web Locks API,
  * and for headless pages run side by side in threads.
  */
 export class ChannelPageLocks implements PageLocks {
