@@ -3,6 +3,7 @@ import { director, DirectorEvent } from "../engine/core/Director";
 import { Color } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
+import { Overflow } from "../engine/ui/Label";
 import { LAYER, button, child, inGroup, label, sprite } from "./prefabs/build";
 
 /** What the player reads on a page that does not own the game's settings. */
@@ -47,10 +48,15 @@ export class TabNotice extends Component {
     sprite(child(node, "shade"), "common/shade", SHADE, SHADE).node.addComponent(BlockInputEvents);
     sprite(child(node, "panel"), "fuwu/panel", 720, 400);
     const title = child(node, "title", 0, 130);
-    title.color = new Color(255, 226, 150, 255);
+    // The dark ink of the terms' panel.
+    title.color = new Color(90, 45, 12, 255);
     label(title, TAB_NOTICE_TITLE, 36);
-    const text = child(node, "text", 0, 20, 600, 130);
-    label(text, TAB_NOTICE_TEXT, 26).enableWrapText = true;
+    const text = child(node, "text", 0, 15);
+    text.color = new Color(70, 50, 30, 255);
+    const body = label(text, "", 26);
+    body.overflow = Overflow.RESIZE_HEIGHT;
+    text.setContentSize(580, 0);
+    body.string = TAB_NOTICE_TEXT;
     const go = child(node, "playHere", 0, -125);
     sprite(go, "fuwu/btnYes", 240, 76);
     label(child(go, "Label"), TAB_NOTICE_BUTTON, 30);

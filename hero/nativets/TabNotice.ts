@@ -4,6 +4,7 @@ import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { addButton, addLabel, addSprite, fillParent } from "../../engine/ui/build";
+import { Overflow } from "../../engine/ui/Label";
 import { Group, setGroupDeep } from "./Groups";
 
 /** What the player reads on a page that does not own the saves. */
@@ -58,8 +59,10 @@ export class TabNotice extends Component {
     box.addChild(title);
     const text = new Node("text");
     text.setPosition(0, 20);
-    text.setContentSize(560, 130);
-    addLabel(text, TAB_NOTICE_TEXT, 26).enableWrapText = true;
+    const body = addLabel(text, "", 26, 10);
+    body.overflow = Overflow.RESIZE_HEIGHT;
+    text.setContentSize(540, 0);
+    body.string = TAB_NOTICE_TEXT;
     box.addChild(text);
     const button = new Node("playHere");
     button.setPosition(0, -115);

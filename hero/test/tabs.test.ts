@@ -28,6 +28,16 @@ function disk(g: HeadlessGame): Record<string, string | null> {
   return Object.fromEntries(g.storage.keys().map((k) => [k, g.read(k)]));
 }
 
+/** A node's box in its parent's space: left, bottom, right, top. */
+function box(g: HeadlessGame, path: string): [number, number, number, number] {
+  const n = g.get(path);
+  const left = n.x - n.anchorX * n.width;
+  const bottom = n.y - n.anchorY * n.height;
+  return [left, bottom, left + n.width, bottom + n.height];
+}
+
+const overlap = (a: number[], b: number[]) => a[0]! < b[2]! && b[0]! < a[2]! && a[1]! < b[3]! && b[1]! < a[3]!;
+
 /** The notice's texts, as drawn. */
 function noticeTexts(g: HeadlessGame): string[] {
   return ["box/title", "box/text", "box/playHere/Label"].map(
@@ -44,6 +54,17 @@ describe("the game open in a second tab", () => {
     await g.loadScene("loading");
     g.step();
     expect(noticeTexts(g)).toEqual([TAB_NOTICE_TITLE, TAB_NOTICE_TEXT, TAB_NOTICE_BUTTON]);
+    // The text wraps inside the panel, clear of the title and the button.
+    const panel = g.get(`${NOTICE}/box`);
+    const [title, text, button] = ["title", "text", "playHere"].map((p) => box(g, `${NOTICE}/box/${p}`));
+    for (const b of [title!, text!, button!]) {
+      expect(b[0]).toBeGreaterThan(-panel.width / 2);
+      expect(b[2]).toBeLessThan(panel.width / 2);
+      expect(b[1]).toBeGreaterThan(-panel.height / 2);
+      expect(b[3]).toBeLessThan(panel.height / 2);
+    }
+    expect([overlap(title!, text!), overlap(text!, button!)]).toEqual([false, false]);
+    expect(text![3] - text![1]).toBeGreaterThan(60);
     // The screen under it takes no touch.
     expect(() => g.tap("Canvas/Start")).toThrow(`covered`);
     g.stepSeconds(5);
