@@ -155,6 +155,8 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => localStorage.getItem("openId"))).toBe(id);
     expect((await probe(page)).shows).toEqual([]);
+    // The tab reloaded still owns the saves.
+    expect(await active(page, "Canvas/TabNotice")).toBe(false);
   });
 
   it("the fruit game tells the player once, and keeps the settings and the terms", async () => {

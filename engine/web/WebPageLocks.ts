@@ -1,4 +1,5 @@
 import { log } from "../core/log";
+import { setTimeout } from "../platform/clock";
 import { BasePageLock, ChannelPageLocks, type PageLock, type PageLocks } from "../platform/pageLock";
 
 /** The part of the Web Locks API that the page's locks use. */
@@ -9,10 +10,16 @@ export type SessionLike = Pick<Storage, "getItem" | "setItem" | "removeItem">;
 
 /** Name prefix of the page's locks and of the take-over marks in sessionStorage. */
 const PREFIX = "page-lock:";
+/**
+ * A lock found taken is asked for once more after this many ms before the page counts it as another
+ * tab's: a reloaded tab's old document may not have let go of it yet.
+ */
+export const ASK_AGAIN_MS = 300;
 
 class WebLock extends BasePageLock {
   private held: (() => void) | null = null;
   private released = false;
+  private askedAgain = false;
 
   constructor(
     name: string,
@@ -44,7 +51,11 @@ class WebLock extends BasePageLock {
       .request(name, options, (lock) => {
         if (this.released) return undefined;
         if (!lock) {
-          this.set("elsewhere");
+          if (this.askedAgain || options.steal) this.set("elsewhere");
+          else {
+            this.askedAgain = true;
+            setTimeout(() => this.request(options), ASK_AGAIN_MS);
+          }
           return undefined;
         }
         this.set("owner");
