@@ -1,7 +1,10 @@
+import { app } from "../engine/platform/app";
 import { clearTimeout, setTimeout } from "../engine/platform/clock";
+import { type LockState, type PageLock, pageLocks } from "../engine/platform/pageLock";
 import { isQuotaExceeded, storage } from "../engine/platform/storage";
 import { systemInfo } from "../engine/platform/systemInfo";
 import { SaveNotice } from "./SaveNotice";
+import { TabNotice } from "./TabNotice";
 import { Util } from "./Util";
 import { log } from "../engine/core/log";
 
@@ -29,6 +32,10 @@ const AUTOSAVE_MS = 5000;
  * its key is not the game's, and is not worth a copy.
  */
 export const MAX_RECORD_LENGTH = 64 * 1024;
+/** How many times a read that throws is made before it counts as failed. */
+export const READ_TRIES = 3;
+/** The lock that one page at a time holds to write the game's record and terms. */
+export const SAVES_LOCK = "fruit-saves";
 
 function freshRecord(): ConfigRecord {
   return { userId: "" };
@@ -45,7 +52,9 @@ function setOwn(target: object, key: string, value: unknown): void {
 
 /**
  * The fruit game's settings record, stored as "@" + the scrambled JSON text under "fruitConfig".
- * Global values are written at once; per-account values wait for the autosave, every 5 s.
+ * Global values are written at once; per-account values wait for the autosave, every 5 s. Only one
+ * page at a time writes it (another tab of the game stops when this one takes over), and a run that
+ * could not read it plays on from memory without writing over it.
  */
 export class StorageManager {
   private static _instance: StorageManager | null = null;
@@ -66,6 +75,7 @@ export class StorageManager {
   static resetForTests(): void {
     const old = StorageManager._instance;
     if (old && old.saveTimer !== -1) clearTimeout(old.saveTimer);
+    old?.lock?.release();
     StorageManager._instance = null;
   }
 
@@ -81,11 +91,24 @@ export class StorageManager {
   saveTimer = -1;
   /** The last write was refused; logged once until a write succeeds again. */
   private writeRefused = false;
+  /** This page's claim to write the record; null before start. */
+  private lock: PageLock | null = null;
+  /** A read failed every try: the run plays from memory and writes nothing over what is stored. */
+  private readFailed = false;
+  /** Another page took the saves over: this run writes nothing more. */
+  private retired = false;
+  /** Writes asked for while the page still asks whether it owns the saves: the record, and items. */
+  private saveWhenOwned = false;
+  private readonly itemsWhenOwned = new Map<string, string>();
+  /** Items this run holds that the store does not (held back, or refused). */
+  private readonly unsavedItems = new Map<string, string>();
 
   /** Reads the stored record and starts the autosave. */
   start(): void {
     this.jsonData = freshRecord();
     this.path = StorageManager.nativeFiles ? this.nativePath(StorageManager.nativeFiles) : "";
+    const lock = (this.lock = pageLocks().claim(SAVES_LOCK));
+    lock.watch((state) => this.onLockState(state));
     const text = this.readStored();
     if (text) {
       const record = this.parse(text);
@@ -93,6 +116,70 @@ export class StorageManager {
       else this.keepUnreadable(text);
     }
     this.startAutosave();
+    if (lock.state !== "asking") this.onLockState(lock.state);
+  }
+
+  /** Whether this run writes the record: it owns the saves and could read them. */
+  get writable(): boolean {
+    return !this.readFailed && !this.retired && this.lock?.state === "owner";
+  }
+
+  /**
+   * A storage item of the game besides the record (the accepted terms): what this run holds for it,
+   * else the store's text, else null. A read that fails every try gives null and stops the writes.
+   */
+  readItem(key: string): string | null {
+    const mine = this.unsavedItems.get(key);
+    if (mine !== undefined) return mine;
+    const r = this.readLocal(key);
+    return r.ok ? r.text : null;
+  }
+
+  /**
+   * Stores an item of the game besides the record, under the same rules: held while the page asks
+   * whether it owns the saves, kept for this run only when it does not or when the store refuses.
+   */
+  writeItem(key: string, text: string): void {
+    this.unsavedItems.set(key, text);
+    if (this.readFailed || this.retired) return;
+    if (this.lock?.state === "asking") {
+      this.itemsWhenOwned.set(key, text);
+      return;
+    }
+    try {
+      this.writeLocal(key, text);
+      this.unsavedItems.delete(key);
+    } catch (err) {
+      log.debug(`"${key}" not stored: ${String(err)}`);
+      SaveNotice.saveRefused();
+    }
+  }
+
+  private onLockState(state: LockState): void {
+    if (this.retired) return;
+    if (state === "owner") {
+      const items = [...this.itemsWhenOwned];
+      this.itemsWhenOwned.clear();
+      for (const [k, v] of items) this.writeItem(k, v);
+      if (this.saveWhenOwned) {
+        this.saveWhenOwned = false;
+        this.save();
+      }
+    } else if (state === "elsewhere") {
+      // What this page holds may be older than what the other page saved since: it is never written.
+      this.retired = true;
+      this.itemsWhenOwned.clear();
+      this.saveWhenOwned = false;
+      log.debug("the game is open in another page, which owns the saves; this page saves nothing");
+      const lock = this.lock;
+      TabNotice.open(
+        () => {
+          lock?.takeOver();
+          app.reload();
+        },
+        () => StorageManager._instance === this,
+      );
+    }
   }
 
   /** The top-level value under `key`, or undefined when absent. */
@@ -160,6 +247,11 @@ export class StorageManager {
   save(): void {
     const text = "@" + Util.encrypt(JSON.stringify(this.jsonData));
     this.markSave = false;
+    if (this.readFailed || this.retired) return;
+    if (this.lock?.state === "asking") {
+      this.saveWhenOwned = true;
+      return;
+    }
     try {
       const files = StorageManager.nativeFiles;
       if (files) files.writeValueMap(this.path, { [this.KEY_CONFIG]: text });
@@ -202,14 +294,38 @@ export class StorageManager {
   }
 
   private readStored(): string {
-    try {
-      const files = StorageManager.nativeFiles;
-      if (files) return files.readValueMap(this.path)?.[this.KEY_CONFIG] ?? "";
-      return storage().getItem(this.KEY_CONFIG) ?? "";
-    } catch (err) {
-      log.debug(`fruitConfig not read: ${String(err)}`);
-      return "";
+    const files = StorageManager.nativeFiles;
+    if (files) {
+      try {
+        return files.readValueMap(this.path)?.[this.KEY_CONFIG] ?? "";
+      } catch (err) {
+        log.debug(`fruitConfig not read: ${String(err)}`);
+        return "";
+      }
     }
+    const r = this.readLocal(this.KEY_CONFIG);
+    return r.ok ? (r.text ?? "") : "";
+  }
+
+  /**
+   * A local storage item, asked again when the read throws. A read that fails every try is no absent
+   * record: the run plays on from memory, writes nothing, and the player is told once.
+   */
+  private readLocal(key: string): { ok: true; text: string | null } | { ok: false } {
+    let error: unknown;
+    for (let i = 0; i < READ_TRIES; i++) {
+      try {
+        return { ok: true, text: storage().getItem(key) };
+      } catch (err) {
+        error = err;
+      }
+    }
+    if (!this.readFailed) {
+      this.readFailed = true;
+      log.debug(`"${key}" not read in ${READ_TRIES} tries (${String(error)}); playing from memory, saving nothing`);
+      SaveNotice.saveRefused();
+    }
+    return { ok: false };
   }
 
   /** The record in `text`, or null when it does not decrypt to a JSON object. */

@@ -1,7 +1,6 @@
 import { Component } from "../engine/core/Component";
-import { storage } from "../engine/platform/storage";
 import { quickGame } from "./AD";
-import { SaveNotice } from "./SaveNotice";
+import { StorageManager } from "./StorageManager";
 import { log } from "../engine/core/log";
 
 /** Storage item that holds "1" once the terms are accepted. */
@@ -19,7 +18,7 @@ export class fuwu extends Component {
 
   override onLoad(): void {
     // Read as a number, so "01" counts as accepted and "true" does not.
-    const stored = Number(storage().getItem(FUWU_KEY) ?? 0);
+    const stored = Number(StorageManager.instance.readItem(FUWU_KEY) ?? 0);
     log.debug(stored);
     if (stored === 1) this.node.active = false;
     this.choice = 0;
@@ -27,13 +26,8 @@ export class fuwu extends Component {
 
   btnYes(): void {
     this.choice = 1;
-    try {
-      storage().setItem(FUWU_KEY, String(this.choice));
-    } catch (err) {
-      // A full or locked store must not trap the player behind the popup: this run goes on accepted.
-      log.debug("terms not stored:", err);
-      SaveNotice.saveRefused();
-    }
+    // A full or locked store must not trap the player behind the popup: this run goes on accepted.
+    StorageManager.instance.writeItem(FUWU_KEY, String(this.choice));
     this.node.active = false;
   }
 

@@ -61,8 +61,9 @@ describe("DataMgr", () => {
       [1, 47560],
       [1, 51160],
     ]);
-    // Only the day record and the profile are written; the rest waits for its own saves.
-    expect(game.storage.keys().sort()).toEqual(["HeroGlobal", "saveDate"]);
+    // Only the day record and the profile (and its last text, as the second write replaced it) are
+    // written; the rest waits for its own saves.
+    expect(game.storage.keys().sort()).toEqual(["HeroGlobal", "HeroGlobal.prev", "saveDate"]);
     expect(game.readJson<Record<string, unknown>>("HeroGlobal")).toMatchObject({
       Life: 40,
       HighestCE: 51160,

@@ -1,11 +1,23 @@
 import { Component } from "../engine/core/Component";
 import { AdMgr } from "./Ad/AdMgr";
-import { HeroGlobal, isChestMap, isHeroGlobalRecord, isStarMap, type HeroGlobalRecord } from "./Hero/HeroGlobal";
-import { isHeroDataRecord, STARTER_ARMORS, STARTER_WEAPONS, type HeroDataRecord } from "./Hero/HeroData";
+import { HeroGlobal } from "./Hero/HeroGlobal";
 import { getPlatform, Platform } from "./nativets/Platform";
-import { isNumList, isObject, isOptNum, keepUnreadable, load, loadRecord, save } from "./nativets/SaveMgr";
+import { keepUnreadable, load, loadFields, save } from "./nativets/SaveMgr";
+import {
+  firstRunHeroData,
+  firstRunHeroGlobal,
+  freshTaskClaims,
+  freshTaskCounts,
+  repairBoxLimit,
+  repairChestMap,
+  repairHeroData,
+  repairHeroGlobal,
+  repairSaveDate,
+  repairSetting,
+  repairStarMap,
+} from "./nativets/SaveRecords";
 import { Statistics } from "./Tool/Statistics";
-import { getDelayNow, getFullYMDToday, getFullYMDYesterday, isDayStamp } from "./Tool/TimeMgr";
+import { getDelayNow, getFullYMDToday, getFullYMDYesterday } from "./Tool/TimeMgr";
 import { log } from "../engine/core/log";
 
 /** The sound switches, record "Setting". */
@@ -33,8 +45,6 @@ export interface BoxLimitRecord {
   limitCount?: number;
 }
 
-/** Daily tasks. */
-const TASKS = 9;
 /** What the time-limited offer has left on a new day, in seconds. */
 const TIME_LIMIT_SECONDS = 3600;
 /** Interstitials the OPPO and vivo channels may show in a day. */
@@ -42,65 +52,7 @@ const DAILY_INTERSTITIALS = 7;
 /** Rations a same-day restart tops up to. */
 const SAME_DAY_RATIONS = 20;
 
-function freshTaskCounts(): number[] {
-  return [1, ...new Array<number>(TASKS - 1).fill(0)];
-}
-
-function freshTaskClaims(): number[] {
-  return new Array<number>(TASKS).fill(0);
-}
-
-/** Whether a parsed value is a "Setting" record. */
-export function isSettingRecord(v: unknown): v is SettingRecord {
-  return isObject(v) && typeof v.bgm === "boolean" && typeof v.effect === "boolean";
-}
-
-/** Whether a parsed value is a "saveDate" record dated by a real day stamp. */
-export function isSaveDateRecord(v: unknown): v is SaveDateRecord {
-  return (
-    isObject(v) &&
-    typeof v.date === "string" &&
-    isDayStamp(v.date) &&
-    (["lifeCount", "coinsCount", "jadeCount", "activityCount"] as const).every((k) => isOptNum(v[k])) &&
-    (v.taskCountData === undefined || isNumList(v.taskCountData, TASKS)) &&
-    (v.taskGetCountData === undefined || isNumList(v.taskGetCountData, TASKS))
-  );
-}
-
-/** Whether a parsed value is a "BoxLimit" record. */
-export function isBoxLimitRecord(v: unknown): v is BoxLimitRecord {
-  return isObject(v) && isOptNum(v.win) && isOptNum(v.fail) && isOptNum(v.limitCount);
-}
-
-/** The profile record of a first start; it is not written by the loader. */
-export function firstRunHeroGlobal(): HeroGlobalRecord {
-  return {
-    Exp: 0,
-    Life: 40,
-    Coins: 300,
-    Jade: 40,
-    Unlock: 1,
-    MainHeroIndex: 0,
-    OtherHeroIndex: 1,
-    PetIndex: -1,
-    MonsterKillCount: 0,
-    HighestCE: 0,
-    AchieveCountData: new Array<number>(10).fill(0),
-    AchieveGetCountData: new Array<number>(10).fill(-1),
-  };
-}
-
-/** Hero `i`'s record of a first start: its starter weapon and armour, nothing else. */
-export function firstRunHeroData(i: number): HeroDataRecord {
-  return {
-    Armor: STARTER_ARMORS[i] ?? -1,
-    Wing: -1,
-    Ring: -1,
-    Ornament: -1,
-    Weapon: STARTER_WEAPONS[i] ?? -1,
-    SkillArrs: [0, 0, 0, 0, 0, -1, -1],
-  };
-}
+export { firstRunHeroData, firstRunHeroGlobal } from "./nativets/SaveRecords";
 
 /**
  * Brings the saved game back when the game scene loads: reads every record in a fixed order, gives the
@@ -168,16 +120,17 @@ export class DataMgr extends Component {
     Statistics.getInstance().reportEvent("进入游戏");
     this.loadSetting();
 
-    const stars = loadRecord("MapData", isStarMap);
+    // Each record is read field by field; one lost or unreadable comes back from its copies.
+    const stars = loadFields("MapData", repairStarMap);
     if (stars) profile.setMapData(stars);
     else profile.initMapData();
-    const chests = loadRecord("MapBox", isChestMap);
+    const chests = loadFields("MapBox", repairChestMap);
     if (chests) profile.setMapBox(chests);
     else profile.initMapBox();
 
-    profile.setHeroGlobal(loadRecord("HeroGlobal", isHeroGlobalRecord) ?? firstRunHeroGlobal());
+    profile.setHeroGlobal(loadFields("HeroGlobal", repairHeroGlobal) ?? firstRunHeroGlobal());
     for (let i = 0; i < 3; i++) {
-      profile.setHeroData(i, loadRecord(`HeroData${i}`, isHeroDataRecord) ?? firstRunHeroData(i));
+      profile.setHeroData(i, loadFields(`HeroData${i}`, repairHeroData(i)) ?? firstRunHeroData(i));
     }
 
     this.timeLimitNum = loadWholeNumber("TimeLimit") ?? TIME_LIMIT_SECONDS;
@@ -190,7 +143,7 @@ export class DataMgr extends Component {
 
   /** The sound switches of the profile from "Setting"; both stay on without it. */
   loadSetting(): void {
-    const setting = loadRecord("Setting", isSettingRecord);
+    const setting = loadFields("Setting", repairSetting);
     const profile = HeroGlobal.instance;
     if (!setting || !profile) return;
     profile.BgmSwitch = setting.bgm;
@@ -201,7 +154,7 @@ export class DataMgr extends Component {
   loadSaveDate(): void {
     const profile = HeroGlobal.instance;
     if (!profile) return;
-    const stored = loadRecord("saveDate", isSaveDateRecord);
+    const stored = loadFields("saveDate", repairSaveDate);
     const record: SaveDateRecord = stored ?? {
       date: getFullYMDYesterday(),
       lifeCount: 0,
@@ -228,7 +181,7 @@ export class DataMgr extends Component {
       profile.saveHeroGlobal();
       // The day's limits come from the channel, but an unreadable record is kept aside before they
       // are written over it, as every other record is.
-      loadRecord("BoxLimit", isBoxLimitRecord);
+      loadFields("BoxLimit", repairBoxLimit);
       const ad = AdMgr.instance;
       if (ad) {
         this.winLimit = ad.getBoxGiftLimit(true);
@@ -246,7 +199,7 @@ export class DataMgr extends Component {
     this.taskCountData = record.taskCountData ? [...record.taskCountData] : freshTaskCounts();
     this.taskGetCountData = record.taskGetCountData ? [...record.taskGetCountData] : freshTaskClaims();
     if (AdMgr.instance) this.loadLimitData();
-    else loadRecord("BoxLimit", isBoxLimitRecord);
+    else loadFields("BoxLimit", repairBoxLimit);
   }
 
   /** Writes "saveDate": the day the counters belong to, and the counters. */
@@ -274,7 +227,7 @@ export class DataMgr extends Component {
   loadLimitData(): void {
     const ad = AdMgr.instance;
     if (!ad) return;
-    const stored = loadRecord("BoxLimit", isBoxLimitRecord);
+    const stored = loadFields("BoxLimit", repairBoxLimit);
     if (stored) {
       this.winLimit = stored.win;
       this.failLimit = stored.fail;

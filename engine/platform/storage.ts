@@ -3,7 +3,10 @@
  * {@link storage}, so the browser host can install localStorage and a test an in-memory store.
  */
 export interface KeyValueStorage {
-  /** The text stored under `key`, or null when there is none. */
+  /**
+   * The text stored under `key`, or null when there is none. A store that cannot be read (blocked,
+   * broken) throws: a failed read is not an absent record, and callers must not take it for one.
+   */
   getItem(key: string): string | null;
   /**
    * Stores `value` under `key`. A backend may throw when it refuses the write (full, private mode);
@@ -24,11 +27,23 @@ export interface MemoryStorageOptions {
   failWrites?: boolean;
 }
 
+/**
+ * What a read of a key does instead of reading: "throw" as a blocked store does, "absent" as a store
+ * that lost the record (or answered nothing) does; nothing reads as usual.
+ */
+export type ReadFault = "throw" | "absent" | undefined;
+
 /** Storage in a map. It never throws unless {@link MemoryStorage.failWrites} is set. */
 export class MemoryStorage implements KeyValueStorage {
   /** While true every setItem throws an error named "QuotaExceededError" and stores nothing. */
   failWrites: boolean;
+  /**
+   * Asked before every read, with the key and how many reads of that key came before: a test's way to
+   * make one read throw, every read throw, or one record answer nothing once.
+   */
+  readFault: ((key: string, readsBefore: number) => ReadFault) | null = null;
   private readonly items = new Map<string, string>();
+  private readonly reads = new Map<string, number>();
 
   constructor(options: MemoryStorageOptions = {}) {
     this.failWrites = options.failWrites ?? false;
@@ -36,6 +51,20 @@ export class MemoryStorage implements KeyValueStorage {
   }
 
   getItem(key: string): string | null {
+    const before = this.reads.get(key) ?? 0;
+    this.reads.set(key, before + 1);
+    const fault = this.readFault?.(key, before);
+    if (fault === "throw") {
+      const err = new Error(`storage refused to read "${key}"`);
+      err.name = "SecurityError";
+      throw err;
+    }
+    if (fault === "absent") return null;
+    return this.items.get(key) ?? null;
+  }
+
+  /** What is stored under `key`, past any {@link readFault} and uncounted: a test's look at the disk. */
+  peek(key: string): string | null {
     return this.items.get(key) ?? null;
   }
 

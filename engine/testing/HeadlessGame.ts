@@ -9,6 +9,8 @@ import { TimedAudioDevice, setAudioDevice } from "../platform/audio";
 import { FakeClock, setClock } from "../platform/clock";
 import { RecordingHttp, setHttp } from "../platform/http";
 import { RecordingNativeBridge, nativeCallbacks, setNativeBridge } from "../platform/native";
+import { app } from "../platform/app";
+import { type LockHub, MemoryPageLocks, setPageLocks } from "../platform/pageLock";
 import { MemoryStorage, setStorage } from "../platform/storage";
 import { Button } from "../ui/Button";
 import { input, nodeScreenCenter, pickNode } from "../input/input";
@@ -25,7 +27,15 @@ export interface HeadlessOptions {
   native?: boolean;
   /** Simulated load time of every resource, in ms. */
   loadLatencyMs?: number;
+  /**
+   * The page locks shared with other "pages" of the test (a reloaded game passes its predecessor's
+   * `locks.hub`); a new hub by default, where the game is the only page.
+   */
+  lockHub?: LockHub;
 }
+
+/** The locks of the game created last: a new game is a new page, and the old page's claims end. */
+let lastPage: MemoryPageLocks | null = null;
 
 /** Parses the date option; text is local time. */
 export function parseDate(d: Date | number | string): number {
@@ -50,6 +60,10 @@ export class HeadlessGame {
   readonly audio = new TimedAudioDevice();
   readonly native: RecordingNativeBridge;
   readonly director = director;
+  /** This page's locks; another tab is `new MemoryPageLocks(game.locks.hub)`. */
+  readonly locks: MemoryPageLocks;
+  /** How many times the game asked to be started again (the browser would reload the page). */
+  reloads = 0;
 
   constructor(opts: HeadlessOptions = {}) {
     installEngineSystems();
@@ -68,6 +82,10 @@ export class HeadlessGame {
     setAudioDevice(this.audio);
     this.native = new RecordingNativeBridge({ isNative: opts.native ?? false });
     setNativeBridge(this.native);
+    lastPage?.close();
+    this.locks = lastPage = new MemoryPageLocks(opts.lockHub);
+    setPageLocks(this.locks);
+    app.reloader = () => void this.reloads++;
   }
 
   /**
@@ -219,14 +237,14 @@ export class HeadlessGame {
     return this;
   }
 
-  /** A stored record, or null. */
+  /** A stored record, or null; read past any read fault the test set. */
   read(key: string): string | null {
-    return this.storage.getItem(key);
+    return this.storage.peek(key);
   }
 
   /** A stored JSON record, parsed. */
   readJson<T = unknown>(key: string): T | null {
-    const t = this.storage.getItem(key);
+    const t = this.storage.peek(key);
     return t === null ? null : (JSON.parse(t) as T);
   }
 }

@@ -6,6 +6,7 @@ import { View, view } from "../core/view";
 import { app } from "../platform/app";
 import { setAudioDevice } from "../platform/audio";
 import { realClock, setClock } from "../platform/clock";
+import { setPageLocks } from "../platform/pageLock";
 import { storage, setStorage } from "../platform/storage";
 import { setSystemInfo } from "../platform/systemInfo";
 import { Camera } from "../ui/Camera";
@@ -26,6 +27,7 @@ import { KeyboardInput, PointerInput } from "./PointerInput";
 import { WebEditBoxHost } from "./WebEditBoxHost";
 import { clientToDesign, designToClient, fitViewport, type Viewport } from "./viewport";
 import { type AudioContextLike, type SampleBuilder, type SoundTable, WebAudioDevice } from "./WebAudioDevice";
+import { WebPageLocks } from "./WebPageLocks";
 import { WebStorage } from "./WebStorage";
 
 /** How a game page starts its host. */
@@ -63,7 +65,7 @@ export interface GameDebugHook {
   nodeScreenRect(path: string): ClientRect | null;
   /** Whether the node at a path is active in the running scene. */
   isActive(path: string): boolean;
-  /** A stored record, read through the game's storage. */
+  /** A stored record, read through the game's storage; null when there is none or it cannot be read. */
   storage(key: string): string | null;
   /** Frames stepped so far. */
   frames(): number;
@@ -81,8 +83,8 @@ export const PORTRAIT_NOTICE = { title: "请将手机横屏", body: "横过来�
 export const STOPPED_NOTICE = { title: "游戏出错，已停止运行", body: "很抱歉，游戏遇到了问题，请刷新页面重新开始" };
 
 /**
- * The browser host of a game page: installs the browser's storage, audio and system information,
- * puts a canvas in the page fitted by the running scene's canvas (by height, by width, or
+ * The browser host of a game page: installs the browser's storage, page locks, audio and system
+ * information, puts a canvas in the page fitted by the running scene's canvas (by height, by width, or
  * letterboxed), steps the director at a fixed 1/60 s from requestAnimationFrame, draws every
  * stepped frame's last picture, and feeds pointers and keys to the engine's input. While the page is
  * hidden, nothing steps, the application's hide event has fired and sound is paused; on its return
@@ -114,6 +116,8 @@ export class WebHost {
     setDebugLogging(import.meta.env.DEV || testPage);
     setClock(realClock);
     setStorage(new WebStorage());
+    setPageLocks(new WebPageLocks());
+    app.reloader = () => window.location.reload();
     this.audio = new WebAudioDevice(
       opts.sounds,
       opts.buildSamples,
@@ -459,7 +463,13 @@ function installDebugHook(host: WebHost): void {
       return n ? host.nodeClientRect(n) : null;
     },
     isActive: (path) => find(path)?.activeInHierarchy ?? false,
-    storage: (key) => storage().getItem(key),
+    storage: (key) => {
+      try {
+        return storage().getItem(key);
+      } catch {
+        return null;
+      }
+    },
     frames: () => director.getTotalFrames(),
     renderStats: () => ({ ...host.renderer.stats }),
     audioState: () => host.audio.context?.state ?? "none",

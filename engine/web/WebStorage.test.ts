@@ -105,11 +105,13 @@ describe("WebStorage", () => {
     expect(loggedTexts("warn")).toEqual([`${reason}; saves are kept in memory for this session`]);
   });
 
-  it("reads nothing it cannot read, warning once, and still reads back what this session wrote", () => {
+  it("throws a read it cannot make, warning once, and still reads back what this session wrote", () => {
     const ls = new FakeLocalStorage(Infinity, { fuwu: "1" });
     const s = new WebStorage(() => ls);
     ls.failAll = true;
-    expect(s.getItem("fuwu")).toBeNull();
+    // The record is there: a failed read must not pass for an absent one.
+    expect((thrown(() => s.getItem("fuwu")) as Error).name).toBe("SecurityError");
+    expect((thrown(() => s.getItem("fuwu")) as Error).name).toBe("SecurityError");
     expect(s.keys()).toEqual([]);
     expect(thrown(() => s.setItem("fuwu", "1"))).not.toBeNull();
     expect(s.getItem("fuwu")).toBe("1");

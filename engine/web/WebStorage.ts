@@ -10,7 +10,8 @@ export type StorageLike = Pick<Storage, "getItem" | "setItem" | "removeItem" | "
  * memory so this session still reads it back. Reads prefer what this session wrote. A later write that
  * localStorage takes also hands it whatever it refused before, so a store that refuses for a while
  * and then accepts ends up with every save. Without localStorage at all the records live in memory
- * and every write is reported as refused.
+ * and every write is reported as refused. A read that localStorage refuses is thrown to the caller
+ * (warned once): the record may well be there, so it is not reported as absent.
  */
 export class WebStorage implements KeyValueStorage {
   private backend: StorageLike | null = null;
@@ -46,8 +47,9 @@ export class WebStorage implements KeyValueStorage {
     try {
       return this.backend.getItem(key);
     } catch (err) {
+      // A store that cannot be read may still hold the record: the caller must not take it for absent.
       this.warnRead(err);
-      return null;
+      throw err;
     }
   }
 
@@ -138,7 +140,7 @@ export class WebStorage implements KeyValueStorage {
   private warnRead(err: unknown): void {
     if (this.readWarned) return;
     this.readWarned = true;
-    log.warn(`localStorage refused a read (${describe(err)}); only this session's records can be read`);
+    log.warn(`localStorage refused a read (${describe(err)})`);
   }
 }
 

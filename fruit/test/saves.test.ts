@@ -1,12 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { MemoryPageLocks } from "../../engine/platform/pageLock";
 import { setStorage } from "../../engine/platform/storage";
 import type { HeadlessGame } from "../../engine/testing/HeadlessGame";
 import { Label } from "../../engine/ui/Label";
 import { FakeLocalStorage } from "../../engine/testing/FakeLocalStorage";
 import { WebStorage } from "../../engine/web/WebStorage";
 import { FUWU_KEY } from "../fuwu";
-import { NOTICE_FADE, NOTICE_STAND, SAVE_FAILED_TEXT } from "../SaveNotice";
-import { StorageManager } from "../StorageManager";
+import { NOTICE_FADE, NOTICE_STAND, SAVE_FAILED_TEXT, SaveNotice } from "../SaveNotice";
+import { SAVES_LOCK, StorageManager } from "../StorageManager";
+import { TAB_NOTICE_BUTTON, TAB_NOTICE_TEXT, TAB_NOTICE_TITLE } from "../TabNotice";
 import { Util } from "../Util";
 import { fruitGame, launchToChoice } from "./fruitGame";
 
@@ -105,5 +107,71 @@ describe("the notice that the fruit game's saves do not reach the disk", () => {
     game.tap("Canvas/choose/fuwu/btnYes");
     game.stepSeconds(6);
     expect(notices(game)).toEqual([]);
+  });
+});
+
+describe("the fruit game's record when a read fails at launch", () => {
+  const stored = () => ({
+    fruitConfig: "@" + Util.encrypt(JSON.stringify({ userId: "", frameRate: 60, music: "false" })),
+    fuwu: "1",
+  });
+
+  it("asks again: a read that throws once is read, and the settings stay", async () => {
+    const game = fruitGame({ storage: stored() });
+    game.storage.readFault = (key, before) => (before === 0 ? "throw" : undefined);
+    await launchToChoice(game);
+    expect(StorageManager.instance.getGlobalData("music")).toBe("false");
+    expect(game.get("Canvas/choose/fuwu").active).toBe(false);
+    expect(notices(game)).toEqual([]);
+  });
+
+  it("a store that cannot be read is not written over: the game plays from memory and says so once", async () => {
+    const records = stored();
+    const game = fruitGame({ storage: records });
+    game.storage.readFault = () => "throw";
+    const shown = vi.spyOn(SaveNotice, "show");
+    await launchToChoice(game);
+    // The terms cannot be read either: they are asked, and accepting holds for this run only.
+    game.tap("Canvas/choose/fuwu/btnYes");
+    StorageManager.instance.setGlobalData("sound", "false");
+    game.stepSeconds(6);
+    expect(Object.fromEntries(game.storage.keys().map((k) => [k, game.read(k)]))).toEqual(records);
+    expect(StorageManager.instance.getGlobalData("sound")).toBe("false");
+    expect(shown.mock.calls.map((c) => c[1])).toEqual([SAVE_FAILED_TEXT]);
+    shown.mockRestore();
+  });
+});
+
+describe("the fruit game open in a second tab", () => {
+  it("tells the player, writes nothing, and takes the settings over with a reload when asked", async () => {
+    const game = fruitGame();
+    const firstTab = new MemoryPageLocks(game.locks.hub).claim(SAVES_LOCK);
+    await launchToChoice(game);
+    const root = game.director.getScene()!.children;
+    expect(root.at(-1)?.name).toBe("TabNotice");
+    expect(
+      ["title", "text", "playHere/Label"].map((p) => game.get(`TabNotice/${p}`).getComponent(Label)!.string),
+    ).toEqual([TAB_NOTICE_TITLE, TAB_NOTICE_TEXT, TAB_NOTICE_BUTTON]);
+    expect(() => game.tap("Canvas/choose/fuwu/btnYes")).toThrow("covered");
+    game.stepSeconds(6);
+    expect(game.storage.keys()).toEqual([]);
+
+    game.tap("TabNotice/playHere");
+    expect([firstTab.state, game.reloads]).toEqual(["elsewhere", 1]);
+  });
+
+  it("a page playing when another takes over stops writing, its terms and autosave included", async () => {
+    const game = fruitGame();
+    await launchToChoice(game);
+    const before = record(new FakeLocalStorage(0, { fruitConfig: game.read("fruitConfig")! }));
+    const other = new MemoryPageLocks(game.locks.hub).claim(SAVES_LOCK);
+    other.takeOver();
+    game.step();
+    expect(game.find("TabNotice")).not.toBeNull();
+    StorageManager.instance.setGlobalData("music", "false");
+    StorageManager.instance.setConfigData("x", 1);
+    game.stepSeconds(6);
+    expect(game.storage.keys()).toEqual(["fruitConfig"]);
+    expect(record(new FakeLocalStorage(0, { fruitConfig: game.read("fruitConfig")! }))).toEqual(before);
   });
 });

@@ -15,7 +15,8 @@ import {
   isGearRow,
 } from "../nativets/config/itemId";
 import { getPlatform, Platform } from "../nativets/Platform";
-import { isNum, isNumList, isObject, save } from "../nativets/SaveMgr";
+import { save } from "../nativets/SaveMgr";
+import { STARTER_ARMORS, STARTER_WEAPONS } from "../nativets/SaveRecords";
 import { Statistics } from "../Tool/Statistics";
 import { HeroGlobal } from "./HeroGlobal";
 
@@ -30,22 +31,8 @@ export interface HeroDataRecord {
   SkillArrs: number[];
 }
 
-/** Skill slots per hero. */
-const SKILL_SLOTS = 7;
+export { STARTER_ARMORS, STARTER_WEAPONS };
 
-/** Whether a parsed value is a hero record. */
-export function isHeroDataRecord(v: unknown): v is HeroDataRecord {
-  if (!isObject(v)) return false;
-  return (
-    (["Armor", "Wing", "Ring", "Ornament", "Weapon"] as const).every((k) => isNum(v[k])) &&
-    isNumList(v.SkillArrs, SKILL_SLOTS)
-  );
-}
-
-/** The starter weapon of each hero; also what a lost weapon is repaired to. */
-export const STARTER_WEAPONS: readonly number[] = [111010000, 121040000, 131070000];
-/** The starter armour of each hero. */
-export const STARTER_ARMORS: readonly number[] = [211010000, 221040000, 231070000];
 /** What a lost armour is repaired to; hero 2 gets 232080000, not its starter armour. */
 export const REPAIR_ARMORS: readonly number[] = [211010000, 221040000, 232080000];
 

@@ -4,7 +4,8 @@ import { heroEvents } from "../nativets/events";
 import { Exp } from "../nativets/config/levels";
 import { getTypeId } from "../nativets/config/itemId";
 import { Global } from "../nativets/Global";
-import { isNum, isNumList, isObject, isOptNum, loadRecord, save } from "../nativets/SaveMgr";
+import { loadFields, save } from "../nativets/SaveMgr";
+import { repairEquipmentArrs } from "../nativets/SaveRecords";
 import { Sort } from "../Tool/Sort";
 import { Statistics } from "../Tool/Statistics";
 import { HeroData, type HeroDataRecord } from "./HeroData";
@@ -49,41 +50,6 @@ const CHAPTERS = 4;
 const CHESTS = 3;
 /** Opening level 20 brings pet 2. */
 const PET2_UNLOCK_FRONTIER = 19;
-
-/** Whether a parsed "HeroGlobal" record can be applied. */
-export function isHeroGlobalRecord(v: unknown): v is HeroGlobalRecord {
-  if (!isObject(v)) return false;
-  const required = ["Exp", "Life", "Coins", "Unlock", "MainHeroIndex", "OtherHeroIndex", "PetIndex"] as const;
-  return (
-    required.every((k) => isNum(v[k])) &&
-    isOptNum(v.Jade) &&
-    isOptNum(v.MonsterKillCount) &&
-    isOptNum(v.HighestCE) &&
-    (v.AchieveCountData === undefined || isNumList(v.AchieveCountData, ACHIEVEMENTS)) &&
-    (v.AchieveGetCountData === undefined || isNumList(v.AchieveGetCountData, ACHIEVEMENTS))
-  );
-}
-
-/** Whether a parsed "EquipmentArrs" record can be applied. */
-export function isEquipmentArrsRecord(v: unknown): v is EquipmentArrsRecord {
-  if (!isObject(v)) return false;
-  const lists = ["WeaponArrs", "ArmorArrs", "RingArrs", "SoulArrs", "OrnamentArrs", "WingArrs"] as const;
-  return (
-    lists.every((k) => isNumList(v[k])) &&
-    isNumList(v.PetLvArrs, 3) &&
-    (v.BookArrs === undefined || isNumList(v.BookArrs))
-  );
-}
-
-/** Whether a value is a star map: three difficulties of 40 levels. */
-export function isStarMap(v: unknown): v is number[][] {
-  return Array.isArray(v) && v.length === DIFFICULTIES && v.every((row) => isNumList(row, LEVELS_PER_DIFFICULTY));
-}
-
-/** Whether a value is a chest map: twelve chapters of three chests. */
-export function isChestMap(v: unknown): v is number[][] {
-  return Array.isArray(v) && v.length === DIFFICULTIES * CHAPTERS && v.every((row) => isNumList(row, CHESTS));
-}
 
 /** The profile's currencies: coins, jade and rations. */
 export type Currency = "Coins" | "Jade" | "Life";
@@ -212,9 +178,12 @@ export class HeroGlobal extends Component {
 
   // ---- records -----------------------------------------------------------------------------------
 
-  /** Reads "EquipmentArrs"; without a readable record the profile gets the first-run inventory. */
+  /**
+   * Reads "EquipmentArrs" item by item (an id of no catalogue is dropped alone); without a record, or
+   * its copies, the profile gets the first-run inventory.
+   */
   loadEquipmentArrs(): void {
-    this.setEquipmentArrs(loadRecord("EquipmentArrs", isEquipmentArrsRecord));
+    this.setEquipmentArrs(loadFields("EquipmentArrs", repairEquipmentArrs));
   }
 
   /**

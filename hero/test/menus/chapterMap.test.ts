@@ -46,7 +46,9 @@ describe("the chapter map", () => {
     { unlock: 41, choose: null, d: 1, chapter: 0, open: [1], glow: 1 },
     { unlock: 41, choose: 0, d: 0, chapter: 0, open: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], glow: null },
     { unlock: 55, choose: 0, d: 0, chapter: 1, open: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], glow: null },
-    { unlock: 121, choose: null, d: 2, chapter: 3, open: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], glow: null },
+    { unlock: 120, choose: null, d: 2, chapter: 3, open: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], glow: 10 },
+    // A stored frontier outside 1 to 120 is no frontier the game writes: it loads as the first-run 1.
+    { unlock: 121, choose: null, d: 0, chapter: 0, open: [1], glow: 1 },
     { unlock: 0, choose: null, d: 0, chapter: 0, open: [1], glow: 1 },
     { unlock: -7, choose: null, d: 0, chapter: 0, open: [1], glow: 1 },
   ])("Unlock $unlock, difficulty $choose chosen: difficulty $d, chapter $chapter", async (c) => {
