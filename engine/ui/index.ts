@@ -1,5 +1,5 @@
 export * from "../input/input";
-export { Camera, ClearFlags, ALL_GROUPS } from "./Camera";
+export { Camera, ClearFlags, ALL_GROUPS } from "../core/Camera";
 export { Canvas } from "./Canvas";
 export * from "./Sprite";
 export * from "./Label";
@@ -11,7 +11,7 @@ export * from "./Widget";
 export { ScrollView } from "./ScrollView";
 export { Toggle } from "./Toggle";
 export { ToggleContainer } from "./ToggleContainer";
-export { Mask } from "./Mask";
+export { Mask } from "../core/Mask";
 export { RichText, parseRichText, type RichTextRun } from "./RichText";
 export { EditBox, type EditBoxHost } from "./EditBox";
 export { Graphics, type GraphicsCommand } from "./Graphics";

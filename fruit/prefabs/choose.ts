@@ -2,7 +2,7 @@ import type { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/core/math";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from "../../engine/ui/Label";
-import { Mask } from "../../engine/ui/Mask";
+import { Mask } from "../../engine/core/Mask";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { Choose } from "../Choose";
 import { LocalizedLabel } from "../LocalizedLabel";

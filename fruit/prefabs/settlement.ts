@@ -1,6 +1,6 @@
 import { Prefab } from "../../engine/assets/Asset";
 import type { Node } from "../../engine/core/Node";
-import { Mask } from "../../engine/ui/Mask";
+import { Mask } from "../../engine/core/Mask";
 import { NumItem } from "../NumItem";
 import { NumScroll } from "../NumScroll";
 import { Settlement } from "../Settlement";

@@ -1,6 +1,6 @@
 import { Scene } from "../../engine/core/Scene";
 import { Color } from "../../engine/core/math";
-import { Camera, ClearFlags } from "../../engine/ui/Camera";
+import { Camera, ClearFlags } from "../../engine/core/Camera";
 import { initdata } from "../initdata";
 import { login } from "../login";
 import { LAYER, child, inGroup, label, sprite } from "../prefabs/build";

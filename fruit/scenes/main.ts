@@ -2,7 +2,7 @@ import { Animation } from "../../engine/anim/Animation";
 import { AnimationClip, WrapMode } from "../../engine/anim/AnimationClip";
 import { Scene } from "../../engine/core/Scene";
 import { Color } from "../../engine/core/math";
-import { Camera, ClearFlags } from "../../engine/ui/Camera";
+import { Camera, ClearFlags } from "../../engine/core/Camera";
 import { Camera3D } from "../../engine/ui/Camera3D";
 import { Canvas } from "../../engine/ui/Canvas";
 import { fillParent } from "../../engine/ui/build";
