@@ -26,6 +26,8 @@ export default defineConfig({
   },
   test: {
     root: import.meta.dirname,
+    // A run whose browser tests all skipped fails, but on a developer's machine without Chromium.
+    reporters: ["default", "./e2e/browserRun.ts"],
     projects: [
       {
         extends: true,
