@@ -1,8 +1,8 @@
 /** Helpers for node trees built in code: the scenes and prefabs of both games use them. */
 import { SpriteFrame } from "../assets/Asset";
-import type { ComponentClass } from "../core/Component";
+import type { Component, ComponentClass } from "../core/Component";
 import type { Node } from "../core/Node";
-import { Button, ButtonTransition } from "./Button";
+import { Button, type ButtonHandler, type ButtonHandlerArgs, ButtonTransition } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { Label } from "./Label";
 import { SideAnchor } from "./SideAnchor";
@@ -25,12 +25,22 @@ export function addLabel(node: Node, text: string, fontSize = 30, lineGap = 4): 
   return l;
 }
 
-/** Makes `node` a button that grows a little when pressed and calls `handler` of `component` on `target`. */
-export function addButton(node: Node, target: Node, component: ComponentClass | string, handler: string): Button {
+/**
+ * Makes `node` a button that grows a little when pressed and calls the method `handler` of the
+ * `component` on `target` with the touch and `customEventData`. The method is checked against the
+ * class: a renamed one fails to compile.
+ */
+export function addButton<T extends Component>(
+  node: Node,
+  target: Node,
+  component: ComponentClass<T>,
+  handler: ButtonHandler<T>,
+  customEventData = "",
+): Button {
   const b = node.addComponent(Button);
   b.transition = ButtonTransition.SCALE;
   b.zoomScale = 1.1;
-  b.clickEvents.push(new EventHandler(target, component, handler));
+  b.clickEvents.push(EventHandler.of<T, ButtonHandlerArgs>(target, component, handler, customEventData));
   return b;
 }
 

@@ -2,8 +2,8 @@ import { AnimationClip } from "../../engine/anim/AnimationClip";
 import { Animation } from "../../engine/anim/Animation";
 import { Prefab, SpriteFrame } from "../../engine/assets/Asset";
 import { Node } from "../../engine/core/Node";
-import { fillParent, keepToNearestEdges } from "../../engine/ui/build";
-import { Button, ButtonTransition } from "../../engine/ui/Button";
+import { addButton, fillParent, keepToNearestEdges } from "../../engine/ui/build";
+import type { ButtonHandler } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { btnAdapter } from "../btnAdapter";
@@ -31,11 +31,9 @@ function label(node: Node, text: string, size: number): Label {
   return lb;
 }
 
-function button(node: Node, root: Node, handler: string): void {
-  const btn = node.addComponent(Button);
-  btn.transition = ButtonTransition.SCALE;
-  btn.zoomScale = 0.9;
-  btn.clickEvents.push({ target: root, component: FightUI, handler });
+/** A button of the HUD: it shrinks a little while pressed. */
+function button(node: Node, root: Node, handler: ButtonHandler<FightUI>): void {
+  addButton(node, root, FightUI, handler).zoomScale = 0.9;
   node.addComponent(btnAdapter);
 }
 

@@ -27,7 +27,7 @@ export function cameraClips(): AnimationClip[] {
       duration: 0.3,
       curves: [
         {
-          component: "Camera3D",
+          component: Camera3D,
           property: "fov",
           keys: [
             { time: 0, value: CAMERA_FOV, easing: "quadOut" },
@@ -40,7 +40,7 @@ export function cameraClips(): AnimationClip[] {
       duration: 0.12,
       curves: [
         {
-          component: "Camera3D",
+          component: Camera3D,
           property: "fov",
           keys: [
             { time: 0, value: 30 },

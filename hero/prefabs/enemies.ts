@@ -7,7 +7,7 @@
  * and archers, −x for every other kind).
  */
 import { Animation } from "../../engine/anim/Animation";
-import { AnimationClip } from "../../engine/anim/AnimationClip";
+import { AnimationClip, clipEvent } from "../../engine/anim/AnimationClip";
 import { Material } from "../../engine/anim/Material";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { Prefab, SpriteFrame } from "../../engine/assets/Asset";
@@ -279,10 +279,7 @@ const ICE_CLIP = new AnimationClip("fangshuice", {
     },
   ],
   // The ice hurts only once it stands.
-  events: [
-    { time: 0.45, func: "showCollision" },
-    { time: 1.1, func: "hideCollision" },
-  ],
+  events: [clipEvent(MonsterAnimState, 0.45, "showCollision"), clipEvent(MonsterAnimState, 1.1, "hideCollision")],
 });
 
 /** A sorcerer's strike: its drawing, its round collider and its clip. */
