@@ -1,7 +1,8 @@
 import { clearTimeout, setTimeout } from "../engine/platform/clock";
 import { isQuotaExceeded, storage } from "../engine/platform/storage";
 import { systemInfo } from "../engine/platform/systemInfo";
-import { SaveNotice } from "./SaveNotice";
+import { SaveNotice } from "../engine/ui/SaveNotice";
+import { FRUIT_SAVE_NOTICE } from "./prefabs/saveNoticeLook";
 import { Util } from "./Util";
 import { log } from "../engine/core/log";
 
@@ -169,7 +170,7 @@ export class StorageManager {
       this.markSave = true;
       if (!this.writeRefused) log.debug(`fruitConfig not saved: ${String(err)}`);
       this.writeRefused = true;
-      SaveNotice.saveRefused();
+      SaveNotice.saveRefused(FRUIT_SAVE_NOTICE);
     }
   }
 
@@ -239,7 +240,7 @@ export class StorageManager {
       this.writeLocal(this.KEY_BACKUP, text);
     } catch {
       kept = false;
-      SaveNotice.saveRefused();
+      SaveNotice.saveRefused(FRUIT_SAVE_NOTICE);
     }
     log.debug(`fruitConfig unreadable, starting from defaults${kept ? `; kept under "${this.KEY_BACKUP}"` : ""}`);
   }

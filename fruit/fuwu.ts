@@ -1,7 +1,8 @@
 import { Component } from "../engine/core/Component";
 import { storage } from "../engine/platform/storage";
 import { quickGame } from "./AD";
-import { SaveNotice } from "./SaveNotice";
+import { SaveNotice } from "../engine/ui/SaveNotice";
+import { FRUIT_SAVE_NOTICE } from "./prefabs/saveNoticeLook";
 import { log } from "../engine/core/log";
 
 /** Storage item that holds "1" once the terms are accepted. */
@@ -32,7 +33,7 @@ export class fuwu extends Component {
     } catch (err) {
       // A full or locked store must not trap the player behind the popup: this run goes on accepted.
       log.debug("terms not stored:", err);
-      SaveNotice.saveRefused();
+      SaveNotice.saveRefused(FRUIT_SAVE_NOTICE);
     }
     this.node.active = false;
   }

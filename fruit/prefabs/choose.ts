@@ -7,13 +7,13 @@ import { ScrollView } from "../../engine/ui/ScrollView";
 import { Choose } from "../Choose";
 import { LocalizedLabel } from "../LocalizedLabel";
 import { fuwu } from "../fuwu";
+import { buildSoundSwitch } from "./soundSwitch";
 import {
   animation,
   breathe,
   button,
   child,
   fillParent,
-  frame,
   keepToNearestEdges,
   label,
   popIn,
@@ -83,8 +83,6 @@ export function buildChoosePrefab(): Node {
   const ui = root.addComponent(Choose);
   ui.pfEndless = ENDLESS_BUTTON;
   ui.pfLimitTime = LIMIT_TIME_BUTTON_PREFAB;
-  ui.sfOpenAudio = frame("audio/open", 80, 80);
-  ui.sfCloseAudio = frame("audio/close", 80, 80);
 
   const panel = child(root, "panel");
   ui.aniChoose = animation(root, [popIn("chooseNewIn", 0.4, "panel"), popOut("chooseNewOut", 0.3, "panel")]);
@@ -104,15 +102,8 @@ export function buildChoosePrefab(): Node {
   label(tips, "", 28);
   tips.addComponent(LocalizedLabel).key = "choose.tips";
 
-  const switchBtn = child(root, "switchBtn", 560, 290);
-  ui.spIcon = sprite(switchBtn, "audio/open", 80, 80);
-  keepToNearestEdges(switchBtn, 1280, 720);
-  button(switchBtn, root, Choose, "onSwitchBtnClick");
-  ui.aniSwitch = animation(switchBtn, [
-    popIn("btnAnimationIn", 0.3),
-    press("btnAnimationClick"),
-    popOut("btnAnimationOut", 0.3),
-  ]);
+  ({ soundSwitch: ui.soundSwitch, animation: ui.aniSwitch } = buildSoundSwitch(root));
+  keepToNearestEdges(ui.soundSwitch.node, 1280, 720);
 
   buildTerms(root);
   return root;

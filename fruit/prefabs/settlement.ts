@@ -4,15 +4,14 @@ import { Mask } from "../../engine/core/Mask";
 import { NumItem } from "../NumItem";
 import { NumScroll } from "../NumScroll";
 import { Settlement } from "../Settlement";
+import { buildSoundSwitch } from "./soundSwitch";
 import {
   LAYER,
   animation,
   breathe,
-  button,
   child,
   clip,
   fillParent,
-  frame,
   inGroup,
   label,
   popIn,
@@ -67,8 +66,6 @@ export function buildSettlementPrefab(): Node {
   ui.pfEndless = ENDLESS_BUTTON;
   ui.pfLimitTime = LIMIT_TIME_BUTTON_PREFAB;
   ui.pfNumScroll = NUM_SCROLL;
-  ui.sfOpenAudio = frame("audio/open", 80, 80);
-  ui.sfCloseAudio = frame("audio/close", 80, 80);
 
   const title = child(root, "title", 0, 250);
   const titleArt = child(title, "art");
@@ -113,13 +110,6 @@ export function buildSettlementPrefab(): Node {
   ui.ndBtnEndLess = endless;
   ui.ndBtnLimitTime = limit;
 
-  const switchBtn = child(root, "switchBtn", 560, 290);
-  ui.spIcon = sprite(switchBtn, "audio/open", 80, 80);
-  button(switchBtn, root, Settlement, "onSwitchBtnClick");
-  ui.aniSwitch = animation(switchBtn, [
-    popIn("btnAnimationIn", 0.3),
-    press("btnAnimationClick"),
-    popOut("btnAnimationOut", 0.3),
-  ]);
+  ({ soundSwitch: ui.soundSwitch, animation: ui.aniSwitch } = buildSoundSwitch(root));
   return root;
 }

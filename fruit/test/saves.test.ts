@@ -5,7 +5,7 @@ import { Label } from "../../engine/ui/Label";
 import { FakeLocalStorage } from "../../engine/testing/FakeLocalStorage";
 import { WebStorage } from "../../engine/web/WebStorage";
 import { FUWU_KEY } from "../fuwu";
-import { NOTICE_FADE, NOTICE_STAND, SAVE_FAILED_TEXT } from "../SaveNotice";
+import { NOTICE_FADE, NOTICE_STAND, SAVE_FAILED_TEXT } from "../../engine/ui/SaveNotice";
 import { StorageManager } from "../StorageManager";
 import { Util } from "../Util";
 import { fruitGame, launchToChoice } from "./fruitGame";

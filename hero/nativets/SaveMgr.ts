@@ -5,7 +5,8 @@
  */
 import { isQuotaExceeded, type KeyValueStorage, storage } from "../../engine/platform/storage";
 import { log } from "../../engine/core/log";
-import { SaveNotice } from "./SaveNotice";
+import { SaveNotice } from "../../engine/ui/SaveNotice";
+import { HERO_SAVE_NOTICE } from "./saveNoticeLook";
 
 /**
  * Every key the hero game stores. The page's storage is shared with the other game of the site, so
@@ -78,7 +79,7 @@ export function save(key: string, text: string): void {
       r.reported = true;
       log.debug(`SaveMgr: storage refused to save "${key}", playing on unsaved: ${describe(err)}`);
     }
-    SaveNotice.saveRefused();
+    SaveNotice.saveRefused(HERO_SAVE_NOTICE);
   }
 }
 
