@@ -3,7 +3,7 @@ import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { EventTouch } from "../input/input";
 import { box, tap, uiScene } from "../testing/uiFixture";
-import { addButton } from "./build";
+import { addButton, makeNode } from "./build";
 import { Button, ButtonTransition } from "./Button";
 
 /** A screen with handlers of every shape a button may or may not call. */
@@ -57,5 +57,37 @@ describe("addButton", () => {
     addButton(n, shop, "Shop", "onBtnClose");
     // @ts-expect-error the handler of another class
     addButton(n, shop, Button, "onBtnClose");
+  });
+});
+
+describe("makeNode", () => {
+  it.each([
+    { opts: {}, box: [0, 0, 0, 0], active: true, group: "default" },
+    { opts: { x: 5, y: -6 }, box: [5, -6, 0, 0], active: true, group: "default" },
+    // One size given sizes the node, the other side 0.
+    { opts: { width: 40 }, box: [0, 0, 40, 0], active: true, group: "default" },
+    {
+      opts: { x: 1, width: 40, height: 30, active: false, group: "ui" },
+      box: [1, 0, 40, 30],
+      active: false,
+      group: "ui",
+    },
+  ])("makes a node under its parent with $opts", ({ opts, box: [x, y, w, h], active, group }) => {
+    const n = makeNode("n", canvas, opts);
+    expect([n.name, n.parent, n.x, n.y, n.width, n.height, n.active, n.group]).toEqual([
+      "n",
+      canvas,
+      x,
+      y,
+      w,
+      h,
+      active,
+      group,
+    ]);
+    expect(canvas.children.at(-1)).toBe(n);
+  });
+
+  it("makes a loose node without a parent", () => {
+    expect(makeNode("loose", null).parent).toBeNull();
   });
 });

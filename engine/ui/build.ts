@@ -1,13 +1,35 @@
 /** Helpers for node trees built in code: the scenes and prefabs of both games use them. */
 import { SpriteFrame } from "../assets/Asset";
 import type { Component, ComponentClass } from "../core/Component";
-import type { Node } from "../core/Node";
+import { Node } from "../core/Node";
 import { Button, type ButtonHandler, type ButtonHandlerArgs, ButtonTransition } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { Label } from "./Label";
 import { SideAnchor } from "./SideAnchor";
 import { Sprite } from "./Sprite";
 import { Widget } from "./Widget";
+
+/** Where and how big {@link makeNode} makes a node, and what it starts as. */
+export interface NodeOptions {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  active?: boolean;
+  /** Its collision group or render layer. */
+  group?: string;
+}
+
+/** A new node named `name` under `parent` (when given), placed, sized (when either size is given), and set. */
+export function makeNode(name: string, parent: Node | null, opts: NodeOptions = {}): Node {
+  const n = new Node(name);
+  n.setPosition(opts.x ?? 0, opts.y ?? 0);
+  if (opts.width !== undefined || opts.height !== undefined) n.setContentSize(opts.width ?? 0, opts.height ?? 0);
+  if (opts.active === false) n.active = false;
+  if (opts.group !== undefined) n.group = opts.group;
+  parent?.addChild(n);
+  return n;
+}
 
 /** Puts a sprite on `node` drawing the placeholder art named `art`, with the frame at the given size. */
 export function addSprite(node: Node, art: string, width: number, height: number): Sprite {

@@ -1,14 +1,14 @@
 import type { Animation } from "../../engine/anim/Animation";
 import type { Node } from "../../engine/core/Node";
 import { SoundSwitch } from "../SoundSwitch";
-import { animation, button, child, frame, popIn, popOut, press, sprite } from "./build";
+import { animation, button, makeNode, frame, popIn, popOut, press, sprite } from "./build";
 
 /**
  * The audio switch "switchBtn" of a screen, in its top-right corner, with the animations its screen
  * plays: "btnAnimationIn" (its default), "btnAnimationClick" and "btnAnimationOut".
  */
 export function buildSoundSwitch(root: Node): { soundSwitch: SoundSwitch; animation: Animation } {
-  const node = child(root, "switchBtn", 560, 290);
+  const node = makeNode("switchBtn", root, { x: 560, y: 290 });
   const icon = sprite(node, "audio/open", 80, 80);
   button(node, node, SoundSwitch, "onBtnClick");
   const anim = animation(node, [
