@@ -132,8 +132,8 @@ function floorOffenders(repoFiles: readonly SourceFile[], floors: readonly (read
       const to = engineFolder(target);
       if (to === from) continue;
       const theirs = floorOf(to);
-      if (theirs >= own || theirs < 0)
-        offenders.push(`${f.path} imports ${target}, ${theirs === own ? "on its own floor" : "above it"}`);
+      const where = theirs < 0 ? "on no floor" : theirs === own ? "on its own floor" : theirs > own ? "above it" : "";
+      if (where) offenders.push(`${f.path} imports ${target}, ${where}`);
     }
   }
   return [...offenders, ...[...unplaced].map((d) => `${d} is on no floor`)];
@@ -326,11 +326,13 @@ describe("engine architecture", () => {
       { path: "engine/systems.ts", src: imp("./ui/Button") },
       { path: "engine/ui/Button.test.ts", src: imp("../testing/uiFixture") },
       { path: "engine/audio/mixer.ts", src: imp("../core/Node") },
+      { path: "engine/web/WebAudio.ts", src: imp("../audio/mixer") },
     ];
     expect(floorOffenders(fixtures, ENGINE_FLOORS)).toEqual([
       "engine/core/Node.ts imports engine/ui/Sprite, above it",
       "engine/input/input.ts imports engine/physics2d/Collider, on its own floor",
       "engine/assets/resources.ts imports engine/anim/Animation, above it",
+      "engine/web/WebAudio.ts imports engine/audio/mixer, on no floor",
       "engine/audio is on no floor",
     ]);
   });
