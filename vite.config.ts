@@ -14,7 +14,7 @@ export default defineConfig({
     emptyOutDir: true,
     // The font's pieces stay files: inlined, every page would carry all of them in its style sheet.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
-    // Components are found by class name (getComponent("Loading"), button handlers), so names survive the build.
+    // Some components are still found by class name (getComponent("Loading")), so names survive the build.
     rolldownOptions: {
       output: { keepNames: true },
       input: {
@@ -26,6 +26,8 @@ export default defineConfig({
   },
   test: {
     root: import.meta.dirname,
+    // A run whose browser tests all skipped fails, but on a developer's machine without Chromium.
+    reporters: ["default", "./e2e/browserRun.ts"],
     projects: [
       {
         extends: true,

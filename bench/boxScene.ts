@@ -8,7 +8,7 @@ import { Component } from "../engine/core/Component";
 import { Color } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
-import { Camera } from "../engine/ui/Camera";
+import { Camera } from "../engine/core/Camera";
 import { Canvas } from "../engine/ui/Canvas";
 import { SizeMode, Sprite } from "../engine/ui/Sprite";
 

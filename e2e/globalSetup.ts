@@ -1,9 +1,10 @@
 /**
  * Before the browser tests: find Chromium, build the site and serve it on a free localhost port.
- * Without Chromium the tests are skipped, and one line says why.
+ * Without Chromium the tests are skipped, and one line says why; in CI (`CI=true`) the run fails.
  */
 import type { TestProject } from "vitest/node";
 import { findChromium } from "./browser";
+import { isCI } from "./browserRun";
 import { buildSite, removeSite, serveDir } from "./site";
 
 declare module "vitest" {
@@ -23,6 +24,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const why = process.env.CHROMIUM_PATH
       ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable`
       : "no chromium on PATH and no CHROMIUM_PATH";
+    if (isCI()) throw new Error(`browser tests cannot run in CI: ${why} (apt-get install chromium)`);
     console.log(`browser tests skipped: ${why} (apt-get install chromium)`);
     project.provide("chromiumPath", "");
     project.provide("siteUrl", "");

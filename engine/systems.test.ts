@@ -9,6 +9,10 @@ import { Component } from "./core/Component";
 import { Director, director } from "./core/Director";
 import { runtime } from "./core/runtime";
 import { installEngineSystems } from "./systems";
+import { TextAsset } from "./assets/Asset";
+import { resources } from "./assets/resources";
+import { Scene } from "./core/Scene";
+import { FakeClock, realClock, setClock } from "./platform/clock";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -106,5 +110,29 @@ describe("the engine's systems", () => {
       "director: no timers run; the engine's systems were never installed (installEngineSystems)",
     ]);
     runtime.scheduler.unscheduleAll(target);
+  });
+
+  it("give the director the resources registry to load scenes from; without them it loads none", () => {
+    const clock = new FakeClock();
+    setClock(clock);
+    resources.register("menu/bg", new TextAsset("bg", ""));
+    const bare = new Director();
+    const hosted = new Director();
+    installEngineSystems(hosted);
+    const launched: string[] = [];
+    for (const d of [bare, hosted]) {
+      d.registerScene("menu", () => new Scene("menu"), ["menu/bg"]);
+      d.loadScene("menu", (err, s) => launched.push(err ? err.message : s!.name));
+    }
+    expect(launched).toEqual(['no assets to load scene "menu" with']);
+    clock.advance(16);
+    expect(launched).toEqual(['no assets to load scene "menu" with', "menu"]);
+    expect(resources.get("menu/bg")).not.toBeNull();
+    expect(loggedTexts("error")).toEqual([
+      'loadScene "menu": the director has no assets (installEngineSystems gives it the registry)',
+    ]);
+    hosted.reset();
+    resources.clear();
+    setClock(realClock);
   });
 });

@@ -1,4 +1,5 @@
 import { animSystem } from "./anim/system";
+import { resources } from "./assets/resources";
 import { collisionManager } from "./physics2d/CollisionManager";
 import { physics3d } from "./physics3d/PhysicsSystem3D";
 import { input } from "./input/input";
@@ -38,9 +39,11 @@ export const ENGINE_SYSTEMS: readonly EngineSystem[] = [
 ];
 
 /**
- * Plugs the engine's systems into the director, in the order of {@link ENGINE_SYSTEMS}. Each host calls
- * it once before its first frame; a second call adds nothing.
+ * Plugs the engine's systems into the director, in the order of {@link ENGINE_SYSTEMS}, and gives it the
+ * resources registry to load scenes from. Each host calls it once before its first frame; a second
+ * call adds nothing.
  */
 export function installEngineSystems(d: Director = director): void {
   for (const s of ENGINE_SYSTEMS) d.addSystem(s.phase, s.run, s.owner, s.name);
+  d.useSceneAssets(resources);
 }

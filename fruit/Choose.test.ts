@@ -70,16 +70,17 @@ describe("slicing a mode button", () => {
 
   it("the switch clicks before it switches: off still clicks, on is silent", async () => {
     const { game, choose } = await atChoice();
-    expect(choose._isMusicOpen).toBe(true);
+    const sw = choose.soundSwitch!;
+    expect(sw.isOn).toBe(true);
     game.tap("Canvas/choose/switchBtn");
     game.step(2);
     expect(played(game, "btn")).toBe(1);
-    expect(choose._isMusicOpen).toBe(false);
-    expect(choose.spIcon?.spriteFrame).toBe(choose.sfCloseAudio);
+    expect(sw.isOn).toBe(false);
+    expect(sw.spIcon?.spriteFrame).toBe(sw.sfCloseAudio);
     game.tap("Canvas/choose/switchBtn");
     game.step(2);
     expect(played(game, "btn")).toBe(1);
-    expect(choose.spIcon?.spriteFrame).toBe(choose.sfOpenAudio);
+    expect(sw.spIcon?.spriteFrame).toBe(sw.sfOpenAudio);
   });
 
   it("no buttons exist during the entry, so an early swipe slices nothing", async () => {

@@ -1,13 +1,13 @@
 import type { Animation } from "../engine/anim/Animation";
-import type { Prefab, SpriteFrame } from "../engine/assets/Asset";
+import type { Prefab } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { Collider3D } from "../engine/physics3d/Collider3D";
-import type { Sprite } from "../engine/ui/Sprite";
 import { AudioManager } from "./AudioManager";
 import { ClientEvent } from "./ClientEvent";
 import { PoolManager } from "./PoolManager";
+import type { SoundSwitch } from "./SoundSwitch";
 import { UIManager } from "./UIManager";
 import { playThen } from "./animUtil";
 import { AUDIO_SOUND, EVENT_NAME, GAME_MODE, type GameMode } from "./constant";
@@ -34,9 +34,7 @@ export class Choose extends Component {
 
   pfEndless: Prefab | null = null;
   pfLimitTime: Prefab | null = null;
-  sfCloseAudio: SpriteFrame | null = null;
-  sfOpenAudio: SpriteFrame | null = null;
-  spIcon: Sprite | null = null;
+  soundSwitch: SoundSwitch | null = null;
   aniChoose: Animation | null = null;
   aniEndless: Animation | null = null;
   aniLimitTime: Animation | null = null;
@@ -46,17 +44,11 @@ export class Choose extends Component {
   _ndLimitTime: Node | null = null;
   _colliderEndless: Collider3D | null = null;
   _colliderLimitTime: Collider3D | null = null;
-  _isMusicOpen = true;
 
   private cancelEntry: () => void = () => {};
   private cancelExit: () => void = () => {};
 
-  override onEnable(): void {
-    ClientEvent.on(EVENT_NAME.REFRESH_AUDIO_STATE, this._refreshAudioState, this);
-  }
-
   override onDisable(): void {
-    ClientEvent.off(EVENT_NAME.REFRESH_AUDIO_STATE, this._refreshAudioState, this);
     this.cancelEntry();
     this.cancelExit();
   }
@@ -75,7 +67,7 @@ export class Choose extends Component {
     const audio = AudioManager.instance;
     audio.stopAll();
     audio.playMusic(AUDIO_SOUND.MAIN_PANEL_BGM, true);
-    this._refreshAudioState();
+    this.soundSwitch?.refresh();
   }
 
   /** A button was sliced; only the first hit of a choice counts. */
@@ -99,25 +91,6 @@ export class Choose extends Component {
 
   onBtnLimitTimeClick(): void {
     this.leave(GAME_MODE.LIMIT_TIME);
-  }
-
-  /** Flips music and sound together; the click plays before switching, so turning off still clicks. */
-  onSwitchBtnClick(): void {
-    const audio = AudioManager.instance;
-    this.aniSwitch?.play("btnAnimationClick");
-    audio.playSound(AUDIO_SOUND.BTN);
-    this._isMusicOpen = !this._isMusicOpen;
-    this.showIcon();
-    audio.setAllAudio(this._isMusicOpen);
-  }
-
-  _refreshAudioState(): void {
-    this._isMusicOpen = AudioManager.instance.getAudioSetting(true);
-    this.showIcon();
-  }
-
-  private showIcon(): void {
-    if (this.spIcon) this.spIcon.spriteFrame = this._isMusicOpen ? this.sfOpenAudio : this.sfCloseAudio;
   }
 
   private placeButtons(): void {

@@ -54,8 +54,14 @@ describe("ClientEvent", () => {
     expect(log).toEqual(["heard"]);
   });
 
-  it("a name nobody hears is a no-op", () => {
-    expect(() => ClientEvent.dispatchEvent(fresh(), 1, 2)).not.toThrow();
+  it("a name nobody hears reaches no handler of another name", () => {
+    const heard = fresh();
+    const unheard = fresh();
+    const log: unknown[] = [];
+    ClientEvent.on(heard, (...args: unknown[]) => log.push(args[0]), {});
+    ClientEvent.dispatchEvent(unheard, 1, 2);
+    expect(log).toEqual([]);
+    expect([ClientEvent.hasEventListener(unheard), ClientEvent.hasEventListener(heard)]).toEqual([false, true]);
   });
 
   it("stays consistent while handlers come and go during a dispatch", () => {

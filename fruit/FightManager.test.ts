@@ -25,10 +25,11 @@ describe("waves", () => {
     expect(f.fruits()).toHaveLength(1);
   });
 
-  it("a difficulty without waves falls back to the highest one below that has some", () => {
+  it("a difficulty without waves falls back to the highest one below that has some", async () => {
     ClientEvent.dispatchEvent(EVENT_NAME.ON_GAME_START, GAME_MODE.ENDLESS);
+    // Raised as the HUD raises it over time; the next wave is drawn when this one is thrown.
     f.fm.difficulty = 9;
-    (f.fm as unknown as { _getFragment(): void })._getFragment();
+    await f.game.until(() => f.fm.difficulty !== 9, "the next wave", 60 * 60);
     expect(f.fm.difficulty).toBe(5);
     expect(f.fm.queue.length).toBeGreaterThan(0);
     expect(f.fm.queue.every((r) => r.difficulty === 5)).toBe(true);

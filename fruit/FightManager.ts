@@ -158,13 +158,16 @@ export class FightManager extends Component {
       this._getFragment();
       return;
     }
-    this._createItem(head);
+    this.throwRow(head);
     this._currentFragmentInfo = this._queue[0] ?? null;
     if (this._currentFragmentInfo) this._updateInterval = this._currentFragmentInfo.time;
   }
 
-  /** Throws one row: picks the object, finds its depth slot, and places a pooled node of it. */
-  private _createItem(row: ThrowRow): void {
+  /**
+   * Throws one row now, as the wave timer does: picks the object, finds its depth slot, and places a
+   * pooled node of it.
+   */
+  throwRow(row: ThrowRow): void {
     const fruitRow = this.pickFruit(row.fruitId);
     if (!fruitRow) {
       log.debug(`no thrown object for fruitId ${row.fruitId}`);
@@ -222,7 +225,7 @@ export class FightManager extends Component {
     const design = constant.DESIGN_RESOLUTION.WIDTH;
     const row = { positionX: -500, forceX: 100 * Math.min(3, w / design), forceY: 160, fruitId: 1007 };
     if (random() > 0.5) row.positionX = design - row.positionX;
-    this._createItem(row);
+    this.throwRow(row);
   }
 
   private _onGameEnd(): void {

@@ -71,8 +71,10 @@ describe("falling out", () => {
     ["a normal fruit costs one miss", 1006, 1],
     ["a bomb costs nothing", 1008, 0],
   ])("%s", async (_what, id, misses) => {
-    // Hold the wave timer back, so that only this object flies.
-    (f.fm as unknown as { _updateInterval: number })._updateInterval = 1e9;
+    // A field without waves, so that only this object flies.
+    f.dispose();
+    f = await fightField(7, { waves: false });
+    ClientEvent.dispatchEvent(EVENT_NAME.ON_GAME_START, GAME_MODE.ENDLESS);
     const fruit = thrown(id as number);
     await f.game.until(() => fruit.node.parent === null, "the fall", 600);
     expect(f.scores.filter(([, t]) => t === SCORE_TYPE.NO_HIT_FRUIT)).toHaveLength(misses as number);

@@ -6,7 +6,7 @@ import { Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
 import { SphereCollider3D } from "../engine/physics3d/SphereCollider3D";
 import { HeadlessGame } from "../engine/testing/HeadlessGame";
-import { Camera } from "../engine/ui/Camera";
+import { Camera } from "../engine/core/Camera";
 import { Camera3D } from "../engine/ui/Camera3D";
 import { Canvas } from "../engine/ui/Canvas";
 import { Graphics } from "../engine/ui/Graphics";

@@ -3,7 +3,7 @@ import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import { Color, Vec2, Vec3 } from "../engine/core/math";
 import { ALL_GROUPS_3D, physics3d } from "../engine/physics3d/PhysicsSystem3D";
-import { Camera } from "../engine/ui/Camera";
+import { Camera } from "../engine/core/Camera";
 import { Camera3D } from "../engine/ui/Camera3D";
 import { NodeEventType } from "../engine/core/Node";
 import type { EventTouch } from "../engine/input/input";

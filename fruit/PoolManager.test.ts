@@ -100,9 +100,19 @@ describe("PoolManager", () => {
     expect(fresh.isValid).toBe(true);
   });
 
-  it.each([[null], [undefined]])("putNode(%s) does nothing", (empty) => {
-    expect(() => pool().putNode(empty)).not.toThrow();
-  });
+  it.each([[null], [undefined]])(
+    "putNode(%s) does nothing: the kept nodes and the field stay as they were",
+    (empty) => {
+      const apple = fruitPrefab("apple");
+      const kept = pool().getNode(apple, parent);
+      const onField = pool().getNode(apple, parent);
+      pool().putNode(kept);
+      pool().putNode(empty);
+      expect(parent.children).toEqual([onField]);
+      expect(pool().getNode(apple, parent)).toBe(kept);
+      expect(pool().getNode(apple, parent)).not.toBe(kept);
+    },
+  );
 
   it("keeps a node of unknown origin under its name", () => {
     const loose = rs.node("trail", parent);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import type { HeadlessGame } from "../engine/testing/HeadlessGame";
-import { Camera } from "../engine/ui/Camera";
+import { Camera } from "../engine/core/Camera";
 import { Label } from "../engine/ui/Label";
 import { ClientEvent } from "./ClientEvent";
 import { Settlement } from "./Settlement";

@@ -1,15 +1,15 @@
 import { Animation } from "../engine/anim/Animation";
-import type { Prefab, SpriteFrame } from "../engine/assets/Asset";
+import type { Prefab } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { Collider3D } from "../engine/physics3d/Collider3D";
-import type { Sprite } from "../engine/ui/Sprite";
 import { AD } from "./AD";
 import { AudioManager } from "./AudioManager";
 import { fightManagerNode, LIMIT_TIME_BUTTON } from "./Choose";
 import { ClientEvent } from "./ClientEvent";
 import { NumScroll } from "./NumScroll";
 import { PoolManager } from "./PoolManager";
+import type { SoundSwitch } from "./SoundSwitch";
 import { UIManager } from "./UIManager";
 import { Util } from "./Util";
 import { playThen } from "./animUtil";
@@ -36,9 +36,7 @@ export class Settlement extends Component {
   ndBtnLimitTime: Node | null = null;
   pfEndless: Prefab | null = null;
   pfLimitTime: Prefab | null = null;
-  sfCloseAudio: SpriteFrame | null = null;
-  sfOpenAudio: SpriteFrame | null = null;
-  spIcon: Sprite | null = null;
+  soundSwitch: SoundSwitch | null = null;
   aniChoose: Animation | null = null;
   aniEndless: Animation | null = null;
   aniLimitTime: Animation | null = null;
@@ -51,19 +49,13 @@ export class Settlement extends Component {
   _scrollOverTimes = 0;
   _score = 0;
   _isCollider = false;
-  _isMusicOpen = true;
 
   /** Drops the pending steps of an earlier show, so a show mid-roll starts clean. */
   private cancels: (() => void)[] = [];
   /** Counts shows, so the completions of an abandoned roll are not counted for the new one. */
   private roll = 0;
 
-  override onEnable(): void {
-    ClientEvent.on(EVENT_NAME.REFRESH_AUDIO_STATE, this._refreshAudioState, this);
-  }
-
   override onDisable(): void {
-    ClientEvent.off(EVENT_NAME.REFRESH_AUDIO_STATE, this._refreshAudioState, this);
     this.cancelPending();
   }
 
@@ -84,7 +76,7 @@ export class Settlement extends Component {
       this.ndScore.setPosition(0, 0, 0);
     }
     this.startRoll();
-    this._refreshAudioState();
+    this.soundSwitch?.refresh();
   }
 
   /** A replay button was sliced; the first hit of the screen decides, later ones are ignored. */
@@ -113,25 +105,6 @@ export class Settlement extends Component {
 
   onBtnLimitTimeClick(): void {
     this.replay(GAME_MODE.LIMIT_TIME);
-  }
-
-  /** Flips music and sound together; the click plays before switching. */
-  onSwitchBtnClick(): void {
-    const audio = AudioManager.instance;
-    audio.playSound(AUDIO_SOUND.BTN);
-    this.aniSwitch?.play("btnAnimationClick");
-    this._isMusicOpen = !this._isMusicOpen;
-    this.showIcon();
-    audio.setAllAudio(this._isMusicOpen);
-  }
-
-  _refreshAudioState(): void {
-    this._isMusicOpen = AudioManager.instance.getAudioSetting(true);
-    this.showIcon();
-  }
-
-  private showIcon(): void {
-    if (this.spIcon) this.spIcon.spriteFrame = this._isMusicOpen ? this.sfOpenAudio : this.sfCloseAudio;
   }
 
   private startRoll(): void {

@@ -3,7 +3,8 @@ import { clearTimeout, setTimeout } from "../engine/platform/clock";
 import { type LockState, type PageLock, pageLocks } from "../engine/platform/pageLock";
 import { isQuotaExceeded, storage } from "../engine/platform/storage";
 import { systemInfo } from "../engine/platform/systemInfo";
-import { SaveNotice } from "./SaveNotice";
+import { SaveNotice } from "../engine/ui/SaveNotice";
+import { FRUIT_SAVE_NOTICE } from "./prefabs/saveNoticeLook";
 import { TabNotice } from "./TabNotice";
 import { Util } from "./Util";
 import { log } from "../engine/core/log";
@@ -151,7 +152,7 @@ export class StorageManager {
       this.unsavedItems.delete(key);
     } catch (err) {
       log.debug(`"${key}" not stored: ${String(err)}`);
-      SaveNotice.saveRefused();
+      SaveNotice.saveRefused(FRUIT_SAVE_NOTICE);
     }
   }
 
@@ -261,7 +262,7 @@ export class StorageManager {
       this.markSave = true;
       if (!this.writeRefused) log.debug(`fruitConfig not saved: ${String(err)}`);
       this.writeRefused = true;
-      SaveNotice.saveRefused();
+      SaveNotice.saveRefused(FRUIT_SAVE_NOTICE);
     }
   }
 
@@ -323,7 +324,7 @@ export class StorageManager {
     if (!this.readFailed) {
       this.readFailed = true;
       log.debug(`"${key}" not read in ${READ_TRIES} tries (${String(error)}); playing from memory, saving nothing`);
-      SaveNotice.saveRefused();
+      SaveNotice.saveRefused(FRUIT_SAVE_NOTICE);
     }
     return { ok: false };
   }
@@ -355,7 +356,7 @@ export class StorageManager {
       this.writeLocal(this.KEY_BACKUP, text);
     } catch {
       kept = false;
-      SaveNotice.saveRefused();
+      SaveNotice.saveRefused(FRUIT_SAVE_NOTICE);
     }
     log.debug(`fruitConfig unreadable, starting from defaults${kept ? `; kept under "${this.KEY_BACKUP}"` : ""}`);
   }

@@ -4,7 +4,7 @@ import { Color } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Overflow } from "../engine/ui/Label";
-import { LAYER, button, child, inGroup, label, sprite } from "./prefabs/build";
+import { LAYER, button, inGroup, label, makeNode, sprite } from "./prefabs/build";
 
 /** What the player reads on a page that does not own the game's settings. */
 export const TAB_NOTICE_TITLE = "游戏已在另一个标签页中打开";
@@ -44,22 +44,22 @@ export class TabNotice extends Component {
 
   /** Builds the notice at the top of the UI layer under `parent` (a scene's root). */
   static build(parent: Node): Node {
-    const node = child(parent, "TabNotice", CENTRE_X, CENTRE_Y, 1280, 720);
-    sprite(child(node, "shade"), "common/shade", SHADE, SHADE).node.addComponent(BlockInputEvents);
-    sprite(child(node, "panel"), "fuwu/panel", 720, 400);
-    const title = child(node, "title", 0, 130);
+    const node = makeNode("TabNotice", parent, { x: CENTRE_X, y: CENTRE_Y, width: 1280, height: 720 });
+    sprite(makeNode("shade", node), "common/shade", SHADE, SHADE).node.addComponent(BlockInputEvents);
+    sprite(makeNode("panel", node), "fuwu/panel", 720, 400);
+    const title = makeNode("title", node, { x: 0, y: 130 });
     // The dark ink of the terms' panel.
     title.color = new Color(90, 45, 12, 255);
     label(title, TAB_NOTICE_TITLE, 36);
-    const text = child(node, "text", 0, 15);
+    const text = makeNode("text", node, { x: 0, y: 15 });
     text.color = new Color(70, 50, 30, 255);
     const body = label(text, "", 26);
     body.overflow = Overflow.RESIZE_HEIGHT;
     text.setContentSize(580, 0);
     body.string = TAB_NOTICE_TEXT;
-    const go = child(node, "playHere", 0, -125);
+    const go = makeNode("playHere", node, { x: 0, y: -125 });
     sprite(go, "fuwu/btnYes", 240, 76);
-    label(child(go, "Label"), TAB_NOTICE_BUTTON, 30);
+    label(makeNode("Label", go), TAB_NOTICE_BUTTON, 30);
     node.addComponent(TabNotice);
     button(go, node, TabNotice, "onBtnPlayHere");
     return inGroup(node, LAYER.UI);

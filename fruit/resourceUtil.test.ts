@@ -50,11 +50,13 @@ describe("resourceUtil folders", () => {
     expect(errors).toHaveBeenCalledWith('resource not found: "prefab/fruit/kiwi"');
   });
 
-  it("getUIPrefabRes may be called without a callback", () => {
+  it("getUIPrefabRes may be called without a callback: it loads, and a failed load is logged", () => {
     prefab("prefab/ui/tips/tips");
     resourceUtil.getUIPrefabRes("tips/tips");
-    expect(() => game.step()).not.toThrow();
+    resourceUtil.getUIPrefabRes("tips/none");
+    game.step();
     expect(resources.get("prefab/ui/tips/tips")).not.toBeNull();
+    expect(errors.mock.calls).toEqual([['resource not found: "prefab/ui/tips/none"']]);
   });
 
   it("loadEffectRes fulfils with the prefab and rejects with the error of a failed load", async () => {

@@ -8,8 +8,14 @@ function install(wx: object): void {
 }
 
 describe("the WeChat share menu", () => {
-  it("does nothing outside WeChat", () => {
-    expect(() => wxAdapter.shareGame("欢乐切水果", "")).not.toThrow();
+  it("shows the menu of a WeChat that has no share hook, and leaves a page without WeChat alone", () => {
+    const showShareMenu = vi.fn();
+    install({ showShareMenu });
+    wxAdapter.shareGame("欢乐切水果", "");
+    expect(showShareMenu).toHaveBeenCalledTimes(1);
+    delete (globalThis as { wx?: unknown }).wx;
+    wxAdapter.shareGame("欢乐切水果", "");
+    expect("wx" in globalThis).toBe(false);
   });
 
   it.each([
@@ -53,8 +59,13 @@ describe("the WeChat update prompt", () => {
     expect(applyUpdate).toHaveBeenCalledTimes(applied);
   });
 
-  it("is skipped where WeChat has no update manager", () => {
-    install({});
-    expect(() => wxAdapter.start()).not.toThrow();
+  it.each([
+    ["has no update manager", {}],
+    ["gives none", { getUpdateManager: () => undefined }],
+  ])("asks nothing where WeChat %s", (_what, api) => {
+    const showModal = vi.fn();
+    install({ ...api, showModal });
+    wxAdapter.start();
+    expect(showModal).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
-import { Camera } from "../engine/ui/Camera";
+import { Camera } from "../engine/core/Camera";
 import { Sprite } from "../engine/ui/Sprite";
 import { Audio } from "./Audio";
 import { Main } from "./Main";

@@ -10,7 +10,7 @@ import { director } from "../engine/core/Director";
 import { Color } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
-import { Camera } from "../engine/ui/Camera";
+import { Camera } from "../engine/core/Camera";
 import { Canvas } from "../engine/ui/Canvas";
 import { Label } from "../engine/ui/Label";
 import { SizeMode, Sprite } from "../engine/ui/Sprite";

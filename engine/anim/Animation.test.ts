@@ -4,7 +4,7 @@ import { instantiate } from "../core/instantiate";
 import { Node } from "../core/Node";
 import { type RunningScene, runningScene } from "../testing/runningScene";
 import { Animation } from "./Animation";
-import { AnimationClip, type ClipDef, WrapMode } from "./AnimationClip";
+import { AnimationClip, type ClipDef, clipEvent, WrapMode } from "./AnimationClip";
 import { spyOnLog } from "../testing/logCapture";
 
 let rs: RunningScene;
@@ -98,11 +98,16 @@ describe("Animation", () => {
     const clip = slide({
       wrapMode: WrapMode.Loop,
       events: [
-        { time: 0.25, func: "hideCollision" },
-        { time: 0, func: "showCollision", params: [3] },
+        clipEvent(Strike, 0.25, "hideCollision"),
+        clipEvent(Strike, 0, "showCollision", 3),
+        // A clip is data: one may name a method that no component of the node has.
         { time: 0.4, func: "noSuchMethod" },
       ],
     });
+    // @ts-expect-error a renamed method fails to compile
+    clipEvent(Strike, 0, "showCollisions");
+    // @ts-expect-error and so does a call with other arguments
+    clipEvent(Strike, 0, "showCollision", "3");
     const { node, anim } = animated(clip);
     node.addComponent(Strike);
     anim.play();
@@ -128,10 +133,7 @@ describe("Animation", () => {
     }
     const { node, anim } = animated(
       slide({
-        events: [
-          { time: 0.1, func: "a" },
-          { time: 0.1, func: "b" },
-        ],
+        events: [clipEvent(Stopper, 0.1, "a"), clipEvent(Stopper, 0.1, "b")],
       }),
     );
     node.addComponent(Stopper);
@@ -149,7 +151,7 @@ describe("Animation", () => {
       curves: [
         {
           path: "rig/cam",
-          component: "Lens",
+          component: Lens,
           property: "fov",
           keys: [
             { time: 0, value: 60 },

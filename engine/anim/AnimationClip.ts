@@ -1,4 +1,5 @@
 import { Asset } from "../assets/Asset";
+import type { Component, ComponentClass, MethodName } from "../core/Component";
 import type { EasingArg } from "./easing";
 
 /** How a clip plays past its end. */
@@ -38,22 +39,39 @@ export interface ClipKey {
 
 /**
  * One animated property: of the animation's node, of a descendant by `path` ("a/b"), or of a
- * component of that node by `component` (its class name), such as a camera's "fov". Node properties
+ * component of that node by `component` (its class), such as a camera's "fov". Node properties
  * include "x", "y", "z", "position", "scale" (a number or a vector), "scaleX", "scaleY", "angle",
  * "opacity", "color" and "active".
  */
 export interface ClipCurve {
   path?: string;
-  component?: string;
+  component?: ComponentClass;
   property: string;
   keys: readonly ClipKey[];
 }
 
-/** A call at a time: every component of the animation's node that has a method `func` gets `params`. */
+/**
+ * A call at a time: every component of the animation's node that has a method `func` gets `params`.
+ * Built with {@link clipEvent}, which checks the method against the class the clip is made for.
+ */
 export interface ClipEvent {
   time: number;
   func: string;
   params?: readonly unknown[];
+}
+
+/**
+ * A call of `component`'s method `func` with `params` at `time` in the clip: a renamed or removed
+ * method, or other arguments, fail to compile. Like every clip event it reaches each component of the
+ * node that has the method.
+ */
+export function clipEvent<T extends Component, K extends MethodName<T>>(
+  _component: ComponentClass<T>,
+  time: number,
+  func: K,
+  ...params: T[K] extends (...args: infer A) => unknown ? A : never
+): ClipEvent {
+  return params.length ? { time, func, params } : { time, func };
 }
 
 /** What a clip is made of. */

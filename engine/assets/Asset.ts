@@ -1,7 +1,10 @@
+import { SHARED_ON_COPY } from "../core/instantiate";
 import type { Node } from "../core/Node";
 
 /** Anything registered under a path: a prefab, a sprite frame, skeleton data, an audio clip, a text. */
 export class Asset {
+  /** Copies of a node branch share its assets. */
+  readonly [SHARED_ON_COPY] = true;
   /** The registry path ("Game", "prefab/fruit/apple"); set on registration. */
   path = "";
   constructor(public name = "") {}

@@ -5,6 +5,15 @@ import { REPEAT_FOREVER, type ScheduleTarget } from "./Scheduler";
 /** A constructor of a component class. */
 export type ComponentClass<T extends Component = Component> = new () => T;
 
+/**
+ * The names of `T`'s public methods that can be called with `Args` (any method, by default): what a
+ * button or an animation event names, so that a renamed or removed method fails to compile.
+ */
+export type MethodName<T, Args extends unknown[] = never[]> = {
+  [K in keyof T]-?: T[K] extends (...args: Args) => unknown ? K : never;
+}[keyof T] &
+  string;
+
 /** The base of every behaviour attached to a node. */
 export class Component implements ScheduleTarget {
   /** A name for lookups by text; defaults to the class name. Set it on classes that are found by name. */

@@ -1,5 +1,3 @@
-import { resources } from "../assets/resources";
-import { setTimeout } from "../platform/clock";
 import { EventTarget } from "./EventTarget";
 import { activateTree, deactivateTree, flushDestroyed, Node } from "./Node";
 import { runtime } from "./runtime";
@@ -42,6 +40,19 @@ interface SceneEntry {
   deps: readonly string[];
 }
 
+/**
+ * What the director asks of the asset registry when it loads a scene: the composition root
+ * (`installEngineSystems`) hands it the resources registry. It answers on a later turn, as a real load
+ * would, also for an empty list.
+ */
+export interface SceneAssets {
+  preload(
+    paths: readonly string[],
+    onProgress: ((completed: number, total: number) => void) | null,
+    onComplete: (err: Error | null) => void,
+  ): void;
+}
+
 /** Director events. */
 export const DirectorEvent = {
   BEFORE_SCENE_LAUNCH: "director_before_scene_launch",
@@ -72,6 +83,7 @@ export class Director extends EventTarget {
     frameEnd: [],
   };
   private loadingScene: string | null = null;
+  private assets: SceneAssets | null = null;
   private paused = false;
   private totalTime = 0;
   private frames = 0;
@@ -138,9 +150,14 @@ export class Director extends EventTarget {
     onLaunched?.(null, scene);
   }
 
+  /** Where scene loads take their assets from; the hosts set it once, before the first scene. */
+  useSceneAssets(assets: SceneAssets): void {
+    this.assets = assets;
+  }
+
   /**
-   * Loads a registered scene on a later turn and runs it. Returns false (and does nothing) for an
-   * unknown scene or while another scene is loading.
+   * Loads a registered scene's assets and runs it on a later turn. Returns false (and does nothing)
+   * for an unknown scene, while another scene is loading, or before the director has its assets.
    */
   loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): boolean {
     const entry = this.scenes.get(name);
@@ -149,33 +166,46 @@ export class Director extends EventTarget {
       onLaunched?.(new Error(`scene not found: "${name}"`), null);
       return false;
     }
+    const assets = this.assets;
+    if (!assets) {
+      log.error(`loadScene "${name}": the director has no assets (installEngineSystems gives it the registry)`);
+      onLaunched?.(new Error(`no assets to load scene "${name}" with`), null);
+      return false;
+    }
     if (this.loadingScene) {
       log.debug(`loadScene: "${this.loadingScene}" is still loading, "${name}" ignored`);
       return false;
     }
     this.loadingScene = name;
-    resources.preload(entry.deps, null, (err) => {
+    assets.preload(entry.deps, null, (err) => {
       if (err) log.debug(`loadScene "${name}": ${err.message}`);
-      setTimeout(() => {
-        this.loadingScene = null;
-        this.runScene(entry.build(), (e, s) => onLaunched?.(e, s));
-      });
+      this.loadingScene = null;
+      this.runScene(entry.build(), (e, s) => onLaunched?.(e, s));
     });
     return true;
   }
 
-  /** Loads a scene's assets, reporting (completed, total); `onLoaded` gets an error for an unknown scene. */
+  /**
+   * Loads a scene's assets, reporting (completed, total); `onLoaded` gets an error, on a later turn,
+   * for an unknown scene.
+   */
   preloadScene(
     name: string,
     onProgress: ((completed: number, total: number) => void) | null,
     onLoaded?: (err: Error | null) => void,
   ): void {
     const entry = this.scenes.get(name);
-    if (!entry) {
-      setTimeout(() => onLoaded?.(new Error(`scene not found: "${name}"`)));
+    const assets = this.assets;
+    if (!assets) {
+      log.error(`preloadScene "${name}": the director has no assets (installEngineSystems gives it the registry)`);
+      onLoaded?.(new Error(`no assets to load scene "${name}" with`));
       return;
     }
-    resources.preload(entry.deps, onProgress, (err) => onLoaded?.(err));
+    if (!entry) {
+      assets.preload([], null, () => onLoaded?.(new Error(`scene not found: "${name}"`)));
+      return;
+    }
+    assets.preload(entry.deps, onProgress, (err) => onLoaded?.(err));
   }
 
   /** Keeps a root node (a child of the scene) across scene changes. */

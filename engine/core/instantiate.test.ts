@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Material } from "../anim/Material";
 import { SpriteFrame } from "../assets/Asset";
 import { Component } from "./Component";
 import { instantiate } from "./instantiate";
@@ -9,6 +10,7 @@ class Holder extends Component {
   inner: Node | null = null;
   outside: Node | null = null;
   frame: SpriteFrame | null = null;
+  material: Material | null = null;
   offset = new Vec2(1, 2);
   handlers: { target: Node | null; handler: string }[] = [];
   count = 3;
@@ -29,6 +31,7 @@ describe("instantiate a branch", () => {
     h.inner = child;
     h.outside = outside;
     h.frame = new SpriteFrame("icon_coin");
+    h.material = new Material("flash");
     h.handlers = [{ target: child, handler: "onBtnGet" }];
 
     const copy = instantiate(root);
@@ -39,6 +42,8 @@ describe("instantiate a branch", () => {
     expect(ch.inner).toBe(copiedChild);
     expect(ch.outside).toBe(outside);
     expect(ch.frame).toBe(h.frame);
+    // An asset is shared even when it can clone itself.
+    expect(ch.material).toBe(h.material);
     expect(ch.offset).not.toBe(h.offset);
     expect(ch.offset.equals(h.offset)).toBe(true);
     expect(ch.handlers[0]!.target).toBe(copiedChild);

@@ -1,6 +1,16 @@
-import { Asset, Prefab } from "../assets/Asset";
 import { Component } from "./Component";
 import { Node } from "./Node";
+
+/**
+ * The mark of an object that copies of a branch share instead of cloning, even when it has a clone():
+ * an asset (a picture, a material, a clip) is one thing however many nodes show it.
+ */
+export const SHARED_ON_COPY: unique symbol = Symbol("shared on copy");
+
+/** What builds a fresh node tree: a prefab. */
+export interface TreeBuilder {
+  readonly build: () => Node;
+}
 
 const SKIP = new Set(["_node", "_loaded", "_enabledCalled", "_started", "_destroyed", "_destroying"]);
 
@@ -10,11 +20,8 @@ const SKIP = new Set(["_node", "_loaded", "_enabledCalled", "_started", "_destro
  * components inside the branch point at their copies, everything else is shared or cloned when it
  * has a clone().
  */
-export function instantiate(original: Prefab | Node): Node {
-  if (original instanceof Prefab) {
-    const n = original.build();
-    return n;
-  }
+export function instantiate(original: TreeBuilder | Node): Node {
+  if (!(original instanceof Node)) return original.build();
   const map = new Map<object, object>();
   const copy = copyTree(original, map);
   for (const [from, to] of map) {
@@ -53,7 +60,7 @@ function copyValue(v: unknown, map: Map<object, object>, depth = 0): unknown {
   const mapped = map.get(v);
   if (mapped) return mapped;
   if (Array.isArray(v)) return v.map((x) => copyValue(x, map, depth + 1));
-  if (v instanceof Node || v instanceof Component || v instanceof Asset) return v;
+  if (v instanceof Node || v instanceof Component || SHARED_ON_COPY in v) return v;
   const c = (v as { clone?: () => unknown }).clone;
   if (typeof c === "function") return c.call(v);
   // A small record that points into the branch (a button's click handler) gets its own copy that

@@ -2,8 +2,8 @@ import { director } from "../core/Director";
 import { Vec2 } from "../core/math";
 import { NodeEventType, type Node } from "../core/Node";
 import { view } from "../core/view";
-import { Camera } from "../ui/Camera";
-import { Mask } from "../ui/Mask";
+import { Camera } from "../core/Camera";
+import { Mask } from "../core/Mask";
 
 /** The touch event names, as node events. */
 export const TOUCH_TYPES = [

@@ -3,9 +3,9 @@ import { director } from "../core/Director";
 import { setGroupList } from "../core/groups";
 import type { Node } from "../core/Node";
 import { BlockInputEvents } from "../ui/BlockInputEvents";
-import { Camera } from "../ui/Camera";
+import { Camera } from "../core/Camera";
 import { EventKeyboard, EventTouch, input, KeyCode, nodeScreenCenter, pickNode } from "./input";
-import { Mask } from "../ui/Mask";
+import { Mask } from "../core/Mask";
 import { box, frame, recorder, tap, uiScene } from "../testing/uiFixture";
 
 let canvas: Node;

@@ -1,5 +1,10 @@
-import type { AudioClip } from "../assets/Asset";
 import { clearTimeout, now as nowMs, setTimeout } from "./clock";
+
+/** What the device needs of a clip (an audio clip asset is one): the sound's name and its length in seconds. */
+export interface Sound {
+  readonly name: string;
+  readonly duration: number;
+}
 
 /** What a playing id is doing. */
 export type AudioState = "playing" | "paused" | "stopped";
@@ -9,7 +14,7 @@ export type AudioState = "playing" | "paused" | "stopped";
  * its finish callback; a stopped clip calls nothing.
  */
 export interface AudioDevice {
-  play(clip: AudioClip, loop: boolean, volume: number): number;
+  play(clip: Sound, loop: boolean, volume: number): number;
   stop(id: number): void;
   pause(id: number): void;
   resume(id: number): void;
@@ -24,7 +29,7 @@ export interface AudioDevice {
 
 interface Playing {
   id: number;
-  clip: AudioClip;
+  clip: Sound;
   loop: boolean;
   volume: number;
   state: AudioState;
@@ -54,7 +59,7 @@ export class TimedAudioDevice implements AudioDevice {
   /** Every play, stop, end, pause and resume, in order. */
   readonly log: AudioEvent[] = [];
 
-  play(clip: AudioClip, loop: boolean, volume: number): number {
+  play(clip: Sound, loop: boolean, volume: number): number {
     const id = this.nextId++;
     const p: Playing = {
       id,
@@ -135,7 +140,7 @@ export class TimedAudioDevice implements AudioDevice {
   }
 
   // Hooks for backends that make sound.
-  protected onPlay(_id: number, _clip: AudioClip, _loop: boolean, _volume: number): void {}
+  protected onPlay(_id: number, _clip: Sound, _loop: boolean, _volume: number): void {}
   protected onStop(_id: number): void {}
   protected onPause(_id: number): void {}
   protected onResume(_id: number): void {}

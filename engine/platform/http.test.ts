@@ -15,6 +15,7 @@ describe("FetchHttp against a local server", () => {
   let server: Server;
   let base = "";
   const seen: Seen[] = [];
+  let hung: (() => void) | null = null;
 
   beforeAll(async () => {
     server = createServer((req: IncomingMessage, res) => {
@@ -27,7 +28,11 @@ describe("FetchHttp against a local server", () => {
           contentType: req.headers["content-type"],
           body: Buffer.concat(chunks),
         });
-        if (req.url!.startsWith("/hang")) return; // never answers
+        if (req.url!.startsWith("/hang")) {
+          // Never answers; says that the request is in.
+          hung?.();
+          return;
+        }
         if (req.url === "/missing") {
           res.writeHead(404, { "Content-Type": "text/plain" }).end("no such route");
           return;
@@ -39,6 +44,8 @@ describe("FetchHttp against a local server", () => {
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
+
+  afterEach(() => setClock(realClock));
 
   afterAll(async () => {
     server.closeAllConnections();
@@ -71,18 +78,25 @@ describe("FetchHttp against a local server", () => {
     expect(await new FetchHttp().get(`${base}/missing`, 2000)).toEqual({ status: 404, text: "no such route" });
   });
 
-  it("rejects with the time-out message when the server never answers", async () => {
-    setClock(realClock);
+  it("rejects with the time-out message when the server never answers, once the time-out has passed", async () => {
+    const clock = new FakeClock();
+    setClock(clock);
     const url = `${base}/hang/1`;
-    const started = Date.now();
-    const err = await new FetchHttp().get(url, 200).then(
-      () => null,
-      (e: unknown) => e,
+    const arrived = new Promise<void>((r) => (hung = r));
+    let outcome: unknown = "pending";
+    const done = new FetchHttp().get(url, 200).then(
+      () => (outcome = "answered"),
+      (e: unknown) => (outcome = e),
     );
-    expect(err).toBeInstanceOf(HttpError);
-    expect((err as HttpError).message).toBe(`timeout after 200 ms: ${url}`);
-    expect((err as HttpError).kind).toBe("timeout");
-    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    await arrived;
+    clock.advance(199);
+    await Promise.resolve();
+    expect(outcome).toBe("pending");
+    clock.advance(1);
+    await done;
+    expect(outcome).toBeInstanceOf(HttpError);
+    expect((outcome as HttpError).message).toBe(`timeout after 200 ms: ${url}`);
+    expect((outcome as HttpError).kind).toBe("timeout");
   });
 
   it("rejects with a network error when nothing listens", async () => {

@@ -84,7 +84,7 @@ describe("headless game", () => {
 describe("headless input", () => {
   async function withButton() {
     const { Canvas } = await import("../ui/Canvas");
-    const { Camera } = await import("../ui/Camera");
+    const { Camera } = await import("../core/Camera");
     const { Button } = await import("../ui/Button");
     const g = new HeadlessGame();
     const clicks: string[] = [];

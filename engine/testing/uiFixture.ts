@@ -3,7 +3,7 @@ import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import { runningScene } from "./runningScene";
-import { Camera } from "../ui/Camera";
+import { Camera } from "../core/Camera";
 import { Canvas } from "../ui/Canvas";
 import { input } from "../input/input";
 

@@ -103,17 +103,17 @@ describe("Button clicks", () => {
 });
 
 describe("Button click events", () => {
-  it("calls the handler by name with the touch event and customEventData, then emits click with the button", () => {
+  it("calls each handler with the touch event and its customEventData, then emits click with the button", () => {
     const target = box("Menu", canvas, 0, 0, 0, 0, Handlers);
     const handlers = target.getComponent(Handlers)!;
     const order: string[] = [];
-    button.clickEvents.push(new EventHandler(target, Handlers, "onBtnOk", "2"));
-    button.clickEvents.push({ target, component: "Handlers", handler: "onBtnOk", customEventData: "by name" });
+    button.clickEvents.push(EventHandler.of(target, Handlers, "onBtnOk", "2"));
+    button.clickEvents.push(EventHandler.of(target, Handlers, "onBtnOk", "again"));
     btnNode.on("click", (b: Button) => order.push(`click ${b === button} after ${handlers.calls.length}`));
     press([640, 360]);
     expect(handlers.calls.map(([e, data]) => [(e as EventTouch).target?.name, (e as EventTouch).type, data])).toEqual([
       ["ok", "touchend", "2"],
-      ["ok", "touchend", "by name"],
+      ["ok", "touchend", "again"],
     ]);
     expect(order).toEqual(["click true after 2"]);
   });
@@ -121,9 +121,11 @@ describe("Button click events", () => {
   it("skips a handler whose component or method is missing, with a log line, and runs the rest", () => {
     const log = spyOnLog("debug");
     const target = box("Menu", canvas, 0, 0, 0, 0, Handlers);
-    button.clickEvents.push(new EventHandler(target, Handlers, "onBtnMissing"));
-    button.clickEvents.push(new EventHandler(target, Sprite, "onBtnOk"));
-    button.clickEvents.push(new EventHandler(target, Handlers, "onBtnOk"));
+    // Wired to a class whose method is gone (the compiler refuses it), or to a class the node lacks.
+    // @ts-expect-error Handlers has no method onBtnMissing
+    button.clickEvents.push(EventHandler.of(target, Handlers, "onBtnMissing"));
+    button.clickEvents.push(EventHandler.of(target, Sprite, "onLoad"));
+    button.clickEvents.push(EventHandler.of(target, Handlers, "onBtnOk"));
     press([640, 360]);
     expect(target.getComponent(Handlers)!.calls).toHaveLength(1);
     expect(log.mock.calls.map((c) => c[0])).toEqual([

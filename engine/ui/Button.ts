@@ -1,7 +1,7 @@
-import { Component } from "../core/Component";
+import { Component, type MethodName } from "../core/Component";
 import { Color } from "../core/math";
 import { NodeEventType, type Node } from "../core/Node";
-import { EventHandler, type EventHandlerRecord } from "./EventHandler";
+import { EventHandler } from "./EventHandler";
 import { hitTestNode } from "../input/hitTest";
 import type { EventTouch } from "../input/input";
 import { Sprite } from "./Sprite";
@@ -17,6 +17,12 @@ export const ButtonTransition = {
 
 export type ButtonTransitionType = (typeof ButtonTransition)[keyof typeof ButtonTransition];
 
+/** What a button passes its handlers: the touch that clicked it, then the handler's `customEventData`. */
+export type ButtonHandlerArgs = [event: EventTouch, customEventData: string];
+
+/** A method of `T` that a button can call (see {@link ButtonHandlerArgs}). */
+export type ButtonHandler<T> = MethodName<T, ButtonHandlerArgs>;
+
 /**
  * A tappable node. A press starts on touch start and clicks on touch end when the finger is still on
  * the button and the button is interactable; a click calls every `clickEvents` handler with
@@ -26,7 +32,7 @@ export type ButtonTransitionType = (typeof ButtonTransition)[keyof typeof Button
  */
 export class Button extends Component {
   /** Called on every click, in order. */
-  clickEvents: EventHandlerRecord[] = [];
+  clickEvents: EventHandler[] = [];
   transition: ButtonTransitionType = ButtonTransition.NONE;
   /** The node whose look changes; the button's own node when null. */
   target: Node | null = null;

@@ -4,7 +4,7 @@ import { physics3d } from "../physics3d/PhysicsSystem3D";
 import { RigidBody } from "../physics3d/RigidBody";
 import { SphereCollider3D } from "../physics3d/SphereCollider3D";
 import { runningScene, type RunningScene } from "../testing/runningScene";
-import { Camera } from "./Camera";
+import { Camera } from "../core/Camera";
 import { Camera3D } from "./Camera3D";
 
 let rs: RunningScene;

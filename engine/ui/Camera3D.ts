@@ -1,6 +1,6 @@
 import { view } from "../core/view";
 import { Quat, Vec2, Vec3 } from "../core/math";
-import { Camera } from "./Camera";
+import { Camera } from "../core/Camera";
 
 /** A screen point with its view depth, or a world point given by a screen-style conversion. */
 export type PointWithZ = Vec2 & { z: number };

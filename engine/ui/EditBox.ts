@@ -1,6 +1,6 @@
 import { Component } from "../core/Component";
 import { NodeEventType } from "../core/Node";
-import { EventHandler, type EventHandlerRecord } from "./EventHandler";
+import { EventHandler } from "./EventHandler";
 import { hitTestNode } from "../input/hitTest";
 import type { EventTouch } from "../input/input";
 
@@ -25,10 +25,10 @@ export class EditBox extends Component {
   fontSize = 40;
   /** The longest text accepted, in characters; negative for no limit. */
   maxLength = 20;
-  editingDidBegan: EventHandlerRecord[] = [];
-  textChanged: EventHandlerRecord[] = [];
-  editingReturn: EventHandlerRecord[] = [];
-  editingDidEnded: EventHandlerRecord[] = [];
+  editingDidBegan: EventHandler[] = [];
+  textChanged: EventHandler[] = [];
+  editingReturn: EventHandler[] = [];
+  editingDidEnded: EventHandler[] = [];
 
   private _string = "";
   private focused = false;
@@ -103,7 +103,7 @@ export class EditBox extends Component {
     return chars.length > this.maxLength ? chars.slice(0, this.maxLength).join("") : s;
   }
 
-  private report(list: readonly EventHandlerRecord[], event: string): void {
+  private report(list: readonly EventHandler[], event: string): void {
     EventHandler.emitEvents(list, this);
     this._node?.emit(event, this);
   }

@@ -1,30 +1,37 @@
-import type { Component, ComponentClass } from "../core/Component";
+import type { Component, ComponentClass, MethodName } from "../core/Component";
 import type { Node } from "../core/Node";
 import { log } from "../core/log";
 
-/** A call wired to a button, toggle or edit box, as a plain record. */
-export interface EventHandlerRecord {
-  /** The node that holds the component. */
-  target: Node | null;
-  /** The component's class, or its class name. */
-  component: ComponentClass | string;
-  /** The name of the method to call. */
-  handler: string;
-  /** Passed to the method after the event. */
-  customEventData?: string;
-}
-
 /**
- * A call wired to a button, toggle or edit box: on `target`, its component `component` (a class or
- * a class name), the method named `handler`, called with the event and `customEventData`.
+ * A call wired to a button, toggle or edit box: on `target`, its component of class `component`, the
+ * method named `handler`, called with the event and `customEventData`. Made by {@link EventHandler.of},
+ * which checks the method against the class.
  */
-export class EventHandler implements EventHandlerRecord {
-  constructor(
-    public target: Node | null = null,
-    public component: ComponentClass | string = "",
-    public handler = "",
-    public customEventData = "",
+export class EventHandler {
+  private constructor(
+    /** The node that holds the component. */
+    readonly target: Node | null,
+    /** The component's class. */
+    readonly component: ComponentClass,
+    /** The name of the method to call. */
+    readonly handler: string,
+    /** Passed to the method after the event. */
+    public customEventData: string,
   ) {}
+
+  /**
+   * A call of `component`'s method `handler` on `target`. `Args` are what the emitter passes (the
+   * event, then `customEventData`); a method the class does not have, or one that takes other
+   * arguments, fails to compile.
+   */
+  static of<T extends Component, Args extends unknown[] = [unknown, string]>(
+    target: Node | null,
+    component: ComponentClass<T>,
+    handler: MethodName<T, Args>,
+    customEventData = "",
+  ): EventHandler {
+    return new EventHandler(target, component, handler, customEventData);
+  }
 
   /** Calls the handler with the given arguments followed by `customEventData`. */
   emit(args: readonly unknown[]): void {
@@ -32,27 +39,24 @@ export class EventHandler implements EventHandlerRecord {
   }
 
   /** Calls every handler of a list, in order. */
-  static emitEvents(handlers: readonly EventHandlerRecord[], ...args: unknown[]): void {
+  static emitEvents(handlers: readonly EventHandler[], ...args: unknown[]): void {
     for (const h of [...handlers]) emitHandler(h, args);
   }
 }
 
-function emitHandler(h: EventHandlerRecord, args: readonly unknown[]): void {
+function emitHandler(h: EventHandler, args: readonly unknown[]): void {
   const target = h.target;
   if (!target || !target.isValid || !h.handler) return;
   const comp: Component | null = target.getComponent(h.component);
   if (!comp || !comp.isValid) {
-    log.debug(`EventHandler: no component ${componentLabel(h.component)} on "${target.name}"`);
+    log.debug(`EventHandler: no component ${h.component.name} on "${target.name}"`);
     return;
   }
+  // A component swapped for another of the class after wiring may lack the method.
   const fn = (comp as unknown as Record<string, unknown>)[h.handler];
   if (typeof fn !== "function") {
-    log.debug(`EventHandler: ${componentLabel(h.component)} has no method "${h.handler}"`);
+    log.debug(`EventHandler: ${h.component.name} has no method "${h.handler}"`);
     return;
   }
-  (fn as (...a: unknown[]) => void).apply(comp, [...args, h.customEventData ?? ""]);
-}
-
-function componentLabel(c: ComponentClass | string): string {
-  return typeof c === "string" ? c : c.name;
+  (fn as (...a: unknown[]) => void).apply(comp, [...args, h.customEventData]);
 }

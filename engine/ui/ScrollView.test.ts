@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { Button } from "./Button";
 import { input, pickNode } from "../input/input";
-import { Mask } from "./Mask";
+import { Mask } from "../core/Mask";
 import { ScrollView } from "./ScrollView";
 import { box, frame, tap, uiScene } from "../testing/uiFixture";
 

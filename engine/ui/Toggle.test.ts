@@ -24,7 +24,7 @@ describe("Toggle", () => {
   it("flips on a tap and reports through checkEvents and the node event", () => {
     const t = toggle(canvas, "check0", 0, false);
     const h = box("Equipment", canvas, 0, 0, 0, 0, Handlers).getComponent(Handlers)!;
-    t.checkEvents.push(new EventHandler(h.node, Handlers, "onBtnOk", "0"));
+    t.checkEvents.push(EventHandler.of(h.node, Handlers, "onBtnOk", "0"));
     const seen: boolean[] = [];
     t.node.on("toggle", (x: Toggle) => seen.push(x.isChecked));
     tap(640, 360);

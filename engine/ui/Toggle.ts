@@ -1,6 +1,6 @@
 import type { Node } from "../core/Node";
 import { Button } from "./Button";
-import { EventHandler, type EventHandlerRecord } from "./EventHandler";
+import { EventHandler } from "./EventHandler";
 import { ToggleContainer } from "./ToggleContainer";
 
 /**
@@ -11,7 +11,7 @@ import { ToggleContainer } from "./ToggleContainer";
  */
 export class Toggle extends Button {
   /** Called when a click changes the state. */
-  checkEvents: EventHandlerRecord[] = [];
+  checkEvents: EventHandler[] = [];
   /** Shown while checked. */
   checkMark: Node | null = null;
   private _isChecked = true;

@@ -1,5 +1,5 @@
 import { Component } from "../core/Component";
-import { EventHandler, type EventHandlerRecord } from "./EventHandler";
+import { EventHandler } from "./EventHandler";
 import { Toggle } from "./Toggle";
 
 /**
@@ -10,7 +10,7 @@ import { Toggle } from "./Toggle";
 export class ToggleContainer extends Component {
   allowSwitchOff = false;
   /** Called with (toggle, customEventData) when a click changes any toggle of the group. */
-  checkEvents: EventHandlerRecord[] = [];
+  checkEvents: EventHandler[] = [];
 
   /** The toggles of the group, in child order. */
   get toggleItems(): Toggle[] {

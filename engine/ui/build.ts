@@ -1,13 +1,35 @@
 /** Helpers for node trees built in code: the scenes and prefabs of both games use them. */
 import { SpriteFrame } from "../assets/Asset";
-import type { ComponentClass } from "../core/Component";
-import type { Node } from "../core/Node";
-import { Button, ButtonTransition } from "./Button";
+import type { Component, ComponentClass } from "../core/Component";
+import { Node } from "../core/Node";
+import { Button, type ButtonHandler, type ButtonHandlerArgs, ButtonTransition } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { Label } from "./Label";
 import { SideAnchor } from "./SideAnchor";
 import { Sprite } from "./Sprite";
 import { Widget } from "./Widget";
+
+/** Where and how big {@link makeNode} makes a node, and what it starts as. */
+export interface NodeOptions {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  active?: boolean;
+  /** Its collision group or render layer. */
+  group?: string;
+}
+
+/** A new node named `name` under `parent` (when given), placed, sized (when either size is given), and set. */
+export function makeNode(name: string, parent: Node | null, opts: NodeOptions = {}): Node {
+  const n = new Node(name);
+  n.setPosition(opts.x ?? 0, opts.y ?? 0);
+  if (opts.width !== undefined || opts.height !== undefined) n.setContentSize(opts.width ?? 0, opts.height ?? 0);
+  if (opts.active === false) n.active = false;
+  if (opts.group !== undefined) n.group = opts.group;
+  parent?.addChild(n);
+  return n;
+}
 
 /** Puts a sprite on `node` drawing the placeholder art named `art`, with the frame at the given size. */
 export function addSprite(node: Node, art: string, width: number, height: number): Sprite {
@@ -25,12 +47,22 @@ export function addLabel(node: Node, text: string, fontSize = 30, lineGap = 4): 
   return l;
 }
 
-/** Makes `node` a button that grows a little when pressed and calls `handler` of `component` on `target`. */
-export function addButton(node: Node, target: Node, component: ComponentClass | string, handler: string): Button {
+/**
+ * Makes `node` a button that grows a little when pressed and calls the method `handler` of the
+ * `component` on `target` with the touch and `customEventData`. The method is checked against the
+ * class: a renamed one fails to compile.
+ */
+export function addButton<T extends Component>(
+  node: Node,
+  target: Node,
+  component: ComponentClass<T>,
+  handler: ButtonHandler<T>,
+  customEventData = "",
+): Button {
   const b = node.addComponent(Button);
   b.transition = ButtonTransition.SCALE;
   b.zoomScale = 1.1;
-  b.clickEvents.push(new EventHandler(target, component, handler));
+  b.clickEvents.push(EventHandler.of<T, ButtonHandlerArgs>(target, component, handler, customEventData));
   return b;
 }
 

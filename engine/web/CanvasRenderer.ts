@@ -4,9 +4,9 @@ import { groupIndex } from "../core/groups";
 import type { Color, Quat } from "../core/math";
 import type { Node } from "../core/Node";
 import { view } from "../core/view";
-import { ALL_GROUPS, Camera, ClearFlags } from "../ui/Camera";
+import { ALL_GROUPS, Camera, ClearFlags } from "../core/Camera";
 import { Camera3D } from "../ui/Camera3D";
-import { Mask } from "../ui/Mask";
+import { Mask } from "../core/Mask";
 import { type ArtOptions, type Ctx2D, toHex } from "./art";
 import type { LayerCache, Placement } from "./LayerCache";
 

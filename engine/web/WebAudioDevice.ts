@@ -1,5 +1,4 @@
-import type { AudioClip } from "../assets/Asset";
-import { TimedAudioDevice } from "../platform/audio";
+import { type Sound, TimedAudioDevice } from "../platform/audio";
 
 /** The parameters of one synthesized sound, in the order the synthesizer takes them. */
 export type SynthParams = readonly (number | undefined)[];
@@ -129,7 +128,7 @@ export class WebAudioDevice extends TimedAudioDevice {
     if (v.gain) v.gain.gain.value = volume;
   }
 
-  protected override onPlay(id: number, clip: AudioClip, loop: boolean, volume: number): void {
+  protected override onPlay(id: number, clip: Sound, loop: boolean, volume: number): void {
     this.live.add(id);
     const ctx = this.context;
     if (!ctx) return;

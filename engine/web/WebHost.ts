@@ -9,7 +9,7 @@ import { realClock, setClock } from "../platform/clock";
 import { setPageLocks } from "../platform/pageLock";
 import { storage, setStorage } from "../platform/storage";
 import { setSystemInfo } from "../platform/systemInfo";
-import { Camera } from "../ui/Camera";
+import { Camera } from "../core/Camera";
 import { EditBox } from "../ui/EditBox";
 import { worldToScreenVia } from "../input/hitTest";
 import { input } from "../input/input";

@@ -5,7 +5,7 @@ import { Node } from "../core/Node";
 import { view } from "../core/view";
 import { runningScene, type RunningScene } from "../testing/runningScene";
 import { fillParent, keepToNearestEdges } from "../ui/build";
-import { Camera } from "../ui/Camera";
+import { Camera } from "../core/Camera";
 import { Camera3D } from "../ui/Camera3D";
 import { Canvas } from "../ui/Canvas";
 import { pickNode } from "../input/hitTest";

@@ -4,7 +4,7 @@ import { AnimationClip, WrapMode, type ClipCurve } from "../../engine/anim/Anima
 import { SpriteFrame } from "../../engine/assets/Asset";
 import { Node } from "../../engine/core/Node";
 import { addButton, addLabel, addSprite } from "../../engine/ui/build";
-export { fillParent, keepToNearestEdges } from "../../engine/ui/build";
+export { fillParent, keepToNearestEdges, makeNode } from "../../engine/ui/build";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
 
@@ -26,15 +26,6 @@ export function inGroup<T extends Node>(node: T, group: string): T {
     n.group = group;
   });
   return node;
-}
-
-/** A new node under `parent`, placed and (when given) sized. */
-export function child(parent: Node | null, name: string, x = 0, y = 0, width?: number, height?: number): Node {
-  const n = new Node(name);
-  n.setPosition(x, y, 0);
-  if (width !== undefined && height !== undefined) n.setContentSize(width, height);
-  parent?.addChild(n);
-  return n;
 }
 
 /** A sprite frame drawn by the art of the same key. */

@@ -2,18 +2,18 @@ import type { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/core/math";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from "../../engine/ui/Label";
-import { Mask } from "../../engine/ui/Mask";
+import { Mask } from "../../engine/core/Mask";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { Choose } from "../Choose";
 import { LocalizedLabel } from "../LocalizedLabel";
 import { fuwu } from "../fuwu";
+import { buildSoundSwitch } from "./soundSwitch";
 import {
   animation,
   breathe,
   button,
-  child,
+  makeNode,
   fillParent,
-  frame,
   keepToNearestEdges,
   label,
   popIn,
@@ -42,18 +42,18 @@ export const TERMS_TEXT = [
 
 /** The terms popup: modal, a scrolling notice, refuse and accept. */
 function buildTerms(parent: Node): void {
-  const popup = fillParent(child(parent, "fuwu", 0, 0, 1280, 720));
+  const popup = fillParent(makeNode("fuwu", parent, { width: 1280, height: 720 }));
   popup.addComponent(BlockInputEvents);
   popup.addComponent(fuwu);
-  sprite(fillParent(child(popup, "shade")), "common/shade", 1280, 720);
-  sprite(child(popup, "panel"), "fuwu/panel", 760, 560);
-  const title = child(popup, "title", 0, 230);
+  sprite(fillParent(makeNode("shade", popup)), "common/shade", 1280, 720);
+  sprite(makeNode("panel", popup), "fuwu/panel", 760, 560);
+  const title = makeNode("title", popup, { y: 230 });
   label(title, "服务条款", 40);
   title.color = new Color(90, 45, 12, 255);
 
-  const view = child(popup, "view", 0, 10, 660, 360);
+  const view = makeNode("view", popup, { y: 10, width: 660, height: 360 });
   view.addComponent(Mask);
-  const content = child(view, "content", 0, 180);
+  const content = makeNode("content", view, { y: 180 });
   content.setAnchorPoint(0.5, 1);
   const text = label(content, "", 24);
   content.color = new Color(70, 50, 30, 255);
@@ -64,13 +64,13 @@ function buildTerms(parent: Node): void {
   text.string = TERMS_TEXT;
   view.addComponent(ScrollView).content = content;
 
-  const no = child(popup, "btnNo", -150, -220);
+  const no = makeNode("btnNo", popup, { x: -150, y: -220 });
   sprite(no, "fuwu/btnNo", 200, 70);
-  label(child(no, "Label"), "拒绝", 30);
+  label(makeNode("Label", no), "拒绝", 30);
   button(no, popup, fuwu, "btnNo");
-  const yes = child(popup, "btnYes", 150, -220);
+  const yes = makeNode("btnYes", popup, { x: 150, y: -220 });
   sprite(yes, "fuwu/btnYes", 200, 70);
-  label(child(yes, "Label"), "同意", 30);
+  label(makeNode("Label", yes), "同意", 30);
   button(yes, popup, fuwu, "btnYes");
 }
 
@@ -79,40 +79,31 @@ function buildTerms(parent: Node): void {
  * hint, the audio switch, and the terms popup over everything until accepted.
  */
 export function buildChoosePrefab(): Node {
-  const root = fillParent(child(null, "choose", 0, 0, 1280, 720));
+  const root = fillParent(makeNode("choose", null, { width: 1280, height: 720 }));
   const ui = root.addComponent(Choose);
   ui.pfEndless = ENDLESS_BUTTON;
   ui.pfLimitTime = LIMIT_TIME_BUTTON_PREFAB;
-  ui.sfOpenAudio = frame("audio/open", 80, 80);
-  ui.sfCloseAudio = frame("audio/close", 80, 80);
 
-  const panel = child(root, "panel");
+  const panel = makeNode("panel", root);
   ui.aniChoose = animation(root, [popIn("chooseNewIn", 0.4, "panel"), popOut("chooseNewOut", 0.3, "panel")]);
-  sprite(child(panel, "title", 0, 230), "choose/title", 520, 150);
+  sprite(makeNode("title", panel, { y: 230 }), "choose/title", 520, 150);
 
   // The 3D buttons stand at about ±190 px from the centre; their captions sit under them.
-  const endless = child(panel, "btnEndless", -190, -80);
+  const endless = makeNode("btnEndless", panel, { x: -190, y: -80 });
   sprite(endless, "choose/btnEndless", 220, 60);
-  label(child(endless, "Label"), "无尽模式", 28);
+  label(makeNode("Label", endless), "无尽模式", 28);
   ui.aniEndless = animation(endless, [breathe("chooseBtn07Idle"), press("chooseBtn07Click")]);
-  const limit = child(panel, "btnLimitTime", 190, -80);
+  const limit = makeNode("btnLimitTime", panel, { x: 190, y: -80 });
   sprite(limit, "choose/btnLimitTime", 220, 60);
-  label(child(limit, "Label"), "限时60秒", 28);
+  label(makeNode("Label", limit), "限时60秒", 28);
   ui.aniLimitTime = animation(limit, [breathe("chooseBtn08Idle"), press("chooseBtn08Click")]);
 
-  const tips = child(panel, "tips", 0, -200, 600, 40);
+  const tips = makeNode("tips", panel, { y: -200, width: 600, height: 40 });
   label(tips, "", 28);
   tips.addComponent(LocalizedLabel).key = "choose.tips";
 
-  const switchBtn = child(root, "switchBtn", 560, 290);
-  ui.spIcon = sprite(switchBtn, "audio/open", 80, 80);
-  keepToNearestEdges(switchBtn, 1280, 720);
-  button(switchBtn, root, Choose, "onSwitchBtnClick");
-  ui.aniSwitch = animation(switchBtn, [
-    popIn("btnAnimationIn", 0.3),
-    press("btnAnimationClick"),
-    popOut("btnAnimationOut", 0.3),
-  ]);
+  ({ soundSwitch: ui.soundSwitch, animation: ui.aniSwitch } = buildSoundSwitch(root));
+  keepToNearestEdges(ui.soundSwitch.node, 1280, 720);
 
   buildTerms(root);
   return root;

@@ -3,6 +3,8 @@ import { AnimationClip, WrapMode, type ClipCurve } from "../../engine/anim/Anima
 import { ParticleSystem } from "../../engine/anim/ParticleSystem";
 import { Color, Vec2 } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
+import { makeNode } from "../../engine/ui/build";
+import { clip } from "./build";
 import { Graphics } from "../../engine/ui/Graphics";
 import { BladeLine } from "../BladeLine";
 
@@ -25,8 +27,7 @@ interface BurstDef {
 }
 
 function burst(parent: Node, d: BurstDef): ParticleSystem {
-  const n = new Node(d.name);
-  parent.addChild(n);
+  const n = makeNode(d.name, parent);
   const p = n.addComponent(ParticleSystem);
   p.duration = d.duration;
   p.emissionRate = d.rate;
@@ -45,16 +46,6 @@ function burst(parent: Node, d: BurstDef): ParticleSystem {
   p.endColor = end;
   p.gravity = new Vec2(0, d.gravity ?? -4);
   return p;
-}
-
-/** A clip of keyed node properties, `duration` seconds long. */
-function clip(
-  name: string,
-  duration: number,
-  curves: readonly ClipCurve[],
-  wrapMode: WrapMode = WrapMode.Normal,
-): AnimationClip {
-  return new AnimationClip(name, { duration, curves, wrapMode });
 }
 
 /** A ring that swells and fades: the flash of a slice or a blast. */
@@ -84,12 +75,6 @@ function withAnimation(root: Node, clips: readonly AnimationClip[], defaultName?
   a.clips = clips;
   a.defaultClip = clips.find((c) => c.name === defaultName) ?? clips[0] ?? null;
   return a;
-}
-
-function child(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
 }
 
 /** Juice colours of the fruits, by fruit prefab name. */
@@ -123,7 +108,7 @@ export function buildSplashEffectPrefab(name: string, juice: Color): Node {
     size: 0.35,
     gravity: 0,
   });
-  child(root, "stain");
+  makeNode("stain", root);
   withAnimation(root, [clip(name, 0.8, flashCurves("stain", 0.3, 1.6, 0.8))]);
   return root;
 }
@@ -151,7 +136,7 @@ export function buildBombBlastEffectPrefab(): Node {
     size: 0.8,
     gravity: 1,
   });
-  child(root, "flash");
+  makeNode("flash", root);
   withAnimation(root, [clip("bigBoom01", 1.2, flashCurves("flash", 0.5, 4, 0.5))]);
   return root;
 }
@@ -202,7 +187,7 @@ export function buildSuperCutEffectPrefab(): Node {
     size: 0.12,
     gravity: -6,
   });
-  const slash = child(root, "slash");
+  const slash = makeNode("slash", root);
   slash.opacity = 0;
   const clips = SUPER_CUT_CLIPS.map((name, i) => {
     const size = 0.6 + i * 0.15;
@@ -255,7 +240,7 @@ export function buildSuperBombEffectPrefab(): Node {
     size: 0.25,
     gravity: -8,
   });
-  child(root, "ring");
+  makeNode("ring", root);
   withAnimation(root, [clip("superBombAll", 1.5, flashCurves("ring", 0.2, 6, 1))]);
   return root;
 }
@@ -274,7 +259,7 @@ export function buildLineEffectPrefab(): Node {
  */
 function buildEndBoom(name: string, color: Color): Node {
   const root = new Node(name);
-  child(root, "symbol");
+  makeNode("symbol", root);
   burst(root, { name: "shards", color, duration: 0.3, rate: 200, life: 0.8, speed: 5, size: 0.3, gravity: -5 });
   withAnimation(root, [
     clip(name, 1.6, [
@@ -324,7 +309,7 @@ export function buildClockBoomEffectPrefab(): Node {
 /** The animated menu background: drifting fruit-coloured motes and a slowly breathing glow, for ever. */
 export function buildChooseBgEffectPrefab(): Node {
   const root = new Node("chooseBgBox");
-  const glow = child(root, "glow");
+  const glow = makeNode("glow", root);
   glow.opacity = 120;
   const motes = burst(root, {
     name: "motes",

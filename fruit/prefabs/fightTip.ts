@@ -4,7 +4,7 @@ import type { Label } from "../../engine/ui/Label";
 import { FightTip } from "../FightTip";
 import { LocalizedSprite } from "../LocalizedSprite";
 import { LocalizedSpriteItem } from "../LocalizedSpriteItem";
-import { child, frame, label, sprite } from "./build";
+import { makeNode, frame, label, sprite } from "./build";
 
 /** The tips' words, one picture per language, by the name of the tip's child. */
 export const TIP_WORDS = {
@@ -25,7 +25,7 @@ const WORD_HEIGHT = 64;
 
 /** The word picture of a tip, in the language of the game. */
 function word(parent: Node, name: TipName, x: number, y: number, width: number): void {
-  const n = child(parent, "word", x, y);
+  const n = makeNode("word", parent, { x: x, y: y });
   sprite(n, tipWordArt(name, "zh"), width, WORD_HEIGHT);
   n.addComponent(LocalizedSprite).spriteList = (["zh", "en"] as const).map(
     (lang) => new LocalizedSpriteItem(lang, frame(tipWordArt(name, lang), width, WORD_HEIGHT)),
@@ -34,7 +34,7 @@ function word(parent: Node, name: TipName, x: number, y: number, width: number):
 
 /** A number in the tips' style: large, filled, with a dark rim. */
 function number(parent: Node, name: string, x: number, y: number, fill: Color, size = 60): Label {
-  const n = child(parent, name, x, y);
+  const n = makeNode(name, parent, { x: x, y: y });
   const l = label(n, "0", size);
   n.color = fill;
   l.outline = { color: new Color(70, 30, 8, 255), width: 4 };
@@ -50,26 +50,26 @@ const RED = new Color(255, 80, 64, 255);
  * sized to what it shows so that the tip can keep it inside the screen.
  */
 export function buildFightTipPrefab(): Node {
-  const root = child(null, "fightTip");
+  const root = makeNode("fightTip", null);
   root.addComponent(FightTip);
 
-  const more = child(root, "moreHit", 0, 0, 280, 90);
+  const more = makeNode("moreHit", root, { width: 280, height: 90 });
   number(more, "hitNum", -80, 0, GOLD, 72);
   word(more, "moreHit", 50, 0, 160);
 
-  const accurate = child(root, "accurateHit", 0, 0, 360, 90);
+  const accurate = makeNode("accurateHit", root, { width: 360, height: 90 });
   word(accurate, "accurateHit", -60, 0, 220);
   number(accurate, "plus", 85, 0, GREEN).string = "+";
   number(accurate, "hitNum", 135, 0, GREEN);
 
-  const special = child(root, "specialExplodeHit", 0, 0, 360, 160);
+  const special = makeNode("specialExplodeHit", root, { width: 360, height: 160 });
   number(special, "hitNum", -120, 36, GOLD, 72);
   word(special, "specialExplodeHit", 50, 36, 240);
-  const score = child(special, "score", 0, -40, 200, 64);
+  const score = makeNode("score", special, { y: -40, width: 200, height: 64 });
   number(score, "plus", -30, 0, GREEN, 52).string = "+";
   number(score, "scoreNum", 20, 0, GREEN, 52);
 
-  const bomb = child(root, "bombHit", 0, 0, 260, 90);
+  const bomb = makeNode("bombHit", root, { width: 260, height: 90 });
   word(bomb, "bombHit", -55, 0, 130);
   number(bomb, "hitNum", 70, 0, RED, 64);
 

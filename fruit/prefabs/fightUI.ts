@@ -2,21 +2,13 @@ import { AnimationClip } from "../../engine/anim/AnimationClip";
 import { Animation } from "../../engine/anim/Animation";
 import { Prefab, SpriteFrame } from "../../engine/assets/Asset";
 import { Node } from "../../engine/core/Node";
-import { fillParent, keepToNearestEdges } from "../../engine/ui/build";
-import { Button, ButtonTransition } from "../../engine/ui/Button";
+import { addButton, fillParent, keepToNearestEdges, makeNode } from "../../engine/ui/build";
+import type { ButtonHandler } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { btnAdapter } from "../btnAdapter";
 import { FightUI } from "../FightUI";
 import { LocalizedLabel } from "../LocalizedLabel";
-
-function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y, 0);
-  if (w || h) n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
 
 function sprite(node: Node, frame: string, w: number, h: number): Sprite {
   const sp = node.addComponent(Sprite);
@@ -31,11 +23,9 @@ function label(node: Node, text: string, size: number): Label {
   return lb;
 }
 
-function button(node: Node, root: Node, handler: string): void {
-  const btn = node.addComponent(Button);
-  btn.transition = ButtonTransition.SCALE;
-  btn.zoomScale = 0.9;
-  btn.clickEvents.push({ target: root, component: FightUI, handler });
+/** A button of the HUD: it shrinks a little while pressed. */
+function button(node: Node, root: Node, handler: ButtonHandler<FightUI>): void {
+  addButton(node, root, FightUI, handler).zoomScale = 0.9;
   node.addComponent(btnAdapter);
 }
 
@@ -94,47 +84,47 @@ export function buildFightUIPrefab(): Node {
   root.setContentSize(1280, 720);
   const ui = root.addComponent(FightUI);
 
-  const score = child(root, "score", -520, 300, 240, 60);
-  sprite(child(score, "icon", -90, 0, 56, 56), "fightUI/scoreIcon", 56, 56);
-  const lbScore = child(score, "lbScore", 30, 0, 160, 60);
+  const score = makeNode("score", root, { x: -520, y: 300, width: 240, height: 60 });
+  sprite(makeNode("icon", score, { x: -90, width: 56, height: 56 }), "fightUI/scoreIcon", 56, 56);
+  const lbScore = makeNode("lbScore", score, { x: 30, width: 160, height: 60 });
   ui.lbScore = label(lbScore, "0", 44);
 
-  const timer = child(root, "timer", 480, 300, 200, 60);
-  sprite(child(timer, "icon", -70, 0, 48, 48), "fightUI/clock", 48, 48);
+  const timer = makeNode("timer", root, { x: 480, y: 300, width: 200, height: 60 });
+  sprite(makeNode("icon", timer, { x: -70, width: 48, height: 48 }), "fightUI/clock", 48, 48);
   ui.ndTimer = timer;
-  ui.lbTime = label(child(timer, "lbTime", 20, 0, 140, 60), "01:00", 40);
+  ui.lbTime = label(makeNode("lbTime", timer, { x: 20, width: 140, height: 60 }), "01:00", 40);
 
-  const hearts = child(root, "heart", 440, 300, 300, 60);
+  const hearts = makeNode("heart", root, { x: 440, y: 300, width: 300, height: 60 });
   ui.ndHeart = hearts;
   for (let i = 0; i < 5; i++) {
-    const slot = child(hearts, "slot" + i, -120 + i * 60, 0, 56, 56);
-    const hide = child(slot, "heartHide", 0, 0, 56, 56);
+    const slot = makeNode("slot" + i, hearts, { x: -120 + i * 60, width: 56, height: 56 });
+    const hide = makeNode("heartHide", slot, { width: 56, height: 56 });
     sprite(hide, "fightUI/heartEmpty", 56, 56);
     hide.active = false;
-    const heart = child(slot, "heart", 0, 0, 56, 56);
+    const heart = makeNode("heart", slot, { width: 56, height: 56 });
     sprite(heart, "fightUI/heart", 56, 56);
     const anim = heart.addComponent(Animation);
     anim.addClip(heartBreakClip);
     anim.defaultClip = heartBreakClip;
   }
 
-  const countdown = child(root, "countdown", 0, 60, 200, 200);
-  const number = child(countdown, "spCountdown", 0, 0, 160, 160);
+  const countdown = makeNode("countdown", root, { y: 60, width: 200, height: 200 });
+  const number = makeNode("spCountdown", countdown, { width: 160, height: 160 });
   ui.spCountdown = sprite(number, "fightUI/countdown3", 160, 160);
   ui.sfCountdown = [1, 2, 3].map((k) => new SpriteFrame("fightUI/countdown" + k, 160, 160));
   const pop = number.addComponent(Animation);
   pop.addClip(countdownPopClip);
   pop.defaultClip = countdownPopClip;
 
-  const pause = child(root, "btnPause", 590, -300, 80, 80);
+  const pause = makeNode("btnPause", root, { x: 590, y: -300, width: 80, height: 80 });
   sprite(pause, "fightUI/btnPause", 80, 80);
   button(pause, root, "onPauseBtnClick");
   ui.ndBtnPause = pause;
 
-  const debug = child(root, "btnDebug", -600, -320, 60, 60);
+  const debug = makeNode("btnDebug", root, { x: -600, y: -320, width: 60, height: 60 });
   button(debug, root, "onBtnDebugClick");
 
-  const tips = child(root, "tips", 0, -320, 600, 40);
+  const tips = makeNode("tips", root, { y: -320, width: 600, height: 40 });
   label(tips, "", 24);
   tips.addComponent(LocalizedLabel).key = "choose.tips";
 

@@ -1,14 +1,14 @@
 import { Prefab } from "../../engine/assets/Asset";
 import type { Node } from "../../engine/core/Node";
 import { CapsuleCollider3D } from "../../engine/physics3d/CapsuleCollider3D";
-import { child, sprite } from "./build";
+import { makeNode, sprite } from "./build";
 
 /** Diameter of a mode button's ring, in world units. */
 export const MODE_BUTTON_SIZE = 0.5;
 
 /** A sliceable 3D mode button: a ring drawn facing the camera, with a capsule the blade's rays hit. */
 function buildModeButton(name: "endless" | "limitTime"): Node {
-  const root = child(null, name);
+  const root = makeNode(name, null);
   sprite(root, `mode/${name}`, MODE_BUTTON_SIZE, MODE_BUTTON_SIZE);
   const collider = root.addComponent(CapsuleCollider3D);
   collider.radius = MODE_BUTTON_SIZE / 2;

@@ -1,18 +1,17 @@
 import { Prefab } from "../../engine/assets/Asset";
 import type { Node } from "../../engine/core/Node";
-import { Mask } from "../../engine/ui/Mask";
+import { Mask } from "../../engine/core/Mask";
 import { NumItem } from "../NumItem";
 import { NumScroll } from "../NumScroll";
 import { Settlement } from "../Settlement";
+import { buildSoundSwitch } from "./soundSwitch";
 import {
   LAYER,
   animation,
   breathe,
-  button,
-  child,
+  makeNode,
   clip,
   fillParent,
-  frame,
   inGroup,
   label,
   popIn,
@@ -28,7 +27,7 @@ export const DIGIT_HEIGHT = 90;
 
 /** A digit cell "numItem". */
 export function buildNumItem(): Node {
-  const cell = child(null, "numItem", 0, 0, DIGIT_WIDTH, DIGIT_HEIGHT);
+  const cell = makeNode("numItem", null, { width: DIGIT_WIDTH, height: DIGIT_HEIGHT });
   const l = label(cell, "0", 76);
   l.lineHeight = DIGIT_HEIGHT;
   l.fontFamily = "Impact, 'Arial Black', sans-serif";
@@ -42,9 +41,9 @@ export const NUM_ITEM = new Prefab("numItem", () => inGroup(buildNumItem(), LAYE
 
 /** A digit column "numScroll": a one-cell window over a strip that starts with one "0". */
 export function buildNumScroll(): Node {
-  const column = child(null, "numScroll", 0, 0, DIGIT_WIDTH, DIGIT_HEIGHT);
+  const column = makeNode("numScroll", null, { width: DIGIT_WIDTH, height: DIGIT_HEIGHT });
   column.addComponent(Mask);
-  const content = child(column, "content", 0, 0, DIGIT_WIDTH, DIGIT_HEIGHT);
+  const content = makeNode("content", column, { width: DIGIT_WIDTH, height: DIGIT_HEIGHT });
   content.setAnchorPoint(0.5, 1);
   const first = buildNumItem();
   first.setPosition(0, -0.5 * DIGIT_HEIGHT, 0);
@@ -62,23 +61,21 @@ export const NUM_SCROLL = new Prefab("numScroll", () => inGroup(buildNumScroll()
  * digits, the replay area with the captions of the two 3D buttons, and the audio switch.
  */
 export function buildSettlementPrefab(): Node {
-  const root = fillParent(child(null, "settlement", 0, 0, 1280, 720));
+  const root = fillParent(makeNode("settlement", null, { width: 1280, height: 720 }));
   const ui = root.addComponent(Settlement);
   ui.pfEndless = ENDLESS_BUTTON;
   ui.pfLimitTime = LIMIT_TIME_BUTTON_PREFAB;
   ui.pfNumScroll = NUM_SCROLL;
-  ui.sfOpenAudio = frame("audio/open", 80, 80);
-  ui.sfCloseAudio = frame("audio/close", 80, 80);
 
-  const title = child(root, "title", 0, 250);
-  const titleArt = child(title, "art");
+  const title = makeNode("title", root, { y: 250 });
+  const titleArt = makeNode("art", title);
   sprite(titleArt, "settlement/title", 460, 130);
   animation(titleArt, [popIn("settlementNewWinIn", 0.4), popOut("settlementNewWinOut", 0.3)]);
   ui.ndTitle = title;
 
-  const score = child(root, "score", 0, 0);
-  sprite(child(score, "panel"), "settlement/scoreBg", 420, 130);
-  ui.ndNumParent = child(score, "nums", 0, 0, 400, DIGIT_HEIGHT);
+  const score = makeNode("score", root);
+  sprite(makeNode("panel", score), "settlement/scoreBg", 420, 130);
+  ui.ndNumParent = makeNode("nums", score, { width: 400, height: DIGIT_HEIGHT });
   ui.ndScore = score;
   // Once rolled, the score shrinks and rises to make room for the replay buttons below.
   ui.aniScore = animation(score, [
@@ -100,26 +97,19 @@ export function buildSettlementPrefab(): Node {
     ]),
   ]);
 
-  const area = child(root, "replay");
+  const area = makeNode("replay", root);
   ui.aniChoose = animation(area, [popIn("chooseSettlementIn", 0.35), popOut("chooseSettlementOut", 0.3)]);
-  const endless = child(area, "btnEndless", -165, -240);
+  const endless = makeNode("btnEndless", area, { x: -165, y: -240 });
   sprite(endless, "choose/btnEndless", 200, 56);
-  label(child(endless, "Label"), "无尽模式", 26);
+  label(makeNode("Label", endless), "无尽模式", 26);
   ui.aniEndless = animation(endless, [breathe("chooseBtn07Idle"), press("chooseBtn07Click")]);
-  const limit = child(area, "btnLimitTime", 165, -240);
+  const limit = makeNode("btnLimitTime", area, { x: 165, y: -240 });
   sprite(limit, "choose/btnLimitTime", 200, 56);
-  label(child(limit, "Label"), "限时60秒", 26);
+  label(makeNode("Label", limit), "限时60秒", 26);
   ui.aniLimitTime = animation(limit, [breathe("chooseBtn08Idle"), press("chooseBtn08Click")]);
   ui.ndBtnEndLess = endless;
   ui.ndBtnLimitTime = limit;
 
-  const switchBtn = child(root, "switchBtn", 560, 290);
-  ui.spIcon = sprite(switchBtn, "audio/open", 80, 80);
-  button(switchBtn, root, Settlement, "onSwitchBtnClick");
-  ui.aniSwitch = animation(switchBtn, [
-    popIn("btnAnimationIn", 0.3),
-    press("btnAnimationClick"),
-    popOut("btnAnimationOut", 0.3),
-  ]);
+  ({ soundSwitch: ui.soundSwitch, animation: ui.aniSwitch } = buildSoundSwitch(root));
   return root;
 }

@@ -1,9 +1,9 @@
 import { Scene } from "../../engine/core/Scene";
 import { Color } from "../../engine/core/math";
-import { Camera, ClearFlags } from "../../engine/ui/Camera";
+import { Camera, ClearFlags } from "../../engine/core/Camera";
 import { initdata } from "../initdata";
 import { login } from "../login";
-import { LAYER, child, inGroup, label, sprite } from "../prefabs/build";
+import { LAYER, makeNode, inGroup, label, sprite } from "../prefabs/build";
 
 /**
  * The launch scene "login": the splash canvas (kept over the main scene until the first dialog is
@@ -11,19 +11,19 @@ import { LAYER, child, inGroup, label, sprite } from "../prefabs/build";
  */
 export function buildLoginScene(): Scene {
   const scene = new Scene("login");
-  const cam = child(scene, "Main Camera", 640, 360).addComponent(Camera);
+  const cam = makeNode("Main Camera", scene, { x: 640, y: 360 }).addComponent(Camera);
   cam.cullingMask = 1 << 19;
   cam.clearFlags = ClearFlags.COLOR | ClearFlags.DEPTH;
   cam.backgroundColor = new Color(224, 224, 224, 255);
 
-  const splash = child(scene, "CanvasLogin", 640, 360, 1280, 720);
-  sprite(child(splash, "bg"), "bg/splash", 1280, 720);
-  sprite(child(splash, "logo", 0, 40), "choose/title", 520, 150);
-  label(child(splash, "loading", 0, -220), "加载中…", 30);
+  const splash = makeNode("CanvasLogin", scene, { x: 640, y: 360, width: 1280, height: 720 });
+  sprite(makeNode("bg", splash), "bg/splash", 1280, 720);
+  sprite(makeNode("logo", splash, { y: 40 }), "choose/title", 520, 150);
+  label(makeNode("loading", splash, { y: -220 }), "加载中…", 30);
   splash.addComponent(login);
   inGroup(splash, LAYER.UI);
 
-  child(scene, "gameStart").addComponent(initdata);
-  child(scene, "Main Light");
+  makeNode("gameStart", scene).addComponent(initdata);
+  makeNode("Main Light", scene);
   return scene;
 }

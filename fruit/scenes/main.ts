@@ -2,7 +2,7 @@ import { Animation } from "../../engine/anim/Animation";
 import { AnimationClip, WrapMode } from "../../engine/anim/AnimationClip";
 import { Scene } from "../../engine/core/Scene";
 import { Color } from "../../engine/core/math";
-import { Camera, ClearFlags } from "../../engine/ui/Camera";
+import { Camera, ClearFlags } from "../../engine/core/Camera";
 import { Camera3D } from "../../engine/ui/Camera3D";
 import { Canvas } from "../../engine/ui/Canvas";
 import { fillParent } from "../../engine/ui/build";
@@ -10,7 +10,7 @@ import { FightManager } from "../FightManager";
 import { Main } from "../Main";
 import { MouseControl } from "../MouseControl";
 import { bg } from "../bg";
-import { LAYER, child, inGroup, sprite } from "../prefabs/build";
+import { LAYER, makeNode, inGroup, sprite } from "../prefabs/build";
 
 /** Where the game camera stands: its parent sits at the origin, the camera this far in front. */
 export const CAMERA_DISTANCE = 3;
@@ -27,7 +27,7 @@ export function cameraClips(): AnimationClip[] {
       duration: 0.3,
       curves: [
         {
-          component: "Camera3D",
+          component: Camera3D,
           property: "fov",
           keys: [
             { time: 0, value: CAMERA_FOV, easing: "quadOut" },
@@ -40,7 +40,7 @@ export function cameraClips(): AnimationClip[] {
       duration: 0.12,
       curves: [
         {
-          component: "Camera3D",
+          component: Camera3D,
           property: "fov",
           keys: [
             { time: 0, value: 30 },
@@ -78,20 +78,20 @@ export function cameraClips(): AnimationClip[] {
 export function buildMainScene(): Scene {
   const scene = new Scene("main");
 
-  const camBg = child(scene, "CameraBg", 640, 360).addComponent(Camera);
+  const camBg = makeNode("CameraBg", scene, { x: 640, y: 360 }).addComponent(Camera);
   camBg.depth = -1;
   camBg.cullingMask = bit(17);
   camBg.clearFlags = ClearFlags.COLOR | ClearFlags.DEPTH;
   camBg.backgroundColor = new Color(40, 26, 16, 255);
-  const canvasBg = child(scene, "CanvasBg", 640, 360, 1280, 720);
-  const chooseBg = child(canvasBg, "chooseBg");
+  const canvasBg = makeNode("CanvasBg", scene, { x: 640, y: 360, width: 1280, height: 720 });
+  const chooseBg = makeNode("chooseBg", canvasBg);
   sprite(chooseBg, "bg/main", 1280, 720);
-  const bgNode = child(canvasBg, "bg");
+  const bgNode = makeNode("bg", canvasBg);
   bgNode.addComponent(bg).ndChooseBg = chooseBg;
   inGroup(canvasBg, LAYER.BG);
 
-  const cameraRoot = child(scene, "cameraRoot");
-  const camNode = child(cameraRoot, "Main Camera");
+  const cameraRoot = makeNode("cameraRoot", scene);
+  const camNode = makeNode("Main Camera", cameraRoot);
   camNode.setPosition(0, 0, CAMERA_DISTANCE);
   const cam3d = camNode.addComponent(Camera3D);
   cam3d.fov = CAMERA_FOV;
@@ -101,36 +101,36 @@ export function buildMainScene(): Scene {
   cam3d.clearFlags = ClearFlags.DEPTH;
   const camAnim = camNode.addComponent(Animation);
   camAnim.clips = cameraClips();
-  child(scene, "Main Light");
+  makeNode("Main Light", scene);
 
-  const fight = child(scene, "fightManager");
+  const fight = makeNode("fightManager", scene);
   fight.addComponent(FightManager).cameraCom = cam3d;
-  child(scene, "effectManager");
+  makeNode("effectManager", scene);
 
-  const lineCam = child(scene, "lineCamera", 640, 360).addComponent(Camera);
+  const lineCam = makeNode("lineCamera", scene, { x: 640, y: 360 }).addComponent(Camera);
   lineCam.depth = 1;
   lineCam.cullingMask = bit(18);
   inGroup(lineCam.node, LAYER.LINE);
 
   // The swipe covers the whole screen under the dialogs, so their buttons and blocking backdrops win.
-  const mouse = child(scene, "mouseControl", 640, 360, 1280, 720);
+  const mouse = makeNode("mouseControl", scene, { x: 640, y: 360, width: 1280, height: 720 });
   mouse.addComponent(MouseControl);
   inGroup(mouse, LAYER.UI);
 
-  const canvas = child(scene, "Canvas", 640, 360, 1280, 720);
+  const canvas = makeNode("Canvas", scene, { x: 640, y: 360, width: 1280, height: 720 });
   canvas.addComponent(Canvas);
   // The canvas covers the visible screen, which is wider or narrower than the design as the screen
   // is; the background and the swipe, outside it, cover what it covers.
   fillParent(canvasBg, canvas);
   fillParent(chooseBg);
   fillParent(mouse, canvas);
-  const uiCam = child(canvas, "UICamera_Canvas").addComponent(Camera);
+  const uiCam = makeNode("UICamera_Canvas", canvas).addComponent(Camera);
   uiCam.depth = 2;
   uiCam.cullingMask = bit(19);
   inGroup(canvas, LAYER.UI);
 
-  const main = child(scene, "main");
-  const audioNode = child(scene, "audioNode");
+  const main = makeNode("main", scene);
+  const audioNode = makeNode("audioNode", scene);
   main.addComponent(Main).audioNode = audioNode;
   return scene;
 }

@@ -1,3 +1,4 @@
+import { TextAsset } from "../../engine/assets/Asset";
 import { resources } from "../../engine/assets/resources";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
@@ -6,7 +7,7 @@ import { HeadlessGame } from "../../engine/testing/HeadlessGame";
 import { Camera3D } from "../../engine/ui/Camera3D";
 import { ClientEvent } from "../ClientEvent";
 import { EVENT_NAME } from "../constant";
-import { registerTables } from "../datas/tables";
+import { FRAGMENT_LINES, registerTables, TABLE_DIR } from "../datas/tables";
 import { FightManager, type ThrowRow } from "../FightManager";
 import { Fruit } from "../Fruit";
 import { LocalConfig } from "../LocalConfig";
@@ -31,10 +32,18 @@ export interface FightField {
   dispose(): void;
 }
 
-export async function fightField(seed = 7): Promise<FightField> {
+/**
+ * The field, its tables loaded. With `waves: false` the wave table has no rows, so that nothing flies
+ * but what a test throws.
+ */
+export async function fightField(seed = 7, { waves = true }: { waves?: boolean } = {}): Promise<FightField> {
   const game = new HeadlessGame({ seed });
   LocalConfig.resetForTests();
   registerTables();
+  if (!waves) {
+    const header = FRAGMENT_LINES.slice(0, 2).join("\r\n");
+    resources.register(`${TABLE_DIR}/fragment`, new TextAsset("fragment", header, ".csv"));
+  }
   for (const name of FRUIT_PREFAB_NAMES) resources.registerPrefab("prefab/fruit/" + name, () => buildFruitPrefab(name));
   resources.registerPrefab("prefab/ui/common/specialHit", buildSpecialHitPrefab);
   const scene = new Scene("main");
@@ -69,7 +78,7 @@ export async function fightField(seed = 7): Promise<FightField> {
     fruits: () => fmNode.children.map((c) => c.getComponent(Fruit)).filter((f): f is Fruit => f !== null),
     throwRow(row) {
       const full: ThrowRow = { positionX: 640, forceX: 0, forceY: 160, fruitId: 1006, ...row };
-      (fm as unknown as { _createItem(r: ThrowRow): void })._createItem(full);
+      fm.throwRow(full);
       game.step(1);
     },
     screen: (p) => cam.worldToScreen(p),

@@ -11,7 +11,8 @@ let f: FightField;
 afterEach(() => f.dispose());
 
 it("five sliced bombs take the five hearts of an endless game, which then ends with an empty field", async () => {
-  f = await fightField();
+  // No waves: only the bombs fly.
+  f = await fightField(7, { waves: false });
   resources.registerPrefab("prefab/ui/fightUI/fightUI", buildFightUIPrefab);
   for (const e of FRUIT_EFFECT_PREFABS) resources.registerPrefab("prefab/effect/" + e.path, e.build);
   let settled = 0;
@@ -19,8 +20,6 @@ it("five sliced bombs take the five hearts of an endless game, which then ends w
   ClientEvent.on(EVENT_NAME.ON_SETTLEMENT_SHOW, onSettle, f);
   ClientEvent.dispatchEvent(EVENT_NAME.ON_GAME_START, GAME_MODE.ENDLESS);
   f.game.step(2);
-  // Hold the waves back: only the bombs fly.
-  (f.fm as unknown as { _updateInterval: number })._updateInterval = 1e9;
   for (let i = 0; i < 5; i++) {
     f.throwRow({ fruitId: 1008, positionX: 500 + 60 * i });
     f.game.stepSeconds(0.5);

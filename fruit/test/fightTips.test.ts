@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import { spyOnLog } from "../../engine/testing/logCapture";
-import { Camera } from "../../engine/ui/Camera";
+import { Camera } from "../../engine/core/Camera";
 import { Label } from "../../engine/ui/Label";
 import { nodeScreenCenter } from "../../engine/input/input";
 import { FRUIT_TYPE, GAME_MODE } from "../constant";

@@ -6,7 +6,7 @@ import { Label } from "../../engine/ui/Label";
 import { FakeLocalStorage } from "../../engine/testing/FakeLocalStorage";
 import { WebStorage } from "../../engine/web/WebStorage";
 import { FUWU_KEY } from "../fuwu";
-import { NOTICE_FADE, NOTICE_STAND, SAVE_FAILED_TEXT, SaveNotice } from "../SaveNotice";
+import { NOTICE_FADE, NOTICE_STAND, SAVE_FAILED_TEXT, SaveNotice } from "../../engine/ui/SaveNotice";
 import { SAVES_LOCK, StorageManager } from "../StorageManager";
 import { TAB_NOTICE_BUTTON, TAB_NOTICE_TEXT, TAB_NOTICE_TITLE } from "../TabNotice";
 import { Util } from "../Util";

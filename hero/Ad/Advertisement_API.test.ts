@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { nativeCallbacks } from "../../engine/platform/native";
+import { loggedTexts } from "../../engine/testing/logCapture";
 import { startCore } from "../test/coreFixture";
 import { Advertisement_API, VIDEO_COUNT, publishVideoCallbacks } from "./Advertisement_API";
 
@@ -65,18 +66,24 @@ describe("the video mailbox", () => {
     (k) => {
       const { core, screen, answer } = setup();
       const before = core.game.storage.keys().length;
-      expect(() => answer(k)).not.toThrow();
+      expect(answer(k)).toBe(true);
       const gone = screen();
       Advertisement_API.requestVideo(k, gone);
       gone.node.destroy();
       core.game.step();
-      expect(() => answer(k)).not.toThrow();
+      expect(answer(k)).toBe(true);
       const later = screen();
       Advertisement_API.requestVideo(k, later);
       later.later = true;
       answer(k);
       expect([gone.runs, later.runs]).toEqual([[], []]);
+      expect(Advertisement_API.isPending(k)).toBe(false);
       expect(core.game.storage.keys().length).toBe(before);
+      expect(loggedTexts("debug").filter((t) => t.startsWith("video "))).toEqual([
+        `video ${k}: no request waits for it`,
+        `video ${k}: the screen that asked is gone`,
+        `video ${k}: the screen that asked is gone`,
+      ]);
     },
   );
 
@@ -86,7 +93,12 @@ describe("the video mailbox", () => {
     core.canvas.addChild(n);
     const plain = n.addComponent(Component);
     Advertisement_API.requestVideo(3, plain);
-    expect(() => answer(3)).not.toThrow();
+    expect(answer(3)).toBe(true);
+    expect(Advertisement_API.isPending(3)).toBe(false);
+    expect(plain.isValid).toBe(true);
+    expect(loggedTexts("debug").filter((t) => t.startsWith("video "))).toEqual([
+      "video 3: the screen that asked has no reward3",
+    ]);
   });
 
   it("with no host at all the reward comes at once, without a host call", () => {

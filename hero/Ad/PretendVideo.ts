@@ -7,7 +7,7 @@ import { audioDevice } from "../../engine/platform/audio";
 import { setTimeout } from "../../engine/platform/clock";
 import { nativeCallbacks } from "../../engine/platform/native";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
-import { Camera } from "../../engine/ui/Camera";
+import { Camera } from "../../engine/core/Camera";
 import { Canvas } from "../../engine/ui/Canvas";
 import { input } from "../../engine/input/input";
 import { Label } from "../../engine/ui/Label";

@@ -20,7 +20,7 @@ import { log } from "../../engine/core/log";
 import { Collider } from "../../engine/physics2d/Collider";
 import { BoxCollider } from "../../engine/physics2d/BoxCollider";
 import { setTimeout } from "../../engine/platform/clock";
-import { Camera } from "../../engine/ui/Camera";
+import { Camera } from "../../engine/core/Camera";
 import { Label } from "../../engine/ui/Label";
 import { Audio } from "../Audio";
 import { BgMgr } from "../BgMgr";

@@ -7,7 +7,7 @@ import { random } from "../../engine/core/random";
 import type { Node } from "../../engine/core/Node";
 import { view } from "../../engine/core/view";
 import { Collider } from "../../engine/physics2d/Collider";
-import { Camera } from "../../engine/ui/Camera";
+import { Camera } from "../../engine/core/Camera";
 import { Audio } from "../Audio";
 import { BulletMgr } from "../BulletMgr";
 import { Hero } from "../Hero/Hero";

@@ -34,13 +34,10 @@ function inbox<T>(): { got: T[]; handler: (v: T) => void; next: () => Promise<T>
       wake?.();
     },
     next: () =>
-      new Promise<T>((resolve, reject) => {
-        const t = setTimeout(() => reject(new Error("no reply")), 2000);
+      new Promise<T>((resolve) => {
         const check = () => {
-          if (got.length) {
-            clearTimeout(t);
-            resolve(got[got.length - 1]!);
-          } else wake = check;
+          if (got.length) resolve(got[got.length - 1]!);
+          else wake = check;
         };
         check();
       }),
@@ -255,10 +252,13 @@ describe("replies", () => {
     NewHttp.getSwitch(1, box.handler, () => failed++);
     await server.waitFor(1);
     clock.advance(4999);
-    await new Promise((r) => setTimeout(r, 50));
+    await Promise.resolve();
+    // The time-out's timer alone aborts the request, and it is still waiting.
+    expect(clock.pending).toBe(1);
     expect(server.aborted).toEqual([]);
     expect(failed).toBe(0);
     clock.advance(1);
+    expect(clock.pending).toBe(0);
     await expect.poll(() => server.aborted.length).toBe(1);
     await expect.poll(() => failed).toBe(1);
     expect(box.got).toEqual([]);

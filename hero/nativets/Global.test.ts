@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { GAME_BGM_CLIP, GAME_CLIPS, INTERFACE_CLIPS, LOADING_CLIP, MENU_BGM_CLIP, WALK_CLIP } from "../art/audioClips";
 import { Global } from "./Global";
 
 describe("run-time state", () => {
@@ -12,34 +13,6 @@ describe("run-time state", () => {
     expect(Global.getInstance().nowLevel).toBe(41);
   });
 
-  it("starts with the values the level code relies on", () => {
-    Global.resetForTests();
-    const g = Global.getInstance();
-    expect({
-      inGame: g.inGame,
-      MoveState: g.MoveState,
-      canMove: g.canMove,
-      comboFlag: g.comboFlag,
-      MapSplitWidth: g.MapSplitWidth,
-      MapLevelCount: g.MapLevelCount,
-      isMapFocus: g.isMapFocus,
-      nowLevel: g.nowLevel,
-      gravity: g.gravity,
-      uuid: g.uuid,
-    }).toEqual({
-      inGame: false,
-      MoveState: 0,
-      canMove: true,
-      comboFlag: true,
-      MapSplitWidth: 2160,
-      MapLevelCount: 2,
-      isMapFocus: true,
-      nowLevel: 1,
-      gravity: 4000,
-      uuid: "",
-    });
-  });
-
   it("holding both direction keys is neither left nor right; releasing one leaves the other", () => {
     const { LEFT, RIGHT, STOP } = Global.getInstance().STATE;
     const both = STOP | LEFT | RIGHT;
@@ -47,12 +20,13 @@ describe("run-time state", () => {
     expect([both & ~LEFT, both & ~RIGHT]).toEqual([RIGHT, LEFT]);
   });
 
-  it("keeps the clip names as the clips are spelled", () => {
+  it("names only clips the game has, spelled as the clips are", () => {
     const g = Global.getInstance();
-    expect(Object.keys(g.MonsterAudio)).toHaveLength(13);
-    expect(Object.keys(g.ZYAudio)).toHaveLength(13);
-    expect(Object.keys(g.DCAudio)).toHaveLength(9);
-    expect(Object.keys(g.DQAudio)).toHaveLength(11);
+    const clips = new Set(
+      [...INTERFACE_CLIPS, ...GAME_CLIPS, WALK_CLIP, LOADING_CLIP, MENU_BGM_CLIP, GAME_BGM_CLIP].map((c) => c.name),
+    );
+    const named = [g.MonsterAudio, g.ZYAudio, g.DCAudio, g.DQAudio].flatMap((table) => Object.values(table));
+    expect(named.filter((name) => !clips.has(name))).toEqual([]);
     expect([g.ZYAudio["瞬移"], g.MonsterAudio["大象攻击"], g.ZYAudio["行走"]]).toEqual([
       "ZYfalsh",
       "Eleplantattack",

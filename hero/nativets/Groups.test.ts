@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../engine/core/Node";
 import { collisionManager } from "../../engine/physics2d/CollisionManager";
-import { Camera } from "../../engine/ui/Camera";
+import { Camera } from "../../engine/core/Camera";
 import { Group, GROUP_LIST, setupGroups, WORLD_GROUPS } from "./Groups";
 
 function cameras() {

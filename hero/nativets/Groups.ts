@@ -7,7 +7,7 @@
  */
 import type { Node } from "../../engine/core/Node";
 import { collisionManager } from "../../engine/physics2d/CollisionManager";
-import type { Camera } from "../../engine/ui/Camera";
+import type { Camera } from "../../engine/core/Camera";
 
 export const Group = {
   /** Menus and screens of the main camera. */

@@ -9,7 +9,8 @@ import { app } from "../../engine/platform/app";
 import { type LockState, type PageLock, pageLocks } from "../../engine/platform/pageLock";
 import { isQuotaExceeded, type KeyValueStorage, storage } from "../../engine/platform/storage";
 import { log } from "../../engine/core/log";
-import { SaveNotice } from "./SaveNotice";
+import { SaveNotice } from "../../engine/ui/SaveNotice";
+import { HERO_SAVE_NOTICE } from "./saveNoticeLook";
 import { TabNotice } from "./TabNotice";
 
 /**
@@ -183,7 +184,7 @@ function commit(s: Session, key: string, text: string): void {
       s.refusalReported = true;
       log.debug(`SaveMgr: storage refused to save "${key}", playing on unsaved: ${describe(err)}`);
     }
-    SaveNotice.saveRefused();
+    SaveNotice.saveRefused(HERO_SAVE_NOTICE);
   }
 }
 
@@ -244,7 +245,7 @@ function readRaw(s: Session, key: string): Read {
       `SaveMgr: could not read "${key}" in ${READ_TRIES} tries (${describe(error)}); ` +
         "playing from memory, saving nothing this run",
     );
-    SaveNotice.saveRefused();
+    SaveNotice.saveRefused(HERO_SAVE_NOTICE);
   }
   return FAILED;
 }

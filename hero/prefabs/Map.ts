@@ -1,5 +1,6 @@
 import { SpriteFrame } from "../../engine/assets/Asset";
 import { Node } from "../../engine/core/Node";
+import type { ButtonHandler } from "../../engine/ui/Button";
 import { SizeMode } from "../../engine/ui/Sprite";
 import { Map as ChapterMap } from "../Map/Map";
 import { BgName } from "../nativets/config/skills";
@@ -25,7 +26,15 @@ function chapterBackground(chapter: number): SpriteFrame {
   return new SpriteFrame(`mapBg${chapter}`, 1280, 720, art);
 }
 
-function roundButton(name: string, parent: Node, map: Node, art: string, handler: string, x: number, y: number): Node {
+function roundButton(
+  name: string,
+  parent: Node,
+  map: Node,
+  art: string,
+  handler: ButtonHandler<ChapterMap>,
+  x: number,
+  y: number,
+): Node {
   const b = makeNode(name, parent, { x, y, width: 80, height: 80 });
   addSprite(b, art, 80, 80);
   addButton(b, map, ChapterMap, handler);

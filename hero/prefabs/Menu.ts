@@ -1,5 +1,6 @@
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { Node } from "../../engine/core/Node";
+import type { ButtonHandler } from "../../engine/ui/Button";
 import type { Label } from "../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite";
 import { Menu } from "../Menu";
@@ -31,7 +32,7 @@ function roundButton(
   parent: Node,
   menu: Node,
   text: string,
-  handler: string,
+  handler: ButtonHandler<Menu>,
   x: number,
   y: number,
   size = 84,
@@ -44,7 +45,7 @@ function roundButton(
 }
 
 /** A counter of the top bar: its pill and icon, the label (named like the kind) and its plus. */
-function counter(top: Node, menu: Node, kind: string, icon: string, handler: string, x: number): void {
+function counter(top: Node, menu: Node, kind: string, icon: string, handler: ButtonHandler<Menu>, x: number): void {
   const pill = makeNode(`${kind}Box`, top, { x, width: 160, height: 44 });
   addSprite(pill, "menu/counter", 160, 44);
   addSprite(makeNode("icon", pill, { x: -68, width: 48, height: 48 }), icon, 48, 48);

@@ -7,14 +7,14 @@
  * and archers, −x for every other kind).
  */
 import { Animation } from "../../engine/anim/Animation";
-import { AnimationClip } from "../../engine/anim/AnimationClip";
+import { AnimationClip, clipEvent } from "../../engine/anim/AnimationClip";
 import { Material } from "../../engine/anim/Material";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { Prefab, SpriteFrame } from "../../engine/assets/Asset";
 import { Node } from "../../engine/core/Node";
 import { BoxCollider } from "../../engine/physics2d/BoxCollider";
 import { CircleCollider } from "../../engine/physics2d/CircleCollider";
-import { addLabel, addSprite } from "../../engine/ui/build";
+import { addLabel, addSprite, makeNode } from "../../engine/ui/build";
 import { enemySkeleton, type EnemyKind } from "../assets/skeletons/enemies";
 import { BulletItem } from "../BulletItem";
 import { HeroHit } from "../Hero/HeroHit";
@@ -108,15 +108,8 @@ export const ENEMY_LAYOUTS: Readonly<Record<EnemyKind, EnemyLayout>> = {
   },
 };
 
-function child(name: string, parent: Node, group: GroupName): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  n.group = group;
-  return n;
-}
-
 function boxChild(name: string, parent: Node, group: GroupName, b: Box, scale: number, on: boolean): BoxCollider {
-  const n = child(name, parent, group);
+  const n = makeNode(name, parent, { group });
   const s = Math.abs(scale);
   const c = n.addComponent(BoxCollider);
   c.size.width = b.w / s;
@@ -142,14 +135,14 @@ export function buildEnemy(kind: EnemyKind): Node {
   if (L.hitaoe) boxChild("hitaoe", root, Group.MONSTER_ATTACK, L.hitaoe, L.scale, false);
   const s = Math.abs(L.scale);
   if (L.magic) {
-    const n = child("hitmagic", root, Group.MONSTER_ATTACK);
+    const n = makeNode("hitmagic", root, { group: Group.MONSTER_ATTACK });
     const c = n.addComponent(CircleCollider);
     c.radius = L.magic / s;
     c.offset.y = 150 / s;
     c.enabled = false;
   }
   if (L.ball) {
-    const n = child("hitball", root, Group.MONSTER_ATTACK);
+    const n = makeNode("hitball", root, { group: Group.MONSTER_ATTACK });
     n.y = L.ball / s;
     addSprite(n, "enemy/stone", (2 * L.ball) / s, (2 * L.ball) / s);
     const c = n.addComponent(CircleCollider);
@@ -279,10 +272,7 @@ const ICE_CLIP = new AnimationClip("fangshuice", {
     },
   ],
   // The ice hurts only once it stands.
-  events: [
-    { time: 0.45, func: "showCollision" },
-    { time: 1.1, func: "hideCollision" },
-  ],
+  events: [clipEvent(MonsterAnimState, 0.45, "showCollision"), clipEvent(MonsterAnimState, 1.1, "hideCollision")],
 });
 
 /** A sorcerer's strike: its drawing, its round collider and its clip. */

@@ -3,7 +3,7 @@ import { resources } from "../../engine/assets/resources";
 import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
-import { Camera } from "../../engine/ui/Camera";
+import { Camera } from "../../engine/core/Camera";
 import { Canvas } from "../../engine/ui/Canvas";
 import { Widget } from "../../engine/ui/Widget";
 import { Audio } from "../Audio";

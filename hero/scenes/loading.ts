@@ -1,9 +1,9 @@
 import { Scene } from "../../engine/core/Scene";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
-import { Camera } from "../../engine/ui/Camera";
+import { Camera } from "../../engine/core/Camera";
 import { Canvas } from "../../engine/ui/Canvas";
 import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from "../../engine/ui/Label";
-import { Mask } from "../../engine/ui/Mask";
+import { Mask } from "../../engine/core/Mask";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { estimateWidth } from "../../engine/ui/textMetrics";

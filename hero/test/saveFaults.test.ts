@@ -8,7 +8,7 @@ import { loggedTexts } from "../../engine/testing/logCapture";
 import { DataMgr, firstRunHeroGlobal } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { Global } from "../nativets/Global";
-import { SAVE_FAILED_TEXT, SaveNotice } from "../nativets/SaveNotice";
+import { SAVE_FAILED_TEXT, SaveNotice } from "../../engine/ui/SaveNotice";
 import { launchToGame, newHeroGame } from "./heroGame";
 
 const TODAY = "2027-04-10";

@@ -6,7 +6,7 @@ import { FakeLocalStorage } from "../../engine/testing/FakeLocalStorage";
 import { WebStorage } from "../../engine/web/WebStorage";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { HERO_SAVE_KEYS, MAX_RECORD_LENGTH } from "../nativets/SaveMgr";
-import { NOTICE_FADE, NOTICE_STAND, SAVE_FAILED_TEXT } from "../nativets/SaveNotice";
+import { NOTICE_FADE, NOTICE_STAND, SAVE_FAILED_TEXT } from "../../engine/ui/SaveNotice";
 import { launchToGame, newHeroGame, sceneName } from "./heroGame";
 
 const MB = 1 << 20;

@@ -76,7 +76,7 @@ function right(tab: Node, screen: Node): void {
   const grid = makeNode("Layout", r, { y: -50, width: 440, height: 535 });
   for (let k = 0; k < GRID_CELLS; k++) {
     const { x, y } = cellPosition(k);
-    itemCell(grid, k, x, y, screen, Equipment, "onBtnBoxSelect");
+    itemCell(grid, k, x, y, { target: screen, component: Equipment, handler: "onBtnBoxSelect" });
   }
   const first = cellPosition(0);
   picture(grid, "select", "equip/cellOn", first.x, first.y + 2, 104).node.active = true;

@@ -41,7 +41,7 @@ function right(tab: Node, screen: Node): void {
   const grid = makeNode("Layout", r, { y: -50, width: 440, height: 535 });
   for (let k = 0; k < GRID_CELLS; k++) {
     const { x, y } = cellPosition(k);
-    itemCell(grid, k, x, y, null, Equipment, "");
+    itemCell(grid, k, x, y);
   }
   const first = cellPosition(0);
   picture(grid, "select", "equip/cellOn", first.x, first.y + 2, 104);

@@ -1,5 +1,6 @@
 /** Pieces the equipment screen's tabs are made of: panels, texts, buttons and item cells. */
-import type { ComponentClass } from "../../../engine/core/Component";
+import type { Component, ComponentClass } from "../../../engine/core/Component";
+import type { ButtonHandler } from "../../../engine/ui/Button";
 import type { Node } from "../../../engine/core/Node";
 import { Color } from "../../../engine/core/math";
 import { HorizontalTextAlignment, type Label, Overflow } from "../../../engine/ui/Label";
@@ -55,14 +56,14 @@ export function picture(parent: Node, name: string, art: string, x: number, y: n
 }
 
 /** A button with its face and caption, calling `handler` of `component` on `target`. */
-export function button<T extends ComponentClass>(
+export function button<T extends Component>(
   parent: Node,
   name: string,
   caption: string,
   at: { x: number; y: number; w?: number; h?: number; art?: string; size?: number },
   target: Node,
-  component: T,
-  handler: string,
+  component: ComponentClass<T>,
+  handler: ButtonHandler<T>,
 ): Node {
   const w = at.w ?? 150;
   const h = at.h ?? 56;
@@ -77,19 +78,17 @@ export function button<T extends ComponentClass>(
  * One cell of an item grid: the tier frame "bg", the item "icon" over it, and the button named by
  * the cell's number that tells the screen which cell was tapped.
  */
-export function itemCell<T extends ComponentClass>(
+export function itemCell<T extends Component>(
   grid: Node,
   k: number,
   x: number,
   y: number,
-  target: Node | null,
-  component: T,
-  handler: string,
+  tap?: { target: Node; component: ComponentClass<T>; handler: ButtonHandler<T> },
 ): Node {
   const cell = makeNode(String(k), grid, { x, y, width: 100, height: 100 });
   addSprite(cell, "equip/cell", 100, 100);
   picture(cell, "bg", "equip/cell", 0, 0, 100);
   picture(cell, "icon", "equip/cell", 0, 0, 84);
-  if (target) addButton(cell, target, component, handler);
+  if (tap) addButton(cell, tap.target, tap.component, tap.handler);
   return cell;
 }

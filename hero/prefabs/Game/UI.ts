@@ -18,6 +18,7 @@ import { FillType, SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprit
 import { SkillProgress } from "../../Hero/SkillProgress";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
 import { ComboMgr } from "../../ComboMgr";
+import { Game } from "../../Game";
 import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
@@ -130,15 +131,14 @@ function ctrl(ui: Node, root: Node): void {
   const joystick = base.addComponent(Joystick);
 
   // The main hero's icon sits in the HUD's portrait frame, the other hero's below it.
-  const exchange = { component: "Game", handler: "onBtnExchange" } as const;
   button(
     "0",
     ctrlNode,
     root,
     "hero/0/portrait",
-    exchange.handler,
+    "onBtnExchange",
     { x: -570, y: 300, width: 96, height: 96 },
-    exchange.component,
+    Game,
     "0",
   );
   button(
@@ -146,12 +146,11 @@ function ctrl(ui: Node, root: Node): void {
     ctrlNode,
     root,
     "hero/1/portrait",
-    exchange.handler,
+    "onBtnExchange",
     { x: -480, y: 225, width: 60, height: 60 },
-    exchange.component,
+    Game,
     "1",
   );
-
   const attack = spriteNode("attack", ctrlNode, "skill/ZY/attack", { x: 520, y: -250, width: 150, height: 150 });
   spriteNode("halo", attack, "battle/halo", { width: 190, height: 190, active: false });
   joystick.AttackBtn = attack;

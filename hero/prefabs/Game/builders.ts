@@ -1,11 +1,11 @@
 /** Small builders shared by the level prefab's branches. */
 import { SpriteFrame } from "../../../engine/assets/Asset";
-import type { ComponentClass } from "../../../engine/core/Component";
+import type { Component, ComponentClass } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
-import { Button } from "../../../engine/ui/Button";
-import { EventHandler } from "../../../engine/ui/EventHandler";
+import { Button, type ButtonHandler } from "../../../engine/ui/Button";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import { Game } from "../../Game";
 import { addButton, addLabel, addSprite, makeNode, type NodeOptions } from "../../scenes/build";
 
 export { addLabel, addSprite, makeNode };
@@ -22,7 +22,28 @@ export function spriteNode(
   return n;
 }
 
-/** A sprite button calling `handler` of the level controller on the level's root. */
+/**
+ * A sprite button calling the method `handler` of the level controller `Game` on the level's root, or
+ * of `component` on `root`, with `data` as its custom data.
+ */
+export function button(
+  name: string,
+  parent: Node,
+  root: Node,
+  art: string,
+  handler: ButtonHandler<Game>,
+  opts: NodeOptions & { width: number; height: number },
+): Node;
+export function button<T extends Component>(
+  name: string,
+  parent: Node,
+  root: Node,
+  art: string,
+  handler: ButtonHandler<T>,
+  opts: NodeOptions & { width: number; height: number },
+  component: ComponentClass<T>,
+  data?: string,
+): Node;
 export function button(
   name: string,
   parent: Node,
@@ -30,12 +51,12 @@ export function button(
   art: string,
   handler: string,
   opts: NodeOptions & { width: number; height: number },
-  component: ComponentClass | string = "Game",
+  component: ComponentClass = Game,
   data = "",
 ): Node {
   const n = spriteNode(name, parent, art, opts);
-  const b = addButton(n, root, component, handler);
-  if (data) (b.clickEvents[0] as EventHandler).customEventData = data;
+  // The overloads have checked the handler against its class.
+  addButton(n, root, component, handler as ButtonHandler<Component>, data);
   return n;
 }
 
@@ -45,7 +66,7 @@ export function textButton(
   parent: Node,
   root: Node,
   text: string,
-  handler: string,
+  handler: ButtonHandler<Game>,
   opts: NodeOptions & { width: number; height: number },
 ): Node {
   const n = button(name, parent, root, "battle/button", handler, opts);

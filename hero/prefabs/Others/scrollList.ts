@@ -1,6 +1,6 @@
 import type { Node } from "../../../engine/core/Node";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
-import { Mask } from "../../../engine/ui/Mask";
+import { Mask } from "../../../engine/core/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { makeNode } from "../../scenes/build";
 import { ROW_WIDTH } from "./goalRow";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setGroupList } from "../core/groups";
-import { Node } from "../core/Node";
+import { setGroupList } from "./groups";
+import { Node } from "./Node";
 import { Camera } from "./Camera";
 import { nodeScreenCenter } from "../input/input";
 import { box, uiScene } from "../testing/uiFixture";

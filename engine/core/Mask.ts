@@ -1,4 +1,4 @@
-import { Component } from "../core/Component";
+import { Component } from "./Component";
 
 /**
  * Clips the node's descendants to the node's own rectangle (its content size around its anchor).

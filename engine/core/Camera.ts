@@ -1,8 +1,8 @@
-import { Component } from "../core/Component";
-import { groupIndex } from "../core/groups";
-import { Color, Vec2 } from "../core/math";
-import type { Node } from "../core/Node";
-import { view } from "../core/view";
+import { Component } from "./Component";
+import { groupIndex } from "./groups";
+import { Color, Vec2 } from "./math";
+import type { Node } from "./Node";
+import { view } from "./view";
 
 /** What a camera clears before it draws. */
 export const ClearFlags = {
