@@ -124,6 +124,12 @@ export class Menu extends Component {
     this.scheduleOnce(this.playMenuMusic, MENU_MUSIC_DELAY);
   }
 
+  /** The menu music belongs to the menu: the map and the levels play without it. */
+  override onDisable(): void {
+    this.unschedule(this.playMenuMusic);
+    Audio.instance?.stopBgm("menu");
+  }
+
   override onDestroy(): void {
     Audio.instance?.stopBgm("menu");
     heroEvents.off("CloseEquipment", this.showRight, this);
