@@ -24,6 +24,7 @@ import { LifeProgress } from "../../LifeProgress";
 import { Group, setGroupDeep } from "../../nativets/Groups";
 import { anchorToNearestEdges, fillParent } from "../../../engine/ui/build";
 import { addLabel, addSprite, button, makeNode, progressBar, spriteNode, textButton } from "./builders";
+import { switchRow } from "../popups";
 
 const INK = new Color(74, 42, 18, 255);
 
@@ -194,8 +195,12 @@ function pausePanel(ui: Node, root: Node): void {
   addLabel(makeNode("task0", box, { y: 110 }), "成功通关", 28);
   addLabel(makeNode("task1", box, { y: 60 }), "", 28);
   addLabel(makeNode("task2", box, { y: 10 }), "", 28);
-  addLabel(makeNode("effect", box, { x: -120, y: -60 }), "音效 开", 26);
-  addLabel(makeNode("bgm", box, { x: 120, y: -60 }), "音乐 开", 26);
+  // The level's own sound switches, side by side, smaller than the settings panel's.
+  for (const [name, title, x] of [
+    ["effect", "音效", -150],
+    ["bgm", "音乐", 150],
+  ] as const)
+    switchRow(box, name, title, -60, x).parent!.setScale(0.75);
   textButton("home", box, root, "退出关卡", "onBtnHome", { x: -200, y: -160, width: 170, height: 70 });
   textButton("restart", box, root, "重新再来", "onBtnRestart", { x: 0, y: -160, width: 170, height: 70 });
   textButton("resume", box, root, "继续战斗", "onBtnResume", { x: 200, y: -160, width: 170, height: 70 });
