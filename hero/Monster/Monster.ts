@@ -151,6 +151,11 @@ export class Monster extends Component {
   }
 
   override onDestroy(): void {
+    this.release();
+  }
+
+  /** Drops what `init` subscribed; a node that never entered the scene gets no `onDestroy` to do it. */
+  release(): void {
     this.body?.off("Hit", this.customHit, this);
     heroEvents.off("TowerDestroy", this.onTowerDestroy, this);
   }

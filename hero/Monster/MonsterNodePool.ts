@@ -49,10 +49,16 @@ export class MonsterNodePool extends Component {
   }
 
   override onDestroy(): void {
-    // The parked nodes are out of the scene: destroyed here, they drop their director subscriptions.
+    // Every node made here subscribed when it was made, also those that never entered the scene and so
+    // never get an `onDestroy` of their own: each is released here, then the parked ones destroyed.
+    for (const n of this.made) n.getComponent(Monster)?.release();
+    this.made.clear();
     for (const pool of Object.values(this.pools)) pool.clear();
     if (MonsterNodePool.instance === this) MonsterNodePool.instance = null;
   }
+
+  /** Every enemy node made here and not destroyed by the pool yet. */
+  private readonly made = new Set<Node>();
 
   init(): void {
     for (const [kind, ahead] of POOLED) {
@@ -75,6 +81,7 @@ export class MonsterNodePool extends Component {
   private make(prefab: Prefab | null): Node | null {
     if (!prefab) return null;
     const n = instantiate(prefab);
+    this.made.add(n);
     const m = n.getComponent(Monster);
     if (m) {
       m.pools = this;
@@ -135,6 +142,7 @@ export class MonsterNodePool extends Component {
     const name = node.name as PooledKind | string;
     const pool = (this.pools as Record<string, NodePool>)[name];
     if (!pool || !node.getComponent(Monster)) {
+      this.made.delete(node);
       node.destroy();
       return;
     }
