@@ -260,6 +260,7 @@ export class Menu extends Component {
     if (this.RightNode) this.RightNode.active = true;
     const main = HeroGlobal.instance?.MainHeroIndex ?? 0;
     this.loadMenuHeroSp(main);
+    this.refreshCard(main);
   }
 
   hideRight(): void {
@@ -386,6 +387,11 @@ export class Menu extends Component {
   refreshHero(index: number): void {
     findInstance<EquipmentScreen>("Equipment")?.refreshDetail?.(index);
     this.loadMenuHeroSp(index);
+    this.refreshCard(index);
+  }
+
+  /** The top bar's hero card: icon, name and combat power of a hero, beside its display. */
+  private refreshCard(index: number): void {
     const profile = HeroGlobal.instance;
     if (this.iconSprite) this.iconSprite.spriteFrame = TextureMgr.instance?.heroIconRectSf[index] ?? null;
     if (this.nameLabel) this.nameLabel.string = HeroName[index] ?? "";
@@ -406,8 +412,10 @@ export class Menu extends Component {
   }
 
   refreshMapSelect(index: number, slot: number): void {
+    // A pet changes the main hero's power: the card follows either pick.
     if (slot === 2) this.loadMenuPetSp(index);
     else this.loadMenuHeroSp(index);
+    this.refreshCard(HeroGlobal.instance?.MainHeroIndex ?? index);
   }
 
   /** The equipment changed its tab: the strip and the display follow. */
