@@ -103,6 +103,25 @@ export function layoutFaults(texts: readonly Node[], apart: readonly (readonly [
   return faults;
 }
 
+/**
+ * Where a node comes in the drawing: the depth of the camera that draws it, then its place in the
+ * tree. The renderer draws camera by camera in rising depth, each in tree order.
+ */
+function drawKey(n: Node): number[] {
+  const cam = Camera.findCamera(n);
+  if (!cam) throw new Error(`no camera draws "${n.path}"`);
+  const places: number[] = [];
+  for (let c: Node | null = n; c?.parent; c = c.parent) places.unshift(c.parent.children.indexOf(c));
+  return [cam.depth, ...places];
+}
+
+/** Whether `a` is drawn after `b`, over it where they meet. */
+export function drawnOver(a: Node, b: Node): boolean {
+  const [p, q] = [drawKey(a), drawKey(b)];
+  for (let i = 0; i < Math.min(p.length, q.length); i++) if (p[i] !== q[i]) return p[i]! > q[i]!;
+  return p.length > q.length;
+}
+
 /** Sets the page's size and lets the screen follow for a frame. */
 export function resize(g: { step(): unknown }, width: number, height: number): void {
   view.setFrameSize(width, height);

@@ -63,7 +63,9 @@ function hud(ui: Node, root: Node): void {
   spriteNode("frame", icon, "battle/portraitFrame", { width: 110, height: 110 });
   addLabel(makeNode("lv", icon, { x: 0, y: -68 }), "LV1", 22);
   addLabel(makeNode("name0", icon, { x: 120, y: 34 }), "", 24);
-  addLabel(makeNode("name1", icon, { x: 90, y: -110 }), "", 20);
+  // The second hero's name stands under its icon (a control drawn over the HUD), clear of it also
+  // where the portrait shrinks on a narrower screen and the icon keeps its place.
+  addLabel(makeNode("name1", icon, { x: 90, y: -170 }), "", 20);
   lifeBar("lifeProgress", icon, 300, { x: 225, y: 0 }, false);
 
   button("pause", hudNode, root, "battle/pause", "onBtnPause", { x: 590, y: 310, width: 72, height: 72 });

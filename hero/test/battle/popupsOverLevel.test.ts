@@ -1,31 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { Node } from "../../../engine/core/Node";
-import { Camera } from "../../../engine/ui/Camera";
 import { BulletMgr } from "../../BulletMgr";
 import { heroEvents } from "../../nativets/events";
 import { Tips } from "../../Tips";
+import { drawnOver } from "../layout";
 import { playLevel } from "./levelFixture";
 
 const UI = "Canvas/Game/Game/UI";
-
-/**
- * Where a node comes in the drawing: the depth of the camera that draws it, then its place in the
- * tree. The renderer draws camera by camera in rising depth, each in tree order.
- */
-function drawKey(n: Node): number[] {
-  const cam = Camera.findCamera(n);
-  if (!cam) throw new Error(`no camera draws "${n.path}"`);
-  const places: number[] = [];
-  for (let c: Node | null = n; c?.parent; c = c.parent) places.unshift(c.parent.children.indexOf(c));
-  return [cam.depth, ...places];
-}
-
-/** Whether `a` is drawn after (over) `b`. */
-function drawnOver(a: Node, b: Node): boolean {
-  const [p, q] = [drawKey(a), drawKey(b)];
-  for (let i = 0; i < Math.min(p.length, q.length); i++) if (p[i] !== q[i]) return p[i]! > q[i]!;
-  return p.length > q.length;
-}
 
 describe("the scene's popups over a level", () => {
   it("the revive's jade shortage popup shows over the dialog and takes its taps; the dialog stays", async () => {
