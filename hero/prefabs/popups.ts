@@ -10,6 +10,9 @@ import { Setting } from "../Setting";
 import { Tips, tipsClip } from "../Tips";
 import { addButton, addLabel, addSprite, fillParent, keepToNearestEdges, makeNode } from "../scenes/build";
 
+/** Where the notice stands: its ribbon reaches down to 2 units above the design's bottom edge. */
+const TIPS_Y = -318;
+
 /** A full-screen dim that keeps the screen behind a popup from being touched. */
 function shade(parent: Node): Node {
   const s = fillParent(makeNode("shade", parent, { width: 1280, height: 720 }));
@@ -91,8 +94,9 @@ export function buildMessage(): Node {
 
 /** The notice "Tips": its ribbon, the power text and the result mark, with its pop-up animation. */
 export function buildTips(): Node {
+  // Low on the screen, under the boxes of the popups that bring it, whose titles stay readable.
   const node = new Node("Tips");
-  node.setPosition(0, 150);
+  node.setPosition(0, TIPS_Y);
   node.setContentSize(460, 80);
   addSprite(makeNode("bg", node), "tips/success", 460, 80);
   const ce = makeNode("ce", node);

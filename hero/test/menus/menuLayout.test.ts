@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import { figurePart, layoutFaults, piece, resize, SCREEN_SHAPES, textNodes } from "../layout";
-import { MENU, menuGame, play } from "./menuGame";
-import { LEVELS, openMap, SELECT } from "./mapFixture";
+import { MENU, menuGame, play, storedPlayer } from "./menuGame";
+import { BOTTOM, CHEST, LEVELS, openMap, SELECT, starMap } from "./mapFixture";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,6 +46,21 @@ describe.each(SCREEN_SHAPES)("on %s (%i×%i)", (_, w, h) => {
       ...power.map((p) => [p, body] as const),
     ] as const;
     const texts = [...textNodes(g.get(SELECT)), ...textNodes(g.get(TOP))];
+    expect(layoutFaults(texts, apart)).toEqual([]);
+  });
+});
+
+describe.each(SCREEN_SHAPES)("the chest popup on %s (%i×%i)", (_, w, h) => {
+  it("with the power notice it brings: texts on screen and apart, the notice off the title", async () => {
+    const storage = storedPlayer({ Unlock: 4 }, { MapData: starMap({ 0: [3, 3, 3] }) });
+    const g = await menuGame({ storage });
+    resize(g, w, h);
+    await openMap(g);
+    g.tap(`${BOTTOM}/box0`);
+    g.stepSeconds(0.7);
+    expect([g.get(CHEST).active, g.get("Canvas/Tips").active]).toEqual([true, true]);
+    const texts = [...textNodes(g.get(CHEST)), ...textNodes(g.get("Canvas/Tips"))];
+    const apart = [[piece(g.get("Canvas/Tips/bg")), piece(g.get(`${CHEST}/box/title`))]] as const;
     expect(layoutFaults(texts, apart)).toEqual([]);
   });
 });
