@@ -41,9 +41,9 @@ function textButton(
  * A sound switch row: title, "关" left of the switch, "开" right of it; the switch mirrors itself. The
  * settings panel and the level's pause panel build theirs with it.
  */
-export function switchRow(box: Node, name: "effect" | "bgm", title: string, y: number, x = 0): Node {
+export function switchRow(box: Node, name: "effect" | "bgm", title: string, y: number, x = 0, titleX = -150): Node {
   const row = makeNode(`${name}Row`, box, { x, y });
-  addLabel(makeNode("title", row, { x: -150 }), title, 30);
+  addLabel(makeNode("title", row, { x: titleX }), title, 30);
   addLabel(makeNode("off", row, { x: -10 }), "关", 26);
   addLabel(makeNode("on", row, { x: 170 }), "开", 26);
   const sw = makeNode(name, row, { x: 80, width: 120, height: 52 });

@@ -199,10 +199,10 @@ function pausePanel(ui: Node, root: Node): void {
   addLabel(makeNode("task2", box, { y: 10 }), "", 28);
   // The level's own sound switches, side by side, smaller than the settings panel's.
   for (const [name, title, x] of [
-    ["effect", "音效", -150],
-    ["bgm", "音乐", 150],
+    ["effect", "音效", -175],
+    ["bgm", "音乐", 125],
   ] as const)
-    switchRow(box, name, title, -60, x).parent!.setScale(0.75);
+    switchRow(box, name, title, -60, x, -65).parent!.setScale(0.75);
   textButton("home", box, root, "退出关卡", "onBtnHome", { x: -200, y: -160, width: 170, height: 70 });
   textButton("restart", box, root, "重新再来", "onBtnRestart", { x: 0, y: -160, width: 170, height: 70 });
   textButton("resume", box, root, "继续战斗", "onBtnResume", { x: 200, y: -160, width: 170, height: 70 });
