@@ -44,6 +44,11 @@ export class MonsterNodePool extends Component {
     fangshu: new NodePool(),
   };
 
+  /** The boss card of this run. */
+  private bossCard: Node | null = null;
+  /** Every enemy node made here and not destroyed by the pool yet. */
+  private readonly made = new Set<Node>();
+
   override onLoad(): void {
     MonsterNodePool.instance = this;
     this.init();
@@ -59,11 +64,6 @@ export class MonsterNodePool extends Component {
     for (const pool of Object.values(this.pools)) pool.clear();
     if (MonsterNodePool.instance === this) MonsterNodePool.instance = null;
   }
-
-  /** The boss card of this run. */
-  private bossCard: Node | null = null;
-  /** Every enemy node made here and not destroyed by the pool yet. */
-  private readonly made = new Set<Node>();
 
   init(): void {
     for (const [kind, ahead] of POOLED) {
