@@ -64,10 +64,15 @@ describe("the boss bar's layers", () => {
     expect(b.n.active).toBe(true);
   });
 
-  it("a hit past the last layer shows x0 and an empty bar, never a negative count, and hides 0.3 s later", () => {
+  it.each([
+    { what: "past the last layer", first: 3.5, hit: 2 },
+    { what: "of exactly what is left", first: 3.6, hit: 0.4 },
+    { what: "of exactly a whole last layer", first: 3, hit: 1 },
+  ])("a hit $what shows x0 and an empty bar, never a negative count, and hides 0.3 s later", ({ first, hit }) => {
     const b = bar(true);
-    b.life.damage(100 * 3.5);
-    b.life.damage(100 * 2);
+    b.life.damage(100 * first);
+    b.g.stepSeconds(0.5);
+    b.life.damage(100 * hit);
     expect([b.count(), b.life.HPCount, b.bar2.progress]).toEqual(["x0", 0, 0]);
     b.g.stepSeconds(0.25);
     expect(b.n.active).toBe(true);

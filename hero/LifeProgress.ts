@@ -80,12 +80,14 @@ export class LifeProgress extends Component {
     const f = this.front();
     this.unschedule(this.catchUp);
     if (this.bar1) this.bar1.progress = f;
-    if (!this.isBoss || n <= f) {
+    // A hit of all that is left takes the bar down, as one past it does; an empty last layer never stays.
+    const gone = this.isBoss && this.HPCount - 1 + f - n <= EPS;
+    if (!this.isBoss || (n <= f && !gone)) {
       this.setFront(f - n);
       this.later(f - n, false);
       return;
     }
-    const lost = Math.ceil(n - f - EPS);
+    const lost = gone ? this.HPCount : Math.ceil(n - f - EPS);
     this.HPCount = Math.max(0, this.HPCount - lost);
     if (this.CountLabel) this.CountLabel.string = `x${this.HPCount}`;
     if (this.HPCount > 0) this.setLayerLook(this.HPCount);

@@ -113,6 +113,12 @@ export class Menu extends Component {
     this.scheduleOnce(this.playMenuMusic, MENU_MUSIC_DELAY);
   }
 
+  /** The menu music belongs to the menu: the map and the levels play without it. */
+  override onDisable(): void {
+    this.unschedule(this.playMenuMusic);
+    Audio.instance?.stopBgm("menu");
+  }
+
   override onDestroy(): void {
     Audio.instance?.stopBgm("menu");
     heroEvents.off("CloseEquipment", this.showRight, this);
@@ -236,6 +242,7 @@ export class Menu extends Component {
     if (this.RightNode) this.RightNode.active = true;
     const main = HeroGlobal.instance?.MainHeroIndex ?? 0;
     this.loadMenuHeroSp(main);
+    this.refreshCard(main);
   }
 
   hideRight(): void {
@@ -362,6 +369,11 @@ export class Menu extends Component {
   refreshHero(index: number): void {
     Equipment.instance?.refreshDetail(index);
     this.loadMenuHeroSp(index);
+    this.refreshCard(index);
+  }
+
+  /** The top bar's hero card: icon, name and combat power of a hero, beside its display. */
+  private refreshCard(index: number): void {
     const profile = HeroGlobal.instance;
     if (this.iconSprite) this.iconSprite.spriteFrame = TextureMgr.instance?.heroIconRectSf[index] ?? null;
     if (this.nameLabel) this.nameLabel.string = HeroName[index] ?? "";
@@ -387,8 +399,10 @@ export class Menu extends Component {
   }
 
   refreshMapSelect(index: number, slot: number): void {
+    // A pet changes the main hero's power: the card follows either pick.
     if (slot === 2) this.loadMenuPetSp(index);
     else this.loadMenuHeroSp(index);
+    this.refreshCard(HeroGlobal.instance?.MainHeroIndex ?? index);
   }
 
   /** The equipment changed its tab: the strip and the display follow. */

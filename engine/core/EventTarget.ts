@@ -87,6 +87,11 @@ export class EventTarget<M extends EventMap<M> = LooseEvents> {
     return list.some((l) => !l.removed && (!cb || l.cb === cb) && (target === undefined || l.target === target));
   }
 
+  /** How many listeners `type` has; a test counts them to catch subscriptions left behind. */
+  listenerCount<K extends EventName<M>>(type: K): number {
+    return this.listeners.get(type)?.filter((l) => !l.removed).length ?? 0;
+  }
+
   /** Calls the listeners of `type` with the event's arguments (up to five without a map). */
   emit<K extends EventName<M>>(type: K, ...args: M[K]): void {
     const list = this.listeners.get(type);

@@ -1,7 +1,8 @@
 import type { TrackEntry } from "../../engine/anim/Skeleton";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import type { SkeletonEvent } from "../../engine/anim/SkeletonData";
-import { moveTo, runAction, callFunc, sequence, stopAllActions } from "../../engine/anim/actions";
+import { stopAllActions } from "../../engine/anim/actions";
+import { Tween, tween } from "../../engine/anim/tween";
 import { Component } from "../../engine/core/Component";
 import { random } from "../../engine/core/random";
 import { ANY_STATE, StateMachine, type TransitionRule } from "../../engine/core/StateMachine";
@@ -284,6 +285,7 @@ export class HeroFSM extends Component {
   cancelPending(): void {
     this.unscheduleAllCallbacks();
     stopAllActions(this.node);
+    Tween.stopAllByTarget(this.node);
   }
 
   private hero(): number {
@@ -348,16 +350,14 @@ export class HeroFSM extends Component {
       // Set at the start too, so a pass that ends before the rise does not run on an old count.
       this.jumpRotateCount = 1;
       const time = this.node.y < -100 ? 0.3 : 0.1;
-      runAction(
-        this.node,
-        sequence(
-          moveTo(time, this.node.x, RISE_Y),
-          callFunc(() => {
-            play("DCjumpattack");
-            this.jumpRotateCount = 1;
-          }),
-        ),
-      );
+      // The rise moves the height alone: the controller's forward steps move x and the level x together.
+      tween(this.node)
+        .to(time, { y: RISE_Y })
+        .call(() => {
+          play("DCjumpattack");
+          this.jumpRotateCount = 1;
+        })
+        .start();
     } else {
       // One spin pass, like hero 1: never what an earlier jump attack left.
       this.jumpRotateCount = 1;

@@ -1,3 +1,4 @@
+import { delayTime, hide, runAction, sequence, stopAllActions } from "../../engine/anim/actions";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { Component } from "../../engine/core/Component";
 import { DirectorEvent, director } from "../../engine/core/Director";
@@ -90,6 +91,12 @@ export class HeroSkill extends Component {
   }
 
   private onGameStart(): void {
+    // A new run takes the backdrop down too, also one whose effect ended before the backdrop's time.
+    if (this.shownBg) {
+      stopAllActions(this.shownBg);
+      this.shownBg.active = false;
+      this.shownBg = null;
+    }
     if (this.playing) this.stop();
   }
 
@@ -109,10 +116,8 @@ export class HeroSkill extends Component {
     this.unscheduleAllCallbacks();
     for (const c of [this.hitBox, this.hitaoeBox, this.hitjumpBox, this.hitallBox, this.heroBody])
       if (c) c.enabled = false;
-    if (this.shownBg) this.shownBg.active = false;
     if (this.heroBody) this.heroBody.tag = 0;
     this.heroBody = null;
-    this.shownBg = null;
     this.playing = false;
     this.isFollowHero = false;
     this.bone = null;
@@ -183,7 +188,10 @@ export class HeroSkill extends Component {
     for (let k = 0; k < n; k++) this.at(t0 + k * step, () => pulse(c));
   }
 
-  /** The level's backdrop "bg" behind the hero's big skills, shown for `hold` seconds from `t`. */
+  /**
+   * The level's backdrop "bg" behind the hero's big skills, shown for `hold` seconds from `t`. The
+   * backdrop keeps its own time, so an effect whose animation ends first does not cut it short.
+   */
   private backdrop(t: number, hold: number): void {
     this.at(t, () => {
       const bg = this.node.parent?.parent?.getChildByName("bg") ?? null;
@@ -192,10 +200,8 @@ export class HeroSkill extends Component {
       if (camera) bg.x = camera.x;
       bg.active = true;
       this.shownBg = bg;
-      this.at(hold, () => {
-        bg.active = false;
-        this.shownBg = null;
-      });
+      stopAllActions(bg);
+      runAction(bg, sequence(delayTime(hold), hide()));
     });
   }
 

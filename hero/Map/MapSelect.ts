@@ -21,9 +21,12 @@ import { TextureMgr } from "../TextureMgr";
 import { Map as ChapterMap, LEVELS_PER_DIFFICULTY, shownDifficulty } from "./Map";
 import { RewardMapMgr } from "./RewardMapMgr";
 
-/** The strip glow's x under each icon; the slot glow's x is 100 × slot - 485. */
+/**
+ * The strip glow's x under each icon; the slot glow's x under each slot, from the middle of the slot
+ * bar, which holds the power at its left end, the three slots and the buff at its right end.
+ */
 export const STRIP_X: readonly number[] = [-110.5, 0, 110.5];
-export const slotGlowX = (slot: number): number => 100 * slot - 485;
+export const slotGlowX = (slot: number): number => 100 * slot - 115;
 /** The strip's modes. */
 const HEROES = 0;
 const PETS = 1;

@@ -26,6 +26,8 @@ import { MonsterType, monsterColor, monsterTypeOf } from "./MonsterType";
 /** What an enemy needs of the level controller. */
 export interface MonsterLevel {
   readonly gameEventNode: Node | null;
+  /** The layer over the hero, where the boss card plays. */
+  readonly gameEffectNode?: Node | null;
   readonly bossHp: Node | null;
   readonly nextArrow: Node | null;
   readonly rewardItmeArrs: readonly number[];
@@ -34,6 +36,8 @@ export interface MonsterLevel {
 /** The enemy pools, as an enemy reaches them. */
 export interface MonsterPools {
   getBossShow(): Node | null;
+  /** Whether this run's boss card has been made (shown, or hidden after it played). */
+  hasBossShow(): boolean;
   recycle(node: Node): void;
 }
 
@@ -151,6 +155,11 @@ export class Monster extends Component {
   }
 
   override onDestroy(): void {
+    this.release();
+  }
+
+  /** Drops what `init` subscribed; a node that never entered the scene gets no `onDestroy` to do it. */
+  release(): void {
     this.body?.off("Hit", this.customHit, this);
     heroEvents.off("TowerDestroy", this.onTowerDestroy, this);
   }
@@ -308,8 +317,7 @@ export class Monster extends Component {
   /** The melee AI's tick. */
   MonsterUpdate(): void {
     this.attackSpaceCount++;
-    const layer = this.level?.gameEventNode;
-    if (this.isBoss && !this.AiActive && layer && !layer.getChildByName("bossShow")) this.showCard();
+    if (this.isBoss && !this.AiActive && this.pools && !this.pools.hasBossShow()) this.showCard();
     if (!this.isBoss && !this.AiActive && this.getDistance() < this.eyeRange) this.AiActive = true;
     if (!this.AiActive) return;
     this.face();

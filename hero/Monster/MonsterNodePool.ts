@@ -3,6 +3,7 @@ import { Component } from "../../engine/core/Component";
 import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodePool } from "../../engine/core/NodePool";
+import { heroEvents } from "../nativets/events";
 import { recycleNode } from "../Tool/recycle";
 import { Monster, type MonsterLevel } from "./Monster";
 import { MonsterType, monsterTypeOf } from "./MonsterType";
@@ -43,13 +44,23 @@ export class MonsterNodePool extends Component {
     fangshu: new NodePool(),
   };
 
+  /** The boss card of this run. */
+  private bossCard: Node | null = null;
+  /** Every enemy node made here and not destroyed by the pool yet. */
+  private readonly made = new Set<Node>();
+
   override onLoad(): void {
     MonsterNodePool.instance = this;
     this.init();
+    heroEvents.on("GameStart", this.dropBossShow, this);
   }
 
   override onDestroy(): void {
-    // The parked nodes are out of the scene: destroyed here, they drop their director subscriptions.
+    heroEvents.off("GameStart", this.dropBossShow, this);
+    // Every node made here subscribed when it was made, also those that never entered the scene and so
+    // never get an `onDestroy` of their own: each is released here, then the parked ones destroyed.
+    for (const n of this.made) n.getComponent(Monster)?.release();
+    this.made.clear();
     for (const pool of Object.values(this.pools)) pool.clear();
     if (MonsterNodePool.instance === this) MonsterNodePool.instance = null;
   }
@@ -75,6 +86,7 @@ export class MonsterNodePool extends Component {
   private make(prefab: Prefab | null): Node | null {
     if (!prefab) return null;
     const n = instantiate(prefab);
+    this.made.add(n);
     const m = n.getComponent(Monster);
     if (m) {
       m.pools = this;
@@ -118,15 +130,32 @@ export class MonsterNodePool extends Component {
     n.getComponent(Monster)?.use(code);
   }
 
+  /**
+   * The boss's intro card, in the layer over the hero so that no fighter covers it. It stays there,
+   * hidden once played, until the next run start: each boss shows its card once.
+   */
   getBossShow(): Node | null {
     if (!this.bossShowPrefab) return null;
     const card = instantiate(this.bossShowPrefab);
-    this.level()?.gameEventNode?.addChild(card);
+    const level = this.level();
+    (level?.gameEffectNode ?? level?.gameEventNode)?.addChild(card);
+    this.bossCard = card;
     return card;
   }
 
-  /** Every node of the enemy layer back, from the last to the first. */
+  hasBossShow(): boolean {
+    return !!this.bossCard?.isValid;
+  }
+
+  /** A run start takes the last run's boss card away, shown or hidden. */
+  dropBossShow(): void {
+    this.bossCard?.destroy();
+    this.bossCard = null;
+  }
+
+  /** Every node of the enemy layer back, from the last to the first, and the boss card gone. */
   GCAll(): void {
+    this.dropBossShow();
     const kids = [...(this.level()?.gameEventNode?.children ?? [])];
     for (let i = kids.length - 1; i >= 0; i--) this.recycle(kids[i]!);
   }
@@ -135,6 +164,7 @@ export class MonsterNodePool extends Component {
     const name = node.name as PooledKind | string;
     const pool = (this.pools as Record<string, NodePool>)[name];
     if (!pool || !node.getComponent(Monster)) {
+      this.made.delete(node);
       node.destroy();
       return;
     }

@@ -1,7 +1,7 @@
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { Node } from "../../engine/core/Node";
 import type { ButtonHandler } from "../../engine/ui/Button";
-import type { Label } from "../../engine/ui/Label";
+import { type Label, Overflow } from "../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite";
 import { Menu } from "../Menu";
 import { Widget } from "../../engine/ui/Widget";
@@ -10,6 +10,9 @@ import { buildFirstSelect } from "./FirstSelect";
 
 /** The hero display's place: left of the screen, where the first hero choice moves it from. */
 export const MENU_LEFT_ROOT_X = -330;
+
+/** The room of a top-bar count, between its icon and its plus. */
+const COUNT_WIDTH = 88;
 
 /** The bottom row: the equipment screen's tabs, by tab number. */
 const BOTTOM_BUTTONS = ["装备", "技能", "武魂", "宠物"] as const;
@@ -49,8 +52,12 @@ function counter(top: Node, menu: Node, kind: string, icon: string, handler: But
   const pill = makeNode(`${kind}Box`, top, { x, width: 160, height: 44 });
   addSprite(pill, "menu/counter", 160, 44);
   addSprite(makeNode("icon", pill, { x: -68, width: 48, height: 48 }), icon, 48, 48);
-  const label = makeNode(kind, top, { x: x - 4, width: 100, height: 40 });
-  addLabel(label, "0", 26);
+  // The count keeps its place between the icon and the plus, whatever its digits; a long one shrinks.
+  const label = makeNode(kind, top, { x: x + 3 });
+  const count = addLabel(label, "0", 26);
+  count.overflow = Overflow.SHRINK;
+  count.enableWrapText = false;
+  label.setContentSize(COUNT_WIDTH, 40);
   const plus = makeNode(`add${kind[0]!.toUpperCase()}${kind.slice(1)}`, top, { x: x + 80, width: 44, height: 44 });
   addSprite(plus, "button/plus", 44, 44);
   addButton(plus, menu, Menu, handler);

@@ -10,6 +10,9 @@ import { Setting } from "../Setting";
 import { Tips, tipsClip } from "../Tips";
 import { addButton, addLabel, addSprite, fillParent, keepToNearestEdges, makeNode } from "../scenes/build";
 
+/** Where the notice stands: its ribbon reaches down to 2 units above the design's bottom edge. */
+const TIPS_Y = -318;
+
 /** A full-screen dim that keeps the screen behind a popup from being touched. */
 function shade(parent: Node): Node {
   const s = fillParent(makeNode("shade", parent, { width: 1280, height: 720 }));
@@ -34,10 +37,13 @@ function textButton(
   return b;
 }
 
-/** A sound switch row: title, "关" left of the switch, "开" right of it; the switch mirrors itself. */
-function switchRow(box: Node, name: "effect" | "bgm", title: string, y: number): Node {
-  const row = makeNode(`${name}Row`, box, { y });
-  addLabel(makeNode("title", row, { x: -150 }), title, 30);
+/**
+ * A sound switch row: title, "关" left of the switch, "开" right of it; the switch mirrors itself. The
+ * settings panel and the level's pause panel build theirs with it.
+ */
+export function switchRow(box: Node, name: "effect" | "bgm", title: string, y: number, x = 0, titleX = -150): Node {
+  const row = makeNode(`${name}Row`, box, { x, y });
+  addLabel(makeNode("title", row, { x: titleX }), title, 30);
   addLabel(makeNode("off", row, { x: -10 }), "关", 26);
   addLabel(makeNode("on", row, { x: 170 }), "开", 26);
   const sw = makeNode(name, row, { x: 80, width: 120, height: 52 });
@@ -88,8 +94,9 @@ export function buildMessage(): Node {
 
 /** The notice "Tips": its ribbon, the power text and the result mark, with its pop-up animation. */
 export function buildTips(): Node {
+  // Low on the screen, under the boxes of the popups that bring it, whose titles stay readable.
   const node = new Node("Tips");
-  node.setPosition(0, 150);
+  node.setPosition(0, TIPS_Y);
   node.setContentSize(460, 80);
   addSprite(makeNode("bg", node), "tips/success", 460, 80);
   const ce = makeNode("ce", node);

@@ -34,6 +34,12 @@ export const POPUP_NODES = [
   "AndroidHide",
 ] as const;
 
+/**
+ * The popups that any screen may raise, a level included: they are drawn by the UI camera after the
+ * level's panels, so they stand above a level and take the taps there.
+ */
+const OVER_LEVEL: ReadonlySet<string> = new Set(["Tips", "Message", "AndroidHide"]);
+
 /** The popups built here; the others are filled by their own screens. */
 const POPUP_BUILDERS: Partial<Record<(typeof POPUP_NODES)[number], () => Node>> = {
   Setting: buildSettingPanel,
@@ -91,8 +97,9 @@ export function buildGameScene(): Scene {
 
   for (const name of POPUP_NODES) {
     const build = POPUP_BUILDERS[name];
-    if (build) canvas.addChild(build());
-    else makeNode(name, canvas);
+    const popup = build ? build() : makeNode(name, null);
+    canvas.addChild(popup);
+    if (OVER_LEVEL.has(name)) setGroupDeep(popup, Group.UI);
   }
 
   const notice = makeNode("LoadFailNotice", canvas, { active: false });

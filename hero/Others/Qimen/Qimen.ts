@@ -316,6 +316,7 @@ export class Qimen extends Component {
     if (!card || !result || !entry || this.turned[k] || card.scaleX !== 1) return;
     const first = !this.turned.some((t) => t);
     this.turned[k] = true;
+    if (!this.turned.includes(false)) this.nothingLeft();
     Audio.instance?.playAudio("CEUp");
     stopAllActions(card);
     const deal = this.deal;
@@ -333,7 +334,7 @@ export class Qimen extends Component {
             this.scheduleOnce(this.drawWaiting, WAITING_DRAW_PAUSE);
             return;
           }
-          if (this.allBtn) this.allBtn.active = true;
+          if (this.allBtn) this.allBtn.active = this.turned.includes(false);
           this.scheduleOnce(this.showClose, 0);
         }),
       ),
@@ -399,6 +400,13 @@ export class Qimen extends Component {
     if (this.videoBtn) this.videoBtn.active = true;
     if (this.openBtn) this.openBtn.active = true;
   };
+
+  /** Every card is turned: no take-all to pay for, no card to choose. */
+  private nothingLeft(): void {
+    if (this.allBtn) this.allBtn.active = false;
+    this.unschedule(this.showHint);
+    if (this.box2TextNode) this.box2TextNode.active = false;
+  }
 
   private readonly showHint = (): void => {
     if (this.box2TextNode) this.box2TextNode.active = true;

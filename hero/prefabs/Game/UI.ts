@@ -25,6 +25,7 @@ import { LifeProgress } from "../../LifeProgress";
 import { Group, setGroupDeep } from "../../nativets/Groups";
 import { anchorToNearestEdges, fillParent } from "../../../engine/ui/build";
 import { addLabel, addSprite, button, makeNode, progressBar, spriteNode, textButton } from "./builders";
+import { switchRow } from "../popups";
 
 const INK = new Color(74, 42, 18, 255);
 
@@ -63,7 +64,9 @@ function hud(ui: Node, root: Node): void {
   spriteNode("frame", icon, "battle/portraitFrame", { width: 110, height: 110 });
   addLabel(makeNode("lv", icon, { x: 0, y: -68 }), "LV1", 22);
   addLabel(makeNode("name0", icon, { x: 120, y: 34 }), "", 24);
-  addLabel(makeNode("name1", icon, { x: 90, y: -110 }), "", 20);
+  // The second hero's name stands under its icon (a control drawn over the HUD), clear of it also
+  // where the portrait shrinks on a narrower screen and the icon keeps its place.
+  addLabel(makeNode("name1", icon, { x: 90, y: -170 }), "", 20);
   lifeBar("lifeProgress", icon, 300, { x: 225, y: 0 }, false);
 
   button("pause", hudNode, root, "battle/pause", "onBtnPause", { x: 590, y: 310, width: 72, height: 72 });
@@ -193,8 +196,12 @@ function pausePanel(ui: Node, root: Node): void {
   addLabel(makeNode("task0", box, { y: 110 }), "成功通关", 28);
   addLabel(makeNode("task1", box, { y: 60 }), "", 28);
   addLabel(makeNode("task2", box, { y: 10 }), "", 28);
-  addLabel(makeNode("effect", box, { x: -120, y: -60 }), "音效 开", 26);
-  addLabel(makeNode("bgm", box, { x: 120, y: -60 }), "音乐 开", 26);
+  // The level's own sound switches, side by side, smaller than the settings panel's.
+  for (const [name, title, x] of [
+    ["effect", "音效", -175],
+    ["bgm", "音乐", 125],
+  ] as const)
+    switchRow(box, name, title, -60, x, -65).parent!.setScale(0.75);
   textButton("home", box, root, "退出关卡", "onBtnHome", { x: -200, y: -160, width: 170, height: 70 });
   textButton("restart", box, root, "重新再来", "onBtnRestart", { x: 0, y: -160, width: 170, height: 70 });
   textButton("resume", box, root, "继续战斗", "onBtnResume", { x: 200, y: -160, width: 170, height: 70 });

@@ -39,8 +39,11 @@ describe("level 5: the boss", () => {
     expect(b.type).toBe(97);
     expect(count.string).toBe("x4");
     g.release("KeyD").release("KeyA");
-    await g.until(() => !!game.gameEventNode!.getChildByName("bossShow"), "card");
-    const card = game.gameEventNode!.getChildByName("bossShow")!;
+    await g.until(() => !!game.gameEffectNode!.getChildByName("bossShow"), "card");
+    const card = game.gameEffectNode!.getChildByName("bossShow")!;
+    // Over the hero: its layer comes after the hero's in the drawing.
+    const world = game.node.children;
+    expect(world.indexOf(game.gameEffectNode!)).toBeGreaterThan(world.indexOf(game.node.getChildByName("HeroRoot")!));
     expect(card.getChildByPath("right/weapon")!.getComponent(Label)!.string).toBe("枪");
     expect(glob.inGame).toBe(false);
     const x = b.node.x;
@@ -52,5 +55,20 @@ describe("level 5: the boss", () => {
     for (let i = 0; i < 1500 && !game.gameEndNode!.active; i++) fightStep(g, 220);
     expect(count.string).toBe("x0");
     expect(game.gameEndWin!.active).toBe(true);
+  });
+});
+
+describe("the boss card", () => {
+  it("is gone after a restart, and the boss of the new run shows its own", async () => {
+    const { g, game } = await playLevel({ realEnemies: true, level: 5, seed: 5, prepare: (p) => (p.isGod = true) });
+    const card = () => game.gameEffectNode!.getChildByName("bossShow");
+    for (let i = 0; i < 1500 && !card(); i++) fightStep(g, 220);
+    expect(card()).not.toBeNull();
+    g.release("KeyD").release("KeyA");
+    g.tap("Canvas/Game/Game/UI/HUD/pause").tap("Canvas/Game/Game/UI/GamePause/box/restart");
+    g.step();
+    expect(card()).toBeNull();
+    for (let i = 0; i < 1500 && !card(); i++) fightStep(g, 220);
+    expect(card()?.active).toBe(true);
   });
 });

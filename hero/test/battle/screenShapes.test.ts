@@ -12,6 +12,7 @@ describe("the level's panels on screens of other shapes", () => {
     ["16:9", 1280, 720],
     ["4:3", 1024, 768],
     ["21:9", 2520, 1080],
+    ["phone", 844, 390],
   ])("on %s every control and corner of the HUD is on screen, and a tap on jump jumps", async (_, w, h) => {
     const level = await playLevel();
     const { g, fsm } = level;

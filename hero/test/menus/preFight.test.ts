@@ -93,7 +93,7 @@ describe("the pre-fight panel", () => {
     // The second-hero slot picks the second hero in the strip, which makes it main again.
     g.tap(`${SLOTS}/1`);
     expect(heroes()).toEqual([1, 0]);
-    expect(g.get(`${SLOTS}/light`).x).toBe(-385);
+    expect(g.get(`${SLOTS}/light`).x).toBe(g.get(`${SLOTS}/1`).x);
     expect(g.get(`${STRIP}/select`).x).toBe(0);
     expect(text(g, `${SLOTS}/1/name`)).toBe("");
     expect(picks).toEqual([1, 1, 0, 1]);
@@ -176,9 +176,10 @@ describe("the pre-fight panel on screens of other shapes", () => {
     const { width, height } = view.visibleSize;
     const parts = [`${SELECT}/Right`, `${SLOTS}/bg`, `${SLOTS}/3`, `${STRIP}/bg`].map((p) => g.get(p));
     expect(offScreen(parts, width, height)).toEqual([]);
-    // The card keeps to the right edge, the slots to the left one.
+    // The card keeps to the right edge, the slot bar to the left one.
     expect(width - screenBox(g.get(`${SELECT}/Right`)).right).toBeCloseTo(60, 0);
-    expect(screenBox(g.get(`${SLOTS}/bg`)).left).toBeCloseTo(95, 0);
+    const bar = screenBox(g.get(`${SLOTS}/bg`));
+    expect((bar.left + bar.right) / 2).toBeCloseTo(270, 0);
     g.tap(`${SELECT}/Right/start`);
     expect(Global.getInstance().nowLevel).toBe(1);
     expect(HeroGlobal.instance!.Life).toBe(35);

@@ -91,10 +91,8 @@ describe("the trigram lottery", () => {
     expect(shown).toEqual(["金币 x 1017", "金币 x 210", "金币 x 513"]);
     g.stepSeconds(1);
     expect(topBar(g).coins).toBe("1740");
-    g.tap(`${CARDS}/all`);
-    g.stepSeconds(VIDEO_SECONDS + 0.2).tap("PretendVideo/claim");
-    g.stepSeconds(1);
-    expect(coins()).toBe(1740);
+    // Nothing left to take: no take-all to pay a video for, no hint to choose a card; close stays.
+    expect([g.get(`${CARDS}/all`).active, g.get(`${CARDS}/text`).active]).toEqual([false, false]);
     g.tap(`${CARDS}/close`);
     expect(g.get(Q).active).toBe(false);
   });
