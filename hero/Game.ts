@@ -40,7 +40,19 @@ import { WXVIDEOLIST1 } from "./Ad/AdList";
 import { Advertisement_API } from "./Ad/Advertisement_API";
 import { DataMgr } from "./DataMgr";
 import { Message } from "./Message";
-import { Exp, drawSoulId } from "./nativets/config/levels";
+import {
+  chapterOf,
+  difficultyOf,
+  drawSoulId,
+  Exp,
+  isBossLevel,
+  LAST_LEVEL,
+  LEVEL_RATIONS,
+  LEVELS_PER_DIFFICULTY,
+  levelColumn,
+  REVIVE_PRICES,
+  WIN_RATIONS,
+} from "./nativets/config/levels";
 import { getLevelCoins, getLevelExp } from "./nativets/config/itemId";
 import { RewardMgr } from "./Reward/RewardMgr";
 import { findInstance } from "./Tool/findInstance";
@@ -80,10 +92,6 @@ const BOSS_Y = -192;
 /** The video of the revive, and the reward point it grants. */
 const REVIVE_VIDEO = 2;
 const REVIVE_POINT = WXVIDEOLIST1.复活;
-/** The last level of the game: the next level after it is itself again. */
-const LAST_LEVEL = 120;
-/** Rations a level costs. */
-const LEVEL_RATIONS = 5;
 /** Seconds between two stars of the end panel; steps and seconds of the experience bar. */
 const STAR_STEP = 0.6;
 const BAR_STEPS = 30;
@@ -655,7 +663,7 @@ export class Game extends Component implements HeroLevel {
     };
     if (last) {
       if (g.MapLevelIndex === 2) this.heroScript?.onExitHole();
-      if (g.nowLevel % 5 === 0) this.showBossWarn();
+      if (isBossLevel(g.nowLevel)) this.showBossWarn();
       else cue();
     } else {
       cue();
@@ -860,7 +868,7 @@ export class Game extends Component implements HeroLevel {
     const exp = getLevelExp(n);
     profile.setExp(profile.Exp + exp);
     profile.setCoins(profile.Coins + coins);
-    profile.setLife(profile.Life + 1);
+    profile.setLife(profile.Life + WIN_RATIONS);
     // The frontier moves on with the level won, but never past the last level.
     if (n === profile.Unlock && n < LAST_LEVEL) profile.setUnlock(n + 1);
     profile.setMonsterKillCount(profile.MonsterKillCount + this.monsterCount);
@@ -892,9 +900,9 @@ export class Game extends Component implements HeroLevel {
     const g = Global.getInstance();
     const profile = HeroGlobal.instance;
     const d = g.gameDifficulty;
-    const col = g.nowLevel - 40 * d - 1;
+    const col = levelColumn(g.nowLevel, d);
     const stored = profile?.MapData[d]?.[col] ?? 0;
-    if (profile && c > stored && profile.MapData[d] && col >= 0 && col < 40) {
+    if (profile && c > stored && profile.MapData[d] && col >= 0 && col < LEVELS_PER_DIFFICULTY) {
       const map = profile.MapData.map((row) => [...row]);
       map[d]![col] = c;
       profile.setMapData(map);
@@ -1028,7 +1036,7 @@ export class Game extends Component implements HeroLevel {
     Audio.instance?.playAudio("BtnClick");
     const profile = HeroGlobal.instance;
     if (!profile || !this.waitsForRevive()) return;
-    const price = (this.heroScript?.reviveCount ?? 1) === 1 ? 20 : 25;
+    const price = REVIVE_PRICES[(this.heroScript?.reviveCount ?? 1) === 1 ? 0 : 1]!;
     if (profile.Jade < price) {
       Message.instance?.showLack("jade");
       return;
@@ -1111,8 +1119,8 @@ export class Game extends Component implements HeroLevel {
     profile.setLife(profile.Life - LEVEL_RATIONS);
     profile.saveHeroGlobal();
     if (g.nowLevel < LAST_LEVEL) g.nowLevel += 1;
-    g.gameDifficulty = Math.floor((g.nowLevel - 1) / 40);
-    const k = Math.floor((g.nowLevel - 40 * g.gameDifficulty - 1) / 10);
+    g.gameDifficulty = difficultyOf(g.nowLevel);
+    const k = chapterOf(g.nowLevel);
     g.BgIndex = k;
     this.loadBgAsync(k);
     if (this.hudLv) this.hudLv.string = `LV${profile.Level}`;

@@ -6,11 +6,9 @@ import { Game } from "./Game";
 import { Hero } from "./Hero/Hero";
 import { HeroGlobal } from "./Hero/HeroGlobal";
 import { HeroSkill } from "./Hero/HeroSkill";
+import { GROUND_Y } from "./nativets/config/levels";
 import { Global } from "./nativets/Global";
 import { NodePool } from "./nativets/NodePool";
-
-/** The ground under the hero, where hero 2's jump attack lands its effect. */
-const GROUND_Y = -200;
 
 /**
  * The skill and attack effects of the level: one pool of effect nodes per hero, and `create`, which

@@ -27,6 +27,7 @@ import { BgMgr } from "../BgMgr";
 import type { LifeProgress } from "../LifeProgress";
 import { Main } from "../Main";
 import { getSkillRow, getSkillValue, HeroSkillName } from "../nativets/config/skills";
+import { GROUND_Y, HEAL_RATIONS, LAST_LEVEL, REVIVE_PRICES } from "../nativets/config/levels";
 import { Global } from "../nativets/Global";
 import { findInstance } from "../Tool/findInstance";
 import { pulse } from "../Tool/pulse";
@@ -56,8 +57,6 @@ interface ArrowRainer {
 
 /** The hero's facing scale: + faces right. */
 const SCALE = 0.7;
-/** Ground level. */
-const GROUND_Y = -200;
 /** Where the hero waits off screen, and where it enters. */
 const OFF_X = -300;
 const ENTRY_X = 300;
@@ -71,15 +70,12 @@ const STALL_CHECKS = 8;
 /** God mode's hit points, and the lowest unlock frontier it gives. */
 const GOD_HP = 500000;
 const GOD_UNLOCK = 30;
-const MAX_UNLOCK = 120;
 /** The start buff's attack factor. */
 const START_BUFF = 1.25;
 /** Melee box width by hero; its height. */
 const HIT_WIDTHS: readonly number[] = [370, 0, 750];
 const HIT_HEIGHT = 40;
 
-/** The jade price of the first and second revive. */
-export const REVIVE_PRICES: readonly number[] = [20, 25];
 /** The hurt voices' prefixes by hero. */
 const HURT_PREFIX: readonly string[] = ["ZY", "DC", "DQ"];
 
@@ -221,7 +217,7 @@ export class Hero extends Component implements HeroStrikes {
       this.HP = GOD_HP;
       g.HP = GOD_HP;
       // The hidden mode opens the first levels; it never takes back levels already won.
-      profile.Unlock = Math.min(MAX_UNLOCK, Math.max(profile.Unlock, GOD_UNLOCK));
+      profile.Unlock = Math.min(LAST_LEVEL, Math.max(profile.Unlock, GOD_UNLOCK));
     }
     if (b.buff) {
       this.ATK *= START_BUFF;
@@ -558,8 +554,8 @@ export class Hero extends Component implements HeroStrikes {
   onBtnSkillAddHp(): void {
     Audio.instance?.playAudio("addHp");
     const profile = HeroGlobal.instance;
-    if (!profile || profile.Life < 1) return;
-    profile.setLife(profile.Life - 1);
+    if (!profile || profile.Life < HEAL_RATIONS) return;
+    profile.setLife(profile.Life - HEAL_RATIONS);
     profile.saveHeroGlobal();
     this.level?.refreshLife?.();
     this.onAddHp(40);

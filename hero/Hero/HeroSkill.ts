@@ -5,13 +5,12 @@ import type { Node } from "../../engine/core/Node";
 import { Collider } from "../../engine/physics2d/Collider";
 import { Audio } from "../Audio";
 import { Main } from "../Main";
+import { GROUND_Y } from "../nativets/config/levels";
 import { getSkillRow, getSkillValue, HeroSkillName } from "../nativets/config/skills";
 import { heroEvents } from "../nativets/events";
 import { pulse } from "../Tool/pulse";
 import { HeroGlobal } from "./HeroGlobal";
 
-/** Where an effect stands on the ground. */
-const GROUND_Y = -200;
 /** How far in front of the hero the effects that follow it keep. */
 const FOLLOW_AHEAD = 200;
 /** A hero bone followed this far off stops its effect. */

@@ -3,6 +3,7 @@ import { NodeEventType } from "../../engine/core/Node";
 import type { SpriteFrame } from "../../engine/assets/Asset";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
+import { GROUND_Y } from "../nativets/config/levels";
 import { HeroSkillName } from "../nativets/config/skills";
 import { HeroGlobal } from "./HeroGlobal";
 
@@ -10,8 +11,6 @@ import { HeroGlobal } from "./HeroGlobal";
 const HEAL = 4;
 /** Frames between two refreshes of a running cooldown's bar. */
 const REFRESH_FRAMES = 10;
-/** The hero's ground height: a skill is cast from the ground only. */
-const GROUND_Y = -200;
 /** The two skills that start with a blink rather than a cast. */
 const BLINKS: ReadonlySet<string> = new Set(["skill_shunyi", "skill_shunyi+gongji"]);
 

@@ -12,6 +12,7 @@ import { Hero } from "../../Hero/Hero";
 import { HeroFSM } from "../../Hero/HeroFSM";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { Main } from "../../Main";
+import { chapterOf, difficultyOf } from "../../nativets/config/levels";
 import { Global } from "../../nativets/Global";
 import { Group } from "../../nativets/Groups";
 import { buildGame } from "../../prefabs/Game";
@@ -111,8 +112,8 @@ export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
   const global = Global.getInstance();
   const profile = HeroGlobal.instance!;
   global.nowLevel = opts.level ?? 1;
-  global.gameDifficulty = Math.floor((global.nowLevel - 1) / 40);
-  global.BgIndex = Math.floor((global.nowLevel - 40 * global.gameDifficulty - 1) / 10);
+  global.gameDifficulty = difficultyOf(global.nowLevel);
+  global.BgIndex = chapterOf(global.nowLevel);
   opts.prepare?.(profile, global);
   const main = Main.instance!;
   main.loadGame(() => undefined);
