@@ -55,27 +55,16 @@ import {
 } from "./nativets/config/levels";
 import { getLevelCoins, getLevelExp } from "./nativets/config/itemId";
 import { RewardMgr } from "./Reward/RewardMgr";
-import { findInstance } from "./Tool/findInstance";
+import { levelScreens } from "./unbuiltScreens";
 
 /**
- * The enemy pools, when the level has them: they spawn an enemy of a code at a level position and take
- * back the nodes of the enemy layer at a run start.
+ * The enemy pools: they spawn an enemy of a code at a level position, take back the nodes of the enemy
+ * layer at a run start, and tell whether an enemy stands on the field.
  */
 export interface MonsterPool {
   create(code: number, x: number, y: number): void;
-  recycle?(node: Node): void;
-}
-
-/** The story dialog, when the level has it. */
-interface StoryDialog {
-  init?(): void;
-  onOpen?(level: number, segment: number): void;
-}
-
-/** A cooldown button, when the level has them. */
-interface Cooldown {
-  setSkill?(slot: number, cd: number, icon: SpriteFrame | null): void;
-  resetCD?(): void;
+  recycle(node: Node): void;
+  anyOnField(): boolean;
 }
 
 /** Seconds between two spawn steps, between two waves, to the opening dialog, to a segment's dialog. */
@@ -96,11 +85,6 @@ const REVIVE_POINT = WXVIDEOLIST1.复活;
 const STAR_STEP = 0.6;
 const BAR_STEPS = 30;
 const BAR_STEP = 0.03;
-
-/** The end panel's auto-equip offer, when the level has it. */
-interface AutoEquip {
-  open?(catalogueId: number): void;
-}
 
 /** The pause panel's and end panel's first line. */
 export const FIXED_TASK = "成功通关";
@@ -161,6 +145,8 @@ export class Game extends Component implements HeroLevel {
   petSk: Skeleton | null = null;
   directorNode: Node | null = null;
   bgMgr: BgMgr | null = null;
+  /** The enemy pools; handed in by the level's builder. */
+  monsters: MonsterPool | null = null;
 
   /** The boss bar's layer colours, by layers left − 1. */
   bossHpSf: (SpriteFrame | null)[] = [];
@@ -198,7 +184,7 @@ export class Game extends Component implements HeroLevel {
   rewardItmeArrs: number[] = [];
   rewardSoulArrs: number[] = [];
   skillIconArrs: (Sprite | null)[] = [];
-  skillProgressArrs: (Cooldown | null)[] = [];
+  skillProgressArrs: (SkillProgress | null)[] = [];
   skillTextArrs: (Label | null)[] = [];
   loadingShortcut = false;
   /** The main hero's skeleton is on the hero: its attributes are final for the run. */
@@ -297,15 +283,13 @@ export class Game extends Component implements HeroLevel {
 
     this.initSkillIcon();
     if (this.ttShareBtn) this.ttShareBtn.active = getPlatform() === Platform.TT;
-    const heroBar = n("UI/HUD/icon/lifeProgress")?.getComponent(LifeProgress);
     const bossBar = this.bossHp?.getComponent(LifeProgress);
     if (bossBar) bossBar.level = this;
     this.heroScript?.initInstance();
     SkillProgress.hero = () => this.heroScript;
     this.heroScript?.init(this);
-    if (heroBar) heroBar.hero = this.heroScript;
     this.refreshHud();
-    this.dialog()?.init?.();
+    levelScreens.storyDialog?.init();
     if (this.bgMgr) {
       this.bgMgr.frames = this as BgFrames;
       this.bgMgr.hero = this.bgHero();
@@ -344,12 +328,9 @@ export class Game extends Component implements HeroLevel {
     };
   }
 
-  private dialog(): StoryDialog | null {
-    return (this.directorNode?.getComponent("Director") as StoryDialog | null) ?? null;
-  }
-
-  private pool(): MonsterPool | null {
-    return (this.node.getComponent("MonsterNodePool") as unknown as MonsterPool | null) ?? null;
+  /** Whether an enemy stands on the field. */
+  enemiesOnField(): boolean {
+    return this.monsters?.anyOnField() ?? false;
   }
 
   initSkillIcon(): void {
@@ -357,7 +338,7 @@ export class Game extends Component implements HeroLevel {
     this.skillIconArrs = names.map((k) => this.ctrlNode?.getChildByName(k)?.getComponent(Sprite) ?? null);
     this.skillProgressArrs = names
       .slice(0, 4)
-      .map((k) => (this.ctrlNode?.getChildByName(k)?.getComponent("SkillProgress") as Cooldown | null) ?? null);
+      .map((k) => this.ctrlNode?.getChildByName(k)?.getComponent(SkillProgress) ?? null);
     this.skillTextArrs = [
       null,
       ...["t1", "t2", "t3"].map((k) => this.ctrlNode?.getChildByPath(k)?.getComponent(Label) ?? null),
@@ -366,7 +347,7 @@ export class Game extends Component implements HeroLevel {
     const healIcon = TextureMgr.instance?.addHpSf ?? null;
     const healSprite = heal?.getComponent(Sprite);
     if (healSprite && healIcon) healSprite.spriteFrame = healIcon;
-    (heal?.getComponent("SkillProgress") as Cooldown | null)?.setSkill?.(4, 8, healIcon);
+    heal?.getComponent(SkillProgress)?.setSkill(4, 8, healIcon);
     this.refreshLife();
   }
 
@@ -393,7 +374,7 @@ export class Game extends Component implements HeroLevel {
       } else if (lock) {
         lock.string = "";
       }
-      this.skillProgressArrs[k]?.setSkill?.(k, cd, icon);
+      this.skillProgressArrs[k]?.setSkill(k, cd, icon);
     }
   }
 
@@ -526,8 +507,7 @@ export class Game extends Component implements HeroLevel {
     this.monsterCount = 0;
     this.switching = false;
     for (const child of [...(this.gameEventNode?.children ?? [])]) {
-      const pool = this.pool();
-      if (pool?.recycle) pool.recycle(child);
+      if (this.monsters) this.monsters.recycle(child);
       else child.destroy();
     }
     RewardMgr.instance?.GCAll();
@@ -549,7 +529,7 @@ export class Game extends Component implements HeroLevel {
     g.MapLevelCount = this.mapdata.monster.length - 1;
     this.beginSegment(0);
     this.scheduleOnce(() => {
-      if (g.isRun(runId)) this.dialog()?.onOpen?.(g.nowLevel, 0);
+      if (g.isRun(runId)) levelScreens.storyDialog?.onOpen(g.nowLevel, 0);
     }, OPENING_CUE);
     profile?.onGameStart();
     this.heroScript?.onGameStart();
@@ -583,8 +563,8 @@ export class Game extends Component implements HeroLevel {
   }
 
   resetCD(): void {
-    for (const p of this.skillProgressArrs) p?.resetCD?.();
-    (this.ctrlNode?.getChildByName("skill4")?.getComponent("SkillProgress") as Cooldown | null)?.resetCD?.();
+    for (const p of this.skillProgressArrs) p?.resetCD();
+    this.ctrlNode?.getChildByName("skill4")?.getComponent(SkillProgress)?.resetCD();
   }
 
   /** The heal button shows the rations left. */
@@ -626,7 +606,7 @@ export class Game extends Component implements HeroLevel {
     const base = segment * g.MapSplitWidth;
     const at = SPAWN_XS[Math.floor(3 * random())] ?? SPAWN_XS[0]!;
     const x = base + at - 25 + 50 * random();
-    this.pool()?.create(code, x, y);
+    this.monsters?.create(code, x, y);
   }
 
   getMonsterNum(code: number): number {
@@ -658,7 +638,7 @@ export class Game extends Component implements HeroLevel {
     const last = g.MapLevelIndex === g.MapLevelCount;
     const cue = (): void => {
       this.scheduleOnce(() => {
-        if (g.isRun(runId)) this.dialog()?.onOpen?.(g.nowLevel, g.MapLevelIndex);
+        if (g.isRun(runId)) levelScreens.storyDialog?.onOpen(g.nowLevel, g.MapLevelIndex);
       }, SEGMENT_CUE);
     };
     if (last) {
@@ -742,7 +722,7 @@ export class Game extends Component implements HeroLevel {
     if (this.bossHp) this.bossHp.active = true;
     const camera = Main.instance?.heroCamera;
     const x = (camera?.x ?? 0) + view.visibleSize.width / 2;
-    this.pool()?.create(1100 + type, x, BOSS_Y);
+    this.monsters?.create(1100 + type, x, BOSS_Y);
   }
 
   setBossHp(type: number): void {
@@ -849,7 +829,7 @@ export class Game extends Component implements HeroLevel {
     const profile = HeroGlobal.instance;
     if (!profile) return;
     if (!win) {
-      Audio.instance?.playAudio(this.heroScript?.failAudioArrs[profile.MainHeroIndex] ?? "");
+      Audio.instance?.playAudio(this.heroScript?.failAudioArrs[profile.MainHeroIndex] ?? "", this);
       const p = profile.getProgress(0);
       this.showProgress(p, p, 0);
       this.writeExp(profile);
@@ -948,7 +928,7 @@ export class Game extends Component implements HeroLevel {
       rewards?.createRewardEnd(id);
     }
     const first = this.rewardItmeArrs[0];
-    if (first !== undefined) findInstance<AutoEquip>("RewardAuto")?.open?.(first);
+    if (first !== undefined) levelScreens.autoEquip?.open(first);
     for (const base of this.rewardSoulArrs) {
       const soul = drawSoulId(base);
       profile.pushEquipmentData(soul);

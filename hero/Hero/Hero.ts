@@ -29,29 +29,30 @@ import { Main } from "../Main";
 import { getSkillRow, getSkillValue, HeroSkillName } from "../nativets/config/skills";
 import { GROUND_Y, HEAL_RATIONS, LAST_LEVEL, REVIVE_PRICES } from "../nativets/config/levels";
 import { Global } from "../nativets/Global";
-import { findInstance } from "../Tool/findInstance";
 import { pulse } from "../Tool/pulse";
 import { BulletMgr } from "../BulletMgr";
-import { HeroFSM, type HeroStrikes } from "./HeroFSM";
+import { type EffectMaker, HeroFSM, type HeroStrikes } from "./HeroFSM";
 import { HeroGlobal } from "./HeroGlobal";
 import { heroEvents } from "../nativets/events";
 
 /** What the hero needs of the level controller. */
 export interface HeroLevel {
-  readonly gameEventNode: Node | null;
-  readonly hudNode: Node | null;
   readonly pet: Node | null;
-  readonly reviveNode?: Node | null;
-  refreshLife?(): void;
-  readonly reviveLabel?: Label | null;
+  readonly reviveNode: Node | null;
+  readonly reviveLabel: Label | null;
+  /** The main hero's skeleton is on: its attributes will not be taken again in this run. */
+  readonly heroSpReady: boolean;
+  /** Whether an enemy stands on the field, for the stall check. */
+  enemiesOnField(): boolean;
+  refreshLife(): void;
   createNext(): void;
   onEnd(win: boolean): void;
   /** The level's time task stops counting (the win chain has started). */
-  stopTaskClock?(): void;
+  stopTaskClock(): void;
 }
 
-/** The hazard that rains arrows on the hero, when the level has it. */
-interface ArrowRainer {
+/** The hazard that rains arrows on the hero. */
+export interface ArrowRainer {
   use(x: number): void;
 }
 
@@ -118,7 +119,10 @@ export class Hero extends Component implements HeroStrikes {
   hurtSpace = 0;
   skillNameArrs: readonly string[] = [];
   material: Material | null = null;
+  /** The hero's bar, the level's skill effects and its arrow rain; handed in by the level's builder. */
   lifeProgress: LifeProgress | null = null;
+  effects: EffectMaker | null = null;
+  arrowRain: ArrowRainer | null = null;
 
   private level: HeroLevel | null = null;
   private fsmOwner: HeroFSM | null = null;
@@ -143,11 +147,9 @@ export class Hero extends Component implements HeroStrikes {
     this.fsmOwner?.initInstance();
   }
 
-  /** Finds the hero bar and the number nodes, builds the machine and waits for the entrance. */
+  /** Finds the number nodes, builds the machine and waits for the entrance. */
   init(level: HeroLevel): void {
     this.level = level;
-    this.lifeProgress =
-      (level.hudNode?.getChildByPath("icon/lifeProgress")?.getComponent("LifeProgress") as LifeProgress | null) ?? null;
     this.material = this.node.getComponent(Skeleton)?.getMaterial(0) ?? null;
     this.numberNodes = ["dmg", "bs", "miss", "coins"]
       .map((n) => this.node.getChildByName(n))
@@ -195,8 +197,7 @@ export class Hero extends Component implements HeroStrikes {
 
   /** Whether the main hero's attributes will not be taken again in this run (its skeleton is in). */
   private heroDataFinal(): boolean {
-    const level = this.level as { heroSpReady?: boolean } | null;
-    return level?.heroSpReady ?? true;
+    return this.level?.heroSpReady ?? true;
   }
 
   /**
@@ -347,7 +348,7 @@ export class Hero extends Component implements HeroStrikes {
     const hero = HeroGlobal.instance?.MainHeroIndex ?? 0;
     if (hero === 0) for (const t of [0.2, 0.4, 0.6]) this.scheduleOnce(() => this.pulse("hit"), t);
     if (hero === 1) {
-      findInstance<{ create?(name: string): void }>("SkillMgr")?.create?.("attack_e");
+      this.effects?.create("attack_e");
       Audio.instance?.playAudio("DCattack3");
     }
   }
@@ -440,7 +441,7 @@ export class Hero extends Component implements HeroStrikes {
   /** The win chain has started (the last kill, or the stall check): no damage from now on. */
   startWinChain(): void {
     this.winChain = true;
-    this.level?.stopTaskClock?.();
+    this.level?.stopTaskClock();
   }
 
   /** The last kill of a level with no end-of-level encounter: the win pose, then the end panel. */
@@ -501,7 +502,7 @@ export class Hero extends Component implements HeroStrikes {
     if (blink) fsm.flash();
     else fsm.skill();
     this.node.getComponent(Skeleton)?.setAnimation(0, name, false);
-    const effect = (): void => findInstance<{ create?(name: string): void }>("SkillMgr")?.create?.(name);
+    const effect = (): void => this.effects?.create(name);
     const flashLater = (t: number): void => {
       const runId = Global.getInstance().runId;
       this.scheduleOnce(() => {
@@ -557,7 +558,7 @@ export class Hero extends Component implements HeroStrikes {
     if (!profile || profile.Life < HEAL_RATIONS) return;
     profile.setLife(profile.Life - HEAL_RATIONS);
     profile.saveHeroGlobal();
-    this.level?.refreshLife?.();
+    this.level?.refreshLife();
     this.onAddHp(40);
   }
 
@@ -754,7 +755,7 @@ export class Hero extends Component implements HeroStrikes {
     this.checkPassSpace++;
     if (Global.getInstance().monsterCount <= 0 || this.checkPassSpace <= STALL_FRAMES) return;
     this.checkPassSpace = 0;
-    if (this.level?.gameEventNode?.getComponentInChildren("Monster")) {
+    if (this.level?.enemiesOnField()) {
       this.checkPassCount = 0;
       return;
     }
@@ -773,7 +774,7 @@ export class Hero extends Component implements HeroStrikes {
     this.arrowTime -= dt;
     if (this.arrowTime > 0) return;
     const p = level < 15 ? 0.15 : level <= 40 ? 0.25 : 0.35;
-    if (random() < p) findInstance<ArrowRainer>("ArrowRain")?.use(this.node.x);
+    if (random() < p) this.arrowRain?.use(this.node.x);
     this.arrowTime = 3 + 2 * random();
   }
 }

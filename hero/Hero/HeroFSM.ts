@@ -7,9 +7,9 @@ import { random } from "../../engine/core/random";
 import { ANY_STATE, StateMachine, type TransitionRule } from "../../engine/core/StateMachine";
 import { Audio } from "../Audio";
 import { Global } from "../nativets/Global";
-import { findInstance } from "../Tool/findInstance";
 import { HeroGlobal } from "./HeroGlobal";
 import { heroEvents } from "../nativets/events";
+import { levelScreens } from "../unbuiltScreens";
 
 /** The hero's action states. */
 export type HeroState =
@@ -171,8 +171,8 @@ export interface HeroStrikes {
   afterDead(): void;
 }
 
-/** The skill-effect manager, when the level has one. */
-interface EffectMaker {
+/** The skill-effect manager, which places an effect at the hero and plays it. */
+export interface EffectMaker {
   create(name: string): void;
 }
 
@@ -183,10 +183,6 @@ const RISE_Y = 60;
 
 function play(name: string): void {
   Audio.instance?.playAudio(name);
-}
-
-function effect(name: string): void {
-  findInstance<EffectMaker>("SkillMgr")?.create(name);
 }
 
 /**
@@ -207,6 +203,8 @@ export class HeroFSM extends Component {
   jumpCount = 1;
   /** The hero controller the hit frames strike through. */
   strikes: HeroStrikes | null = null;
+  /** The level's skill effects; handed in by the level's builder. */
+  effects: EffectMaker | null = null;
 
   initInstance(): void {
     HeroFSM.instance = this;
@@ -290,6 +288,10 @@ export class HeroFSM extends Component {
     return HeroGlobal.instance?.MainHeroIndex ?? 0;
   }
 
+  private effect(name: string): void {
+    this.effects?.create(name);
+  }
+
   private anim(name: string, loop: boolean): void {
     this.sk?.setAnimation(0, name, loop);
   }
@@ -312,13 +314,13 @@ export class HeroFSM extends Component {
       case "state_attack":
         this.anim("attack_a", false);
         if (hero === 0) play("ZYattack1");
-        if (hero === 2) effect("attack_a");
+        if (hero === 2) this.effect("attack_a");
         return;
       case "state_attack1":
         this.anim("attack_b", false);
         g.attackMove = true;
         if (hero === 0) play("ZYattack2");
-        if (hero === 2) effect("attack_b");
+        if (hero === 2) this.effect("attack_b");
         return;
       case "state_attack2":
         g.attackMove = true;
@@ -329,7 +331,7 @@ export class HeroFSM extends Component {
           if (pick === 1) play("ZYattack3up");
         } else {
           this.anim("attack_e", false);
-          if (hero === 2) effect(random() < 0.5 ? "attack_e" : "attack_c");
+          if (hero === 2) this.effect(random() < 0.5 ? "attack_e" : "attack_c");
         }
         this.strikes?.attackFinal();
         return;
@@ -340,7 +342,7 @@ export class HeroFSM extends Component {
 
   private startJumpAttack(hero: number): void {
     this.anim("jump_middle_attack", true);
-    effect("jump_middle_attack");
+    this.effect("jump_middle_attack");
     if (hero === 0) {
       play("ZYattack1");
       this.jumpRotateCount = 3;
@@ -367,7 +369,7 @@ export class HeroFSM extends Component {
   private readonly flashCheck = (): void => {
     if (this.fsm.can("skill") && this.sk?.animation === "skill_shunyi+gongji") {
       this.fsm.skill();
-      effect("skill_shunyi+gongji");
+      this.effect("skill_shunyi+gongji");
     }
   };
 
@@ -382,7 +384,7 @@ export class HeroFSM extends Component {
         if (hero === 0) play("ZYattack1");
         if (hero === 1) {
           this.anim("jump_middle_attack", true);
-          effect("jump_middle_attack");
+          this.effect("jump_middle_attack");
           play("DCjumpattack");
         }
         return;
@@ -400,7 +402,7 @@ export class HeroFSM extends Component {
     const name = entry.animation.name;
     if (name === "skill_shunyi+gongji") this.node.scaleX = -this.node.scaleX;
     if (name === "win") {
-      const encounter = findInstance<Component>("BizarreAdventure");
+      const encounter = levelScreens.encounter;
       if (encounter) encounter.node.active = true;
     }
     if (fsm.can("stop")) fsm.stop();
@@ -432,7 +434,7 @@ export class HeroFSM extends Component {
         return;
       case "gongji_jianyu":
         this.scheduleOnce(() => play("DCjianyu"), 0.06);
-        this.scheduleOnce(() => effect("texiao_jianyu"), 0.2);
+        this.scheduleOnce(() => this.effect("texiao_jianyu"), 0.2);
         return;
       default:
         return;

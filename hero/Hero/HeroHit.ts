@@ -5,6 +5,7 @@ import { random } from "../../engine/core/random";
 import type { Collider } from "../../engine/physics2d/Collider";
 import { BulletItem } from "../BulletItem";
 import { ComboMgr } from "../ComboMgr";
+import { Box } from "../Map/Box";
 import { heroEvents } from "../nativets/events";
 import { Hero } from "./Hero";
 
@@ -40,7 +41,7 @@ export class HeroHit extends Component {
     const parent = other.node.parent;
     if (!parent) return;
     if (parent.name === "box") {
-      (parent.getComponent("Box") as { openBox?(): void } | null)?.openBox?.();
+      parent.getComponent(Box)?.openBox();
     } else if (parent.name === "tower") {
       parent.destroy();
       heroEvents.emit("TowerDestroy");

@@ -5,7 +5,6 @@ import { heroEvents } from "../nativets/events";
 import { Global } from "../nativets/Global";
 import { RewardItem } from "../Reward/RewardItem";
 import { RewardMgr } from "../Reward/RewardMgr";
-import { findInstance } from "../Tool/findInstance";
 import { Hero } from "./Hero";
 
 /** The pet's facing scale: + faces right. */
@@ -15,11 +14,6 @@ const REPORT_FRAMES = 10;
 /** How close the pet comes to a drop it flies to; drops this far away or more are never chosen. */
 const ARRIVE = 10;
 const TOO_FAR = 9000;
-
-/** What the pickup shows over the hero. */
-interface CoinShow {
-  showCoins?(count: number): void;
-}
 
 /**
  * The flying companion: it flies to the nearest drop lying on the ground, else follows the hero, and
@@ -53,7 +47,7 @@ export class HeroPet extends Component {
   /** The pickup's show: the sound, "金+1" over the hero, the pet's claim. Nothing is granted. */
   pickup(): void {
     Audio.instance?.playAudio("GetCoins");
-    findInstance<CoinShow>("Hero")?.showCoins?.(1);
+    Hero.instance?.showCoins(1);
     if (this.petSk?.skeletonData) this.petSk.setAnimation(0, "claim", false);
   }
 

@@ -11,13 +11,14 @@ import { Camera } from "../../engine/ui/Camera";
 import { Audio } from "../Audio";
 import { BulletMgr } from "../BulletMgr";
 import { Hero } from "../Hero/Hero";
-import type { LifeProgress } from "../LifeProgress";
+import { LifeProgress } from "../LifeProgress";
 import { Main } from "../Main";
 import { getMonsterStat } from "../nativets/config/levels";
 import { heroEvents } from "../nativets/events";
 import { Global, MonsterAudio } from "../nativets/Global";
-import { findInstance } from "../Tool/findInstance";
 import { pulse } from "../Tool/pulse";
+import { RewardMgr } from "../Reward/RewardMgr";
+import { levelScreens } from "../unbuiltScreens";
 import { BERSERKER_SKINS, SOLDIER_PREFIXES, SOLDIER_SKINS, SORCERER_SKINS } from "../assets/skeletons/enemies";
 import { BossShow } from "./BossShow";
 import { MonsterFSM } from "./MonsterFSM";
@@ -35,11 +36,6 @@ export interface MonsterLevel {
 export interface MonsterPools {
   getBossShow(): Node | null;
   recycle(node: Node): void;
-}
-
-interface DropMaker {
-  createCoins?(code: number, x: number, y: number): void;
-  createReward?(id: number, x: number, y: number): void;
 }
 
 /** Frames between two AI ticks. */
@@ -189,7 +185,7 @@ export class Monster extends Component {
     this.baseATK = stat.atk;
     this.isBoss = isBossType(this.type);
     if (this.isBoss) {
-      this.bossLifeMgr = (this.level?.bossHp?.getComponent("LifeProgress") as LifeProgress | null) ?? null;
+      this.bossLifeMgr = this.level?.bossHp?.getComponent(LifeProgress) ?? null;
       this.bossLifeMgr?.init(true);
       this.attackSpace = 1.5 + Math.floor(2 * random());
     } else {
@@ -387,10 +383,7 @@ export class Monster extends Component {
       if (!g.isRun(runId)) return;
       this.AiActive = true;
       g.clearHold("boss");
-      findInstance<{ onOpen?(level: number, segment: number): void }>("Director")?.onOpen?.(
-        g.nowLevel,
-        g.MapLevelIndex,
-      );
+      levelScreens.storyDialog?.onOpen(g.nowLevel, g.MapLevelIndex);
     };
     const clip = anim?.clips[0];
     if (!anim || !clip) {
@@ -507,7 +500,7 @@ export class Monster extends Component {
   }
 
   CoinsFall(): void {
-    findInstance<DropMaker>("RewardMgr")?.createCoins?.(90000, this.node.x, DROP_Y);
+    RewardMgr.instance?.createCoins(90000, this.node.x, DROP_Y);
   }
 
   /** The death: only the real transition counts the segment down, once. */
@@ -525,12 +518,12 @@ export class Monster extends Component {
     if (g.monsterCount > 0) return;
     if (g.MapLevelIndex === g.MapLevelCount) {
       Hero.instance?.startWinChain();
-      const drops = findInstance<DropMaker>("RewardMgr");
+      const drops = RewardMgr.instance;
       for (const id of this.level?.rewardItmeArrs ?? []) {
-        drops?.createReward?.(id, this.node.x - 400 + 400 * random(), DROP_Y);
+        drops?.createReward(id, this.node.x - 400 + 400 * random(), DROP_Y);
       }
-      const encounter = findInstance<{ onOpen?(won: boolean): void }>("BizarreAdventure");
-      if (encounter?.onOpen) encounter.onOpen(true);
+      const encounter = levelScreens.encounter;
+      if (encounter) encounter.onOpen(true);
       else Hero.instance?.winWithoutEncounter();
     } else {
       g.levelNext = true;

@@ -34,6 +34,8 @@ export class MonsterNodePool extends Component {
   caocaoPrefab: Prefab | null = null;
   xuchuPrefab: Prefab | null = null;
   bossShowPrefab: Prefab | null = null;
+  /** The level the enemies fight in; handed in by the level's builder. */
+  level: MonsterLevel | null = null;
 
   readonly pools: Record<PooledKind, NodePool> = {
     monster: new NodePool(),
@@ -67,10 +69,6 @@ export class MonsterNodePool extends Component {
     return this[`${kind}Prefab`];
   }
 
-  private level(): MonsterLevel | null {
-    return (this.node.getComponent("Game") as unknown as MonsterLevel | null) ?? null;
-  }
-
   /** A new enemy node with its `Monster` set up once. */
   private make(prefab: Prefab | null): Node | null {
     if (!prefab) return null;
@@ -78,7 +76,7 @@ export class MonsterNodePool extends Component {
     const m = n.getComponent(Monster);
     if (m) {
       m.pools = this;
-      m.level = this.level();
+      m.level = this.level;
       m.init();
     }
     return n;
@@ -111,7 +109,7 @@ export class MonsterNodePool extends Component {
     else if (type === MonsterType.EAGLE) n = this.getEagleInstance();
     else if (type === MonsterType.SORCERER) n = this.getFangshuInstance();
     else n = this.getMonsterInstance();
-    const layer = this.level()?.gameEventNode;
+    const layer = this.level?.gameEventNode;
     if (!n || !layer) return;
     layer.addChild(n);
     n.setPosition(x, y);
@@ -121,14 +119,19 @@ export class MonsterNodePool extends Component {
   getBossShow(): Node | null {
     if (!this.bossShowPrefab) return null;
     const card = instantiate(this.bossShowPrefab);
-    this.level()?.gameEventNode?.addChild(card);
+    this.level?.gameEventNode?.addChild(card);
     return card;
   }
 
   /** Every node of the enemy layer back, from the last to the first. */
   GCAll(): void {
-    const kids = [...(this.level()?.gameEventNode?.children ?? [])];
+    const kids = [...(this.level?.gameEventNode?.children ?? [])];
     for (let i = kids.length - 1; i >= 0; i--) this.recycle(kids[i]!);
+  }
+
+  /** Whether an enemy stands on the enemy layer (one dying there still stands). */
+  anyOnField(): boolean {
+    return !!this.level?.gameEventNode?.getComponentInChildren(Monster);
   }
 
   recycle(node: Node): void {

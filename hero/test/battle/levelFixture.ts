@@ -7,7 +7,7 @@ import { Component } from "../../../engine/core/Component";
 import { Node } from "../../../engine/core/Node";
 import { resources } from "../../../engine/assets/resources";
 import type { HeadlessGame, HeadlessOptions } from "../../../engine/testing/HeadlessGame";
-import { Game } from "../../Game";
+import { Game, type MonsterPool } from "../../Game";
 import { Hero } from "../../Hero/Hero";
 import { HeroFSM } from "../../Hero/HeroFSM";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
@@ -25,15 +25,13 @@ export interface Spawn {
   y: number;
 }
 
-/** The enemy as the stall check finds it. */
+/** A bare enemy of the stand-in pools. */
 export class Monster extends Component {
-  static override componentName = "Monster";
   code = 0;
 }
 
 /** Stand-in of the enemy pools: spawns bare enemies under the enemy layer and records them. */
-export class MonsterNodePool extends Component {
-  static override componentName = "MonsterNodePool";
+export class MonsterNodePool extends Component implements MonsterPool {
   static instance: MonsterNodePool | null = null;
   readonly spawns: Spawn[] = [];
 
@@ -53,6 +51,10 @@ export class MonsterNodePool extends Component {
   recycle(node: Node): void {
     node.removeFromParent();
     node.destroy();
+  }
+
+  anyOnField(): boolean {
+    return this.field().length > 0;
   }
 
   /** The enemies standing now. */
@@ -105,7 +107,7 @@ export interface LevelOptions extends HeadlessOptions {
 /** Scene "game" with the level entered, its first frame run; the overlay is still up. */
 export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
   const g = newHeroGame({ storage: { FirstSelect: "true" }, ...opts });
-  if (!opts.realEnemies) resources.registerPrefab("Game", () => buildGame([MonsterNodePool]));
+  if (!opts.realEnemies) resources.registerPrefab("Game", () => buildGame({ pools: MonsterNodePool }));
   await g.loadScene("game");
   g.step();
   resources.latencyMs = opts.latencyMs ?? 0;
