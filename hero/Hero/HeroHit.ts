@@ -6,6 +6,7 @@ import type { Collider } from "../../engine/physics2d/Collider";
 import { BulletItem } from "../BulletItem";
 import { ComboMgr } from "../ComboMgr";
 import { Box } from "../Map/Box";
+import { MonsterBody } from "../Monster/MonsterBody";
 import { heroEvents } from "../nativets/events";
 import { Hero } from "./Hero";
 
@@ -34,7 +35,7 @@ export class HeroHit extends Component {
       log.debug("SKILLDMG", damage);
     }
     const crit = random() < CRIT_CHANCE;
-    other.node.emit("Hit", damage, crit, false);
+    other.node.getComponent(MonsterBody)?.hit(damage, crit, false);
     hero.onBS(damage, crit);
     const arrow = this.node.getComponent(BulletItem);
     if (arrow?.using) arrow.unuse();

@@ -142,12 +142,10 @@ export class Monster extends Component {
     this.MonsterFSM = this.node.getComponent(MonsterFSM);
     this.MonsterFSM?.init(this);
     this.material = this.MonsterFSM?.sk?.getMaterial(0) ?? null;
-    this.body?.on("Hit", this.customHit, this);
     heroEvents.on("TowerDestroy", this.onTowerDestroy, this);
   }
 
   override onDestroy(): void {
-    this.body?.off("Hit", this.customHit, this);
     heroEvents.off("TowerDestroy", this.onTowerDestroy, this);
   }
 
