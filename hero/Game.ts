@@ -54,7 +54,11 @@ import {
   WIN_RATIONS,
 } from "./nativets/config/levels";
 import { getLevelCoins, getLevelExp } from "./nativets/config/itemId";
-import { RewardMgr } from "./Reward/RewardMgr";
+import type { RewardMgr } from "./Reward/RewardMgr";
+import { RewardItem } from "./Reward/RewardItem";
+import { HeroSkill } from "./Hero/HeroSkill";
+import { HeroPet } from "./Hero/HeroPet";
+import type { SkillMgr } from "./SkillMgr";
 import { levelScreens } from "./unbuiltScreens";
 
 /**
@@ -145,8 +149,10 @@ export class Game extends Component implements HeroLevel {
   petSk: Skeleton | null = null;
   directorNode: Node | null = null;
   bgMgr: BgMgr | null = null;
-  /** The enemy pools; handed in by the level's builder. */
+  /** The enemy pools, the skill effects and the drops; handed in by the level's builder. */
   monsters: MonsterPool | null = null;
+  skills: SkillMgr | null = null;
+  drops: RewardMgr | null = null;
 
   /** The boss bar's layer colours, by layers left − 1. */
   bossHpSf: (SpriteFrame | null)[] = [];
@@ -219,6 +225,7 @@ export class Game extends Component implements HeroLevel {
   }
 
   override onDestroy(): void {
+    this.clearSlots();
     heroEvents.off("VideoClosed", this.onVideoClosed, this);
     Audio.instance?.stopBgm("game");
     const g = Global.getInstance();
@@ -286,7 +293,7 @@ export class Game extends Component implements HeroLevel {
     const bossBar = this.bossHp?.getComponent(LifeProgress);
     if (bossBar) bossBar.level = this;
     this.heroScript?.initInstance();
-    SkillProgress.hero = () => this.heroScript;
+    this.fillSlots();
     this.heroScript?.init(this);
     this.refreshHud();
     levelScreens.storyDialog?.init();
@@ -298,6 +305,25 @@ export class Game extends Component implements HeroLevel {
     this.bossWarn?.children.forEach((child, k) => {
       child.getComponent(Animation)?.on(AnimationEventType.FINISHED, () => this.onWarnStep(k));
     });
+  }
+
+  /** The battle's shared slots: the hero the buttons and effects act for, the drops' owner and picker. */
+  private fillSlots(): void {
+    const hero = (): Hero | null => this.heroScript;
+    SkillProgress.hero = hero;
+    HeroSkill.hero = hero;
+    HeroSkill.pools = this.skills;
+    RewardItem.owner = this.drops;
+    RewardItem.picker = this.pet?.getComponent(HeroPet) ?? null;
+  }
+
+  private clearSlots(): void {
+    if (Game.instance !== this) return;
+    SkillProgress.hero = null;
+    HeroSkill.hero = null;
+    HeroSkill.pools = null;
+    RewardItem.owner = null;
+    RewardItem.picker = null;
   }
 
   /** Level, hero icons and names of the HUD and the control layer. */
@@ -510,7 +536,7 @@ export class Game extends Component implements HeroLevel {
       if (this.monsters) this.monsters.recycle(child);
       else child.destroy();
     }
-    RewardMgr.instance?.GCAll();
+    this.drops?.GCAll();
     heroEvents.emit("GameStart");
     for (const h of ["pause", "boss", "revive", "ended"] as const) g.clearHold(h);
     this.resetCD();
@@ -922,7 +948,7 @@ export class Game extends Component implements HeroLevel {
     for (const child of [...(layout?.children ?? [])]) child.destroy();
     const profile = HeroGlobal.instance;
     if (!profile) return;
-    const rewards = RewardMgr.instance;
+    const rewards = this.drops;
     for (const id of this.rewardItmeArrs) {
       profile.pushEquipmentData(id * 10000);
       rewards?.createRewardEnd(id);

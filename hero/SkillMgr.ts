@@ -28,16 +28,11 @@ export class SkillMgr extends Component {
 
   override onLoad(): void {
     SkillMgr.instance = this;
-    HeroSkill.pools = { park: (node) => this.park(node) };
-    HeroSkill.hero = () => this.hero;
     this.init();
   }
 
   override onDestroy(): void {
-    if (SkillMgr.instance !== this) return;
-    SkillMgr.instance = null;
-    HeroSkill.pools = null;
-    HeroSkill.hero = null;
+    if (SkillMgr.instance === this) SkillMgr.instance = null;
   }
 
   /** One effect node of the hero in play, made ahead. */

@@ -3,7 +3,6 @@ import { Component } from "../../engine/core/Component";
 import { Audio } from "../Audio";
 import { heroEvents } from "../nativets/events";
 import { Global } from "../nativets/Global";
-import { RewardItem } from "../Reward/RewardItem";
 import { RewardMgr } from "../Reward/RewardMgr";
 import { Hero } from "./Hero";
 
@@ -32,7 +31,6 @@ export class HeroPet extends Component {
 
   override onLoad(): void {
     HeroPet.instance = this;
-    RewardItem.picker = this;
     this.petSk = this.node.getComponent(Skeleton);
     this.petSk?.setCompleteListener((entry) => {
       if (entry.animation.name === "claim") this.petSk?.setAnimation(0, "fly", true);
@@ -41,7 +39,6 @@ export class HeroPet extends Component {
 
   override onDestroy(): void {
     if (HeroPet.instance === this) HeroPet.instance = null;
-    if (RewardItem.picker === this) RewardItem.picker = null;
   }
 
   /** The pickup's show: the sound, "金+1" over the hero, the pet's claim. Nothing is granted. */

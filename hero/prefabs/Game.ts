@@ -57,7 +57,12 @@ export function buildGame(pieces: LevelPieces = {}): Node {
   hero.lifeProgress = heroBar;
   heroBar.hero = hero;
   root.getChildByPath("UI/HUD/combo")!.getComponent(ComboMgr)!.level = game;
-  root.addComponent(RewardMgr).rewardPrefab = rewardDropPrefab;
+  const drops = root.addComponent(RewardMgr);
+  drops.rewardPrefab = rewardDropPrefab;
+  drops.layer = root.getChildByName("RewardEvent");
+  drops.endRow = root.getChildByPath("UI/GameEnd/box/win/layout");
+  game.skills = skills;
+  game.drops = drops;
   for (const c of pieces.after ?? []) root.addComponent(c);
   return root;
 }

@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
+import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { ArrowRain } from "../../Map/ArrowRain";
+import { ComboMgr } from "../../ComboMgr";
+import { Game } from "../../Game";
+import { Hero } from "../../Hero/Hero";
+import { HeroFSM } from "../../Hero/HeroFSM";
+import { HeroPet } from "../../Hero/HeroPet";
+import { HeroSkill } from "../../Hero/HeroSkill";
+import { SkillProgress } from "../../Hero/SkillProgress";
+import { RewardItem } from "../../Reward/RewardItem";
+import { RewardMgr } from "../../Reward/RewardMgr";
+import { SkillMgr } from "../../SkillMgr";
 import { BgMgr } from "../../BgMgr";
 import { Joystick } from "../../Joystick";
 import { Main } from "../../Main";
@@ -19,9 +31,7 @@ describe("the pause panel", () => {
     const l = await playLevel();
     l.g.tap("Canvas/Game/Game/UI/HUD/pause");
     expect([l.global.inGame, l.g.get(PANEL).active]).toEqual([false, true]);
-    const tasks = ["task0", "task1", "task2"].map(
-      (t) => l.g.get(`${PANEL}/box/${t}`).getComponent("Label") as unknown as { string: string },
-    );
+    const tasks = ["task0", "task1", "task2"].map((t) => l.g.get(`${PANEL}/box/${t}`).getComponent(Label)!);
     expect(tasks[0]!.string).toBe("成功通关");
     expect([l.game.getTaskString(l.game.LevelArrs[0]!), l.game.getTaskString(l.game.LevelArrs[1]!)]).toEqual([
       tasks[1]!.string,
@@ -84,6 +94,26 @@ describe("going home", () => {
     expect(level.isValid).toBe(false);
     expect([Main.instance!.menuNode!.active, Main.instance!.gameNode!.children.length]).toEqual([true, 0]);
     expect([l.global.inGame, l.global.hasHold("pause")]).toEqual([false, false]);
+  });
+
+  it("takes the level's shared slots and singletons with it", async () => {
+    const l = await playLevel();
+    const slots = (): unknown[] => [
+      SkillProgress.hero?.() ?? null,
+      HeroSkill.hero?.() ?? null,
+      HeroSkill.pools,
+      RewardItem.owner,
+      RewardItem.picker,
+    ];
+    const level = [Game, Hero, HeroFSM, HeroPet, SkillMgr, RewardMgr, ComboMgr, Joystick, ArrowRain, BgMgr];
+    const mine = [l.hero, l.hero, SkillMgr.instance, RewardMgr.instance, HeroPet.instance];
+    expect(slots().map((s, k) => s !== null && s === mine[k])).toEqual([true, true, true, true, true]);
+    expect(level.filter((c) => c.instance === null).map((c) => c.name)).toEqual([]);
+    l.g.tap("Canvas/Game/Game/UI/HUD/pause");
+    l.g.tap(`${PANEL}/box/home`);
+    l.g.step();
+    expect(slots()).toEqual([null, null, null, null, null]);
+    expect(level.filter((c) => c.instance !== null).map((c) => c.name)).toEqual([]);
   });
 });
 
