@@ -13,7 +13,6 @@ import { log } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { random } from "../engine/core/random";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
-import { now } from "../engine/platform/clock";
 import { Label } from "../engine/ui/Label";
 import { ProgressBar } from "../engine/ui/ProgressBar";
 import { Sprite } from "../engine/ui/Sprite";
@@ -23,7 +22,6 @@ import { BgMgr, type BgFrames, type BgHero } from "./BgMgr";
 import { Hero, type HeroLevel } from "./Hero/Hero";
 import { SkillProgress } from "./Hero/SkillProgress";
 import { HeroGlobal } from "./Hero/HeroGlobal";
-import { Language } from "./i18n/Language";
 import { Joystick } from "./Joystick";
 import { LifeProgress } from "./LifeProgress";
 import { Main } from "./Main";
@@ -60,6 +58,7 @@ import { HeroSkill } from "./Hero/HeroSkill";
 import { HeroPet } from "./Hero/HeroPet";
 import type { SkillMgr } from "./SkillMgr";
 import { levelScreens } from "./unbuiltScreens";
+import { LevelTasks } from "./Game/LevelTasks";
 
 /**
  * The enemy pools: they spawn an enemy of a code at a level position, take back the nodes of the enemy
@@ -89,9 +88,6 @@ const REVIVE_POINT = WXVIDEOLIST1.复活;
 const STAR_STEP = 0.6;
 const BAR_STEPS = 30;
 const BAR_STEP = 0.03;
-
-/** The pause panel's and end panel's first line. */
-export const FIXED_TASK = "成功通关";
 
 /**
  * The level controller, on the root of the level prefab "Game": it builds the screen, loads the hero,
@@ -180,13 +176,8 @@ export class Game extends Component implements HeroLevel {
   isHole = false;
   combo = 0;
   maxCombo = 0;
-  startDate = 0;
-  pauseDate = 0;
-  pauseStartDate: number | null = null;
-  LevelArrs: number[] = [0, 2];
-  LevelTime = 64;
-  ComboCount = 3;
-  LevelHelpSkill = false;
+  /** The run's two tasks and its clock. */
+  readonly tasks = new LevelTasks();
   rewardItmeArrs: number[] = [];
   rewardSoulArrs: number[] = [];
   skillIconArrs: (Sprite | null)[] = [];
@@ -196,8 +187,6 @@ export class Game extends Component implements HeroLevel {
   /** The main hero's skeleton is on the hero: its attributes are final for the run. */
   heroSpReady = false;
 
-  /** When the win chain of this run began (the last kill): the time task stops there. */
-  winDate: number | null = null;
   /**
    * Counts the ends of runs: the defeat panel's follow-up belongs to the loss it was asked for and
    * does nothing once that loss is gone (a revive, a restart).
@@ -541,13 +530,12 @@ export class Game extends Component implements HeroLevel {
     for (const h of ["pause", "boss", "revive", "ended"] as const) g.clearHold(h);
     this.resetCD();
     this.refreshLife();
-    this.startDate = now();
-    this.pauseStartDate = null;
-    this.winDate = null;
+    this.tasks.startClock();
     this.reviveRun = 0;
     this.endToken++;
     for (const child of [...(this.gameEndLayout?.children ?? [])]) child.destroy();
-    this.setLevelTask();
+    this.tasks.setLevelTask();
+    this.maxCombo = 0;
     this.unscheduleAllCallbacks();
     g.MapLevelIndex = 0;
     this.mapdata = getMapDataByLevel(g.nowLevel);
@@ -764,32 +752,6 @@ export class Game extends Component implements HeroLevel {
 
   // ---- tasks ----------------------------------------------------------------------------------------
 
-  /** The run's two tasks: 0 or 1, then 2 or 3. */
-  setLevelTask(): void {
-    const g = Global.getInstance();
-    this.LevelArrs = [Math.floor(2 * random()), 2 + Math.floor(2 * random())];
-    this.LevelHelpSkill = false;
-    this.LevelTime = Math.floor((3 * g.MapSplitWidth) / 100);
-    this.ComboCount = 3 + 5 * Math.floor(g.nowLevel / 4);
-    this.pauseDate = 0;
-    this.maxCombo = 0;
-  }
-
-  getTaskString(task: number): string {
-    switch (task) {
-      case 0:
-        return (Language.Task1 ?? "").replace("${time}", String(this.LevelTime));
-      case 1:
-        return Language.Task2 ?? "";
-      case 2:
-        return (Language.Task3 ?? "").replace("${combo}", String(this.ComboCount));
-      case 3:
-        return (Language.Task4 ?? "").replace("${hp}", "60");
-      default:
-        return "";
-    }
-  }
-
   /** The run's drops, drawn once its layout is known. */
   getRewardItemArrs(): void {
     const g = Global.getInstance();
@@ -801,25 +763,7 @@ export class Game extends Component implements HeroLevel {
 
   /** The win chain has begun (the last kill): the run's time for the time task stops here. */
   stopTaskClock(): void {
-    this.winDate ??= now();
-  }
-
-  /** Whether a task of the run passes, tested as the won run reaches its end panel. */
-  getLevelTaskBool(task: number): boolean {
-    switch (task) {
-      case 0: {
-        const end = this.winDate ?? now();
-        return end - this.startDate - this.pauseDate <= this.LevelTime * 1000;
-      }
-      case 1:
-        return !this.LevelHelpSkill;
-      case 2:
-        return this.maxCombo >= this.ComboCount;
-      case 3:
-        return Global.getInstance().HP > 0.6 * (this.heroScript?.HP ?? 0);
-      default:
-        return false;
-    }
+    this.tasks.stopTaskClock();
   }
 
   /**
@@ -839,8 +783,9 @@ export class Game extends Component implements HeroLevel {
     this.reviveRun = 0;
     if (this.reviveNode) this.reviveNode.active = false;
     this.gameEndNode.active = true;
-    if (this.gameEndTask1) this.gameEndTask1.string = this.getTaskString(this.LevelArrs[0] ?? 0);
-    if (this.gameEndTask2) this.gameEndTask2.string = this.getTaskString(this.LevelArrs[1] ?? 2);
+    const [task1, task2] = this.tasks.texts();
+    if (this.gameEndTask1) this.gameEndTask1.string = task1;
+    if (this.gameEndTask2) this.gameEndTask2.string = task2;
     // A loss's backdrop and box come up after the hero's defeat line.
     if (this.gameEndBg) this.gameEndBg.active = win;
     if (this.gameEndBox) this.gameEndBox.active = win;
@@ -864,8 +809,7 @@ export class Game extends Component implements HeroLevel {
       return;
     }
     const g = Global.getInstance();
-    const t1 = this.getLevelTaskBool(this.LevelArrs[0] ?? 0);
-    const t2 = this.getLevelTaskBool(this.LevelArrs[1] ?? 2);
+    const [t1, t2] = this.tasks.passed({ maxCombo: this.maxCombo, heroHP: this.heroScript?.HP ?? 0 });
     this.setEndStar(1 + Number(t1) + Number(t2));
     this.showTask(true, t1, t2);
     this.showRewardItem();
@@ -1080,9 +1024,10 @@ export class Game extends Component implements HeroLevel {
     const panel = this.gamePauseNode;
     if (!panel || panel.active) return;
     panel.active = true;
-    if (this.gamePauseTask1) this.gamePauseTask1.string = this.getTaskString(this.LevelArrs[0] ?? 0);
-    if (this.gamePauseTask2) this.gamePauseTask2.string = this.getTaskString(this.LevelArrs[1] ?? 2);
-    this.pauseStartDate = now();
+    const [task1, task2] = this.tasks.texts();
+    if (this.gamePauseTask1) this.gamePauseTask1.string = task1;
+    if (this.gamePauseTask2) this.gamePauseTask2.string = task2;
+    this.tasks.pauseStarted();
   }
 
   /** Hides the pause panel and releases the pause only: a dialog or panel still up keeps play held. */
@@ -1090,10 +1035,7 @@ export class Game extends Component implements HeroLevel {
     Audio.instance?.playAudio("BtnClick");
     if (this.gamePauseNode) this.gamePauseNode.active = false;
     Global.getInstance().clearHold("pause");
-    if (this.pauseStartDate !== null) {
-      this.pauseDate += now() - this.pauseStartDate;
-      this.pauseStartDate = null;
-    }
+    this.tasks.pauseEnded();
   }
 
   onBtnRestart(): void {

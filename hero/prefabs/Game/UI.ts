@@ -21,6 +21,7 @@ import { ComboMgr } from "../../ComboMgr";
 import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
+import { FIXED_TASK } from "../../Game/LevelTasks";
 import { Group, setGroupDeep } from "../../nativets/Groups";
 import { anchorToNearestEdges, fillParent } from "../../../engine/ui/build";
 import { addLabel, addSprite, button, makeNode, progressBar, spriteNode, textButton } from "./builders";
@@ -191,7 +192,7 @@ function pausePanel(ui: Node, root: Node): void {
   fillParent(spriteNode("bg", panel, "battle/dim", { width: 1280, height: 720 })).addComponent(BlockInputEvents);
   const box = spriteNode("box", panel, "battle/panel", { width: 620, height: 460 });
   addLabel(makeNode("title", box, { y: 185 }), "关卡目标", 36);
-  addLabel(makeNode("task0", box, { y: 110 }), "成功通关", 28);
+  addLabel(makeNode("task0", box, { y: 110 }), FIXED_TASK, 28);
   addLabel(makeNode("task1", box, { y: 60 }), "", 28);
   addLabel(makeNode("task2", box, { y: 10 }), "", 28);
   addLabel(makeNode("effect", box, { x: -120, y: -60 }), "音效 开", 26);
@@ -263,7 +264,7 @@ function endPanels(ui: Node, root: Node): void {
     spriteNode(`dark${k}`, base, "map/starEmpty", { x, y, width: 90, height: 90 });
     spriteNode(String(k), base, "map/star", { x, y, width: 90, height: 90, active: false });
   }
-  addLabel(makeNode("task0", base, { x: -20, y: 110 }), "成功通关", 24);
+  addLabel(makeNode("task0", base, { x: -20, y: 110 }), FIXED_TASK, 24);
   addLabel(makeNode("task1", base, { x: -20, y: 80 }), "", 24);
   addLabel(makeNode("task2", base, { x: -20, y: 50 }), "", 24);
   ["s0", "s1", "s2"].forEach((s, k) => {

@@ -58,7 +58,7 @@ async function timedLevel(opts: LevelOptions = {}): Promise<Level> {
   l.g.tap(`${UI}/HUD/pause`).tap(`${UI}/GamePause/box/restart`);
   setRandom(Math.random);
   await l.g.until(() => l.global.inGame && l.hero.node.x === 300, "hero in again");
-  expect(l.game.LevelArrs).toEqual([0, 2]);
+  expect(l.game.tasks.LevelArrs).toEqual([0, 2]);
   return l;
 }
 

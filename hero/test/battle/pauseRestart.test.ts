@@ -33,10 +33,10 @@ describe("the pause panel", () => {
     expect([l.global.inGame, l.g.get(PANEL).active]).toEqual([false, true]);
     const tasks = ["task0", "task1", "task2"].map((t) => l.g.get(`${PANEL}/box/${t}`).getComponent(Label)!);
     expect(tasks[0]!.string).toBe("成功通关");
-    expect([l.game.getTaskString(l.game.LevelArrs[0]!), l.game.getTaskString(l.game.LevelArrs[1]!)]).toEqual([
-      tasks[1]!.string,
-      tasks[2]!.string,
-    ]);
+    expect([
+      l.game.tasks.getTaskString(l.game.tasks.LevelArrs[0]!),
+      l.game.tasks.getTaskString(l.game.tasks.LevelArrs[1]!),
+    ]).toEqual([tasks[1]!.string, tasks[2]!.string]);
     expect(["64秒内通关", "不使用辅助技能"]).toContain(tasks[1]!.string);
     expect(["连击达到3", "血量60%通关"]).toContain(tasks[2]!.string);
     l.g.tap(`${PANEL}/box/resume`);
@@ -72,8 +72,8 @@ describe("the pause panel", () => {
     l.game.onBtnPause();
     l.g.stepSeconds(30);
     l.game.onBtnResume();
-    expect(l.game.pauseDate).toBeGreaterThanOrEqual(29_900);
-    expect(l.game.pauseDate).toBeLessThanOrEqual(30_100);
+    expect(l.game.tasks.pauseDate).toBeGreaterThanOrEqual(29_900);
+    expect(l.game.tasks.pauseDate).toBeLessThanOrEqual(30_100);
   });
 });
 
