@@ -1,6 +1,6 @@
 import { Animation } from "../engine/anim/Animation";
 import { AnimationEventType } from "../engine/anim/AnimationState";
-import { callFunc, moveBy, runAction, scaleTo, sequence, stopAllActions } from "../engine/anim/actions";
+import { callFunc, moveBy, runAction, sequence, stopAllActions } from "../engine/anim/actions";
 import type { Material } from "../engine/anim/Material";
 import { Skeleton } from "../engine/anim/Skeleton";
 import { SkeletonData } from "../engine/anim/SkeletonData";
@@ -14,7 +14,6 @@ import type { Node } from "../engine/core/Node";
 import { random } from "../engine/core/random";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
 import { Label } from "../engine/ui/Label";
-import { ProgressBar } from "../engine/ui/ProgressBar";
 import { Sprite } from "../engine/ui/Sprite";
 import { bgFramePath } from "./assets/backgrounds";
 import { Audio } from "./Audio";
@@ -25,7 +24,7 @@ import { HeroGlobal } from "./Hero/HeroGlobal";
 import { Joystick } from "./Joystick";
 import { LifeProgress } from "./LifeProgress";
 import { Main } from "./Main";
-import { drawLevelDrops, getMapDataByLevel, type MapDataRow } from "./nativets/config/levels";
+import { getMapDataByLevel, type MapDataRow } from "./nativets/config/levels";
 import { getSkillCd, getSkillRow, HeroName, HeroSpName, PetSpName } from "./nativets/config/skills";
 import { Global } from "./nativets/Global";
 import { getPlatform, Platform } from "./nativets/Platform";
@@ -36,22 +35,15 @@ import { heroEvents } from "./nativets/events";
 import { AdMgr } from "./Ad/AdMgr";
 import { WXVIDEOLIST1 } from "./Ad/AdList";
 import { Advertisement_API } from "./Ad/Advertisement_API";
-import { DataMgr } from "./DataMgr";
 import { Message } from "./Message";
 import {
   chapterOf,
   difficultyOf,
-  drawSoulId,
-  Exp,
   isBossLevel,
   LAST_LEVEL,
   LEVEL_RATIONS,
-  LEVELS_PER_DIFFICULTY,
-  levelColumn,
   REVIVE_PRICES,
-  WIN_RATIONS,
 } from "./nativets/config/levels";
-import { getLevelCoins, getLevelExp } from "./nativets/config/itemId";
 import type { RewardMgr } from "./Reward/RewardMgr";
 import { RewardItem } from "./Reward/RewardItem";
 import { HeroSkill } from "./Hero/HeroSkill";
@@ -59,6 +51,7 @@ import { HeroPet } from "./Hero/HeroPet";
 import type { SkillMgr } from "./SkillMgr";
 import { levelScreens } from "./unbuiltScreens";
 import { LevelTasks } from "./Game/LevelTasks";
+import { LevelEnd } from "./Game/LevelEnd";
 
 /**
  * The enemy pools: they spawn an enemy of a code at a level position, take back the nodes of the enemy
@@ -84,10 +77,6 @@ const BOSS_Y = -192;
 /** The video of the revive, and the reward point it grants. */
 const REVIVE_VIDEO = 2;
 const REVIVE_POINT = WXVIDEOLIST1.复活;
-/** Seconds between two stars of the end panel; steps and seconds of the experience bar. */
-const STAR_STEP = 0.6;
-const BAR_STEPS = 30;
-const BAR_STEP = 0.03;
 
 /**
  * The level controller, on the root of the level prefab "Game": it builds the screen, loads the hero,
@@ -123,21 +112,8 @@ export class Game extends Component implements HeroLevel {
   gamePauseNode: Node | null = null;
   gamePauseTask1: Label | null = null;
   gamePauseTask2: Label | null = null;
-  gameEndNode: Node | null = null;
-  gameEndBg: Node | null = null;
-  gameEndBox: Node | null = null;
-  gameEndWin: Node | null = null;
-  gameEndLose: Node | null = null;
-  gameEndTask1: Label | null = null;
-  gameEndTask2: Label | null = null;
-  gameEndBase: Node | null = null;
-  gameEndLayout: Node | null = null;
-  gameEndProgress: ProgressBar | null = null;
-  gameEndExp: Label | null = null;
-  gameEndLv: Label | null = null;
   reviveNode: Node | null = null;
   reviveLabel: Label | null = null;
-  ttShareBtn: Node | null = null;
   hero: Node | null = null;
   heroSk: Skeleton | null = null;
   heroScript: Hero | null = null;
@@ -176,10 +152,9 @@ export class Game extends Component implements HeroLevel {
   isHole = false;
   combo = 0;
   maxCombo = 0;
-  /** The run's two tasks and its clock. */
+  /** The run's two tasks and its clock; the end panel. */
   readonly tasks = new LevelTasks();
-  rewardItmeArrs: number[] = [];
-  rewardSoulArrs: number[] = [];
+  end!: LevelEnd;
   skillIconArrs: (Sprite | null)[] = [];
   skillProgressArrs: (SkillProgress | null)[] = [];
   skillTextArrs: (Label | null)[] = [];
@@ -191,9 +166,6 @@ export class Game extends Component implements HeroLevel {
    * Counts the ends of runs: the defeat panel's follow-up belongs to the loss it was asked for and
    * does nothing once that loss is gone (a revive, a restart).
    */
-  endToken = 0;
-  /** The run that was won: its end panel is final. */
-  private wonRun = 0;
   /** The run whose dead hero waits for a revive video, 0 for none. */
   private reviveRun = 0;
 
@@ -254,19 +226,6 @@ export class Game extends Component implements HeroLevel {
     this.gamePauseNode = n("UI/GamePause");
     this.gamePauseTask1 = label("UI/GamePause/box/task1");
     this.gamePauseTask2 = label("UI/GamePause/box/task2");
-    this.gameEndNode = n("UI/GameEnd");
-    this.gameEndBg = n("UI/GameEnd/bg");
-    this.gameEndBox = n("UI/GameEnd/box");
-    this.gameEndWin = n("UI/GameEnd/box/win");
-    this.gameEndLose = n("UI/GameEnd/box/lose");
-    this.gameEndTask1 = label("UI/GameEnd/box/Base/task1");
-    this.gameEndTask2 = label("UI/GameEnd/box/Base/task2");
-    this.ttShareBtn = n("UI/GameEnd/box/win/share");
-    this.gameEndBase = n("UI/GameEnd/box/Base");
-    this.gameEndLayout = n("UI/GameEnd/box/win/layout");
-    this.gameEndProgress = n("UI/GameEnd/box/Base/ProgressBar")?.getComponent(ProgressBar) ?? null;
-    this.gameEndExp = label("UI/GameEnd/box/Base/exp");
-    this.gameEndLv = label("UI/GameEnd/box/Base/lv");
     this.reviveNode = n("UI/Revive");
     this.reviveLabel = label("UI/Revive/box/cancel/text");
     this.hero = n("HeroRoot/Hero");
@@ -278,7 +237,7 @@ export class Game extends Component implements HeroLevel {
     this.bgMgr = n("BgRoot")?.getComponent(BgMgr) ?? null;
 
     this.initSkillIcon();
-    if (this.ttShareBtn) this.ttShareBtn.active = getPlatform() === Platform.TT;
+    this.end = new LevelEnd(this);
     const bossBar = this.bossHp?.getComponent(LifeProgress);
     if (bossBar) bossBar.level = this;
     this.heroScript?.initInstance();
@@ -508,7 +467,8 @@ export class Game extends Component implements HeroLevel {
     const profile = HeroGlobal.instance;
     const runId = g.newRun();
     Statistics.getInstance().reportStage(g.nowLevel, true, true);
-    for (const panel of [this.gamePauseNode, this.gameEndNode, this.bossHp, this.bossWarn, this.reviveNode]) {
+    this.end.reset();
+    for (const panel of [this.gamePauseNode, this.bossHp, this.bossWarn, this.reviveNode]) {
       if (panel) panel.active = false;
     }
     this.stopWarn();
@@ -532,14 +492,12 @@ export class Game extends Component implements HeroLevel {
     this.refreshLife();
     this.tasks.startClock();
     this.reviveRun = 0;
-    this.endToken++;
-    for (const child of [...(this.gameEndLayout?.children ?? [])]) child.destroy();
     this.tasks.setLevelTask();
     this.maxCombo = 0;
     this.unscheduleAllCallbacks();
     g.MapLevelIndex = 0;
     this.mapdata = getMapDataByLevel(g.nowLevel);
-    this.getRewardItemArrs();
+    this.end.getRewardItemArrs();
     g.MapLevelCount = this.mapdata.monster.length - 1;
     this.beginSegment(0);
     this.scheduleOnce(() => {
@@ -752,183 +710,36 @@ export class Game extends Component implements HeroLevel {
 
   // ---- tasks ----------------------------------------------------------------------------------------
 
-  /** The run's drops, drawn once its layout is known. */
-  getRewardItemArrs(): void {
-    const g = Global.getInstance();
-    const starred = (HeroGlobal.instance?.MapData[0]?.[0] ?? 0) > 0;
-    const drops = drawLevelDrops(g.nowLevel, starred);
-    this.rewardSoulArrs = drops.souls;
-    this.rewardItmeArrs = drops.items;
-  }
-
   /** The win chain has begun (the last kill): the run's time for the time task stops here. */
   stopTaskClock(): void {
     this.tasks.stopTaskClock();
   }
 
-  /**
-   * The run ends, once: a won run's panel is final, and a lost run's panel stays until a revive takes
-   * it away. `runId` is the run that the caller speaks for; an older run's caller changes nothing.
-   */
+  /** The run ends, once (see {@link LevelEnd.onEnd}). */
   onEnd(win: boolean, runId = Global.getInstance().runId): void {
-    const g = Global.getInstance();
-    if (!g.isRun(runId)) return;
-    g.setHold("ended");
-    if (!this.gameEndNode || this.gameEndNode.active || this.wonRun === runId) return;
-    if (win) {
-      this.stopTaskClock();
-      this.wonRun = runId;
-    }
-    this.endToken++;
+    this.end.onEnd(win, runId);
+  }
+
+  /** The drawn items of the run, which the last kill drops for show. */
+  get rewardItmeArrs(): readonly number[] {
+    return this.end.rewardItmeArrs;
+  }
+
+  get heroHP(): number {
+    return this.heroScript?.HP ?? 0;
+  }
+
+  get failLines(): readonly string[] {
+    return this.heroScript?.failAudioArrs ?? [];
+  }
+
+  get runKills(): number {
+    return this.monsterCount;
+  }
+
+  closeRevive(): void {
     this.reviveRun = 0;
     if (this.reviveNode) this.reviveNode.active = false;
-    this.gameEndNode.active = true;
-    const [task1, task2] = this.tasks.texts();
-    if (this.gameEndTask1) this.gameEndTask1.string = task1;
-    if (this.gameEndTask2) this.gameEndTask2.string = task2;
-    // A loss's backdrop and box come up after the hero's defeat line.
-    if (this.gameEndBg) this.gameEndBg.active = win;
-    if (this.gameEndBox) this.gameEndBox.active = win;
-    this.showGameEnd(win);
-    Statistics.getInstance().reportStage(g.nowLevel, win, false);
-  }
-
-  /** Fills the end panel; a win grants and saves. */
-  showGameEnd(win: boolean): void {
-    if (this.gameEndWin) this.gameEndWin.active = win;
-    if (this.gameEndLose) this.gameEndLose.active = !win;
-    const profile = HeroGlobal.instance;
-    if (!profile) return;
-    if (!win) {
-      Audio.instance?.playAudio(this.heroScript?.failAudioArrs[profile.MainHeroIndex] ?? "", this);
-      const p = profile.getProgress(0);
-      this.showProgress(p, p, 0);
-      this.writeExp(profile);
-      this.setEndStar(0);
-      this.showTask(false, false, false);
-      return;
-    }
-    const g = Global.getInstance();
-    const [t1, t2] = this.tasks.passed({ maxCombo: this.maxCombo, heroHP: this.heroScript?.HP ?? 0 });
-    this.setEndStar(1 + Number(t1) + Number(t2));
-    this.showTask(true, t1, t2);
-    this.showRewardItem();
-    const n = g.nowLevel;
-    const coins = getLevelCoins(n);
-    const exp = getLevelExp(n);
-    profile.setExp(profile.Exp + exp);
-    profile.setCoins(profile.Coins + coins);
-    profile.setLife(profile.Life + WIN_RATIONS);
-    // The frontier moves on with the level won, but never past the last level.
-    if (n === profile.Unlock && n < LAST_LEVEL) profile.setUnlock(n + 1);
-    profile.setMonsterKillCount(profile.MonsterKillCount + this.monsterCount);
-    Statistics.getInstance().reportRank(Statistics.RANKLIST["杀戮榜"], profile.MonsterKillCount);
-    const data = DataMgr.instance;
-    if (data) {
-      bump(data.taskCountData, 1, 1);
-      bump(data.taskCountData, 2, this.monsterCount);
-    }
-    bump(profile.AchieveCountData, 1, 1);
-    bump(profile.AchieveCountData, 2, this.monsterCount);
-    data?.saveSaveDate();
-    const from = profile.getProgress(exp);
-    const to = profile.getProgress(0);
-    const gained = profile.Level - profile.getIndex(profile.Exp - exp, Exp);
-    this.writeExp(profile);
-    this.showProgress(from, to, gained);
-    profile.setLife(profile.Life + LEVEL_RATIONS);
-    profile.saveHeroGlobal();
-  }
-
-  private writeExp(profile: HeroGlobal): void {
-    const next = Exp[profile.Level - 1];
-    if (this.gameEndExp) this.gameEndExp.string = `${profile.Exp}/${next ?? profile.Exp}`;
-  }
-
-  /** Keeps the level's best star count, then pops the stars in one by one. */
-  setEndStar(c: number): void {
-    const g = Global.getInstance();
-    const profile = HeroGlobal.instance;
-    const d = g.gameDifficulty;
-    const col = levelColumn(g.nowLevel, d);
-    const stored = profile?.MapData[d]?.[col] ?? 0;
-    if (profile && c > stored && profile.MapData[d] && col >= 0 && col < LEVELS_PER_DIFFICULTY) {
-      const map = profile.MapData.map((row) => [...row]);
-      map[d]![col] = c;
-      profile.setMapData(map);
-      const data = DataMgr.instance;
-      if (data) bump(data.taskCountData, 3, c - stored);
-      bump(profile.AchieveCountData, 3, c - stored);
-    }
-    const stars = [0, 1, 2].map((k) => this.gameEndBase?.getChildByName(String(k)) ?? null);
-    for (const star of stars) if (star) star.active = false;
-    let shown = 0;
-    if (c <= 0) return;
-    this.schedule(
-      () => {
-        const star = stars[shown++];
-        if (!star) return;
-        star.active = true;
-        star.setScale(1, 1);
-        runAction(star, sequence(scaleTo(0.1, 1.55), scaleTo(0.1, 1)));
-      },
-      STAR_STEP,
-      Math.min(c, 3) - 1,
-      STAR_STEP,
-    );
-  }
-
-  /** The three ticks: won, first task, second task. */
-  showTask(won: boolean, first: boolean, second: boolean): void {
-    [won, first, second].forEach((on, k) => {
-      const tick = this.gameEndBase?.getChildByName(`s${k}`);
-      if (tick) tick.active = on;
-    });
-  }
-
-  /** Grants the run's drawn items and souls and lists their icons. */
-  showRewardItem(): void {
-    const layout = this.gameEndLayout;
-    for (const child of [...(layout?.children ?? [])]) child.destroy();
-    const profile = HeroGlobal.instance;
-    if (!profile) return;
-    const rewards = this.drops;
-    for (const id of this.rewardItmeArrs) {
-      profile.pushEquipmentData(id * 10000);
-      rewards?.createRewardEnd(id);
-    }
-    const first = this.rewardItmeArrs[0];
-    if (first !== undefined) levelScreens.autoEquip?.open(first);
-    for (const base of this.rewardSoulArrs) {
-      const soul = drawSoulId(base);
-      profile.pushEquipmentData(soul);
-      rewards?.createRewardEnd(soul);
-    }
-    profile.saveEquipmentArrs();
-  }
-
-  /** Runs the experience bar from `from` through each level gained to `to`. */
-  showProgress(from: number, to: number, gained: number): void {
-    const profile = HeroGlobal.instance;
-    const level = profile?.Level ?? 1;
-    if (this.gameEndLv) this.gameEndLv.string = `Lv${level - gained}`;
-    const bar = this.gameEndProgress;
-    if (!bar) return;
-    bar.progress = from;
-    const step = (to + gained - from) / BAR_STEPS;
-    let p = from;
-    this.schedule(
-      () => {
-        p += step;
-        if (p > 1) {
-          p -= 1;
-          if (this.gameEndLv) this.gameEndLv.string = `Lv${level}`;
-        }
-        bar.progress = p;
-      },
-      BAR_STEP,
-      BAR_STEPS - 1,
-    );
   }
 
   // ---- revive ---------------------------------------------------------------------------------------
@@ -973,7 +784,7 @@ export class Game extends Component implements HeroLevel {
   /** A revive video closed early: the revive dialog comes back, unless the loss panel holds the offer. */
   private onVideoClosed(k: number): void {
     if (k !== REVIVE_VIDEO || !this.revivePending()) return;
-    if (this.gameEndNode?.active) return;
+    if (this.end.gameEndNode?.active) return;
     if (this.reviveNode) this.reviveNode.active = true;
   }
 
@@ -1009,9 +820,8 @@ export class Game extends Component implements HeroLevel {
     const g = Global.getInstance();
     this.reviveRun = 0;
     this.heroScript.revive();
-    if (this.gameEndNode) this.gameEndNode.active = false;
+    this.end.hide();
     if (this.reviveNode) this.reviveNode.active = false;
-    this.endToken++;
     g.clearHold("revive");
     g.clearHold("ended");
   }
@@ -1144,9 +954,4 @@ export class Game extends Component implements HeroLevel {
 function isAndroidDevice(): boolean {
   const qq = (globalThis as { qq?: { getSystemInfoSync?: () => { platform?: string } } }).qq;
   return qq?.getSystemInfoSync?.().platform === "android";
-}
-
-/** Adds `n` to entry `i` of a counter list, when the list has that entry. */
-function bump(list: number[], i: number, n: number): void {
-  if (list[i] !== undefined) list[i] += n;
 }

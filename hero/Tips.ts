@@ -109,7 +109,7 @@ export class Tips extends Component {
     if (main?.loadingNode?.active) return true;
     const levelNode = main?.gameNode?.getChildByName("Game");
     const level = levelNode ? Game.instance : null;
-    if (!level || level.gameEndNode?.active) return false;
+    if (!level || level.end.gameEndNode?.active) return false;
     return !levelScreens.reveal?.node.activeInHierarchy;
   }
 

@@ -49,8 +49,8 @@ describe("level 5: the boss", () => {
     await g.until(() => glob.inGame || glob.hasHold("dialog"), "card played");
     expect(card.active).toBe(false);
     expect(b.AiActive).toBe(true);
-    for (let i = 0; i < 1500 && !game.gameEndNode!.active; i++) fightStep(g, 220);
+    for (let i = 0; i < 1500 && !game.end.gameEndNode!.active; i++) fightStep(g, 220);
     expect(count.string).toBe("x0");
-    expect(game.gameEndWin!.active).toBe(true);
+    expect(game.end.gameEndWin!.active).toBe(true);
   });
 });

@@ -34,8 +34,8 @@ describe("the hero's deaths", () => {
       }
     }
     expect(prices).toEqual(["x 20", "x 25"]);
-    expect(game.gameEndNode!.active).toBe(true);
-    expect(game.gameEndLose!.active).toBe(true);
+    expect(game.end.gameEndNode!.active).toBe(true);
+    expect(game.end.gameEndLose!.active).toBe(true);
     expect(game.reviveNode!.active).toBe(false);
   });
 
@@ -66,7 +66,7 @@ describe("the win protects the hero", () => {
     g.step(90);
     expect(fsm.fsm.is("state_dead")).toBe(false);
     expect(glob.HP).toBe(1);
-    expect(game.gameEndWin!.active).toBe(true);
+    expect(game.end.gameEndWin!.active).toBe(true);
     expect(game.reviveNode!.active).toBe(false);
   });
 
@@ -82,6 +82,6 @@ describe("the win protects the hero", () => {
     last.hit(1e9, false);
     g.step(30);
     expect(fsm.fsm.is("state_dead")).toBe(false);
-    expect(game.gameEndWin!.active).toBe(true);
+    expect(game.end.gameEndWin!.active).toBe(true);
   });
 });

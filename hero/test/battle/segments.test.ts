@@ -131,6 +131,6 @@ describe("the boss", () => {
     // The soldiers falling leave the boss to beat: the level goes on.
     clearSegment(l, 1);
     expect(l.global.monsterCount).toBe(1);
-    expect(l.game.gameEndNode!.active).toBe(false);
+    expect(l.game.end.gameEndNode!.active).toBe(false);
   });
 });

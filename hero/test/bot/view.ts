@@ -75,9 +75,9 @@ export function readView(): BattleView {
     rain: raining ? rain.node.x : null,
     panels: {
       revive: game.reviveNode?.active === true,
-      end: game.gameEndNode?.active === true,
-      won: game.gameEndWin?.active === true,
-      lose: game.gameEndNode?.active === true && game.gameEndWin?.active !== true,
+      end: game.end.gameEndNode?.active === true,
+      won: game.end.gameEndWin?.active === true,
+      lose: game.end.gameEndNode?.active === true && game.end.gameEndWin?.active !== true,
       pause: game.gamePauseNode?.active === true,
     },
     ready,
