@@ -32,18 +32,8 @@ import { Gradient } from "./Shader/Gradient";
 import { TextureMgr } from "./TextureMgr";
 import { Statistics } from "./Tool/Statistics";
 import { heroEvents } from "./nativets/events";
-import { AdMgr } from "./Ad/AdMgr";
-import { WXVIDEOLIST1 } from "./Ad/AdList";
-import { Advertisement_API } from "./Ad/Advertisement_API";
 import { Message } from "./Message";
-import {
-  chapterOf,
-  difficultyOf,
-  isBossLevel,
-  LAST_LEVEL,
-  LEVEL_RATIONS,
-  REVIVE_PRICES,
-} from "./nativets/config/levels";
+import { chapterOf, difficultyOf, isBossLevel, LAST_LEVEL, LEVEL_RATIONS } from "./nativets/config/levels";
 import type { RewardMgr } from "./Reward/RewardMgr";
 import { RewardItem } from "./Reward/RewardItem";
 import { HeroSkill } from "./Hero/HeroSkill";
@@ -52,6 +42,7 @@ import type { SkillMgr } from "./SkillMgr";
 import { levelScreens } from "./unbuiltScreens";
 import { LevelTasks } from "./Game/LevelTasks";
 import { LevelEnd } from "./Game/LevelEnd";
+import { ReviveOffer } from "./Game/ReviveOffer";
 
 /**
  * The enemy pools: they spawn an enemy of a code at a level position, take back the nodes of the enemy
@@ -74,9 +65,6 @@ const EAGLE = 7;
 const BOSS_NAMES: readonly string[] = ["夏侯惇", "曹操", "许褚"];
 const FIRST_BOSS = 97;
 const BOSS_Y = -192;
-/** The video of the revive, and the reward point it grants. */
-const REVIVE_VIDEO = 2;
-const REVIVE_POINT = WXVIDEOLIST1.复活;
 
 /**
  * The level controller, on the root of the level prefab "Game": it builds the screen, loads the hero,
@@ -112,8 +100,6 @@ export class Game extends Component implements HeroLevel {
   gamePauseNode: Node | null = null;
   gamePauseTask1: Label | null = null;
   gamePauseTask2: Label | null = null;
-  reviveNode: Node | null = null;
-  reviveLabel: Label | null = null;
   hero: Node | null = null;
   heroSk: Skeleton | null = null;
   heroScript: Hero | null = null;
@@ -155,19 +141,13 @@ export class Game extends Component implements HeroLevel {
   /** The run's two tasks and its clock; the end panel. */
   readonly tasks = new LevelTasks();
   end!: LevelEnd;
+  revive!: ReviveOffer;
   skillIconArrs: (Sprite | null)[] = [];
   skillProgressArrs: (SkillProgress | null)[] = [];
   skillTextArrs: (Label | null)[] = [];
   loadingShortcut = false;
   /** The main hero's skeleton is on the hero: its attributes are final for the run. */
   heroSpReady = false;
-
-  /**
-   * Counts the ends of runs: the defeat panel's follow-up belongs to the loss it was asked for and
-   * does nothing once that loss is gone (a revive, a restart).
-   */
-  /** The run whose dead hero waits for a revive video, 0 for none. */
-  private reviveRun = 0;
 
   /** The background load in progress: a newer one makes an older one's later steps do nothing. */
   private bgLoad = 0;
@@ -178,8 +158,8 @@ export class Game extends Component implements HeroLevel {
   override onLoad(): void {
     collisionManager.enabled = true;
     Game.instance = this;
-    heroEvents.on("VideoClosed", this.onVideoClosed, this);
     this.init();
+    heroEvents.on("VideoClosed", this.revive.onVideoClosed, this.revive);
     this.setHeroSp();
     this.loadBgAsync(Global.getInstance().BgIndex);
     this.onGameStart();
@@ -187,7 +167,7 @@ export class Game extends Component implements HeroLevel {
 
   override onDestroy(): void {
     this.clearSlots();
-    heroEvents.off("VideoClosed", this.onVideoClosed, this);
+    heroEvents.off("VideoClosed", this.revive.onVideoClosed, this.revive);
     Audio.instance?.stopBgm("game");
     const g = Global.getInstance();
     for (const h of ["loading", "pause", "boss", "revive", "dialog"] as const) g.clearHold(h);
@@ -226,8 +206,6 @@ export class Game extends Component implements HeroLevel {
     this.gamePauseNode = n("UI/GamePause");
     this.gamePauseTask1 = label("UI/GamePause/box/task1");
     this.gamePauseTask2 = label("UI/GamePause/box/task2");
-    this.reviveNode = n("UI/Revive");
-    this.reviveLabel = label("UI/Revive/box/cancel/text");
     this.hero = n("HeroRoot/Hero");
     this.heroSk = this.hero?.getComponent(Skeleton) ?? null;
     this.heroScript = this.hero?.getComponent(Hero) ?? null;
@@ -238,6 +216,7 @@ export class Game extends Component implements HeroLevel {
 
     this.initSkillIcon();
     this.end = new LevelEnd(this);
+    this.revive = new ReviveOffer(this);
     const bossBar = this.bossHp?.getComponent(LifeProgress);
     if (bossBar) bossBar.level = this;
     this.heroScript?.initInstance();
@@ -468,7 +447,8 @@ export class Game extends Component implements HeroLevel {
     const runId = g.newRun();
     Statistics.getInstance().reportStage(g.nowLevel, true, true);
     this.end.reset();
-    for (const panel of [this.gamePauseNode, this.bossHp, this.bossWarn, this.reviveNode]) {
+    this.revive.close();
+    for (const panel of [this.gamePauseNode, this.bossHp, this.bossWarn]) {
       if (panel) panel.active = false;
     }
     this.stopWarn();
@@ -491,7 +471,6 @@ export class Game extends Component implements HeroLevel {
     this.resetCD();
     this.refreshLife();
     this.tasks.startClock();
-    this.reviveRun = 0;
     this.tasks.setLevelTask();
     this.maxCombo = 0;
     this.unscheduleAllCallbacks();
@@ -737,93 +716,50 @@ export class Game extends Component implements HeroLevel {
     return this.monsterCount;
   }
 
+  // ---- revive: the buttons and the video's road reach the offer through the controller ---------
+
+  openRevive(count: number): void {
+    this.revive.open(count);
+  }
+
   closeRevive(): void {
-    this.reviveRun = 0;
-    if (this.reviveNode) this.reviveNode.active = false;
+    this.revive.close();
   }
 
-  // ---- revive ---------------------------------------------------------------------------------------
-
-  /** The hero lies dead in this run, waiting for a revive, and no pause panel is over it. */
-  private waitsForRevive(): boolean {
-    if (!this.heroScript?.fsm?.is("state_dead")) return false;
-    return !this.gamePauseNode?.active;
-  }
-
-  /** A revive video asked for in this run, whose hero still waits for it. */
-  private revivePending(): boolean {
-    return this.reviveRun !== 0 && Global.getInstance().isRun(this.reviveRun) && this.waitsForRevive();
-  }
-
-  /** The revive video: the loss box's "复活" and the revive dialog's "确认". */
   onBtnRevive(): void {
-    Audio.instance?.playAudio("BtnClick");
-    if (!this.waitsForRevive()) return;
-    if (!AdMgr.instance) {
-      this.onRevive();
-      return;
-    }
-    this.reviveRun = Global.getInstance().runId;
-    Advertisement_API.requestVideo(REVIVE_VIDEO, this);
+    this.revive.onBtnRevive();
   }
 
-  /** The revive video was watched. */
   reward2(): void {
-    Statistics.getInstance().reportEvent("观看 复活 视频");
-    AdMgr.instance?.showRewardAd(REVIVE_POINT, this);
+    this.revive.reward2();
   }
 
   acceptsVideo(k: number): boolean {
-    return k !== REVIVE_VIDEO || this.revivePending();
+    return this.revive.acceptsVideo(k);
   }
 
   acceptsReward(point: number): boolean {
-    return point !== REVIVE_POINT || this.revivePending();
-  }
-
-  /** A revive video closed early: the revive dialog comes back, unless the loss panel holds the offer. */
-  private onVideoClosed(k: number): void {
-    if (k !== REVIVE_VIDEO || !this.revivePending()) return;
-    if (this.end.gameEndNode?.active) return;
-    if (this.reviveNode) this.reviveNode.active = true;
+    return this.revive.acceptsReward(point);
   }
 
   onBtnReviveByVideo(): void {
-    this.onBtnRevive();
-    if (this.reviveNode) this.reviveNode.active = false;
+    this.revive.onBtnReviveByVideo();
   }
 
   onBtnReviveByJade(): void {
-    Audio.instance?.playAudio("BtnClick");
-    const profile = HeroGlobal.instance;
-    if (!profile || !this.waitsForRevive()) return;
-    const price = REVIVE_PRICES[(this.heroScript?.reviveCount ?? 1) === 1 ? 0 : 1]!;
-    if (profile.Jade < price) {
-      Message.instance?.showLack("jade");
-      return;
-    }
-    profile.Jade -= price;
-    profile.saveHeroGlobal();
-    this.onRevive();
-    if (this.reviveNode) this.reviveNode.active = false;
+    this.revive.onBtnReviveByJade();
   }
 
   onBtnReviveCancel(): void {
-    Audio.instance?.playAudio("BtnClick");
-    if (this.reviveNode) this.reviveNode.active = false;
-    this.onEnd(false);
+    this.revive.onBtnReviveCancel();
   }
 
-  /** The dead hero stands up again and the run goes on; a hero that is not dead is left alone. */
   onRevive(): void {
-    if (!this.heroScript?.fsm?.is("state_dead")) return;
-    const g = Global.getInstance();
-    this.reviveRun = 0;
-    this.heroScript.revive();
-    this.end.hide();
-    if (this.reviveNode) this.reviveNode.active = false;
-    g.clearHold("revive");
-    g.clearHold("ended");
+    this.revive.onRevive();
+  }
+
+  isPaused(): boolean {
+    return !!this.gamePauseNode?.active;
   }
 
   // ---- buttons --------------------------------------------------------------------------------------

@@ -38,13 +38,14 @@ import { heroEvents } from "../nativets/events";
 /** What the hero needs of the level controller. */
 export interface HeroLevel {
   readonly pet: Node | null;
-  readonly reviveNode: Node | null;
-  readonly reviveLabel: Label | null;
   /** The main hero's skeleton is on: its attributes will not be taken again in this run. */
   readonly heroSpReady: boolean;
   /** Whether an enemy stands on the field, for the stall check. */
   enemiesOnField(): boolean;
   refreshLife(): void;
+  /** The revive dialog of the run's revive number `count`, with its price. */
+  openRevive(count: number): void;
+  closeRevive(): void;
   createNext(): void;
   onEnd(win: boolean): void;
   /** The level's time task stops counting (the win chain has started). */
@@ -458,21 +459,19 @@ export class Hero extends Component implements HeroStrikes {
   /** Entered dead: the revive offer, with its price, or after two revives the run is lost. */
   afterDead(): void {
     const level = this.level;
-    if (this.reviveCount >= 2) {
+    if (this.reviveCount >= REVIVE_PRICES.length) {
       level?.onEnd(false);
       return;
     }
     const g = Global.getInstance();
-    if (level?.reviveNode) level.reviveNode.active = true;
     g.setHold("revive");
     this.reviveCount++;
-    if (level?.reviveLabel) level.reviveLabel.string = `x ${REVIVE_PRICES[this.reviveCount - 1]}`;
+    level?.openRevive(this.reviveCount);
   }
 
   /** Back from death: the revive buff, 60 % of the hit points, the entrance. */
   revive(): void {
-    const level = this.level;
-    if (level?.reviveNode) level.reviveNode.active = false;
+    this.level?.closeRevive();
     this.buff();
     this.lifeProgress?.setHP(60);
     if (!this.lifeProgress) Global.getInstance().HP = 0.6 * this.HP;

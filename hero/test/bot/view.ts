@@ -74,7 +74,7 @@ export function readView(): BattleView {
     strikes,
     rain: raining ? rain.node.x : null,
     panels: {
-      revive: game.reviveNode?.active === true,
+      revive: game.revive.reviveNode?.active === true,
       end: game.end.gameEndNode?.active === true,
       won: game.end.gameEndWin?.active === true,
       lose: game.end.gameEndNode?.active === true && game.end.gameEndWin?.active !== true,
