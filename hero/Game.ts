@@ -11,7 +11,6 @@ import { view } from "../engine/core/view";
 import { instantiate } from "../engine/core/instantiate";
 import { log } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
-import { random } from "../engine/core/random";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
@@ -43,25 +42,11 @@ import { levelScreens } from "./unbuiltScreens";
 import { LevelTasks } from "./Game/LevelTasks";
 import { LevelEnd } from "./Game/LevelEnd";
 import { ReviveOffer } from "./Game/ReviveOffer";
+import { getMonsterIndex, type MonsterPool, WaveSpawner } from "./Game/WaveSpawner";
 
-/**
- * The enemy pools: they spawn an enemy of a code at a level position, take back the nodes of the enemy
- * layer at a run start, and tell whether an enemy stands on the field.
- */
-export interface MonsterPool {
-  create(code: number, x: number, y: number): void;
-  recycle(node: Node): void;
-  anyOnField(): boolean;
-}
-
-/** Seconds between two spawn steps, between two waves, to the opening dialog, to a segment's dialog. */
-const SPAWN_STEP = 0.2;
-const WAVE_PAUSE = 5;
+/** Seconds to the opening dialog, to a segment's dialog. */
 const OPENING_CUE = 3.5;
 const SEGMENT_CUE = 2;
-/** Spawn offsets from the segment's base, and the spread around each. */
-const SPAWN_XS: readonly number[] = [-400, 1000, 1600];
-const EAGLE = 7;
 const BOSS_NAMES: readonly string[] = ["夏侯惇", "曹操", "许褚"];
 const FIRST_BOSS = 97;
 const BOSS_Y = -192;
@@ -118,15 +103,8 @@ export class Game extends Component implements HeroLevel {
   flashMaterial: Material | null = null;
 
   mapdata: MapDataRow = getMapDataByLevel(1);
-  monsterTypeArrs: number[] = [];
-  mult = 0;
-  multIndex = 0;
-  /** The wave being sent, with its own count of spawns; null between waves. */
-  wave: { sent: number } | null = null;
-  createMonsterTime = 0;
-  createMonsterIndex = -1;
-  /** Enemies planned in this run. */
-  monsterCount = 0;
+  /** The waves of the segment under way. */
+  readonly spawner = new WaveSpawner(this);
   heroSpArrs: (SkeletonData | null)[] = [null, null, null];
   nearSf: SpriteFrame | null = null;
   midSf: SpriteFrame | null = null;
@@ -458,8 +436,7 @@ export class Game extends Component implements HeroLevel {
     this.endSlide();
     Joystick.instance?.clearHeld();
     g.MoveState = g.STATE.STOP;
-    this.wave = null;
-    this.monsterCount = 0;
+    this.spawner.reset();
     this.switching = false;
     for (const child of [...(this.gameEventNode?.children ?? [])]) {
       if (this.monsters) this.monsters.recycle(child);
@@ -478,7 +455,7 @@ export class Game extends Component implements HeroLevel {
     this.mapdata = getMapDataByLevel(g.nowLevel);
     this.end.getRewardItemArrs();
     g.MapLevelCount = this.mapdata.monster.length - 1;
-    this.beginSegment(0);
+    this.spawner.beginSegment(0);
     this.scheduleOnce(() => {
       if (g.isRun(runId)) levelScreens.storyDialog?.onOpen(g.nowLevel, 0);
     }, OPENING_CUE);
@@ -488,29 +465,6 @@ export class Game extends Component implements HeroLevel {
     this.setMapProgress(0);
     this.loadOVShortcut();
     this.loadQQShortcut();
-  }
-
-  /** The waves of segment `i`: its list, its count, and the first wave 5 s later. */
-  private beginSegment(i: number): void {
-    const g = Global.getInstance();
-    const list = this.mapdata.monster[i] ?? [];
-    this.mult = this.mapdata.wave;
-    this.multIndex = 0;
-    this.monsterTypeArrs = list.flatMap((code) => new Array<number>(this.getMonsterNum(code)).fill(code));
-    const count = this.getMonsterCount(list) * this.mult;
-    g.monsterCount = count;
-    this.monsterCount += count;
-    this.scheduleWave();
-  }
-
-  private scheduleWave(): void {
-    const runId = Global.getInstance().runId;
-    this.scheduleOnce(() => {
-      if (!Global.getInstance().isRun(runId)) return;
-      this.wave = { sent: 0 };
-      this.createMonsterTime = 0;
-      this.createMonsterIndex = -1;
-    }, WAVE_PAUSE);
   }
 
   resetCD(): void {
@@ -523,57 +477,8 @@ export class Game extends Component implements HeroLevel {
     if (this.lifeLable) this.lifeLable.string = String(HeroGlobal.instance?.Life ?? 0);
   }
 
-  // ---- the spawner ----------------------------------------------------------------------------------
-
   override update(dt: number): void {
-    if (!Global.getInstance().inGame || !this.wave) return;
-    this.createMonsterTime += dt;
-    if (this.createMonsterTime <= SPAWN_STEP) return;
-    this.createMonsterTime = 0;
-    this.createMonsterIndex++;
-    this.generateMonster();
-  }
-
-  /** One step of the wave: the next spawn, or, after the last, the end of the wave. */
-  generateMonster(): void {
-    const wave = this.wave;
-    if (!wave) return;
-    if (wave.sent < this.monsterTypeArrs.length) {
-      this.createMonster();
-      wave.sent++;
-      return;
-    }
-    this.wave = null;
-    this.multIndex++;
-    if (this.multIndex < this.mult) this.scheduleWave();
-  }
-
-  createMonster(): void {
-    const g = Global.getInstance();
-    const code = this.monsterTypeArrs[this.createMonsterIndex];
-    if (code === undefined) return;
-    const y = this.getMonsterIndex(code) === EAGLE ? 160 : -192;
-    const segment = g.MapLevelIndex === 2 ? 0 : g.MapLevelIndex;
-    const base = segment * g.MapSplitWidth;
-    const at = SPAWN_XS[Math.floor(3 * random())] ?? SPAWN_XS[0]!;
-    const x = base + at - 25 + 50 * random();
-    this.monsters?.create(code, x, y);
-  }
-
-  getMonsterNum(code: number): number {
-    return Number(String(code)[0] ?? 0);
-  }
-
-  getMonsterColor(code: number): number {
-    return Number(String(code)[1] ?? 0);
-  }
-
-  getMonsterIndex(code: number): number {
-    return Number(String(code).slice(2, 4));
-  }
-
-  getMonsterCount(list: readonly number[]): number {
-    return list.reduce((n, code) => n + this.getMonsterNum(code), 0);
+    this.spawner.update(dt);
   }
 
   // ---- segments and the boss ------------------------------------------------------------------------
@@ -585,7 +490,7 @@ export class Game extends Component implements HeroLevel {
     g.MapLevelIndex++;
     this.setMapProgress(g.MapLevelIndex);
     this.bgMgr?.setMapByIndex(this.isHole);
-    this.beginSegment(g.MapLevelIndex);
+    this.spawner.beginSegment(g.MapLevelIndex);
     const last = g.MapLevelIndex === g.MapLevelCount;
     const cue = (): void => {
       this.scheduleOnce(() => {
@@ -627,14 +532,10 @@ export class Game extends Component implements HeroLevel {
   showBossWarn(): void {
     const warn = this.bossWarn;
     if (!warn) return;
-    const g = Global.getInstance();
     warn.active = true;
     this.stopWarn();
     Audio.instance?.playAudio("BossWarn");
-    // The boss counts from the warning on: a segment whose soldiers all fall during a long warning
-    // still waits for it.
-    g.monsterCount += 1;
-    this.monsterCount += 1;
+    this.spawner.countBoss();
     this.playWarnStep(0);
   }
 
@@ -668,7 +569,7 @@ export class Game extends Component implements HeroLevel {
     const warn = this.bossWarn;
     if (!warn?.active) return;
     warn.active = false;
-    const type = this.getMonsterIndex(Number(this.mapdata.boss));
+    const type = getMonsterIndex(Number(this.mapdata.boss));
     this.setBossHp(type);
     if (this.bossHp) this.bossHp.active = true;
     const camera = Main.instance?.heroCamera;
@@ -713,7 +614,7 @@ export class Game extends Component implements HeroLevel {
   }
 
   get runKills(): number {
-    return this.monsterCount;
+    return this.spawner.monsterCount;
   }
 
   // ---- revive: the buttons and the video's road reach the offer through the controller ---------

@@ -3,7 +3,7 @@ import { Collider } from "../../engine/physics2d/Collider";
 import { Node } from "../../engine/core/Node";
 import { Component } from "../../engine/core/Component";
 import { Group, WORLD_GROUPS } from "../nativets/Groups";
-import type { MonsterPool } from "../Game";
+import type { MonsterPool } from "../Game/WaveSpawner";
 import { buildGame } from "./Game";
 
 /** The nodes the level controller, the hero and the scenery find by name. */

@@ -242,7 +242,7 @@ describe("every kind strikes the hero", () => {
     glob.HP = 1e7;
     // only this enemy on the field: the level's own waves are called off
     Game.instance!.unscheduleAllCallbacks();
-    Game.instance!.wave = null;
+    Game.instance!.spawner.wave = null;
     const m = spawn(code, hero.node.x + dx, code % 100 === 7 ? 160 : -192);
     if (m.isBoss) {
       await g.until(() => m.AiActive, "card played", 60 * 20);

@@ -51,7 +51,7 @@ describe("a level starts", () => {
 
   it("level 1 sends one wave of six, 3100 three times then 3101, one every 0.2 s from 5 s on", async () => {
     const { g, pool, global, game } = await enterLevel();
-    expect([global.MapLevelCount, global.monsterCount, game.monsterCount]).toEqual([0, 6, 6]);
+    expect([global.MapLevelCount, global.monsterCount, game.spawner.monsterCount]).toEqual([0, 6, 6]);
     g.stepSeconds(5);
     expect(pool.spawns).toHaveLength(0);
     g.stepSeconds(0.25);

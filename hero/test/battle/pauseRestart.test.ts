@@ -47,7 +47,7 @@ describe("the pause panel", () => {
     const l = await enterPaused();
     l.g.stepSeconds(8);
     expect(l.pool.spawns).toHaveLength(0);
-    expect(l.game.wave).not.toBeNull();
+    expect(l.game.spawner.wave).not.toBeNull();
     l.game.onBtnResume();
     l.g.stepSeconds(0.25);
     expect(l.pool.spawns).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { getMonsterCount } from "../../Game/WaveSpawner";
 import { Main } from "../../Main";
 import { type Level, playLevel } from "./levelFixture";
 
@@ -121,7 +122,7 @@ describe("the boss", () => {
     l.g.release("KeyD");
     const warn = l.game.bossWarn!;
     expect(warn.active).toBe(true);
-    const segment = l.game.getMonsterCount(l.game.mapdata.monster[1]!) * l.game.mapdata.wave;
+    const segment = getMonsterCount(l.game.mapdata.monster[1]!) * l.game.mapdata.wave;
     expect(l.global.monsterCount).toBe(segment + 1);
     l.g.stepSeconds(3);
     expect(warn.active).toBe(false);
