@@ -1,5 +1,3 @@
-import { Animation } from "../engine/anim/Animation";
-import { AnimationEventType } from "../engine/anim/AnimationState";
 import { callFunc, moveBy, runAction, sequence, stopAllActions } from "../engine/anim/actions";
 import type { Material } from "../engine/anim/Material";
 import { Skeleton } from "../engine/anim/Skeleton";
@@ -42,14 +40,12 @@ import { levelScreens } from "./unbuiltScreens";
 import { LevelTasks } from "./Game/LevelTasks";
 import { LevelEnd } from "./Game/LevelEnd";
 import { ReviveOffer } from "./Game/ReviveOffer";
-import { getMonsterIndex, type MonsterPool, WaveSpawner } from "./Game/WaveSpawner";
+import { BossWarning } from "./Game/BossWarning";
+import { type MonsterPool, WaveSpawner } from "./Game/WaveSpawner";
 
 /** Seconds to the opening dialog, to a segment's dialog. */
 const OPENING_CUE = 3.5;
 const SEGMENT_CUE = 2;
-const BOSS_NAMES: readonly string[] = ["夏侯惇", "曹操", "许褚"];
-const FIRST_BOSS = 97;
-const BOSS_Y = -192;
 
 /**
  * The level controller, on the root of the level prefab "Game": it builds the screen, loads the hero,
@@ -68,12 +64,9 @@ export class Game extends Component implements HeroLevel {
   hudNode: Node | null = null;
   nextArrow: Node | null = null;
   bossHp: Node | null = null;
-  bossIcon: Sprite | null = null;
-  bossName: Label | null = null;
   mapProgress: Node | null = null;
   mapP1: Node[] = [];
   mapP2: Node[] = [];
-  bossWarn: Node | null = null;
   hudLv: Label | null = null;
   heroName0: Label | null = null;
   heroName1: Label | null = null;
@@ -120,6 +113,7 @@ export class Game extends Component implements HeroLevel {
   readonly tasks = new LevelTasks();
   end!: LevelEnd;
   revive!: ReviveOffer;
+  boss!: BossWarning;
   skillIconArrs: (Sprite | null)[] = [];
   skillProgressArrs: (SkillProgress | null)[] = [];
   skillTextArrs: (Label | null)[] = [];
@@ -131,7 +125,6 @@ export class Game extends Component implements HeroLevel {
   private bgLoad = 0;
   /** A hero switch waits for its skeleton: further taps on the icons do nothing. */
   private switching = false;
-  private warnStep = -1;
 
   override onLoad(): void {
     collisionManager.enabled = true;
@@ -167,12 +160,9 @@ export class Game extends Component implements HeroLevel {
     this.hudNode = n("UI/HUD");
     this.nextArrow = n("UI/HUD/next");
     this.bossHp = n("UI/HUD/bossHp");
-    this.bossIcon = sprite("UI/HUD/bossHp/icon");
-    this.bossName = label("UI/HUD/bossHp/name");
     this.mapProgress = n("UI/HUD/progress");
     this.mapP1 = ["1", "11"].map((k) => n(`UI/HUD/progress/${k}`)).filter((x): x is Node => !!x);
     this.mapP2 = ["2", "22"].map((k) => n(`UI/HUD/progress/${k}`)).filter((x): x is Node => !!x);
-    this.bossWarn = n("UI/HUD/boss");
     this.hudLv = label("UI/HUD/icon/lv");
     this.heroName0 = label("UI/HUD/icon/name0");
     this.heroName1 = label("UI/HUD/icon/name1");
@@ -207,9 +197,7 @@ export class Game extends Component implements HeroLevel {
       this.bgMgr.hero = this.bgHero();
       this.bgMgr.init();
     }
-    this.bossWarn?.children.forEach((child, k) => {
-      child.getComponent(Animation)?.on(AnimationEventType.FINISHED, () => this.onWarnStep(k));
-    });
+    this.boss = new BossWarning(this);
   }
 
   /** The battle's shared slots: the hero the buttons and effects act for, the drops' owner and picker. */
@@ -426,10 +414,10 @@ export class Game extends Component implements HeroLevel {
     Statistics.getInstance().reportStage(g.nowLevel, true, true);
     this.end.reset();
     this.revive.close();
-    for (const panel of [this.gamePauseNode, this.bossHp, this.bossWarn]) {
+    for (const panel of [this.gamePauseNode, this.bossHp, this.boss.bossWarn]) {
       if (panel) panel.active = false;
     }
-    this.stopWarn();
+    this.boss.stopWarn();
     // The old run's camera slide is cut short with its end applied, and no control stays held.
     const camera = Main.instance?.heroCamera;
     if (camera) stopAllActions(camera);
@@ -499,7 +487,7 @@ export class Game extends Component implements HeroLevel {
     };
     if (last) {
       if (g.MapLevelIndex === 2) this.heroScript?.onExitHole();
-      if (isBossLevel(g.nowLevel)) this.showBossWarn();
+      if (isBossLevel(g.nowLevel)) this.boss.showBossWarn();
       else cue();
     } else {
       cue();
@@ -526,60 +514,6 @@ export class Game extends Component implements HeroLevel {
     g.levelNext = false;
     if (this.nextArrow) this.nextArrow.active = false;
     g.canMove = true;
-  }
-
-  /** The four warning animations one after another, then the boss. */
-  showBossWarn(): void {
-    const warn = this.bossWarn;
-    if (!warn) return;
-    warn.active = true;
-    this.stopWarn();
-    Audio.instance?.playAudio("BossWarn");
-    this.spawner.countBoss();
-    this.playWarnStep(0);
-  }
-
-  private stopWarn(): void {
-    this.warnStep = -1;
-    for (const child of this.bossWarn?.children ?? []) {
-      child.active = false;
-      child.getComponent(Animation)?.stop();
-    }
-  }
-
-  private playWarnStep(k: number): void {
-    const child = this.bossWarn?.children[k];
-    this.warnStep = k;
-    if (!child) return;
-    child.active = true;
-    const anim = child.getComponent(Animation);
-    const clip = anim?.clips[0];
-    // A step without its animation counts as played.
-    if (!anim || !clip || !anim.play(clip.name)) this.onWarnStep(k);
-  }
-
-  private onWarnStep(k: number): void {
-    if (k !== this.warnStep) return;
-    const count = this.bossWarn?.children.length ?? 0;
-    if (k + 1 < count) {
-      this.playWarnStep(k + 1);
-      return;
-    }
-    this.warnStep = -1;
-    const warn = this.bossWarn;
-    if (!warn?.active) return;
-    warn.active = false;
-    const type = getMonsterIndex(Number(this.mapdata.boss));
-    this.setBossHp(type);
-    if (this.bossHp) this.bossHp.active = true;
-    const camera = Main.instance?.heroCamera;
-    const x = (camera?.x ?? 0) + view.visibleSize.width / 2;
-    this.monsters?.create(1100 + type, x, BOSS_Y);
-  }
-
-  setBossHp(type: number): void {
-    if (this.bossName) this.bossName.string = BOSS_NAMES[type - FIRST_BOSS] ?? "";
-    if (this.bossIcon) this.bossIcon.spriteFrame = TextureMgr.instance?.bossIconGameSf[type - FIRST_BOSS] ?? null;
   }
 
   setMapProgress(i: number): void {

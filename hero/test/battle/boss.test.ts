@@ -31,7 +31,7 @@ describe("level 5: the boss", () => {
     let warned = false;
     for (let i = 0; i < 800 && !boss(); i++) {
       fightStep(g, 220);
-      warned ||= game.bossWarn!.active;
+      warned ||= game.boss.bossWarn!.active;
     }
     expect(warned).toBe(true);
     const b = boss()!;

@@ -126,7 +126,7 @@ describe("the boss warning", () => {
     l.g.release("KeyD");
     l.game.onBtnPause();
     l.g.stepSeconds(3);
-    expect(l.game.bossWarn!.active).toBe(false);
+    expect(l.game.boss.bossWarn!.active).toBe(false);
     expect([l.global.inGame, l.g.get(PANEL).active]).toEqual([false, true]);
   });
 });
@@ -201,10 +201,10 @@ describe("restart", () => {
     l.g.press("KeyD");
     for (let i = 0; i < 600 && l.global.MapLevelIndex === 0; i++) l.g.step();
     l.g.release("KeyD");
-    expect(l.game.bossWarn!.active).toBe(true);
+    expect(l.game.boss.bossWarn!.active).toBe(true);
     l.game.onBtnRestart();
     l.g.stepSeconds(4);
-    expect(l.game.bossWarn!.active).toBe(false);
+    expect(l.game.boss.bossWarn!.active).toBe(false);
     expect(l.pool.spawns.some((s) => s.code === 1197)).toBe(false);
     expect(l.game.bossHp!.active).toBe(false);
   });
