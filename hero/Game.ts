@@ -11,7 +11,6 @@ import { log } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
 import { Label } from "../engine/ui/Label";
-import { Sprite } from "../engine/ui/Sprite";
 import { bgFramePath } from "./assets/backgrounds";
 import { Audio } from "./Audio";
 import { BgMgr, type BgFrames, type BgHero } from "./BgMgr";
@@ -22,11 +21,10 @@ import { Joystick } from "./Joystick";
 import { LifeProgress } from "./LifeProgress";
 import { Main } from "./Main";
 import { getMapDataByLevel, type MapDataRow } from "./nativets/config/levels";
-import { getSkillCd, getSkillRow, HeroName, HeroSpName, PetSpName } from "./nativets/config/skills";
+import { HeroSpName, PetSpName } from "./nativets/config/skills";
 import { Global } from "./nativets/Global";
 import { getPlatform, Platform } from "./nativets/Platform";
 import { Gradient } from "./Shader/Gradient";
-import { TextureMgr } from "./TextureMgr";
 import { Statistics } from "./Tool/Statistics";
 import { heroEvents } from "./nativets/events";
 import { Message } from "./Message";
@@ -41,6 +39,7 @@ import { LevelTasks } from "./Game/LevelTasks";
 import { LevelEnd } from "./Game/LevelEnd";
 import { ReviveOffer } from "./Game/ReviveOffer";
 import { BossWarning } from "./Game/BossWarning";
+import { LevelHud } from "./Game/LevelHud";
 import { type MonsterPool, WaveSpawner } from "./Game/WaveSpawner";
 
 /** Seconds to the opening dialog, to a segment's dialog. */
@@ -60,21 +59,8 @@ export class Game extends Component implements HeroLevel {
   gameEffectNode: Node | null = null;
   dmgEventNode: Node | null = null;
   rewardEventNode: Node | null = null;
-  uiNode: Node | null = null;
-  hudNode: Node | null = null;
   nextArrow: Node | null = null;
   bossHp: Node | null = null;
-  mapProgress: Node | null = null;
-  mapP1: Node[] = [];
-  mapP2: Node[] = [];
-  hudLv: Label | null = null;
-  heroName0: Label | null = null;
-  heroName1: Label | null = null;
-  ctrlNode: Node | null = null;
-  heroIcon0: Sprite | null = null;
-  heroIcon1: Sprite | null = null;
-  lifeLable: Label | null = null;
-  skillHalo: Node | null = null;
   gamePauseNode: Node | null = null;
   gamePauseTask1: Label | null = null;
   gamePauseTask2: Label | null = null;
@@ -114,9 +100,7 @@ export class Game extends Component implements HeroLevel {
   end!: LevelEnd;
   revive!: ReviveOffer;
   boss!: BossWarning;
-  skillIconArrs: (Sprite | null)[] = [];
-  skillProgressArrs: (SkillProgress | null)[] = [];
-  skillTextArrs: (Label | null)[] = [];
+  hud!: LevelHud;
   loadingShortcut = false;
   /** The main hero's skeleton is on the hero: its attributes are final for the run. */
   heroSpReady = false;
@@ -151,26 +135,12 @@ export class Game extends Component implements HeroLevel {
   init(): void {
     const n = (path: string): Node | null => this.node.getChildByPath(path);
     const label = (path: string): Label | null => n(path)?.getComponent(Label) ?? null;
-    const sprite = (path: string): Sprite | null => n(path)?.getComponent(Sprite) ?? null;
     this.gameEventNode = n("GameEvent");
     this.gameEffectNode = n("GameEffect");
     this.dmgEventNode = n("DmgEvent");
     this.rewardEventNode = n("RewardEvent");
-    this.uiNode = n("UI");
-    this.hudNode = n("UI/HUD");
     this.nextArrow = n("UI/HUD/next");
     this.bossHp = n("UI/HUD/bossHp");
-    this.mapProgress = n("UI/HUD/progress");
-    this.mapP1 = ["1", "11"].map((k) => n(`UI/HUD/progress/${k}`)).filter((x): x is Node => !!x);
-    this.mapP2 = ["2", "22"].map((k) => n(`UI/HUD/progress/${k}`)).filter((x): x is Node => !!x);
-    this.hudLv = label("UI/HUD/icon/lv");
-    this.heroName0 = label("UI/HUD/icon/name0");
-    this.heroName1 = label("UI/HUD/icon/name1");
-    this.ctrlNode = n("UI/Ctrl");
-    this.heroIcon0 = sprite("UI/Ctrl/0");
-    this.heroIcon1 = sprite("UI/Ctrl/1");
-    this.lifeLable = label("UI/Ctrl/skill4/life");
-    this.skillHalo = n("UI/Ctrl/attack/halo");
     this.gamePauseNode = n("UI/GamePause");
     this.gamePauseTask1 = label("UI/GamePause/box/task1");
     this.gamePauseTask2 = label("UI/GamePause/box/task2");
@@ -182,7 +152,8 @@ export class Game extends Component implements HeroLevel {
     this.directorNode = n("Director");
     this.bgMgr = n("BgRoot")?.getComponent(BgMgr) ?? null;
 
-    this.initSkillIcon();
+    this.hud = new LevelHud(this.node);
+    this.hud.initSkillIcon();
     this.end = new LevelEnd(this);
     this.revive = new ReviveOffer(this);
     const bossBar = this.bossHp?.getComponent(LifeProgress);
@@ -190,7 +161,7 @@ export class Game extends Component implements HeroLevel {
     this.heroScript?.initInstance();
     this.fillSlots();
     this.heroScript?.init(this);
-    this.refreshHud();
+    this.hud.refreshHud();
     levelScreens.storyDialog?.init();
     if (this.bgMgr) {
       this.bgMgr.frames = this as BgFrames;
@@ -219,18 +190,6 @@ export class Game extends Component implements HeroLevel {
     RewardItem.picker = null;
   }
 
-  /** Level, hero icons and names of the HUD and the control layer. */
-  private refreshHud(): void {
-    const profile = HeroGlobal.instance;
-    if (!profile) return;
-    if (this.hudLv) this.hudLv.string = `LV${profile.Level}`;
-    const icons = TextureMgr.instance?.heroIconGameSf ?? [];
-    if (this.heroIcon0) this.heroIcon0.spriteFrame = icons[profile.MainHeroIndex] ?? null;
-    if (this.heroIcon1) this.heroIcon1.spriteFrame = icons[profile.OtherHeroIndex] ?? null;
-    if (this.heroName0) this.heroName0.string = HeroName[profile.MainHeroIndex] ?? "";
-    if (this.heroName1) this.heroName1.string = HeroName[profile.OtherHeroIndex] ?? "";
-  }
-
   /** What the scenery reads of the hero. */
   private bgHero(): BgHero {
     const level = this;
@@ -250,51 +209,6 @@ export class Game extends Component implements HeroLevel {
   /** Whether an enemy stands on the field. */
   enemiesOnField(): boolean {
     return this.monsters?.anyOnField() ?? false;
-  }
-
-  initSkillIcon(): void {
-    const names = ["skill0", "skill1", "skill2", "skill3", "jump", "attack"];
-    this.skillIconArrs = names.map((k) => this.ctrlNode?.getChildByName(k)?.getComponent(Sprite) ?? null);
-    this.skillProgressArrs = names
-      .slice(0, 4)
-      .map((k) => this.ctrlNode?.getChildByName(k)?.getComponent(SkillProgress) ?? null);
-    this.skillTextArrs = [
-      null,
-      ...["t1", "t2", "t3"].map((k) => this.ctrlNode?.getChildByPath(k)?.getComponent(Label) ?? null),
-    ];
-    const heal = this.ctrlNode?.getChildByName("skill4");
-    const healIcon = TextureMgr.instance?.addHpSf ?? null;
-    const healSprite = heal?.getComponent(Sprite);
-    if (healSprite && healIcon) healSprite.spriteFrame = healIcon;
-    heal?.getComponent(SkillProgress)?.setSkill(4, 8, healIcon);
-    this.refreshLife();
-  }
-
-  /** The control buttons of a hero: icons, cooldowns and locks. */
-  setSkillIcon(h: number): void {
-    const icons = TextureMgr.instance?.skillArrs[h] ?? [];
-    this.skillIconArrs.forEach((s, i) => {
-      if (s) s.spriteFrame = icons[i] ?? null;
-    });
-    const profile = HeroGlobal.instance;
-    for (let k = 0; k < 4; k++) {
-      const row = getSkillRow(h, k);
-      if (!row) continue;
-      const raw = profile?.HeroDataArrs[h]?.SkillArrs[k] ?? 0;
-      let cd = getSkillCd(row, raw === -1 ? 0 : raw);
-      let icon = icons[k] ?? null;
-      const lock = this.skillTextArrs[k];
-      if ((profile?.Level ?? 0) < row.unlock) {
-        icon = TextureMgr.instance?.lockSf ?? null;
-        cd = -1;
-        if (lock) lock.string = `${row.unlock}级解锁`;
-        const s = this.skillIconArrs[k];
-        if (s) s.spriteFrame = icon;
-      } else if (lock) {
-        lock.string = "";
-      }
-      this.skillProgressArrs[k]?.setSkill(k, cd, icon);
-    }
   }
 
   // ---- skeletons ------------------------------------------------------------------------------------
@@ -433,8 +347,8 @@ export class Game extends Component implements HeroLevel {
     this.drops?.GCAll();
     heroEvents.emit("GameStart");
     for (const h of ["pause", "boss", "revive", "ended"] as const) g.clearHold(h);
-    this.resetCD();
-    this.refreshLife();
+    this.hud.resetCD();
+    this.hud.refreshLife();
     this.tasks.startClock();
     this.tasks.setLevelTask();
     this.maxCombo = 0;
@@ -450,19 +364,19 @@ export class Game extends Component implements HeroLevel {
     profile?.onGameStart();
     this.heroScript?.onGameStart();
     this.bgMgr?.onGameStart();
-    this.setMapProgress(0);
+    this.hud.setMapProgress(0);
     this.loadOVShortcut();
     this.loadQQShortcut();
   }
 
-  resetCD(): void {
-    for (const p of this.skillProgressArrs) p?.resetCD();
-    this.ctrlNode?.getChildByName("skill4")?.getComponent(SkillProgress)?.resetCD();
-  }
-
   /** The heal button shows the rations left. */
   refreshLife(): void {
-    if (this.lifeLable) this.lifeLable.string = String(HeroGlobal.instance?.Life ?? 0);
+    this.hud.refreshLife();
+  }
+
+  /** The control buttons of a hero: icons, cooldowns and locks. */
+  setSkillIcon(h: number): void {
+    this.hud.setSkillIcon(h);
   }
 
   override update(dt: number): void {
@@ -476,7 +390,7 @@ export class Game extends Component implements HeroLevel {
     const g = Global.getInstance();
     const runId = g.runId;
     g.MapLevelIndex++;
-    this.setMapProgress(g.MapLevelIndex);
+    this.hud.setMapProgress(g.MapLevelIndex);
     this.bgMgr?.setMapByIndex(this.isHole);
     this.spawner.beginSegment(g.MapLevelIndex);
     const last = g.MapLevelIndex === g.MapLevelCount;
@@ -514,12 +428,6 @@ export class Game extends Component implements HeroLevel {
     g.levelNext = false;
     if (this.nextArrow) this.nextArrow.active = false;
     g.canMove = true;
-  }
-
-  setMapProgress(i: number): void {
-    if (i < 0 || i > 2) return;
-    for (const n of this.mapP1) n.active = i >= 1;
-    for (const n of this.mapP2) n.active = i >= 2;
   }
 
   // ---- tasks ----------------------------------------------------------------------------------------
@@ -652,7 +560,7 @@ export class Game extends Component implements HeroLevel {
     const k = chapterOf(g.nowLevel);
     g.BgIndex = k;
     this.loadBgAsync(k);
-    if (this.hudLv) this.hudLv.string = `LV${profile.Level}`;
+    this.hud.refreshLevel();
     this.setSkillIcon(profile.MainHeroIndex);
     this.onGameStart();
   }
@@ -667,8 +575,7 @@ export class Game extends Component implements HeroLevel {
     Audio.instance?.playAudio("BtnClick");
     const main = Main.instance;
     main?.loadMenu(() => {
-      if (this.heroIcon0) this.heroIcon0.spriteFrame = null;
-      if (this.heroIcon1) this.heroIcon1.spriteFrame = null;
+      this.hud.clearHeroIcons();
       main.ReleaseGame();
     });
   }
@@ -681,7 +588,7 @@ export class Game extends Component implements HeroLevel {
     if (!this.heroScript?.fsm?.is("state_stand")) return;
     const main = profile.OtherHeroIndex;
     profile.setHeroIndex(main, profile.MainHeroIndex);
-    this.refreshHud();
+    this.hud.refreshHud();
     const put = (): void => {
       const data = this.heroSpArrs[main];
       if (!this.isValid || !data) return;
