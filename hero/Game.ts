@@ -1,7 +1,6 @@
 import { callFunc, moveBy, runAction, sequence, stopAllActions } from "../engine/anim/actions";
 import type { Material } from "../engine/anim/Material";
 import { Skeleton } from "../engine/anim/Skeleton";
-import { SkeletonData } from "../engine/anim/SkeletonData";
 import { Prefab, SpriteFrame } from "../engine/assets/Asset";
 import { resources } from "../engine/assets/resources";
 import { Component } from "../engine/core/Component";
@@ -21,7 +20,6 @@ import { Joystick } from "./Joystick";
 import { LifeProgress } from "./LifeProgress";
 import { Main } from "./Main";
 import { getMapDataByLevel, type MapDataRow } from "./nativets/config/levels";
-import { HeroSpName, PetSpName } from "./nativets/config/skills";
 import { Global } from "./nativets/Global";
 import { getPlatform, Platform } from "./nativets/Platform";
 import { Gradient } from "./Shader/Gradient";
@@ -40,6 +38,7 @@ import { LevelEnd } from "./Game/LevelEnd";
 import { ReviveOffer } from "./Game/ReviveOffer";
 import { BossWarning } from "./Game/BossWarning";
 import { LevelHud } from "./Game/LevelHud";
+import { HeroSkeletons } from "./Game/HeroSkeletons";
 import { type MonsterPool, WaveSpawner } from "./Game/WaveSpawner";
 
 /** Seconds to the opening dialog, to a segment's dialog. */
@@ -84,7 +83,8 @@ export class Game extends Component implements HeroLevel {
   mapdata: MapDataRow = getMapDataByLevel(1);
   /** The waves of the segment under way. */
   readonly spawner = new WaveSpawner(this);
-  heroSpArrs: (SkeletonData | null)[] = [null, null, null];
+  /** The hero's and the pet's skeletons. */
+  readonly skins = new HeroSkeletons(this);
   nearSf: SpriteFrame | null = null;
   midSf: SpriteFrame | null = null;
   farSf: SpriteFrame | null = null;
@@ -102,13 +102,9 @@ export class Game extends Component implements HeroLevel {
   boss!: BossWarning;
   hud!: LevelHud;
   loadingShortcut = false;
-  /** The main hero's skeleton is on the hero: its attributes are final for the run. */
-  heroSpReady = false;
 
   /** The background load in progress: a newer one makes an older one's later steps do nothing. */
   private bgLoad = 0;
-  /** A hero switch waits for its skeleton: further taps on the icons do nothing. */
-  private switching = false;
 
   override onLoad(): void {
     collisionManager.enabled = true;
@@ -215,61 +211,15 @@ export class Game extends Component implements HeroLevel {
 
   /** The main hero's skeleton onto the hero, then its attributes. */
   setHeroSp(): void {
-    const profile = HeroGlobal.instance;
-    const main = profile?.MainHeroIndex ?? 0;
-    this.setSkillIcon(main);
-    const put = (): void => {
-      const data = this.heroSpArrs[main];
-      if (!this.isValid || !data) return;
-      this.dress(data, null);
-      this.heroScript?.initHeroData();
-      this.heroSpReady = true;
-      this.heroScript?.onHeroDataFinal();
-    };
-    if (this.heroSpArrs[main]) put();
-    else this.loadHeroSpArrs(put);
+    this.skins.setHeroSp();
   }
 
-  loadHeroSpArrs(done: () => void): void {
-    this.heroSpArrs = [null, null, null];
-    this.loadGameHeroSp(HeroGlobal.instance?.MainHeroIndex ?? 0, done);
+  get heroSpReady(): boolean {
+    return this.skins.heroSpReady;
   }
 
-  /** Loads one hero's skeleton into its slot; a failed load leaves the slot empty and calls nothing. */
-  loadGameHeroSp(i: number, done: () => void): void {
-    const path = HeroSpName[i];
-    if (!path) return;
-    resources.load(path, SkeletonData, (err, data) => {
-      if (!this.isValid) return;
-      if (err || !data) {
-        log.warn(`hero skeleton ${path} did not load: ${err?.message ?? "no data"}`);
-        return;
-      }
-      this.heroSpArrs[i] = data;
-      done();
-    });
-  }
-
-  private dress(data: SkeletonData, material: Material | null): void {
-    const sk = this.heroSk;
-    if (!sk) return;
-    sk.skeletonData = data;
-    sk.setAnimation(0, "stay", true);
-    if (material) sk.setMaterial(0, material);
-    sk.setSkin("001");
-  }
-
-  loadPet(p: number): void {
-    if (p < 0) return;
-    const profile = HeroGlobal.instance;
-    const path = PetSpName[p];
-    if (!path || (profile?.PetLvArrs[p] ?? 0) <= 0) return;
-    resources.load(path, SkeletonData, (err, data) => {
-      if (!this.isValid || err || !data || !this.petSk) return;
-      this.petSk.skeletonData = data;
-      this.petSk.setAnimation(0, "fly", true);
-      this.petSk.setSkin("default");
-    });
+  refreshHud(): void {
+    this.hud.refreshHud();
   }
 
   // ---- backgrounds and the overlay ------------------------------------------------------------------
@@ -288,7 +238,7 @@ export class Game extends Component implements HeroLevel {
       if (!this.isValid || load !== this.bgLoad) return;
       if (j === 4) this.onFirstFrames();
       if (j >= keys.length) {
-        this.loadPet(HeroGlobal.instance?.PetIndex ?? -1);
+        this.skins.loadPet(HeroGlobal.instance?.PetIndex ?? -1);
         return;
       }
       this.loadSpriteFrame(bgFramePath(k, j), (frame) => {
@@ -339,7 +289,7 @@ export class Game extends Component implements HeroLevel {
     Joystick.instance?.clearHeld();
     g.MoveState = g.STATE.STOP;
     this.spawner.reset();
-    this.switching = false;
+    this.skins.reset();
     for (const child of [...(this.gameEventNode?.children ?? [])]) {
       if (this.monsters) this.monsters.recycle(child);
       else child.destroy();
@@ -582,27 +532,7 @@ export class Game extends Component implements HeroLevel {
 
   /** A tap on the other hero's icon while standing swaps the two heroes. */
   onBtnExchange(_e: unknown, which?: string): void {
-    Audio.instance?.playAudio("BtnClick");
-    const profile = HeroGlobal.instance;
-    if (which !== "1" || !profile || this.switching) return;
-    if (!this.heroScript?.fsm?.is("state_stand")) return;
-    const main = profile.OtherHeroIndex;
-    profile.setHeroIndex(main, profile.MainHeroIndex);
-    this.hud.refreshHud();
-    const put = (): void => {
-      const data = this.heroSpArrs[main];
-      if (!this.isValid || !data) return;
-      this.switching = false;
-      this.dress(data, this.flashMaterial);
-      this.setSkillIcon(main);
-      this.heroScript?.initHeroData();
-    };
-    if (this.heroSpArrs[main]) {
-      put();
-      return;
-    }
-    this.switching = true;
-    this.loadGameHeroSp(main, put);
+    this.skins.onBtnExchange(which);
   }
 
   // ---- dormant platform prompts -------------------------------------------------------------------
