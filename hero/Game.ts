@@ -10,9 +10,8 @@ import { log } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
 import { Label } from "../engine/ui/Label";
-import { bgFramePath } from "./assets/backgrounds";
 import { Audio } from "./Audio";
-import { BgMgr, type BgFrames, type BgHero } from "./BgMgr";
+import { BgMgr } from "./BgMgr";
 import { Hero, type HeroLevel } from "./Hero/Hero";
 import { SkillProgress } from "./Hero/SkillProgress";
 import { HeroGlobal } from "./Hero/HeroGlobal";
@@ -22,7 +21,6 @@ import { Main } from "./Main";
 import { getMapDataByLevel, type MapDataRow } from "./nativets/config/levels";
 import { Global } from "./nativets/Global";
 import { getPlatform, Platform } from "./nativets/Platform";
-import { Gradient } from "./Shader/Gradient";
 import { Statistics } from "./Tool/Statistics";
 import { heroEvents } from "./nativets/events";
 import { Message } from "./Message";
@@ -39,6 +37,7 @@ import { ReviveOffer } from "./Game/ReviveOffer";
 import { BossWarning } from "./Game/BossWarning";
 import { LevelHud } from "./Game/LevelHud";
 import { HeroSkeletons } from "./Game/HeroSkeletons";
+import { LevelBackgrounds } from "./Game/LevelBackgrounds";
 import { type MonsterPool, WaveSpawner } from "./Game/WaveSpawner";
 
 /** Seconds to the opening dialog, to a segment's dialog. */
@@ -85,14 +84,8 @@ export class Game extends Component implements HeroLevel {
   readonly spawner = new WaveSpawner(this);
   /** The hero's and the pet's skeletons. */
   readonly skins = new HeroSkeletons(this);
-  nearSf: SpriteFrame | null = null;
-  midSf: SpriteFrame | null = null;
-  farSf: SpriteFrame | null = null;
-  holeSf: SpriteFrame | null = null;
-  holeNearSf: SpriteFrame | null = null;
-  holeMidSf: SpriteFrame | null = null;
-  holeFarSf: SpriteFrame | null = null;
-  isHole = false;
+  /** The background set and the scenery. */
+  readonly backgrounds = new LevelBackgrounds(this);
   combo = 0;
   maxCombo = 0;
   /** The run's two tasks and its clock; the end panel. */
@@ -102,9 +95,6 @@ export class Game extends Component implements HeroLevel {
   boss!: BossWarning;
   hud!: LevelHud;
   loadingShortcut = false;
-
-  /** The background load in progress: a newer one makes an older one's later steps do nothing. */
-  private bgLoad = 0;
 
   override onLoad(): void {
     collisionManager.enabled = true;
@@ -159,11 +149,7 @@ export class Game extends Component implements HeroLevel {
     this.heroScript?.init(this);
     this.hud.refreshHud();
     levelScreens.storyDialog?.init();
-    if (this.bgMgr) {
-      this.bgMgr.frames = this as BgFrames;
-      this.bgMgr.hero = this.bgHero();
-      this.bgMgr.init();
-    }
+    this.backgrounds.bind();
     this.boss = new BossWarning(this);
   }
 
@@ -186,22 +172,6 @@ export class Game extends Component implements HeroLevel {
     RewardItem.picker = null;
   }
 
-  /** What the scenery reads of the hero. */
-  private bgHero(): BgHero {
-    const level = this;
-    return {
-      get node() {
-        return level.hero!;
-      },
-      get SP() {
-        return level.heroScript?.SP ?? 0;
-      },
-      is: (state) => level.heroScript?.fsm?.is(state as never) ?? false,
-      animation: () => level.heroSk?.animation ?? "",
-      heroIndex: () => HeroGlobal.instance?.MainHeroIndex ?? 0,
-    };
-  }
-
   /** Whether an enemy stands on the field. */
   enemiesOnField(): boolean {
     return this.monsters?.anyOnField() ?? false;
@@ -222,50 +192,13 @@ export class Game extends Component implements HeroLevel {
     this.hud.refreshHud();
   }
 
-  // ---- backgrounds and the overlay ------------------------------------------------------------------
-
-  /**
-   * Loads the seven frames of background set `k` one after another. After the fourth the overlay may
-   * close and play begins; then the cave set and the pet. A frame that fails is logged and left blank,
-   * so the level goes on.
-   */
+  /** Loads background set `k` (see {@link LevelBackgrounds.loadBgAsync}). */
   loadBgAsync(k: number): void {
-    const load = ++this.bgLoad;
-    const g = Global.getInstance();
-    g.setHold("loading");
-    const keys = ["nearSf", "midSf", "farSf", "holeSf", "holeNearSf", "holeMidSf", "holeFarSf"] as const;
-    const next = (j: number): void => {
-      if (!this.isValid || load !== this.bgLoad) return;
-      if (j === 4) this.onFirstFrames();
-      if (j >= keys.length) {
-        this.skins.loadPet(HeroGlobal.instance?.PetIndex ?? -1);
-        return;
-      }
-      this.loadSpriteFrame(bgFramePath(k, j), (frame) => {
-        if (!this.isValid || load !== this.bgLoad) return;
-        this[keys[j]!] = frame;
-        next(j + 1);
-      });
-    };
-    next(0);
+    this.backgrounds.loadBgAsync(k);
   }
 
-  private onFirstFrames(): void {
-    const overlay = Gradient.instance;
-    if (overlay && overlay.node.activeInHierarchy) overlay.onLevelReady();
-    else heroEvents.emit("HeroShow");
-    const g = Global.getInstance();
-    g.clearHold("loading");
-    this.isHole = getMapDataByLevel(g.nowLevel).cave !== "";
-    this.bgMgr?.setMapByIndex(this.isHole);
-  }
-
-  /** One background frame; a failed one answers null. */
-  loadSpriteFrame(path: string, done: (frame: SpriteFrame | null) => void): void {
-    resources.load(path, SpriteFrame, (err, frame) => {
-      if (err || !frame) log.warn(`background frame ${path} did not load (${err?.message ?? "no frame"}); drawn blank`);
-      done(err ? null : frame);
-    });
+  loadPet(pet: number): void {
+    this.skins.loadPet(pet);
   }
 
   // ---- a run ----------------------------------------------------------------------------------------
@@ -341,7 +274,7 @@ export class Game extends Component implements HeroLevel {
     const runId = g.runId;
     g.MapLevelIndex++;
     this.hud.setMapProgress(g.MapLevelIndex);
-    this.bgMgr?.setMapByIndex(this.isHole);
+    this.backgrounds.dress();
     this.spawner.beginSegment(g.MapLevelIndex);
     const last = g.MapLevelIndex === g.MapLevelCount;
     const cue = (): void => {
@@ -480,14 +413,14 @@ export class Game extends Component implements HeroLevel {
   onBtnRestart(): void {
     Audio.instance?.playAudio("BtnClick");
     this.onGameStart();
-    this.bgMgr?.setMapByIndex(this.isHole);
+    this.backgrounds.dress();
     if (this.gamePauseNode) this.gamePauseNode.active = false;
   }
 
   onBtnCreateMonster(): void {
     Audio.instance?.playAudio("BtnClick");
     this.onGameStart();
-    this.bgMgr?.setMapByIndex(this.isHole);
+    this.backgrounds.dress();
   }
 
   /** The next level in the same screen, for 5 rations; from the last level, the last level again. */

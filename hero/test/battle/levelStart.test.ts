@@ -69,8 +69,8 @@ describe("a level starts", () => {
     const { g, global } = await enterLevel({ prepare: () => resources.failing.add(bgFramePath(0, 1)) });
     expect(overlayDownAt(g)).toBeGreaterThan(0);
     expect(global.inGame).toBe(true);
-    expect(Game.instance!.midSf).toBeNull();
-    expect(Game.instance!.farSf).not.toBeNull();
+    expect(Game.instance!.backgrounds.midSf).toBeNull();
+    expect(Game.instance!.backgrounds.farSf).not.toBeNull();
     expect(loggedTexts("warn").some((t) => t.includes("竹林-中景"))).toBe(true);
   });
 });
