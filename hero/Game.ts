@@ -1,15 +1,12 @@
 import { callFunc, moveBy, runAction, sequence, stopAllActions } from "../engine/anim/actions";
 import type { Material } from "../engine/anim/Material";
 import { Skeleton } from "../engine/anim/Skeleton";
-import { Prefab, SpriteFrame } from "../engine/assets/Asset";
-import { resources } from "../engine/assets/resources";
+import { SpriteFrame } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
 import { view } from "../engine/core/view";
-import { instantiate } from "../engine/core/instantiate";
 import { log } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
-import { Label } from "../engine/ui/Label";
 import { Audio } from "./Audio";
 import { BgMgr } from "./BgMgr";
 import { Hero, type HeroLevel } from "./Hero/Hero";
@@ -20,7 +17,6 @@ import { LifeProgress } from "./LifeProgress";
 import { Main } from "./Main";
 import { getMapDataByLevel, type MapDataRow } from "./nativets/config/levels";
 import { Global } from "./nativets/Global";
-import { getPlatform, Platform } from "./nativets/Platform";
 import { Statistics } from "./Tool/Statistics";
 import { heroEvents } from "./nativets/events";
 import { Message } from "./Message";
@@ -38,6 +34,8 @@ import { BossWarning } from "./Game/BossWarning";
 import { LevelHud } from "./Game/LevelHud";
 import { HeroSkeletons } from "./Game/HeroSkeletons";
 import { LevelBackgrounds } from "./Game/LevelBackgrounds";
+import { PausePanel } from "./Game/PausePanel";
+import { ShortcutPrompt } from "./Game/ShortcutPrompt";
 import { type MonsterPool, WaveSpawner } from "./Game/WaveSpawner";
 
 /** Seconds to the opening dialog, to a segment's dialog. */
@@ -59,9 +57,6 @@ export class Game extends Component implements HeroLevel {
   rewardEventNode: Node | null = null;
   nextArrow: Node | null = null;
   bossHp: Node | null = null;
-  gamePauseNode: Node | null = null;
-  gamePauseTask1: Label | null = null;
-  gamePauseTask2: Label | null = null;
   hero: Node | null = null;
   heroSk: Skeleton | null = null;
   heroScript: Hero | null = null;
@@ -94,7 +89,9 @@ export class Game extends Component implements HeroLevel {
   revive!: ReviveOffer;
   boss!: BossWarning;
   hud!: LevelHud;
-  loadingShortcut = false;
+  pause!: PausePanel;
+  /** The dormant desktop-shortcut prompt of some channels. */
+  readonly shortcut = new ShortcutPrompt(this);
 
   override onLoad(): void {
     collisionManager.enabled = true;
@@ -120,16 +117,13 @@ export class Game extends Component implements HeroLevel {
 
   init(): void {
     const n = (path: string): Node | null => this.node.getChildByPath(path);
-    const label = (path: string): Label | null => n(path)?.getComponent(Label) ?? null;
     this.gameEventNode = n("GameEvent");
     this.gameEffectNode = n("GameEffect");
     this.dmgEventNode = n("DmgEvent");
     this.rewardEventNode = n("RewardEvent");
     this.nextArrow = n("UI/HUD/next");
     this.bossHp = n("UI/HUD/bossHp");
-    this.gamePauseNode = n("UI/GamePause");
-    this.gamePauseTask1 = label("UI/GamePause/box/task1");
-    this.gamePauseTask2 = label("UI/GamePause/box/task2");
+    this.pause = new PausePanel(this.node, this.tasks);
     this.hero = n("HeroRoot/Hero");
     this.heroSk = this.hero?.getComponent(Skeleton) ?? null;
     this.heroScript = this.hero?.getComponent(Hero) ?? null;
@@ -211,7 +205,8 @@ export class Game extends Component implements HeroLevel {
     Statistics.getInstance().reportStage(g.nowLevel, true, true);
     this.end.reset();
     this.revive.close();
-    for (const panel of [this.gamePauseNode, this.bossHp, this.boss.bossWarn]) {
+    this.pause.hide();
+    for (const panel of [this.bossHp, this.boss.bossWarn]) {
       if (panel) panel.active = false;
     }
     this.boss.stopWarn();
@@ -248,8 +243,8 @@ export class Game extends Component implements HeroLevel {
     this.heroScript?.onGameStart();
     this.bgMgr?.onGameStart();
     this.hud.setMapProgress(0);
-    this.loadOVShortcut();
-    this.loadQQShortcut();
+    this.shortcut.loadOVShortcut();
+    this.shortcut.loadQQShortcut();
   }
 
   /** The heal button shows the rations left. */
@@ -385,36 +380,24 @@ export class Game extends Component implements HeroLevel {
   }
 
   isPaused(): boolean {
-    return !!this.gamePauseNode?.active;
+    return this.pause.isPaused();
   }
 
   // ---- buttons --------------------------------------------------------------------------------------
 
   onBtnPause(): void {
-    Audio.instance?.playAudio("BtnClick");
-    Global.getInstance().setHold("pause");
-    const panel = this.gamePauseNode;
-    if (!panel || panel.active) return;
-    panel.active = true;
-    const [task1, task2] = this.tasks.texts();
-    if (this.gamePauseTask1) this.gamePauseTask1.string = task1;
-    if (this.gamePauseTask2) this.gamePauseTask2.string = task2;
-    this.tasks.pauseStarted();
+    this.pause.onBtnPause();
   }
 
-  /** Hides the pause panel and releases the pause only: a dialog or panel still up keeps play held. */
   onBtnResume(): void {
-    Audio.instance?.playAudio("BtnClick");
-    if (this.gamePauseNode) this.gamePauseNode.active = false;
-    Global.getInstance().clearHold("pause");
-    this.tasks.pauseEnded();
+    this.pause.onBtnResume();
   }
 
   onBtnRestart(): void {
     Audio.instance?.playAudio("BtnClick");
     this.onGameStart();
     this.backgrounds.dress();
-    if (this.gamePauseNode) this.gamePauseNode.active = false;
+    this.pause.hide();
   }
 
   onBtnCreateMonster(): void {
@@ -467,32 +450,4 @@ export class Game extends Component implements HeroLevel {
   onBtnExchange(_e: unknown, which?: string): void {
     this.skins.onBtnExchange(which);
   }
-
-  // ---- dormant platform prompts -------------------------------------------------------------------
-
-  loadOVShortcut(): void {
-    const p = getPlatform();
-    const level = Global.getInstance().nowLevel;
-    if (p === Platform.OPPO || (p === Platform.VIVO && level === 1)) this.loadShortcut();
-  }
-
-  loadQQShortcut(): void {
-    // QQ on an Android device only; the web build never is.
-    if (getPlatform() === Platform.QQ && Global.getInstance().nowLevel === 1 && isAndroidDevice()) this.loadShortcut();
-  }
-
-  private loadShortcut(): void {
-    if (this.node.getChildByName("Shortcut") || this.loadingShortcut) return;
-    this.loadingShortcut = true;
-    resources.load("OV/Shortcut", Prefab, (err, prefab) => {
-      this.loadingShortcut = false;
-      if (err || !prefab || !this.isValid) return;
-      this.node.addChild(instantiate(prefab));
-    });
-  }
-}
-
-function isAndroidDevice(): boolean {
-  const qq = (globalThis as { qq?: { getSystemInfoSync?: () => { platform?: string } } }).qq;
-  return qq?.getSystemInfoSync?.().platform === "android";
 }

@@ -78,7 +78,7 @@ export function readView(): BattleView {
       end: game.end.gameEndNode?.active === true,
       won: game.end.gameEndWin?.active === true,
       lose: game.end.gameEndNode?.active === true && game.end.gameEndWin?.active !== true,
-      pause: game.gamePauseNode?.active === true,
+      pause: game.pause.gamePauseNode?.active === true,
     },
     ready,
     inGame: g.inGame,
