@@ -1,9 +1,8 @@
-import { callFunc, moveBy, runAction, sequence, stopAllActions } from "../engine/anim/actions";
+import { stopAllActions } from "../engine/anim/actions";
 import type { Material } from "../engine/anim/Material";
 import { Skeleton } from "../engine/anim/Skeleton";
 import { SpriteFrame } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
-import { view } from "../engine/core/view";
 import { log } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
@@ -20,7 +19,7 @@ import { Global } from "./nativets/Global";
 import { Statistics } from "./Tool/Statistics";
 import { heroEvents } from "./nativets/events";
 import { Message } from "./Message";
-import { chapterOf, difficultyOf, isBossLevel, LAST_LEVEL, LEVEL_RATIONS } from "./nativets/config/levels";
+import { chapterOf, difficultyOf, LAST_LEVEL, LEVEL_RATIONS } from "./nativets/config/levels";
 import type { RewardMgr } from "./Reward/RewardMgr";
 import { RewardItem } from "./Reward/RewardItem";
 import { HeroSkill } from "./Hero/HeroSkill";
@@ -36,11 +35,11 @@ import { HeroSkeletons } from "./Game/HeroSkeletons";
 import { LevelBackgrounds } from "./Game/LevelBackgrounds";
 import { PausePanel } from "./Game/PausePanel";
 import { ShortcutPrompt } from "./Game/ShortcutPrompt";
+import { LevelSegments } from "./Game/LevelSegments";
 import { type MonsterPool, WaveSpawner } from "./Game/WaveSpawner";
 
-/** Seconds to the opening dialog, to a segment's dialog. */
+/** Seconds from a run's start to its opening dialog. */
 const OPENING_CUE = 3.5;
-const SEGMENT_CUE = 2;
 
 /**
  * The level controller, on the root of the level prefab "Game": it builds the screen, loads the hero,
@@ -90,6 +89,8 @@ export class Game extends Component implements HeroLevel {
   boss!: BossWarning;
   hud!: LevelHud;
   pause!: PausePanel;
+  /** The run's way through the segments. */
+  readonly segments = new LevelSegments(this);
   /** The dormant desktop-shortcut prompt of some channels. */
   readonly shortcut = new ShortcutPrompt(this);
 
@@ -213,7 +214,7 @@ export class Game extends Component implements HeroLevel {
     // The old run's camera slide is cut short with its end applied, and no control stays held.
     const camera = Main.instance?.heroCamera;
     if (camera) stopAllActions(camera);
-    this.endSlide();
+    this.segments.endSlide();
     Joystick.instance?.clearHeld();
     g.MoveState = g.STATE.STOP;
     this.spawner.reset();
@@ -265,47 +266,12 @@ export class Game extends Component implements HeroLevel {
 
   /** The hero walked past the end of a cleared segment: the next one begins. */
   createNext(): void {
-    const g = Global.getInstance();
-    const runId = g.runId;
-    g.MapLevelIndex++;
-    this.hud.setMapProgress(g.MapLevelIndex);
-    this.backgrounds.dress();
-    this.spawner.beginSegment(g.MapLevelIndex);
-    const last = g.MapLevelIndex === g.MapLevelCount;
-    const cue = (): void => {
-      this.scheduleOnce(() => {
-        if (g.isRun(runId)) levelScreens.storyDialog?.onOpen(g.nowLevel, g.MapLevelIndex);
-      }, SEGMENT_CUE);
-    };
-    if (last) {
-      if (g.MapLevelIndex === 2) this.heroScript?.onExitHole();
-      if (isBossLevel(g.nowLevel)) this.boss.showBossWarn();
-      else cue();
-    } else {
-      cue();
-    }
-    g.canMove = false;
-    const camera = Main.instance?.heroCamera;
-    if (last || !camera) {
-      this.endSlide();
-      return;
-    }
-    runAction(
-      camera,
-      sequence(
-        moveBy(0.3, 0.25 * view.visibleSize.width, 0),
-        callFunc(() => {
-          if (g.isRun(runId)) this.endSlide();
-        }),
-      ),
-    );
+    this.segments.createNext();
   }
 
-  private endSlide(): void {
-    const g = Global.getInstance();
-    g.levelNext = false;
-    if (this.nextArrow) this.nextArrow.active = false;
-    g.canMove = true;
+  /** An enemy of this run is down at `x` (see {@link LevelSegments.onKill}). */
+  onKill(x: number): void {
+    this.segments.onKill(x);
   }
 
   // ---- tasks ----------------------------------------------------------------------------------------

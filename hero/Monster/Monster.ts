@@ -13,7 +13,7 @@ import { BulletMgr } from "../BulletMgr";
 import { Hero } from "../Hero/Hero";
 import { LifeProgress } from "../LifeProgress";
 import { Main } from "../Main";
-import { getMonsterStat } from "../nativets/config/levels";
+import { DROP_Y, getMonsterStat } from "../nativets/config/levels";
 import { heroEvents } from "../nativets/events";
 import { Global, MonsterAudio } from "../nativets/Global";
 import { pulse } from "../Tool/pulse";
@@ -28,8 +28,8 @@ import { MonsterType, monsterColor, monsterTypeOf } from "./MonsterType";
 export interface MonsterLevel {
   readonly gameEventNode: Node | null;
   readonly bossHp: Node | null;
-  readonly nextArrow: Node | null;
-  readonly rewardItmeArrs: readonly number[];
+  /** An enemy of this run is down at `x`: its segment counts it. */
+  onKill(x: number): void;
 }
 
 /** The enemy pools, as an enemy reaches them. */
@@ -43,7 +43,6 @@ const TICK_FRAMES = 20;
 const SPEED = 350;
 /** The eagle strikes from this height down. */
 const EAGLE_LOW = -140;
-const DROP_Y = -172;
 /** Where the stone has rolled far enough, in the thrower's own space. */
 const STONE_END = -1250;
 
@@ -509,24 +508,9 @@ export class Monster extends Component {
     if (this.body) this.body.active = false;
     this.bossMagic = false;
     if (this.hitball) this.hitball.active = false;
-    const g = Global.getInstance();
-    if (this.counted || !g.isRun(this.runId)) return;
+    if (this.counted || !Global.getInstance().isRun(this.runId)) return;
     this.counted = true;
-    g.monsterCount--;
-    if (g.monsterCount > 0) return;
-    if (g.MapLevelIndex === g.MapLevelCount) {
-      Hero.instance?.startWinChain();
-      const drops = RewardMgr.instance;
-      for (const id of this.level?.rewardItmeArrs ?? []) {
-        drops?.createReward(id, this.node.x - 400 + 400 * random(), DROP_Y);
-      }
-      const encounter = levelScreens.encounter;
-      if (encounter) encounter.onOpen(true);
-      else Hero.instance?.winWithoutEncounter();
-    } else {
-      g.levelNext = true;
-      if (this.level?.nextArrow) this.level.nextArrow.active = true;
-    }
+    this.level?.onKill(this.node.x);
   }
 
   /** The death animation has ended: the node is destroyed or pooled by its name. */

@@ -17,6 +17,8 @@ export const BOSS_EVERY = 5;
 export const SEGMENT_WIDTH = 2160;
 /** The ground line: the hero stands on it, and the skill effects that land strike from it. */
 export const GROUND_Y = -200;
+/** Where the drops of defeated enemies lie on the ground. */
+export const DROP_Y = -172;
 
 /** Rations a level costs; a won level gives them back, with one more. */
 export const LEVEL_RATIONS = 5;

@@ -64,23 +64,14 @@ export class MonsterNodePool extends Component implements MonsterPool {
   }
 
   /**
-   * Defeats the enemies on the field (those `which` picks by code); the last of a segment opens the way
-   * on, or ends a last segment won.
+   * Defeats the enemies on the field (those `which` picks by code), each counted down by the level as
+   * a defeated enemy is: the last of a segment opens the way on, the last of the last segment wins.
    */
   defeatAll(which: (code: number) => boolean = () => true): void {
-    const g = Global.getInstance();
     for (const n of this.field()) {
       if (!which(n.getComponent(Monster)!.code)) continue;
       this.recycle(n);
-      g.monsterCount--;
-      if (g.monsterCount > 0) continue;
-      if (g.MapLevelIndex < g.MapLevelCount) {
-        g.levelNext = true;
-        const arrow = Game.instance?.nextArrow;
-        if (arrow) arrow.active = true;
-      } else {
-        Game.instance?.onEnd(true);
-      }
+      Game.instance?.onKill(n.x);
     }
   }
 }
