@@ -14,12 +14,11 @@ import { HeroGlobal } from "./Hero/HeroGlobal";
 import { Joystick } from "./Joystick";
 import { LifeProgress } from "./LifeProgress";
 import { Main } from "./Main";
-import { getMapDataByLevel, type MapDataRow } from "./nativets/config/levels";
+import { chapterOf, difficultyOf, getMapDataByLevel, nextLevel, type MapDataRow } from "./nativets/config/levels";
 import { Global } from "./nativets/Global";
 import { Statistics } from "./Tool/Statistics";
 import { heroEvents } from "./nativets/events";
 import { Message } from "./Message";
-import { chapterOf, difficultyOf, LAST_LEVEL, LEVEL_RATIONS } from "./nativets/config/levels";
 import type { RewardMgr } from "./Reward/RewardMgr";
 import { RewardItem } from "./Reward/RewardItem";
 import { HeroSkill } from "./Hero/HeroSkill";
@@ -36,16 +35,17 @@ import { LevelBackgrounds } from "./Game/LevelBackgrounds";
 import { PausePanel } from "./Game/PausePanel";
 import { ShortcutPrompt } from "./Game/ShortcutPrompt";
 import { LevelSegments } from "./Game/LevelSegments";
+import { payLevel } from "./Game/levelGrants";
 import { type MonsterPool, WaveSpawner } from "./Game/WaveSpawner";
 
 /** Seconds from a run's start to its opening dialog. */
 const OPENING_CUE = 3.5;
 
 /**
- * The level controller, on the root of the level prefab "Game": it builds the screen, loads the hero,
- * pet and background art, starts and restarts runs, sends the waves of each map segment, moves the run
- * to the next segment, warns of the boss and brings it in, and drives the HUD, the hero switch and the
- * pause panel.
+ * The level controller, on the root of the level prefab "Game": it builds the screen from its parts
+ * (the HUD, the skeletons, the backgrounds, the spawner, the segments and the boss, the tasks, the
+ * pause panel, the end panel and the revive offer), starts and restarts runs in it, and answers for the
+ * parts to the buttons, the hero, the enemies and the video road under the names they call.
  */
 export class Game extends Component implements HeroLevel {
   static instance: Game | null = null;
@@ -80,19 +80,19 @@ export class Game extends Component implements HeroLevel {
   readonly skins = new HeroSkeletons(this);
   /** The background set and the scenery. */
   readonly backgrounds = new LevelBackgrounds(this);
+  /** The current and best hit combo of the run, kept by the combo counter. */
   combo = 0;
   maxCombo = 0;
-  /** The run's two tasks and its clock; the end panel. */
   readonly tasks = new LevelTasks();
-  end!: LevelEnd;
-  revive!: ReviveOffer;
-  boss!: BossWarning;
-  hud!: LevelHud;
-  pause!: PausePanel;
-  /** The run's way through the segments. */
   readonly segments = new LevelSegments(this);
   /** The dormant desktop-shortcut prompt of some channels. */
   readonly shortcut = new ShortcutPrompt(this);
+  /** The parts on the screen's own nodes, made when the screen is built. */
+  hud!: LevelHud;
+  pause!: PausePanel;
+  boss!: BossWarning;
+  end!: LevelEnd;
+  revive!: ReviveOffer;
 
   override onLoad(): void {
     collisionManager.enabled = true;
@@ -183,17 +183,9 @@ export class Game extends Component implements HeroLevel {
     return this.skins.heroSpReady;
   }
 
-  refreshHud(): void {
-    this.hud.refreshHud();
-  }
-
   /** Loads background set `k` (see {@link LevelBackgrounds.loadBgAsync}). */
   loadBgAsync(k: number): void {
     this.backgrounds.loadBgAsync(k);
-  }
-
-  loadPet(pet: number): void {
-    this.skins.loadPet(pet);
   }
 
   // ---- a run ----------------------------------------------------------------------------------------
@@ -286,23 +278,6 @@ export class Game extends Component implements HeroLevel {
     this.end.onEnd(win, runId);
   }
 
-  /** The drawn items of the run, which the last kill drops for show. */
-  get rewardItmeArrs(): readonly number[] {
-    return this.end.rewardItmeArrs;
-  }
-
-  get heroHP(): number {
-    return this.heroScript?.HP ?? 0;
-  }
-
-  get failLines(): readonly string[] {
-    return this.heroScript?.failAudioArrs ?? [];
-  }
-
-  get runKills(): number {
-    return this.spawner.monsterCount;
-  }
-
   // ---- revive: the buttons and the video's road reach the offer through the controller ---------
 
   openRevive(count: number): void {
@@ -372,12 +347,12 @@ export class Game extends Component implements HeroLevel {
     this.backgrounds.dress();
   }
 
-  /** The next level in the same screen, for 5 rations; from the last level, the last level again. */
+  /** The next level in the same screen, for its rations; from the last level, the last level again. */
   onBtnNextLevel(): void {
     Audio.instance?.playAudio("BtnClick");
     const profile = HeroGlobal.instance;
     if (!profile) return;
-    if (profile.Life < LEVEL_RATIONS) {
+    if (!payLevel(profile)) {
       Message.instance?.showLack("life");
       return;
     }
@@ -385,13 +360,10 @@ export class Game extends Component implements HeroLevel {
     const overlay = Main.instance?.loadingNode;
     if (overlay) overlay.active = true;
     g.setHold("loading");
-    profile.setLife(profile.Life - LEVEL_RATIONS);
-    profile.saveHeroGlobal();
-    if (g.nowLevel < LAST_LEVEL) g.nowLevel += 1;
+    g.nowLevel = nextLevel(g.nowLevel);
     g.gameDifficulty = difficultyOf(g.nowLevel);
-    const k = chapterOf(g.nowLevel);
-    g.BgIndex = k;
-    this.loadBgAsync(k);
+    g.BgIndex = chapterOf(g.nowLevel);
+    this.loadBgAsync(g.BgIndex);
     this.hud.refreshLevel();
     this.setSkillIcon(profile.MainHeroIndex);
     this.onGameStart();

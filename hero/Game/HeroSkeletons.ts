@@ -7,6 +7,7 @@ import { Audio } from "../Audio";
 import type { Hero } from "../Hero/Hero";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { HeroSpName, PetSpName } from "../nativets/config/skills";
+import type { LevelHud } from "./LevelHud";
 
 /** What the skeletons need of the level controller. */
 export interface SkeletonLevel {
@@ -17,8 +18,7 @@ export interface SkeletonLevel {
   readonly heroScript: Hero | null;
   /** The hit-flash material of the hero's skeleton after a switch. */
   readonly flashMaterial: Material | null;
-  refreshHud(): void;
-  setSkillIcon(hero: number): void;
+  readonly hud: LevelHud;
 }
 
 /**
@@ -38,7 +38,7 @@ export class HeroSkeletons {
   /** The main hero's skeleton onto the hero, then its attributes. */
   setHeroSp(): void {
     const main = HeroGlobal.instance?.MainHeroIndex ?? 0;
-    this.level.setSkillIcon(main);
+    this.level.hud.setSkillIcon(main);
     const put = (): void => {
       const data = this.heroSpArrs[main];
       if (!this.level.isValid || !data) return;
@@ -109,13 +109,13 @@ export class HeroSkeletons {
     if (!hero?.fsm?.is("state_stand")) return;
     const main = profile.OtherHeroIndex;
     profile.setHeroIndex(main, profile.MainHeroIndex);
-    this.level.refreshHud();
+    this.level.hud.refreshHud();
     const put = (): void => {
       const data = this.heroSpArrs[main];
       if (!this.level.isValid || !data) return;
       this.switching = false;
       this.dress(data, this.level.flashMaterial);
-      this.level.setSkillIcon(main);
+      this.level.hud.setSkillIcon(main);
       this.level.heroScript?.initHeroData();
     };
     if (this.heroSpArrs[main]) {

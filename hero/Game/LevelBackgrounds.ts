@@ -20,8 +20,8 @@ export interface BackgroundLevel {
   readonly hero: Node | null;
   readonly heroSk: Skeleton | null;
   readonly heroScript: Hero | null;
-  /** The background is in: the pet may come. */
-  loadPet(pet: number): void;
+  /** The pet comes once the background is in. */
+  readonly skins: { loadPet(pet: number): void };
 }
 
 /** The frames of a background set in load order: the scenery, then the cave. */
@@ -74,7 +74,7 @@ export class LevelBackgrounds implements BgFrames {
       if (!this.level.isValid || load !== this.bgLoad) return;
       if (j === FIRST_FRAMES) this.onFirstFrames();
       if (j >= FRAMES.length) {
-        this.level.loadPet(HeroGlobal.instance?.PetIndex ?? -1);
+        this.level.skins.loadPet(HeroGlobal.instance?.PetIndex ?? -1);
         return;
       }
       this.loadSpriteFrame(bgFramePath(k, j), (frame) => {

@@ -13,7 +13,8 @@ import type { RewardMgr } from "../Reward/RewardMgr";
 import { Statistics } from "../Tool/Statistics";
 import { levelScreens } from "../unbuiltScreens";
 import { grantDrops, grantWin, keepBestStars } from "./levelGrants";
-import type { LevelTasks, TaskRun } from "./LevelTasks";
+import type { Hero } from "../Hero/Hero";
+import type { LevelTasks } from "./LevelTasks";
 
 /** Seconds between two stars of the end panel; steps and seconds of the experience bar. */
 const STAR_STEP = 0.6;
@@ -24,13 +25,14 @@ const BAR_STEP = 0.03;
  * What the end panel needs of the level controller, whose timers run the star pops and the bar (a run
  * start cancels them).
  */
-export interface EndLevel extends TaskRun, Pick<Component, "node" | "schedule"> {
+export interface EndLevel extends Pick<Component, "node" | "schedule"> {
   readonly tasks: LevelTasks;
   readonly drops: RewardMgr | null;
-  /** The enemies planned in this run. */
-  readonly runKills: number;
-  /** The main hero's defeat lines, by hero. */
-  readonly failLines: readonly string[];
+  readonly heroScript: Hero | null;
+  /** The run's best combo. */
+  readonly maxCombo: number;
+  /** The run's enemies planned so far. */
+  readonly spawner: { readonly monsterCount: number };
   /** The run has ended: the revive offer is gone. */
   closeRevive(): void;
 }
@@ -142,7 +144,7 @@ export class LevelEnd implements DefeatPanel {
     const profile = HeroGlobal.instance;
     if (!profile) return;
     if (!win) {
-      Audio.instance?.playAudio(this.level.failLines[profile.MainHeroIndex] ?? "", this);
+      Audio.instance?.playAudio(this.level.heroScript?.failAudioArrs[profile.MainHeroIndex] ?? "", this);
       const p = profile.getProgress(0);
       this.showProgress(p, p, 0);
       this.writeExp(profile);
@@ -150,11 +152,13 @@ export class LevelEnd implements DefeatPanel {
       this.showTask(false, false, false);
       return;
     }
-    const [t1, t2] = this.level.tasks.passed(this.level);
+    const { maxCombo, heroScript } = this.level;
+    const [t1, t2] = this.level.tasks.passed({ maxCombo, heroHP: heroScript?.HP ?? 0 });
     this.setEndStar(1 + Number(t1) + Number(t2));
     this.showTask(true, t1, t2);
     this.showRewardItem();
-    const exp = grantWin(profile, DataMgr.instance, Global.getInstance().nowLevel, this.level.runKills);
+    const kills = this.level.spawner.monsterCount;
+    const exp = grantWin(profile, DataMgr.instance, Global.getInstance().nowLevel, kills);
     const from = profile.getProgress(exp);
     const to = profile.getProgress(0);
     const gained = profile.Level - profile.getIndex(profile.Exp - exp, Exp);

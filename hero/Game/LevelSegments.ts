@@ -27,7 +27,8 @@ export interface SegmentLevel extends Pick<Component, "scheduleOnce"> {
   readonly nextArrow: Node | null;
   readonly heroScript: Hero | null;
   readonly drops: RewardMgr | null;
-  readonly rewardItmeArrs: readonly number[];
+  /** The end panel, which keeps the run's drawn items. */
+  readonly end: { readonly rewardItmeArrs: readonly number[] };
   readonly hud: LevelHud;
   readonly backgrounds: LevelBackgrounds;
   readonly spawner: WaveSpawner;
@@ -58,7 +59,7 @@ export class LevelSegments {
       return;
     }
     level.heroScript?.startWinChain();
-    for (const id of level.rewardItmeArrs)
+    for (const id of level.end.rewardItmeArrs)
       level.drops?.createReward(id, x - DROP_SPREAD + DROP_SPREAD * random(), DROP_Y);
     const encounter = levelScreens.encounter;
     if (encounter) encounter.onOpen(true);

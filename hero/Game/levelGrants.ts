@@ -86,6 +86,14 @@ export function grantWin(profile: HeroGlobal, data: DataMgr | null, level: numbe
   return exp;
 }
 
+/** Pays a level's rations; short of them, refuses and changes nothing. */
+export function payLevel(profile: HeroGlobal): boolean {
+  if (profile.Life < LEVEL_RATIONS) return false;
+  profile.setLife(profile.Life - LEVEL_RATIONS);
+  profile.saveHeroGlobal();
+  return true;
+}
+
 /** Adds `n` to entry `i` of a counter list, when the list has that entry. */
 function bump(list: number[], i: number, n: number): void {
   if (list[i] !== undefined) list[i] += n;

@@ -43,6 +43,11 @@ export function chapterOf(level: number): number {
   return Math.floor(levelColumn(level) / LEVELS_PER_CHAPTER);
 }
 
+/** The level after a level: the last level's is itself again. */
+export function nextLevel(level: number): number {
+  return level < LAST_LEVEL ? level + 1 : level;
+}
+
 /** Whether a level ends with a boss. */
 export function isBossLevel(level: number): boolean {
   return level % BOSS_EVERY === 0;
