@@ -19,7 +19,7 @@ export interface SkillCaster {
   readonly node: { readonly y: number };
   readonly fsm: { can(transition: string): boolean } | null;
   /** Casts slot 0 to 3, or heals for slot 4. */
-  onSkill?(index: number): void;
+  onSkill(index: number): void;
 }
 
 /**
@@ -86,7 +86,7 @@ export class SkillProgress extends Component {
     this.time = this.cd;
     this.count = 0;
     this.setBar(this.cd > 0 ? 1 : 0);
-    hero.onSkill?.(this.index);
+    hero.onSkill(this.index);
   }
 
   /** What the hero's machine must take for this slot. */
