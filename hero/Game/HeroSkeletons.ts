@@ -7,6 +7,7 @@ import { Audio } from "../Audio";
 import type { Hero } from "../Hero/Hero";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { HeroSpName, PetSpName } from "../nativets/config/skills";
+import { HERO_SKIN, HeroAnim, PET_SKIN, PetAnim } from "../Hero/heroAnimations";
 import type { LevelHud } from "./LevelHud";
 
 /** What the skeletons need of the level controller. */
@@ -75,9 +76,9 @@ export class HeroSkeletons {
     const sk = this.level.heroSk;
     if (!sk) return;
     sk.skeletonData = data;
-    sk.setAnimation(0, "stay", true);
+    sk.setAnimation(0, HeroAnim.stand, true);
     if (material) sk.setMaterial(0, material);
-    sk.setSkin("001");
+    sk.setSkin(HERO_SKIN);
   }
 
   /** The chosen pet's skeleton onto the pet, when the player has that pet. */
@@ -90,8 +91,8 @@ export class HeroSkeletons {
       const sk = this.level.petSk;
       if (!this.level.isValid || err || !data || !sk) return;
       sk.skeletonData = data;
-      sk.setAnimation(0, "fly", true);
-      sk.setSkin("default");
+      sk.setAnimation(0, PetAnim.fly, true);
+      sk.setSkin(PET_SKIN);
     });
   }
 

@@ -26,7 +26,7 @@ import { Audio } from "../Audio";
 import { BgMgr } from "../BgMgr";
 import type { LifeProgress } from "../LifeProgress";
 import { Main } from "../Main";
-import { getSkillRow, getSkillValue, HeroSkillName } from "../nativets/config/skills";
+import { getSkillRow, getSkillValue, type HeroSkillId, HeroSkillName } from "../nativets/config/skills";
 import { GROUND_Y, HEAL_RATIONS, LAST_LEVEL, REVIVE_PRICES } from "../nativets/config/levels";
 import { Global } from "../nativets/Global";
 import { pulse } from "../Tool/pulse";
@@ -78,6 +78,10 @@ const START_BUFF = 1.25;
 const HIT_WIDTHS: readonly number[] = [370, 0, 750];
 const HIT_HEIGHT = 40;
 
+/** The skills that blink rather than cast; the backsteps; hero 0's dash that strikes as it goes. */
+const BLINKS: ReadonlySet<string> = new Set<HeroSkillId>(["skill_shunyi", "skill_shunyi+gongji"]);
+const BACKSTEPS: ReadonlySet<string> = new Set<HeroSkillId>(["skill_guangbo", "skill_dipotianxing"]);
+const DASH: HeroSkillId = "skill_shunyi";
 /** The hurt voices' prefixes by hero. */
 const HURT_PREFIX: readonly string[] = ["ZY", "DC", "DQ"];
 
@@ -118,7 +122,7 @@ export class Hero extends Component implements HeroStrikes {
   HP = 0;
   reviveCount = 0;
   hurtSpace = 0;
-  skillNameArrs: readonly string[] = [];
+  skillNameArrs: readonly HeroSkillId[] = [];
   material: Material | null = null;
   /** The hero's bar, the level's skill effects and its arrow rain; handed in by the level's builder. */
   lifeProgress: LifeProgress | null = null;
@@ -496,7 +500,7 @@ export class Hero extends Component implements HeroStrikes {
     const name = this.skillNameArrs[index];
     const fsm = this.fsm;
     if (!name || !fsm) return;
-    const blink = name === "skill_shunyi" || name === "skill_shunyi+gongji";
+    const blink = BLINKS.has(name);
     if (blink ? !fsm.can("flash") : !fsm.can("skill")) return;
     if (blink) fsm.flash();
     else fsm.skill();
@@ -645,7 +649,7 @@ export class Hero extends Component implements HeroStrikes {
     const forward = node.scaleX < 0 ? -1 : 1;
     const anim = this.fsmOwner?.sk?.animation ?? "";
     const hero = HeroGlobal.instance?.MainHeroIndex ?? 0;
-    if (fsm.is("state_flash") && (anim === "skill_guangbo" || anim === "skill_dipotianxing")) {
+    if (fsm.is("state_flash") && BACKSTEPS.has(anim)) {
       this.step(-forward * floor2(0.3 * this.speed * dt));
     } else if (fsm.is("state_flash")) {
       this.step(forward * floor2(3 * this.speed * dt));
@@ -731,7 +735,7 @@ export class Hero extends Component implements HeroStrikes {
     if (!c) return;
     const profile = HeroGlobal.instance;
     const hero = profile?.MainHeroIndex ?? 0;
-    const dashing = hero === 0 && !!this.fsm?.is("state_flash") && this.fsmOwner?.sk?.animation === "skill_shunyi";
+    const dashing = hero === 0 && !!this.fsm?.is("state_flash") && this.fsmOwner?.sk?.animation === DASH;
     if (dashing) {
       const row = getSkillRow(0, 3);
       const level = profile?.HeroDataArrs[0]?.SkillArrs[3] ?? 0;

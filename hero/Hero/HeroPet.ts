@@ -5,6 +5,7 @@ import { heroEvents } from "../nativets/events";
 import { Global } from "../nativets/Global";
 import { RewardMgr } from "../Reward/RewardMgr";
 import { Hero } from "./Hero";
+import { PetAnim } from "./heroAnimations";
 
 /** The pet's facing scale: + faces right. */
 const SCALE = 0.56;
@@ -33,7 +34,7 @@ export class HeroPet extends Component {
     HeroPet.instance = this;
     this.petSk = this.node.getComponent(Skeleton);
     this.petSk?.setCompleteListener((entry) => {
-      if (entry.animation.name === "claim") this.petSk?.setAnimation(0, "fly", true);
+      if (entry.animation.name === PetAnim.claim) this.petSk?.setAnimation(0, PetAnim.fly, true);
     });
   }
 
@@ -45,7 +46,7 @@ export class HeroPet extends Component {
   pickup(): void {
     Audio.instance?.playAudio("GetCoins");
     Hero.instance?.showCoins(1);
-    if (this.petSk?.skeletonData) this.petSk.setAnimation(0, "claim", false);
+    if (this.petSk?.skeletonData) this.petSk.setAnimation(0, PetAnim.claim, false);
   }
 
   override update(dt: number): void {

@@ -158,7 +158,7 @@ export class HeroSkill extends Component {
   // ---- the scripts ----------------------------------------------------------------------------------
 
   private slotOf(name: string): number {
-    return (HeroSkillName[HeroGlobal.instance?.MainHeroIndex ?? 0] ?? []).indexOf(name);
+    return (HeroSkillName[HeroGlobal.instance?.MainHeroIndex ?? 0] ?? []).findIndex((skill) => skill === name);
   }
 
   private tag(c: Collider | null, slot: number): void {

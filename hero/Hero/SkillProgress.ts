@@ -4,7 +4,7 @@ import type { SpriteFrame } from "../../engine/assets/Asset";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
 import { GROUND_Y } from "../nativets/config/levels";
-import { HeroSkillName } from "../nativets/config/skills";
+import { type HeroSkillId, HeroSkillName } from "../nativets/config/skills";
 import { HeroGlobal } from "./HeroGlobal";
 
 /** The slot of the heal. */
@@ -12,7 +12,7 @@ const HEAL = 4;
 /** Frames between two refreshes of a running cooldown's bar. */
 const REFRESH_FRAMES = 10;
 /** The two skills that start with a blink rather than a cast. */
-const BLINKS: ReadonlySet<string> = new Set(["skill_shunyi", "skill_shunyi+gongji"]);
+const BLINKS: ReadonlySet<string> = new Set<HeroSkillId>(["skill_shunyi", "skill_shunyi+gongji"]);
 
 /** What the button needs of the hero. */
 export interface SkillCaster {
