@@ -22,6 +22,7 @@ import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
 import { FIXED_TASK } from "../../Game/LevelTasks";
+import { REVIVE_PRICES } from "../../nativets/config/levels";
 import { Group, setGroupDeep } from "../../nativets/Groups";
 import { anchorToNearestEdges, fillParent } from "../../../engine/ui/build";
 import { addLabel, addSprite, button, makeNode, progressBar, spriteNode, textButton } from "./builders";
@@ -287,7 +288,7 @@ function endPanels(ui: Node, root: Node): void {
   spriteNode("icon", video, "map/video", { x: -70, width: 44, height: 44 });
   const jade = button("cancel", rbox, root, "battle/button", "onBtnReviveByJade", { x: 150, y: -70, ...btn });
   spriteNode("icon", jade, "reward/jade", { x: -50, width: 48, height: 48 });
-  addLabel(makeNode("text", jade, { x: 20 }), "x 20", 28);
+  addLabel(makeNode("text", jade, { x: 20 }), `x ${REVIVE_PRICES[0]}`, 28);
   textButton("giveUp", rbox, root, "放弃", "onBtnReviveCancel", { y: -160, width: 160, height: 60 });
   ink(box);
   ink(rbox);
