@@ -11,7 +11,7 @@ import type { Node } from "../engine/core/Node";
 /** The story dialog `Director`, on the level's "Director" node. */
 export interface StoryDialogScreen {
   readonly node: Node;
-  /** Gets the dialog ready when the level screen is built. */
+  /** Gets the dialog ready: the level calls it as it is built; a dialog in its slot only later readies itself. */
   init(): void;
   /** The dialog of a level's segment, if it has one. */
   onOpen(level: number, segment: number): void;
