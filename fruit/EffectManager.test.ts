@@ -4,12 +4,12 @@ import { AnimationClip } from "../engine/anim/AnimationClip";
 import { ParticleSystem } from "../engine/anim/ParticleSystem";
 import { Prefab } from "../engine/assets/Asset";
 import { resources } from "../engine/assets/resources";
-import { Component } from "../engine/core/Component";
 import { Node } from "../engine/core/Node";
 import { HeadlessGame } from "../engine/testing/HeadlessGame";
 import { runningScene, type RunningScene } from "../engine/testing/runningScene";
 import { TIP_TYPE, type TipType } from "./constant";
 import { EffectManager } from "./EffectManager";
+import { FightTip } from "./FightTip";
 import { PoolManager } from "./PoolManager";
 import { buildSplashEffectPrefab, JUICE_COLORS } from "./prefabs/effectPrefabs";
 import { loggedTexts, spyOnLog } from "../engine/testing/logCapture";
@@ -203,11 +203,10 @@ describe("playAnimation and playParticle", () => {
   });
 });
 
-/** Stands in for the tip component of the HUD. */
-class FightTip extends Component {
-  static override componentName = "FightTip";
+/** The HUD's tip, recording what it is asked to show. */
+class RecordingTip extends FightTip {
   shown: [TipType, number][] = [];
-  show(type: TipType, num: number): void {
+  override show(type: TipType, num: number): void {
     this.shown.push([type, num]);
   }
 }
@@ -217,7 +216,7 @@ describe("showFightTips", () => {
     rs.node("Canvas");
     resources.registerPrefab("prefab/ui/common/fightTip", () => {
       const n = new Node("fightTip");
-      n.addComponent(FightTip);
+      n.addComponent(RecordingTip);
       return n;
     });
   });
@@ -227,7 +226,7 @@ describe("showFightTips", () => {
     wait(1 / 60);
     const tip = rs.scene.getChildByName("Canvas")!.getChildByName("fightTip")!;
     expect([tip.x, tip.y]).toEqual([120, -40]);
-    expect(tip.getComponent(FightTip)!.shown).toEqual([[TIP_TYPE.MORE_HIT, 5]]);
+    expect(tip.getComponent(RecordingTip)!.shown).toEqual([[TIP_TYPE.MORE_HIT, 5]]);
   });
 
   it("shows no tip when its prefab does not load", () => {

@@ -2,19 +2,14 @@ import { Animation } from "../engine/anim/Animation";
 import { WrapMode } from "../engine/anim/AnimationClip";
 import { ParticleSystem } from "../engine/anim/ParticleSystem";
 import { Prefab } from "../engine/assets/Asset";
-import type { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { setTimeout } from "../engine/platform/clock";
+import { FightTip } from "./FightTip";
 import { PoolManager } from "./PoolManager";
 import { resourceUtil } from "./resourceUtil";
 import type { TipType } from "./constant";
 import { log } from "../engine/core/log";
-
-/** What the tip component of the "common/fightTip" prefab offers. */
-interface FightTipLike extends Component {
-  show(type: TipType, num: number, callback?: () => void): void;
-}
 
 /** A position in the space of a node's parent. */
 export interface Point3 {
@@ -151,7 +146,7 @@ export class EffectManager {
       }
       const node = PoolManager.instance.getNode(prefab, canvas);
       node.setPosition(pos.x, pos.y, pos.z ?? 0);
-      node.getComponent<FightTipLike>("FightTip")?.show(type, num, callback);
+      node.getComponent(FightTip)?.show(type, num, callback);
     });
   }
 

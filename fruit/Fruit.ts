@@ -19,7 +19,7 @@ import { DURIAN_SPEED, findCamera, type FightManager, type ThrowRow, zoomOut } f
 import type { FruitRow } from "./LocalConfig";
 import { PoolManager } from "./PoolManager";
 import { resourceUtil } from "./resourceUtil";
-import type { SpecialHit } from "./DurianSpecialHit";
+import { SpecialHit } from "./DurianSpecialHit";
 import { Util } from "./Util";
 import { view } from "../engine/core/view";
 
@@ -266,7 +266,7 @@ export class Fruit extends Component {
       if (err || !prefab || !canvas || this._triggerNum === 0) return;
       const node = PoolManager.instance.getNode(prefab, canvas);
       node.setPosition(at.x, at.y, 0);
-      const hit = node.getComponent("SpecialHit") as SpecialHit | null;
+      const hit = node.getComponent(SpecialHit);
       this._scriptSpecialHit = hit;
       hit?.show(this._triggerNum);
     });

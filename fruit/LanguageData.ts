@@ -1,5 +1,5 @@
-import type { LocalizedLabel } from "./LocalizedLabel";
-import type { LocalizedSprite } from "./LocalizedSprite";
+import { LocalizedLabel } from "./LocalizedLabel";
+import { LocalizedSprite } from "./LocalizedSprite";
 import { director } from "../engine/core/Director";
 
 /** A language table: texts, or groups of texts, by key. */
@@ -50,12 +50,12 @@ export function updateSceneRenderers(): void {
   const scene = director.getScene();
   if (!scene) return;
   for (const child of scene.children) {
-    for (const label of child.getComponentsInChildren<LocalizedLabel>("LocalizedLabel")) {
+    for (const label of child.getComponentsInChildren(LocalizedLabel)) {
       if (label.node.activeInHierarchy) label.updateLabel();
     }
   }
   for (const child of scene.children) {
-    for (const sprite of child.getComponentsInChildren<LocalizedSprite>("LocalizedSprite")) {
+    for (const sprite of child.getComponentsInChildren(LocalizedSprite)) {
       if (sprite.node.activeInHierarchy) sprite.updateSprite();
     }
   }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resources } from "../engine/assets/resources";
-import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
@@ -15,14 +14,25 @@ import { AudioManager } from "./AudioManager";
 import { BladeLine } from "./BladeLine";
 import { ClientEvent } from "./ClientEvent";
 import { EVENT_NAME, FRUIT_TYPE, SCORE_TYPE } from "./constant";
+import { FightManager } from "./FightManager";
+import { Fruit } from "./Fruit";
+import type { FruitRow } from "./LocalConfig";
 import { MouseControl } from "./MouseControl";
 
-/** Stands in for a thrown object: just the fields the swipe reads and writes. */
-class Fruit extends Component {
-  static override componentName = "Fruit";
-  colliderOne: SphereCollider3D | null = null;
-  isTriggered = false;
-  fruitInfo: { type: number } | null = null;
+/** The fight manager as the swipe reads it: its shared flag, with no field of its own running. */
+class IdleFightManager extends FightManager {
+  override onLoad(): void {}
+  override onEnable(): void {}
+  override onDisable(): void {}
+  override update(): void {}
+}
+
+/** A thrown object that only lies where it is put: the swipe reads and writes its fields alone. */
+class StillFruit extends Fruit {
+  override onLoad(): void {}
+  override onEnable(): void {}
+  override onDisable(): void {}
+  override update(): void {}
 }
 
 /** Camera at z 10 looking down −z: world (0, 0, 0) is the screen centre (640, 360). */
@@ -41,17 +51,18 @@ function screenX(worldX: number): number {
   return 640 + (worldX * camera.focalLength) / CAMERA_Z;
 }
 
-function thrown(name: string, x: number, type: number = FRUIT_TYPE.NORMAL): Fruit {
+function thrown(name: string, x: number, type: number = FRUIT_TYPE.NORMAL): StillFruit {
   const root = new Node(name);
   root.setPosition(x, 0, 0);
-  const fruit = root.addComponent(Fruit);
-  fruit.fruitInfo = { type };
+  const fruit = root.addComponent(StillFruit);
+  fruit.fruitInfo = { type } as FruitRow;
   const holder = new Node("RootNode");
   root.addChild(holder);
   const piece = new Node("piece");
   holder.addChild(piece);
-  fruit.colliderOne = piece.addComponent(SphereCollider3D);
-  fruit.colliderOne.radius = 0.5;
+  const collider = piece.addComponent(SphereCollider3D);
+  collider.radius = 0.5;
+  fruit.colliderOne = collider;
   piece.on("onTrigger", (...args: unknown[]) => triggers.push({ name, args }));
   field.addChild(root);
   return fruit;
@@ -234,16 +245,17 @@ describe("the blade trail and the swipe sound", () => {
   });
 
   it("plays 'line' once per fast stroke, only once the first mode choice has been shown", () => {
-    const fm = new (class FightManager extends Component {
-      static override componentName = "FightManager";
-      static isGameInit = false;
-    })();
-    field.addComponent(fm.constructor as typeof Component);
+    field.addComponent(IdleFightManager);
     const play = vi.spyOn(AudioManager.instance, "playSound");
-    swipe(100, 600, 50);
-    expect(play).not.toHaveBeenCalledWith("line", false);
-    (field.getComponent("FightManager")!.constructor as unknown as { isGameInit: boolean }).isGameInit = true;
-    swipe(100, 600, 50);
-    expect(play.mock.calls.filter((c) => c[0] === "line")).toHaveLength(1);
+    FightManager.isGameInit = false;
+    try {
+      swipe(100, 600, 50);
+      expect(play).not.toHaveBeenCalledWith("line", false);
+      FightManager.isGameInit = true;
+      swipe(100, 600, 50);
+      expect(play.mock.calls.filter((c) => c[0] === "line")).toHaveLength(1);
+    } finally {
+      FightManager.isGameInit = false;
+    }
   });
 });

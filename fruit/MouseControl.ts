@@ -11,6 +11,8 @@ import { BladeLine } from "./BladeLine";
 import { AUDIO_SOUND, EVENT_NAME, FRUIT_TYPE, SCORE_TYPE } from "./constant";
 import { AudioManager } from "./AudioManager";
 import { ClientEvent } from "./ClientEvent";
+import { FightManager } from "./FightManager";
+import { Fruit } from "./Fruit";
 import { PoolManager } from "./PoolManager";
 import { resourceUtil } from "./resourceUtil";
 import { log } from "../engine/core/log";
@@ -130,9 +132,8 @@ export class MouseControl extends Component {
 
   /** Whether the first mode choice has been shown: the fight manager's shared flag. */
   static isGameInit(): boolean {
-    const fm = director.getScene()?.getChildByName("fightManager")?.getComponent("FightManager");
-    // The flag is a static of the fight manager's class.
-    return Boolean(fm && (fm.constructor as { isGameInit?: boolean }).isGameInit);
+    const fm = director.getScene()?.getChildByName("fightManager")?.getComponent(FightManager);
+    return Boolean(fm && FightManager.isGameInit);
   }
 
   private _onLineLoaded(prefab: Prefab): void {
@@ -203,7 +204,7 @@ export class MouseControl extends Component {
       const hits = physics3d.raycast(ray.origin, ray.direction, RAY_DISTANCE, ALL_GROUPS_3D);
       for (const hit of hits) {
         const o = hit.node;
-        const fruit = o.parent?.parent?.getComponent("Fruit") as (Component & SliceTarget) | null | undefined;
+        const fruit: SliceTarget | null | undefined = o.parent?.parent?.getComponent(Fruit);
         const type = fruit?.fruitInfo?.type;
         if (fruit && type === FRUIT_TYPE.SPECIAL) {
           if (!this._needOneCut) {

@@ -13,6 +13,7 @@ class Game extends Component {
   static instance: Game | null = null;
   gameEndBg: Node | null = null;
   gameEndBox: Node | null = null;
+  endToken = 0;
   override onLoad(): void {
     Game.instance = this;
     this.gameEndBg = new Node("gameEndBg");
@@ -179,7 +180,7 @@ describe("Audio", () => {
     Global.getInstance().clearHold("ended");
     core.audio.playBgm("game");
     core.game.step(2);
-    core.audio.playAudio("ZYfail");
+    core.audio.playAudio("ZYfail", Game.instance!);
     core.game.stepSeconds(1.5);
     expect(Game.instance!.gameEndBg!.active).toBe(false);
     core.game.stepSeconds(0.6);
@@ -192,7 +193,7 @@ describe("Audio", () => {
     const core = startCore();
     loadLevel(core);
     core.profile.EffectSwitch = false;
-    core.audio.playAudio("DQfail");
+    core.audio.playAudio("DQfail", Game.instance!);
     core.game.stepSeconds(1.4);
     expect(Game.instance!.gameEndBg!.active).toBe(false);
     core.game.stepSeconds(0.2);
@@ -203,7 +204,7 @@ describe("Audio", () => {
   it("opens nothing when the level has gone home before the defeat line ends", () => {
     const core = startCore();
     const level = loadLevel(core);
-    core.audio.playAudio("DCfail");
+    core.audio.playAudio("DCfail", Game.instance!);
     level.destroy();
     core.game.stepSeconds(3);
     expect(logged(core, "play")).toEqual(["DCfail"]);

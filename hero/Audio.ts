@@ -14,7 +14,6 @@ import {
 import { AudioGame, GameClipNames } from "./AudioGame";
 import { HeroGlobal } from "./Hero/HeroGlobal";
 import { Global } from "./nativets/Global";
-import { findInstance } from "./Tool/findInstance";
 import { log } from "../engine/core/log";
 
 /** The three kinds of music. */
@@ -32,13 +31,13 @@ const ENTRANCE_FALLBACK_S = 3;
 /** When a defeat line cannot be heard, the defeat panel opens this long after it was asked for. */
 const DEFEAT_FALLBACK_S = 1.5;
 
-/** What the defeat sequence needs of the level screen. */
-interface LevelScreen {
+/** What a defeat line opens: the level's defeat panel, while the loss it was asked for is still on. */
+export interface DefeatPanel {
   readonly node: Node;
-  gameEndBg?: Node | null;
-  gameEndBox?: Node | null;
+  readonly gameEndBg: Node | null;
+  readonly gameEndBox: Node | null;
   /** Changes with every end of a run, revive and run start. */
-  readonly endToken?: number;
+  readonly endToken: number;
 }
 
 /**
@@ -87,6 +86,10 @@ export class Audio extends Component {
     Audio.instance = this;
   }
 
+  override onDestroy(): void {
+    if (Audio.instance === this) Audio.instance = null;
+  }
+
   /** Starts a kind of music, unless music is off or that music is already on. */
   playBgm(kind: BgmKind): void {
     if (!this.musicOn()) return;
@@ -130,9 +133,10 @@ export class Audio extends Component {
 
   /**
    * Plays an effect: "walk" (the walking loop) or a clip of the interface or level lists; any other
-   * name plays nothing. Entrance and defeat lines run their follow-ups even when they cannot be heard.
+   * name plays nothing. Entrance and defeat lines run their follow-ups even when they cannot be heard:
+   * an entrance line brings in the level music, a defeat line opens the `defeat` panel it is given.
    */
-  playAudio(name: string): void {
+  playAudio(name: string, defeat?: DefeatPanel): void {
     const effectsOn = this.effectsOn();
     const device = audioDevice();
     if (name === "walk") {
@@ -155,8 +159,10 @@ export class Audio extends Component {
     }
     if (DEFEAT_LINES.has(name)) {
       // The follow-up belongs to this loss: after a revive or a new run it does nothing.
-      const token = findInstance<LevelScreen>("Game")?.endToken;
-      const show = (): void => this.showDefeat(token);
+      const token = defeat?.endToken;
+      const show = (): void => {
+        if (defeat) this.showDefeat(defeat, token);
+      };
       if (clip) {
         const id = (this.voiceId = device.play(clip, false, this.volume));
         device.setFinishCallback(id, show);
@@ -222,9 +228,8 @@ export class Audio extends Component {
    * After a defeat line: stop the level music, sound the loss and open the defeat panel, while the level
    * and that loss are still there.
    */
-  private showDefeat(token: number | undefined): void {
-    const level = findInstance<LevelScreen>("Game");
-    if (!level || !level.node.isValid || level.endToken !== token) return;
+  private showDefeat(level: DefeatPanel, token: number | undefined): void {
+    if (!level.node.isValid || level.endToken !== token) return;
     this.stopBgm("game");
     this.playAudio("Lose");
     if (level.gameEndBg) level.gameEndBg.active = true;

@@ -8,6 +8,7 @@ import { Camera } from "../engine/core/Camera";
 import { Sprite } from "../engine/ui/Sprite";
 import { Audio } from "./Audio";
 import { Main } from "./Main";
+import type { HeroSkillId } from "./nativets/config/skills";
 import { Global } from "./nativets/Global";
 import { heroEvents } from "./nativets/events";
 
@@ -35,7 +36,7 @@ export interface BgHero {
 /** The states in which the far layers creep with the camera. */
 const CREEP_STATES = ["state_move", "state_jump", "state_flash", "state_jumpattack"] as const;
 /** The backsteps slow the creep to a tenth. */
-const BACKSTEPS = new Set(["skill_guangbo", "skill_dipotianxing"]);
+const BACKSTEPS: ReadonlySet<string> = new Set<HeroSkillId>(["skill_guangbo", "skill_dipotianxing"]);
 
 const floor2 = (v: number): number => Math.floor(v * 100) / 100;
 

@@ -1,6 +1,5 @@
-import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
-import { heroEvents } from "./nativets/events";
+import { ArrowFlight } from "./ArrowFlight";
 
 /** Where a hero arrow goes back. */
 export interface HeroArrowPool {
@@ -11,46 +10,21 @@ export interface HeroArrowPool {
  * Hero 1's arrow: 1550 units/s at launch, slowing linearly to 300 over its 3 s of flight; it stops at
  * the first enemy it touches, at the end of its flight, or at a run start.
  */
-export class BulletItem extends Component {
-  direct = 1;
+export class BulletItem extends ArrowFlight {
+  /** The launch speed's share above the floor of 300, in units of 2.4 s. */
   sp = 1000;
-  life = 0;
-  using = false;
   pool: HeroArrowPool | null = null;
-  private listening = false;
 
-  init(_type: number): void {
-    this.direct = this.node.scaleX > 0 ? 1 : -1;
+  override init(type: number): void {
     this.sp = 1000;
-    this.life = 3;
-    this.use();
-    if (!this.listening) {
-      this.listening = true;
-      heroEvents.on("GameStart", this.unuse, this);
-    }
+    super.init(type);
   }
 
-  use(): void {
-    this.using = true;
-    this.life = 3;
-    this.node.opacity = 255;
+  protected override speed(): number {
+    return 300 + (this.sp / 2.4) * this.life;
   }
 
-  unuse(): void {
-    this.life = 0;
-    this.using = false;
+  protected override park(): void {
     this.pool?.parkHeroArrow(this.node);
-  }
-
-  override update(dt: number): void {
-    if (!this.using || this.life <= 0) return;
-    const speed = 300 + (this.sp / 2.4) * this.life;
-    this.node.x += this.direct * dt * speed;
-    this.life -= dt;
-    if (this.life <= 0) this.unuse();
-  }
-
-  override onDestroy(): void {
-    heroEvents.off("GameStart", this.unuse, this);
   }
 }

@@ -10,11 +10,6 @@ import { MonsterBulletItem } from "./Monster/MonsterBulletItem";
 import { NodePool } from "./nativets/NodePool";
 import { recycleNode } from "./Tool/recycle";
 
-/** What the projectile maker needs of the level: the effect layer its nodes fly on. */
-interface EffectLayer {
-  readonly gameEffectNode: Node | null;
-}
-
 /** Height of the sorcerer's ice strike. */
 const ICE_Y = -205;
 
@@ -31,6 +26,8 @@ export class BulletMgr extends Component {
   monsterFirePrefab: Prefab | null = null;
   monsterIcePrefab: Prefab | null = null;
   towerArrowPrefab: Prefab | null = null;
+  /** The level's effect layer the projectiles fly on; handed in by the level's builder. */
+  layer: Node | null = null;
 
   readonly bulletPool = new NodePool();
   readonly monsterbulletPool = new NodePool();
@@ -49,12 +46,8 @@ export class BulletMgr extends Component {
     if (BulletMgr.instance === this) BulletMgr.instance = null;
   }
 
-  private layer(): Node | null {
-    return (this.node.getComponent("Game") as unknown as EffectLayer | null)?.gameEffectNode ?? null;
-  }
-
   private make(prefab: Prefab | null): Node | null {
-    const layer = this.layer();
+    const layer = this.layer;
     if (!prefab || !layer) return null;
     const n = instantiate(prefab);
     layer.addChild(n);

@@ -3,7 +3,7 @@ import { Component } from "../engine/core/Component";
 import { Label } from "../engine/ui/Label";
 
 /** The level controller's count of hits in a row. */
-interface ComboCount {
+export interface ComboCount {
   combo: number;
   maxCombo: number;
 }
@@ -18,6 +18,8 @@ export class ComboMgr extends Component {
   time = 0;
   comboSpace = 0;
   text: Label | null = null;
+  /** The level that keeps the count; handed in by the level's builder. */
+  level: ComboCount | null = null;
 
   override onLoad(): void {
     ComboMgr.instance = this;
@@ -28,18 +30,8 @@ export class ComboMgr extends Component {
     if (ComboMgr.instance === this) ComboMgr.instance = null;
   }
 
-  private level(): ComboCount | null {
-    let n = this.node.parent;
-    while (n) {
-      const g = n.getComponent("Game") as unknown as ComboCount | null;
-      if (g) return g;
-      n = n.parent;
-    }
-    return null;
-  }
-
   init(): void {
-    const level = this.level();
+    const level = this.level;
     if (level) level.combo = 0;
     this.comboSpace = 0;
     this.text = this.node.getChildByName("combo")?.getComponent(Label) ?? null;
@@ -47,7 +39,7 @@ export class ComboMgr extends Component {
   }
 
   attack(): void {
-    const level = this.level();
+    const level = this.level;
     if (!level) return;
     level.combo++;
     if (level.combo > level.maxCombo) level.maxCombo = level.combo;
@@ -56,7 +48,7 @@ export class ComboMgr extends Component {
   }
 
   override update(dt: number): void {
-    const level = this.level();
+    const level = this.level;
     if (!level || level.combo <= 0) return;
     this.time -= dt;
     this.comboSpace -= dt;

@@ -1,107 +1,51 @@
-import { Animation } from "../engine/anim/Animation";
-import { AnimationEventType } from "../engine/anim/AnimationState";
-import { callFunc, moveBy, runAction, scaleTo, sequence, stopAllActions } from "../engine/anim/actions";
+import { stopAllActions } from "../engine/anim/actions";
 import type { Material } from "../engine/anim/Material";
 import { Skeleton } from "../engine/anim/Skeleton";
-import { SkeletonData } from "../engine/anim/SkeletonData";
-import { Prefab, SpriteFrame } from "../engine/assets/Asset";
-import { resources } from "../engine/assets/resources";
+import { SpriteFrame } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
-import { view } from "../engine/core/view";
-import { instantiate } from "../engine/core/instantiate";
 import { log } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
-import { random } from "../engine/core/random";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
-import { now } from "../engine/platform/clock";
-import { Label } from "../engine/ui/Label";
-import { ProgressBar } from "../engine/ui/ProgressBar";
-import { Sprite } from "../engine/ui/Sprite";
-import { bgFramePath } from "./assets/backgrounds";
 import { Audio } from "./Audio";
-import { BgMgr, type BgFrames, type BgHero } from "./BgMgr";
+import { BgMgr } from "./BgMgr";
 import { Hero, type HeroLevel } from "./Hero/Hero";
 import { SkillProgress } from "./Hero/SkillProgress";
 import { HeroGlobal } from "./Hero/HeroGlobal";
-import { Language } from "./i18n/Language";
 import { Joystick } from "./Joystick";
 import { LifeProgress } from "./LifeProgress";
 import { Main } from "./Main";
-import { drawLevelDrops, getMapDataByLevel, type MapDataRow } from "./nativets/config/levels";
-import { getSkillCd, getSkillRow, HeroName, HeroSpName, PetSpName } from "./nativets/config/skills";
+import { chapterOf, difficultyOf, getMapDataByLevel, nextLevel, type MapDataRow } from "./nativets/config/levels";
 import { Global } from "./nativets/Global";
-import { getPlatform, Platform } from "./nativets/Platform";
-import { Gradient } from "./Shader/Gradient";
-import { TextureMgr } from "./TextureMgr";
 import { Statistics } from "./Tool/Statistics";
 import { heroEvents } from "./nativets/events";
-import { AdMgr } from "./Ad/AdMgr";
-import { WXVIDEOLIST1 } from "./Ad/AdList";
-import { Advertisement_API } from "./Ad/Advertisement_API";
-import { DataMgr } from "./DataMgr";
 import { Message } from "./Message";
-import { Exp, drawSoulId } from "./nativets/config/levels";
-import { getLevelCoins, getLevelExp } from "./nativets/config/itemId";
-import { RewardMgr } from "./Reward/RewardMgr";
-import { findInstance } from "./Tool/findInstance";
+import type { RewardMgr } from "./Reward/RewardMgr";
+import { RewardItem } from "./Reward/RewardItem";
+import { HeroSkill } from "./Hero/HeroSkill";
+import { HeroPet } from "./Hero/HeroPet";
+import type { SkillMgr } from "./SkillMgr";
+import { levelScreens } from "./unbuiltScreens";
+import { LevelTasks } from "./Game/LevelTasks";
+import { LevelEnd } from "./Game/LevelEnd";
+import { ReviveOffer } from "./Game/ReviveOffer";
+import { BossWarning } from "./Game/BossWarning";
+import { LevelHud } from "./Game/LevelHud";
+import { HeroSkeletons } from "./Game/HeroSkeletons";
+import { LevelBackgrounds } from "./Game/LevelBackgrounds";
+import { PausePanel } from "./Game/PausePanel";
+import { ShortcutPrompt } from "./Game/ShortcutPrompt";
+import { LevelSegments } from "./Game/LevelSegments";
+import { payLevel } from "./Game/levelGrants";
+import { type MonsterPool, WaveSpawner } from "./Game/WaveSpawner";
 
-/**
- * The enemy pools, when the level has them: they spawn an enemy of a code at a level position and take
- * back the nodes of the enemy layer at a run start.
- */
-export interface MonsterPool {
-  create(code: number, x: number, y: number): void;
-  recycle?(node: Node): void;
-}
-
-/** The story dialog, when the level has it. */
-interface StoryDialog {
-  init?(): void;
-  onOpen?(level: number, segment: number): void;
-}
-
-/** A cooldown button, when the level has them. */
-interface Cooldown {
-  setSkill?(slot: number, cd: number, icon: SpriteFrame | null): void;
-  resetCD?(): void;
-}
-
-/** Seconds between two spawn steps, between two waves, to the opening dialog, to a segment's dialog. */
-const SPAWN_STEP = 0.2;
-const WAVE_PAUSE = 5;
+/** Seconds from a run's start to its opening dialog. */
 const OPENING_CUE = 3.5;
-const SEGMENT_CUE = 2;
-/** Spawn offsets from the segment's base, and the spread around each. */
-const SPAWN_XS: readonly number[] = [-400, 1000, 1600];
-const EAGLE = 7;
-const BOSS_NAMES: readonly string[] = ["夏侯惇", "曹操", "许褚"];
-const FIRST_BOSS = 97;
-const BOSS_Y = -192;
-/** The video of the revive, and the reward point it grants. */
-const REVIVE_VIDEO = 2;
-const REVIVE_POINT = WXVIDEOLIST1.复活;
-/** The last level of the game: the next level after it is itself again. */
-const LAST_LEVEL = 120;
-/** Rations a level costs. */
-const LEVEL_RATIONS = 5;
-/** Seconds between two stars of the end panel; steps and seconds of the experience bar. */
-const STAR_STEP = 0.6;
-const BAR_STEPS = 30;
-const BAR_STEP = 0.03;
-
-/** The end panel's auto-equip offer, when the level has it. */
-interface AutoEquip {
-  open?(catalogueId: number): void;
-}
-
-/** The pause panel's and end panel's first line. */
-export const FIXED_TASK = "成功通关";
 
 /**
- * The level controller, on the root of the level prefab "Game": it builds the screen, loads the hero,
- * pet and background art, starts and restarts runs, sends the waves of each map segment, moves the run
- * to the next segment, warns of the boss and brings it in, and drives the HUD, the hero switch and the
- * pause panel.
+ * The level controller, on the root of the level prefab "Game": it builds the screen from its parts
+ * (the HUD, the skeletons, the backgrounds, the spawner, the segments and the boss, the tasks, the
+ * pause panel, the end panel and the revive offer), starts and restarts runs in it, and answers for the
+ * parts to the buttons, the hero, the enemies and the video road under the names they call.
  */
 export class Game extends Component implements HeroLevel {
   static instance: Game | null = null;
@@ -110,42 +54,8 @@ export class Game extends Component implements HeroLevel {
   gameEffectNode: Node | null = null;
   dmgEventNode: Node | null = null;
   rewardEventNode: Node | null = null;
-  uiNode: Node | null = null;
-  hudNode: Node | null = null;
   nextArrow: Node | null = null;
   bossHp: Node | null = null;
-  bossIcon: Sprite | null = null;
-  bossName: Label | null = null;
-  mapProgress: Node | null = null;
-  mapP1: Node[] = [];
-  mapP2: Node[] = [];
-  bossWarn: Node | null = null;
-  hudLv: Label | null = null;
-  heroName0: Label | null = null;
-  heroName1: Label | null = null;
-  ctrlNode: Node | null = null;
-  heroIcon0: Sprite | null = null;
-  heroIcon1: Sprite | null = null;
-  lifeLable: Label | null = null;
-  skillHalo: Node | null = null;
-  gamePauseNode: Node | null = null;
-  gamePauseTask1: Label | null = null;
-  gamePauseTask2: Label | null = null;
-  gameEndNode: Node | null = null;
-  gameEndBg: Node | null = null;
-  gameEndBox: Node | null = null;
-  gameEndWin: Node | null = null;
-  gameEndLose: Node | null = null;
-  gameEndTask1: Label | null = null;
-  gameEndTask2: Label | null = null;
-  gameEndBase: Node | null = null;
-  gameEndLayout: Node | null = null;
-  gameEndProgress: ProgressBar | null = null;
-  gameEndExp: Label | null = null;
-  gameEndLv: Label | null = null;
-  reviveNode: Node | null = null;
-  reviveLabel: Label | null = null;
-  ttShareBtn: Node | null = null;
   hero: Node | null = null;
   heroSk: Skeleton | null = null;
   heroScript: Hero | null = null;
@@ -153,6 +63,10 @@ export class Game extends Component implements HeroLevel {
   petSk: Skeleton | null = null;
   directorNode: Node | null = null;
   bgMgr: BgMgr | null = null;
+  /** The enemy pools, the skill effects and the drops; handed in by the level's builder. */
+  monsters: MonsterPool | null = null;
+  skills: SkillMgr | null = null;
+  drops: RewardMgr | null = null;
 
   /** The boss bar's layer colours, by layers left − 1. */
   bossHpSf: (SpriteFrame | null)[] = [];
@@ -160,72 +74,39 @@ export class Game extends Component implements HeroLevel {
   flashMaterial: Material | null = null;
 
   mapdata: MapDataRow = getMapDataByLevel(1);
-  monsterTypeArrs: number[] = [];
-  mult = 0;
-  multIndex = 0;
-  /** The wave being sent, with its own count of spawns; null between waves. */
-  wave: { sent: number } | null = null;
-  createMonsterTime = 0;
-  createMonsterIndex = -1;
-  /** Enemies planned in this run. */
-  monsterCount = 0;
-  heroSpArrs: (SkeletonData | null)[] = [null, null, null];
-  nearSf: SpriteFrame | null = null;
-  midSf: SpriteFrame | null = null;
-  farSf: SpriteFrame | null = null;
-  holeSf: SpriteFrame | null = null;
-  holeNearSf: SpriteFrame | null = null;
-  holeMidSf: SpriteFrame | null = null;
-  holeFarSf: SpriteFrame | null = null;
-  isHole = false;
+  /** The waves of the segment under way. */
+  readonly spawner = new WaveSpawner(this);
+  /** The hero's and the pet's skeletons. */
+  readonly skins = new HeroSkeletons(this);
+  /** The background set and the scenery. */
+  readonly backgrounds = new LevelBackgrounds(this);
+  /** The current and best hit combo of the run, kept by the combo counter. */
   combo = 0;
   maxCombo = 0;
-  startDate = 0;
-  pauseDate = 0;
-  pauseStartDate: number | null = null;
-  LevelArrs: number[] = [0, 2];
-  LevelTime = 64;
-  ComboCount = 3;
-  LevelHelpSkill = false;
-  rewardItmeArrs: number[] = [];
-  rewardSoulArrs: number[] = [];
-  skillIconArrs: (Sprite | null)[] = [];
-  skillProgressArrs: (Cooldown | null)[] = [];
-  skillTextArrs: (Label | null)[] = [];
-  loadingShortcut = false;
-  /** The main hero's skeleton is on the hero: its attributes are final for the run. */
-  heroSpReady = false;
-
-  /** When the win chain of this run began (the last kill): the time task stops there. */
-  winDate: number | null = null;
-  /**
-   * Counts the ends of runs: the defeat panel's follow-up belongs to the loss it was asked for and
-   * does nothing once that loss is gone (a revive, a restart).
-   */
-  endToken = 0;
-  /** The run that was won: its end panel is final. */
-  private wonRun = 0;
-  /** The run whose dead hero waits for a revive video, 0 for none. */
-  private reviveRun = 0;
-
-  /** The background load in progress: a newer one makes an older one's later steps do nothing. */
-  private bgLoad = 0;
-  /** A hero switch waits for its skeleton: further taps on the icons do nothing. */
-  private switching = false;
-  private warnStep = -1;
+  readonly tasks = new LevelTasks();
+  readonly segments = new LevelSegments(this);
+  /** The dormant desktop-shortcut prompt of some channels. */
+  readonly shortcut = new ShortcutPrompt(this);
+  /** The parts on the screen's own nodes, made when the screen is built. */
+  hud!: LevelHud;
+  pause!: PausePanel;
+  boss!: BossWarning;
+  end!: LevelEnd;
+  revive!: ReviveOffer;
 
   override onLoad(): void {
     collisionManager.enabled = true;
     Game.instance = this;
-    heroEvents.on("VideoClosed", this.onVideoClosed, this);
     this.init();
+    heroEvents.on("VideoClosed", this.revive.onVideoClosed, this.revive);
     this.setHeroSp();
     this.loadBgAsync(Global.getInstance().BgIndex);
     this.onGameStart();
   }
 
   override onDestroy(): void {
-    heroEvents.off("VideoClosed", this.onVideoClosed, this);
+    this.clearSlots();
+    heroEvents.off("VideoClosed", this.revive.onVideoClosed, this.revive);
     Audio.instance?.stopBgm("game");
     const g = Global.getInstance();
     for (const h of ["loading", "pause", "boss", "revive", "dialog"] as const) g.clearHold(h);
@@ -237,48 +118,13 @@ export class Game extends Component implements HeroLevel {
 
   init(): void {
     const n = (path: string): Node | null => this.node.getChildByPath(path);
-    const label = (path: string): Label | null => n(path)?.getComponent(Label) ?? null;
-    const sprite = (path: string): Sprite | null => n(path)?.getComponent(Sprite) ?? null;
     this.gameEventNode = n("GameEvent");
     this.gameEffectNode = n("GameEffect");
     this.dmgEventNode = n("DmgEvent");
     this.rewardEventNode = n("RewardEvent");
-    this.uiNode = n("UI");
-    this.hudNode = n("UI/HUD");
     this.nextArrow = n("UI/HUD/next");
     this.bossHp = n("UI/HUD/bossHp");
-    this.bossIcon = sprite("UI/HUD/bossHp/icon");
-    this.bossName = label("UI/HUD/bossHp/name");
-    this.mapProgress = n("UI/HUD/progress");
-    this.mapP1 = ["1", "11"].map((k) => n(`UI/HUD/progress/${k}`)).filter((x): x is Node => !!x);
-    this.mapP2 = ["2", "22"].map((k) => n(`UI/HUD/progress/${k}`)).filter((x): x is Node => !!x);
-    this.bossWarn = n("UI/HUD/boss");
-    this.hudLv = label("UI/HUD/icon/lv");
-    this.heroName0 = label("UI/HUD/icon/name0");
-    this.heroName1 = label("UI/HUD/icon/name1");
-    this.ctrlNode = n("UI/Ctrl");
-    this.heroIcon0 = sprite("UI/Ctrl/0");
-    this.heroIcon1 = sprite("UI/Ctrl/1");
-    this.lifeLable = label("UI/Ctrl/skill4/life");
-    this.skillHalo = n("UI/Ctrl/attack/halo");
-    this.gamePauseNode = n("UI/GamePause");
-    this.gamePauseTask1 = label("UI/GamePause/box/task1");
-    this.gamePauseTask2 = label("UI/GamePause/box/task2");
-    this.gameEndNode = n("UI/GameEnd");
-    this.gameEndBg = n("UI/GameEnd/bg");
-    this.gameEndBox = n("UI/GameEnd/box");
-    this.gameEndWin = n("UI/GameEnd/box/win");
-    this.gameEndLose = n("UI/GameEnd/box/lose");
-    this.gameEndTask1 = label("UI/GameEnd/box/Base/task1");
-    this.gameEndTask2 = label("UI/GameEnd/box/Base/task2");
-    this.ttShareBtn = n("UI/GameEnd/box/win/share");
-    this.gameEndBase = n("UI/GameEnd/box/Base");
-    this.gameEndLayout = n("UI/GameEnd/box/win/layout");
-    this.gameEndProgress = n("UI/GameEnd/box/Base/ProgressBar")?.getComponent(ProgressBar) ?? null;
-    this.gameEndExp = label("UI/GameEnd/box/Base/exp");
-    this.gameEndLv = label("UI/GameEnd/box/Base/lv");
-    this.reviveNode = n("UI/Revive");
-    this.reviveLabel = label("UI/Revive/box/cancel/text");
+    this.pause = new PausePanel(this.node, this.tasks);
     this.hero = n("HeroRoot/Hero");
     this.heroSk = this.hero?.getComponent(Skeleton) ?? null;
     this.heroScript = this.hero?.getComponent(Hero) ?? null;
@@ -287,213 +133,59 @@ export class Game extends Component implements HeroLevel {
     this.directorNode = n("Director");
     this.bgMgr = n("BgRoot")?.getComponent(BgMgr) ?? null;
 
-    this.initSkillIcon();
-    if (this.ttShareBtn) this.ttShareBtn.active = getPlatform() === Platform.TT;
-    const heroBar = n("UI/HUD/icon/lifeProgress")?.getComponent(LifeProgress);
+    this.hud = new LevelHud(this.node);
+    this.hud.initSkillIcon();
+    this.end = new LevelEnd(this);
+    this.revive = new ReviveOffer(this);
     const bossBar = this.bossHp?.getComponent(LifeProgress);
     if (bossBar) bossBar.level = this;
     this.heroScript?.initInstance();
-    SkillProgress.hero = () => this.heroScript;
+    this.fillSlots();
     this.heroScript?.init(this);
-    if (heroBar) heroBar.hero = this.heroScript;
-    this.refreshHud();
-    this.dialog()?.init?.();
-    if (this.bgMgr) {
-      this.bgMgr.frames = this as BgFrames;
-      this.bgMgr.hero = this.bgHero();
-      this.bgMgr.init();
-    }
-    this.bossWarn?.children.forEach((child, k) => {
-      child.getComponent(Animation)?.on(AnimationEventType.FINISHED, () => this.onWarnStep(k));
-    });
+    this.hud.refreshHud();
+    levelScreens.storyDialog?.init();
+    this.backgrounds.bind();
+    this.boss = new BossWarning(this);
   }
 
-  /** Level, hero icons and names of the HUD and the control layer. */
-  private refreshHud(): void {
-    const profile = HeroGlobal.instance;
-    if (!profile) return;
-    if (this.hudLv) this.hudLv.string = `LV${profile.Level}`;
-    const icons = TextureMgr.instance?.heroIconGameSf ?? [];
-    if (this.heroIcon0) this.heroIcon0.spriteFrame = icons[profile.MainHeroIndex] ?? null;
-    if (this.heroIcon1) this.heroIcon1.spriteFrame = icons[profile.OtherHeroIndex] ?? null;
-    if (this.heroName0) this.heroName0.string = HeroName[profile.MainHeroIndex] ?? "";
-    if (this.heroName1) this.heroName1.string = HeroName[profile.OtherHeroIndex] ?? "";
+  /** The battle's shared slots: the hero the buttons and effects act for, the drops' owner and picker. */
+  private fillSlots(): void {
+    const hero = (): Hero | null => this.heroScript;
+    SkillProgress.hero = hero;
+    HeroSkill.hero = hero;
+    HeroSkill.pools = this.skills;
+    RewardItem.owner = this.drops;
+    RewardItem.picker = this.pet?.getComponent(HeroPet) ?? null;
   }
 
-  /** What the scenery reads of the hero. */
-  private bgHero(): BgHero {
-    const level = this;
-    return {
-      get node() {
-        return level.hero!;
-      },
-      get SP() {
-        return level.heroScript?.SP ?? 0;
-      },
-      is: (state) => level.heroScript?.fsm?.is(state as never) ?? false,
-      animation: () => level.heroSk?.animation ?? "",
-      heroIndex: () => HeroGlobal.instance?.MainHeroIndex ?? 0,
-    };
+  private clearSlots(): void {
+    if (Game.instance !== this) return;
+    SkillProgress.hero = null;
+    HeroSkill.hero = null;
+    HeroSkill.pools = null;
+    RewardItem.owner = null;
+    RewardItem.picker = null;
   }
 
-  private dialog(): StoryDialog | null {
-    return (this.directorNode?.getComponent("Director") as StoryDialog | null) ?? null;
-  }
-
-  private pool(): MonsterPool | null {
-    return (this.node.getComponent("MonsterNodePool") as unknown as MonsterPool | null) ?? null;
-  }
-
-  initSkillIcon(): void {
-    const names = ["skill0", "skill1", "skill2", "skill3", "jump", "attack"];
-    this.skillIconArrs = names.map((k) => this.ctrlNode?.getChildByName(k)?.getComponent(Sprite) ?? null);
-    this.skillProgressArrs = names
-      .slice(0, 4)
-      .map((k) => (this.ctrlNode?.getChildByName(k)?.getComponent("SkillProgress") as Cooldown | null) ?? null);
-    this.skillTextArrs = [
-      null,
-      ...["t1", "t2", "t3"].map((k) => this.ctrlNode?.getChildByPath(k)?.getComponent(Label) ?? null),
-    ];
-    const heal = this.ctrlNode?.getChildByName("skill4");
-    const healIcon = TextureMgr.instance?.addHpSf ?? null;
-    const healSprite = heal?.getComponent(Sprite);
-    if (healSprite && healIcon) healSprite.spriteFrame = healIcon;
-    (heal?.getComponent("SkillProgress") as Cooldown | null)?.setSkill?.(4, 8, healIcon);
-    this.refreshLife();
-  }
-
-  /** The control buttons of a hero: icons, cooldowns and locks. */
-  setSkillIcon(h: number): void {
-    const icons = TextureMgr.instance?.skillArrs[h] ?? [];
-    this.skillIconArrs.forEach((s, i) => {
-      if (s) s.spriteFrame = icons[i] ?? null;
-    });
-    const profile = HeroGlobal.instance;
-    for (let k = 0; k < 4; k++) {
-      const row = getSkillRow(h, k);
-      if (!row) continue;
-      const raw = profile?.HeroDataArrs[h]?.SkillArrs[k] ?? 0;
-      let cd = getSkillCd(row, raw === -1 ? 0 : raw);
-      let icon = icons[k] ?? null;
-      const lock = this.skillTextArrs[k];
-      if ((profile?.Level ?? 0) < row.unlock) {
-        icon = TextureMgr.instance?.lockSf ?? null;
-        cd = -1;
-        if (lock) lock.string = `${row.unlock}级解锁`;
-        const s = this.skillIconArrs[k];
-        if (s) s.spriteFrame = icon;
-      } else if (lock) {
-        lock.string = "";
-      }
-      this.skillProgressArrs[k]?.setSkill?.(k, cd, icon);
-    }
+  /** Whether an enemy stands on the field. */
+  enemiesOnField(): boolean {
+    return this.monsters?.anyOnField() ?? false;
   }
 
   // ---- skeletons ------------------------------------------------------------------------------------
 
   /** The main hero's skeleton onto the hero, then its attributes. */
   setHeroSp(): void {
-    const profile = HeroGlobal.instance;
-    const main = profile?.MainHeroIndex ?? 0;
-    this.setSkillIcon(main);
-    const put = (): void => {
-      const data = this.heroSpArrs[main];
-      if (!this.isValid || !data) return;
-      this.dress(data, null);
-      this.heroScript?.initHeroData();
-      this.heroSpReady = true;
-      this.heroScript?.onHeroDataFinal();
-    };
-    if (this.heroSpArrs[main]) put();
-    else this.loadHeroSpArrs(put);
+    this.skins.setHeroSp();
   }
 
-  loadHeroSpArrs(done: () => void): void {
-    this.heroSpArrs = [null, null, null];
-    this.loadGameHeroSp(HeroGlobal.instance?.MainHeroIndex ?? 0, done);
+  get heroSpReady(): boolean {
+    return this.skins.heroSpReady;
   }
 
-  /** Loads one hero's skeleton into its slot; a failed load leaves the slot empty and calls nothing. */
-  loadGameHeroSp(i: number, done: () => void): void {
-    const path = HeroSpName[i];
-    if (!path) return;
-    resources.load(path, SkeletonData, (err, data) => {
-      if (!this.isValid) return;
-      if (err || !data) {
-        log.warn(`hero skeleton ${path} did not load: ${err?.message ?? "no data"}`);
-        return;
-      }
-      this.heroSpArrs[i] = data;
-      done();
-    });
-  }
-
-  private dress(data: SkeletonData, material: Material | null): void {
-    const sk = this.heroSk;
-    if (!sk) return;
-    sk.skeletonData = data;
-    sk.setAnimation(0, "stay", true);
-    if (material) sk.setMaterial(0, material);
-    sk.setSkin("001");
-  }
-
-  loadPet(p: number): void {
-    if (p < 0) return;
-    const profile = HeroGlobal.instance;
-    const path = PetSpName[p];
-    if (!path || (profile?.PetLvArrs[p] ?? 0) <= 0) return;
-    resources.load(path, SkeletonData, (err, data) => {
-      if (!this.isValid || err || !data || !this.petSk) return;
-      this.petSk.skeletonData = data;
-      this.petSk.setAnimation(0, "fly", true);
-      this.petSk.setSkin("default");
-    });
-  }
-
-  // ---- backgrounds and the overlay ------------------------------------------------------------------
-
-  /**
-   * Loads the seven frames of background set `k` one after another. After the fourth the overlay may
-   * close and play begins; then the cave set and the pet. A frame that fails is logged and left blank,
-   * so the level goes on.
-   */
+  /** Loads background set `k` (see {@link LevelBackgrounds.loadBgAsync}). */
   loadBgAsync(k: number): void {
-    const load = ++this.bgLoad;
-    const g = Global.getInstance();
-    g.setHold("loading");
-    const keys = ["nearSf", "midSf", "farSf", "holeSf", "holeNearSf", "holeMidSf", "holeFarSf"] as const;
-    const next = (j: number): void => {
-      if (!this.isValid || load !== this.bgLoad) return;
-      if (j === 4) this.onFirstFrames();
-      if (j >= keys.length) {
-        this.loadPet(HeroGlobal.instance?.PetIndex ?? -1);
-        return;
-      }
-      this.loadSpriteFrame(bgFramePath(k, j), (frame) => {
-        if (!this.isValid || load !== this.bgLoad) return;
-        this[keys[j]!] = frame;
-        next(j + 1);
-      });
-    };
-    next(0);
-  }
-
-  private onFirstFrames(): void {
-    const overlay = Gradient.instance;
-    if (overlay && overlay.node.activeInHierarchy) overlay.onLevelReady();
-    else heroEvents.emit("HeroShow");
-    const g = Global.getInstance();
-    g.clearHold("loading");
-    this.isHole = getMapDataByLevel(g.nowLevel).cave !== "";
-    this.bgMgr?.setMapByIndex(this.isHole);
-  }
-
-  /** One background frame; a failed one answers null. */
-  loadSpriteFrame(path: string, done: (frame: SpriteFrame | null) => void): void {
-    resources.load(path, SpriteFrame, (err, frame) => {
-      if (err || !frame) log.warn(`background frame ${path} did not load (${err?.message ?? "no frame"}); drawn blank`);
-      done(err ? null : frame);
-    });
+    this.backgrounds.loadBgAsync(k);
   }
 
   // ---- a run ----------------------------------------------------------------------------------------
@@ -504,603 +196,163 @@ export class Game extends Component implements HeroLevel {
     const profile = HeroGlobal.instance;
     const runId = g.newRun();
     Statistics.getInstance().reportStage(g.nowLevel, true, true);
-    for (const panel of [this.gamePauseNode, this.gameEndNode, this.bossHp, this.bossWarn, this.reviveNode]) {
+    this.end.reset();
+    this.revive.close();
+    this.pause.hide();
+    for (const panel of [this.bossHp, this.boss.bossWarn]) {
       if (panel) panel.active = false;
     }
-    this.stopWarn();
+    this.boss.stopWarn();
     // The old run's camera slide is cut short with its end applied, and no control stays held.
     const camera = Main.instance?.heroCamera;
     if (camera) stopAllActions(camera);
-    this.endSlide();
+    this.segments.endSlide();
     Joystick.instance?.clearHeld();
     g.MoveState = g.STATE.STOP;
-    this.wave = null;
-    this.monsterCount = 0;
-    this.switching = false;
+    this.spawner.reset();
+    this.skins.reset();
     for (const child of [...(this.gameEventNode?.children ?? [])]) {
-      const pool = this.pool();
-      if (pool?.recycle) pool.recycle(child);
+      if (this.monsters) this.monsters.recycle(child);
       else child.destroy();
     }
-    RewardMgr.instance?.GCAll();
+    this.drops?.GCAll();
     heroEvents.emit("GameStart");
     for (const h of ["pause", "boss", "revive", "ended"] as const) g.clearHold(h);
-    this.resetCD();
-    this.refreshLife();
-    this.startDate = now();
-    this.pauseStartDate = null;
-    this.winDate = null;
-    this.reviveRun = 0;
-    this.endToken++;
-    for (const child of [...(this.gameEndLayout?.children ?? [])]) child.destroy();
-    this.setLevelTask();
+    this.hud.resetCD();
+    this.hud.refreshLife();
+    this.tasks.startClock();
+    this.tasks.setLevelTask();
+    this.maxCombo = 0;
     this.unscheduleAllCallbacks();
     g.MapLevelIndex = 0;
     this.mapdata = getMapDataByLevel(g.nowLevel);
-    this.getRewardItemArrs();
+    this.end.getRewardItemArrs();
     g.MapLevelCount = this.mapdata.monster.length - 1;
-    this.beginSegment(0);
+    this.spawner.beginSegment(0);
     this.scheduleOnce(() => {
-      if (g.isRun(runId)) this.dialog()?.onOpen?.(g.nowLevel, 0);
+      if (g.isRun(runId)) levelScreens.storyDialog?.onOpen(g.nowLevel, 0);
     }, OPENING_CUE);
     profile?.onGameStart();
     this.heroScript?.onGameStart();
     this.bgMgr?.onGameStart();
-    this.setMapProgress(0);
-    this.loadOVShortcut();
-    this.loadQQShortcut();
-  }
-
-  /** The waves of segment `i`: its list, its count, and the first wave 5 s later. */
-  private beginSegment(i: number): void {
-    const g = Global.getInstance();
-    const list = this.mapdata.monster[i] ?? [];
-    this.mult = this.mapdata.wave;
-    this.multIndex = 0;
-    this.monsterTypeArrs = list.flatMap((code) => new Array<number>(this.getMonsterNum(code)).fill(code));
-    const count = this.getMonsterCount(list) * this.mult;
-    g.monsterCount = count;
-    this.monsterCount += count;
-    this.scheduleWave();
-  }
-
-  private scheduleWave(): void {
-    const runId = Global.getInstance().runId;
-    this.scheduleOnce(() => {
-      if (!Global.getInstance().isRun(runId)) return;
-      this.wave = { sent: 0 };
-      this.createMonsterTime = 0;
-      this.createMonsterIndex = -1;
-    }, WAVE_PAUSE);
-  }
-
-  resetCD(): void {
-    for (const p of this.skillProgressArrs) p?.resetCD?.();
-    (this.ctrlNode?.getChildByName("skill4")?.getComponent("SkillProgress") as Cooldown | null)?.resetCD?.();
+    this.hud.setMapProgress(0);
+    this.shortcut.loadOVShortcut();
+    this.shortcut.loadQQShortcut();
   }
 
   /** The heal button shows the rations left. */
   refreshLife(): void {
-    if (this.lifeLable) this.lifeLable.string = String(HeroGlobal.instance?.Life ?? 0);
+    this.hud.refreshLife();
   }
 
-  // ---- the spawner ----------------------------------------------------------------------------------
+  /** The control buttons of a hero: icons, cooldowns and locks. */
+  setSkillIcon(h: number): void {
+    this.hud.setSkillIcon(h);
+  }
 
   override update(dt: number): void {
-    if (!Global.getInstance().inGame || !this.wave) return;
-    this.createMonsterTime += dt;
-    if (this.createMonsterTime <= SPAWN_STEP) return;
-    this.createMonsterTime = 0;
-    this.createMonsterIndex++;
-    this.generateMonster();
-  }
-
-  /** One step of the wave: the next spawn, or, after the last, the end of the wave. */
-  generateMonster(): void {
-    const wave = this.wave;
-    if (!wave) return;
-    if (wave.sent < this.monsterTypeArrs.length) {
-      this.createMonster();
-      wave.sent++;
-      return;
-    }
-    this.wave = null;
-    this.multIndex++;
-    if (this.multIndex < this.mult) this.scheduleWave();
-  }
-
-  createMonster(): void {
-    const g = Global.getInstance();
-    const code = this.monsterTypeArrs[this.createMonsterIndex];
-    if (code === undefined) return;
-    const y = this.getMonsterIndex(code) === EAGLE ? 160 : -192;
-    const segment = g.MapLevelIndex === 2 ? 0 : g.MapLevelIndex;
-    const base = segment * g.MapSplitWidth;
-    const at = SPAWN_XS[Math.floor(3 * random())] ?? SPAWN_XS[0]!;
-    const x = base + at - 25 + 50 * random();
-    this.pool()?.create(code, x, y);
-  }
-
-  getMonsterNum(code: number): number {
-    return Number(String(code)[0] ?? 0);
-  }
-
-  getMonsterColor(code: number): number {
-    return Number(String(code)[1] ?? 0);
-  }
-
-  getMonsterIndex(code: number): number {
-    return Number(String(code).slice(2, 4));
-  }
-
-  getMonsterCount(list: readonly number[]): number {
-    return list.reduce((n, code) => n + this.getMonsterNum(code), 0);
+    this.spawner.update(dt);
   }
 
   // ---- segments and the boss ------------------------------------------------------------------------
 
   /** The hero walked past the end of a cleared segment: the next one begins. */
   createNext(): void {
-    const g = Global.getInstance();
-    const runId = g.runId;
-    g.MapLevelIndex++;
-    this.setMapProgress(g.MapLevelIndex);
-    this.bgMgr?.setMapByIndex(this.isHole);
-    this.beginSegment(g.MapLevelIndex);
-    const last = g.MapLevelIndex === g.MapLevelCount;
-    const cue = (): void => {
-      this.scheduleOnce(() => {
-        if (g.isRun(runId)) this.dialog()?.onOpen?.(g.nowLevel, g.MapLevelIndex);
-      }, SEGMENT_CUE);
-    };
-    if (last) {
-      if (g.MapLevelIndex === 2) this.heroScript?.onExitHole();
-      if (g.nowLevel % 5 === 0) this.showBossWarn();
-      else cue();
-    } else {
-      cue();
-    }
-    g.canMove = false;
-    const camera = Main.instance?.heroCamera;
-    if (last || !camera) {
-      this.endSlide();
-      return;
-    }
-    runAction(
-      camera,
-      sequence(
-        moveBy(0.3, 0.25 * view.visibleSize.width, 0),
-        callFunc(() => {
-          if (g.isRun(runId)) this.endSlide();
-        }),
-      ),
-    );
+    this.segments.createNext();
   }
 
-  private endSlide(): void {
-    const g = Global.getInstance();
-    g.levelNext = false;
-    if (this.nextArrow) this.nextArrow.active = false;
-    g.canMove = true;
-  }
-
-  /** The four warning animations one after another, then the boss. */
-  showBossWarn(): void {
-    const warn = this.bossWarn;
-    if (!warn) return;
-    const g = Global.getInstance();
-    warn.active = true;
-    this.stopWarn();
-    Audio.instance?.playAudio("BossWarn");
-    // The boss counts from the warning on: a segment whose soldiers all fall during a long warning
-    // still waits for it.
-    g.monsterCount += 1;
-    this.monsterCount += 1;
-    this.playWarnStep(0);
-  }
-
-  private stopWarn(): void {
-    this.warnStep = -1;
-    for (const child of this.bossWarn?.children ?? []) {
-      child.active = false;
-      child.getComponent(Animation)?.stop();
-    }
-  }
-
-  private playWarnStep(k: number): void {
-    const child = this.bossWarn?.children[k];
-    this.warnStep = k;
-    if (!child) return;
-    child.active = true;
-    const anim = child.getComponent(Animation);
-    const clip = anim?.clips[0];
-    // A step without its animation counts as played.
-    if (!anim || !clip || !anim.play(clip.name)) this.onWarnStep(k);
-  }
-
-  private onWarnStep(k: number): void {
-    if (k !== this.warnStep) return;
-    const count = this.bossWarn?.children.length ?? 0;
-    if (k + 1 < count) {
-      this.playWarnStep(k + 1);
-      return;
-    }
-    this.warnStep = -1;
-    const warn = this.bossWarn;
-    if (!warn?.active) return;
-    warn.active = false;
-    const type = this.getMonsterIndex(Number(this.mapdata.boss));
-    this.setBossHp(type);
-    if (this.bossHp) this.bossHp.active = true;
-    const camera = Main.instance?.heroCamera;
-    const x = (camera?.x ?? 0) + view.visibleSize.width / 2;
-    this.pool()?.create(1100 + type, x, BOSS_Y);
-  }
-
-  setBossHp(type: number): void {
-    if (this.bossName) this.bossName.string = BOSS_NAMES[type - FIRST_BOSS] ?? "";
-    if (this.bossIcon) this.bossIcon.spriteFrame = TextureMgr.instance?.bossIconGameSf[type - FIRST_BOSS] ?? null;
-  }
-
-  setMapProgress(i: number): void {
-    if (i < 0 || i > 2) return;
-    for (const n of this.mapP1) n.active = i >= 1;
-    for (const n of this.mapP2) n.active = i >= 2;
+  /** An enemy of this run is down at `x` (see {@link LevelSegments.onKill}). */
+  onKill(x: number): void {
+    this.segments.onKill(x);
   }
 
   // ---- tasks ----------------------------------------------------------------------------------------
 
-  /** The run's two tasks: 0 or 1, then 2 or 3. */
-  setLevelTask(): void {
-    const g = Global.getInstance();
-    this.LevelArrs = [Math.floor(2 * random()), 2 + Math.floor(2 * random())];
-    this.LevelHelpSkill = false;
-    this.LevelTime = Math.floor((3 * g.MapSplitWidth) / 100);
-    this.ComboCount = 3 + 5 * Math.floor(g.nowLevel / 4);
-    this.pauseDate = 0;
-    this.maxCombo = 0;
-  }
-
-  getTaskString(task: number): string {
-    switch (task) {
-      case 0:
-        return (Language.Task1 ?? "").replace("${time}", String(this.LevelTime));
-      case 1:
-        return Language.Task2 ?? "";
-      case 2:
-        return (Language.Task3 ?? "").replace("${combo}", String(this.ComboCount));
-      case 3:
-        return (Language.Task4 ?? "").replace("${hp}", "60");
-      default:
-        return "";
-    }
-  }
-
-  /** The run's drops, drawn once its layout is known. */
-  getRewardItemArrs(): void {
-    const g = Global.getInstance();
-    const starred = (HeroGlobal.instance?.MapData[0]?.[0] ?? 0) > 0;
-    const drops = drawLevelDrops(g.nowLevel, starred);
-    this.rewardSoulArrs = drops.souls;
-    this.rewardItmeArrs = drops.items;
-  }
-
   /** The win chain has begun (the last kill): the run's time for the time task stops here. */
   stopTaskClock(): void {
-    this.winDate ??= now();
+    this.tasks.stopTaskClock();
   }
 
-  /** Whether a task of the run passes, tested as the won run reaches its end panel. */
-  getLevelTaskBool(task: number): boolean {
-    switch (task) {
-      case 0: {
-        const end = this.winDate ?? now();
-        return end - this.startDate - this.pauseDate <= this.LevelTime * 1000;
-      }
-      case 1:
-        return !this.LevelHelpSkill;
-      case 2:
-        return this.maxCombo >= this.ComboCount;
-      case 3:
-        return Global.getInstance().HP > 0.6 * (this.heroScript?.HP ?? 0);
-      default:
-        return false;
-    }
-  }
-
-  /**
-   * The run ends, once: a won run's panel is final, and a lost run's panel stays until a revive takes
-   * it away. `runId` is the run that the caller speaks for; an older run's caller changes nothing.
-   */
+  /** The run ends, once (see {@link LevelEnd.onEnd}). */
   onEnd(win: boolean, runId = Global.getInstance().runId): void {
-    const g = Global.getInstance();
-    if (!g.isRun(runId)) return;
-    g.setHold("ended");
-    if (!this.gameEndNode || this.gameEndNode.active || this.wonRun === runId) return;
-    if (win) {
-      this.stopTaskClock();
-      this.wonRun = runId;
-    }
-    this.endToken++;
-    this.reviveRun = 0;
-    if (this.reviveNode) this.reviveNode.active = false;
-    this.gameEndNode.active = true;
-    if (this.gameEndTask1) this.gameEndTask1.string = this.getTaskString(this.LevelArrs[0] ?? 0);
-    if (this.gameEndTask2) this.gameEndTask2.string = this.getTaskString(this.LevelArrs[1] ?? 2);
-    // A loss's backdrop and box come up after the hero's defeat line.
-    if (this.gameEndBg) this.gameEndBg.active = win;
-    if (this.gameEndBox) this.gameEndBox.active = win;
-    this.showGameEnd(win);
-    Statistics.getInstance().reportStage(g.nowLevel, win, false);
+    this.end.onEnd(win, runId);
   }
 
-  /** Fills the end panel; a win grants and saves. */
-  showGameEnd(win: boolean): void {
-    if (this.gameEndWin) this.gameEndWin.active = win;
-    if (this.gameEndLose) this.gameEndLose.active = !win;
-    const profile = HeroGlobal.instance;
-    if (!profile) return;
-    if (!win) {
-      Audio.instance?.playAudio(this.heroScript?.failAudioArrs[profile.MainHeroIndex] ?? "");
-      const p = profile.getProgress(0);
-      this.showProgress(p, p, 0);
-      this.writeExp(profile);
-      this.setEndStar(0);
-      this.showTask(false, false, false);
-      return;
-    }
-    const g = Global.getInstance();
-    const t1 = this.getLevelTaskBool(this.LevelArrs[0] ?? 0);
-    const t2 = this.getLevelTaskBool(this.LevelArrs[1] ?? 2);
-    this.setEndStar(1 + Number(t1) + Number(t2));
-    this.showTask(true, t1, t2);
-    this.showRewardItem();
-    const n = g.nowLevel;
-    const coins = getLevelCoins(n);
-    const exp = getLevelExp(n);
-    profile.setExp(profile.Exp + exp);
-    profile.setCoins(profile.Coins + coins);
-    profile.setLife(profile.Life + 1);
-    // The frontier moves on with the level won, but never past the last level.
-    if (n === profile.Unlock && n < LAST_LEVEL) profile.setUnlock(n + 1);
-    profile.setMonsterKillCount(profile.MonsterKillCount + this.monsterCount);
-    Statistics.getInstance().reportRank(Statistics.RANKLIST["杀戮榜"], profile.MonsterKillCount);
-    const data = DataMgr.instance;
-    if (data) {
-      bump(data.taskCountData, 1, 1);
-      bump(data.taskCountData, 2, this.monsterCount);
-    }
-    bump(profile.AchieveCountData, 1, 1);
-    bump(profile.AchieveCountData, 2, this.monsterCount);
-    data?.saveSaveDate();
-    const from = profile.getProgress(exp);
-    const to = profile.getProgress(0);
-    const gained = profile.Level - profile.getIndex(profile.Exp - exp, Exp);
-    this.writeExp(profile);
-    this.showProgress(from, to, gained);
-    profile.setLife(profile.Life + LEVEL_RATIONS);
-    profile.saveHeroGlobal();
+  // ---- revive: the buttons and the video's road reach the offer through the controller ---------
+
+  openRevive(count: number): void {
+    this.revive.open(count);
   }
 
-  private writeExp(profile: HeroGlobal): void {
-    const next = Exp[profile.Level - 1];
-    if (this.gameEndExp) this.gameEndExp.string = `${profile.Exp}/${next ?? profile.Exp}`;
+  closeRevive(): void {
+    this.revive.close();
   }
 
-  /** Keeps the level's best star count, then pops the stars in one by one. */
-  setEndStar(c: number): void {
-    const g = Global.getInstance();
-    const profile = HeroGlobal.instance;
-    const d = g.gameDifficulty;
-    const col = g.nowLevel - 40 * d - 1;
-    const stored = profile?.MapData[d]?.[col] ?? 0;
-    if (profile && c > stored && profile.MapData[d] && col >= 0 && col < 40) {
-      const map = profile.MapData.map((row) => [...row]);
-      map[d]![col] = c;
-      profile.setMapData(map);
-      const data = DataMgr.instance;
-      if (data) bump(data.taskCountData, 3, c - stored);
-      bump(profile.AchieveCountData, 3, c - stored);
-    }
-    const stars = [0, 1, 2].map((k) => this.gameEndBase?.getChildByName(String(k)) ?? null);
-    for (const star of stars) if (star) star.active = false;
-    let shown = 0;
-    if (c <= 0) return;
-    this.schedule(
-      () => {
-        const star = stars[shown++];
-        if (!star) return;
-        star.active = true;
-        star.setScale(1, 1);
-        runAction(star, sequence(scaleTo(0.1, 1.55), scaleTo(0.1, 1)));
-      },
-      STAR_STEP,
-      Math.min(c, 3) - 1,
-      STAR_STEP,
-    );
-  }
-
-  /** The three ticks: won, first task, second task. */
-  showTask(won: boolean, first: boolean, second: boolean): void {
-    [won, first, second].forEach((on, k) => {
-      const tick = this.gameEndBase?.getChildByName(`s${k}`);
-      if (tick) tick.active = on;
-    });
-  }
-
-  /** Grants the run's drawn items and souls and lists their icons. */
-  showRewardItem(): void {
-    const layout = this.gameEndLayout;
-    for (const child of [...(layout?.children ?? [])]) child.destroy();
-    const profile = HeroGlobal.instance;
-    if (!profile) return;
-    const rewards = RewardMgr.instance;
-    for (const id of this.rewardItmeArrs) {
-      profile.pushEquipmentData(id * 10000);
-      rewards?.createRewardEnd(id);
-    }
-    const first = this.rewardItmeArrs[0];
-    if (first !== undefined) findInstance<AutoEquip>("RewardAuto")?.open?.(first);
-    for (const base of this.rewardSoulArrs) {
-      const soul = drawSoulId(base);
-      profile.pushEquipmentData(soul);
-      rewards?.createRewardEnd(soul);
-    }
-    profile.saveEquipmentArrs();
-  }
-
-  /** Runs the experience bar from `from` through each level gained to `to`. */
-  showProgress(from: number, to: number, gained: number): void {
-    const profile = HeroGlobal.instance;
-    const level = profile?.Level ?? 1;
-    if (this.gameEndLv) this.gameEndLv.string = `Lv${level - gained}`;
-    const bar = this.gameEndProgress;
-    if (!bar) return;
-    bar.progress = from;
-    const step = (to + gained - from) / BAR_STEPS;
-    let p = from;
-    this.schedule(
-      () => {
-        p += step;
-        if (p > 1) {
-          p -= 1;
-          if (this.gameEndLv) this.gameEndLv.string = `Lv${level}`;
-        }
-        bar.progress = p;
-      },
-      BAR_STEP,
-      BAR_STEPS - 1,
-    );
-  }
-
-  // ---- revive ---------------------------------------------------------------------------------------
-
-  /** The hero lies dead in this run, waiting for a revive, and no pause panel is over it. */
-  private waitsForRevive(): boolean {
-    if (!this.heroScript?.fsm?.is("state_dead")) return false;
-    return !this.gamePauseNode?.active;
-  }
-
-  /** A revive video asked for in this run, whose hero still waits for it. */
-  private revivePending(): boolean {
-    return this.reviveRun !== 0 && Global.getInstance().isRun(this.reviveRun) && this.waitsForRevive();
-  }
-
-  /** The revive video: the loss box's "复活" and the revive dialog's "确认". */
   onBtnRevive(): void {
-    Audio.instance?.playAudio("BtnClick");
-    if (!this.waitsForRevive()) return;
-    if (!AdMgr.instance) {
-      this.onRevive();
-      return;
-    }
-    this.reviveRun = Global.getInstance().runId;
-    Advertisement_API.requestVideo(REVIVE_VIDEO, this);
+    this.revive.onBtnRevive();
   }
 
-  /** The revive video was watched. */
   reward2(): void {
-    Statistics.getInstance().reportEvent("观看 复活 视频");
-    AdMgr.instance?.showRewardAd(REVIVE_POINT, this);
+    this.revive.reward2();
   }
 
   acceptsVideo(k: number): boolean {
-    return k !== REVIVE_VIDEO || this.revivePending();
+    return this.revive.acceptsVideo(k);
   }
 
   acceptsReward(point: number): boolean {
-    return point !== REVIVE_POINT || this.revivePending();
-  }
-
-  /** A revive video closed early: the revive dialog comes back, unless the loss panel holds the offer. */
-  private onVideoClosed(k: number): void {
-    if (k !== REVIVE_VIDEO || !this.revivePending()) return;
-    if (this.gameEndNode?.active) return;
-    if (this.reviveNode) this.reviveNode.active = true;
+    return this.revive.acceptsReward(point);
   }
 
   onBtnReviveByVideo(): void {
-    this.onBtnRevive();
-    if (this.reviveNode) this.reviveNode.active = false;
+    this.revive.onBtnReviveByVideo();
   }
 
   onBtnReviveByJade(): void {
-    Audio.instance?.playAudio("BtnClick");
-    const profile = HeroGlobal.instance;
-    if (!profile || !this.waitsForRevive()) return;
-    const price = (this.heroScript?.reviveCount ?? 1) === 1 ? 20 : 25;
-    if (profile.Jade < price) {
-      Message.instance?.showLack("jade");
-      return;
-    }
-    profile.Jade -= price;
-    profile.saveHeroGlobal();
-    this.onRevive();
-    if (this.reviveNode) this.reviveNode.active = false;
+    this.revive.onBtnReviveByJade();
   }
 
   onBtnReviveCancel(): void {
-    Audio.instance?.playAudio("BtnClick");
-    if (this.reviveNode) this.reviveNode.active = false;
-    this.onEnd(false);
+    this.revive.onBtnReviveCancel();
   }
 
-  /** The dead hero stands up again and the run goes on; a hero that is not dead is left alone. */
   onRevive(): void {
-    if (!this.heroScript?.fsm?.is("state_dead")) return;
-    const g = Global.getInstance();
-    this.reviveRun = 0;
-    this.heroScript.revive();
-    if (this.gameEndNode) this.gameEndNode.active = false;
-    if (this.reviveNode) this.reviveNode.active = false;
-    this.endToken++;
-    g.clearHold("revive");
-    g.clearHold("ended");
+    this.revive.onRevive();
+  }
+
+  isPaused(): boolean {
+    return this.pause.isPaused();
   }
 
   // ---- buttons --------------------------------------------------------------------------------------
 
   onBtnPause(): void {
-    Audio.instance?.playAudio("BtnClick");
-    Global.getInstance().setHold("pause");
-    const panel = this.gamePauseNode;
-    if (!panel || panel.active) return;
-    panel.active = true;
-    if (this.gamePauseTask1) this.gamePauseTask1.string = this.getTaskString(this.LevelArrs[0] ?? 0);
-    if (this.gamePauseTask2) this.gamePauseTask2.string = this.getTaskString(this.LevelArrs[1] ?? 2);
-    this.pauseStartDate = now();
+    this.pause.onBtnPause();
   }
 
-  /** Hides the pause panel and releases the pause only: a dialog or panel still up keeps play held. */
   onBtnResume(): void {
-    Audio.instance?.playAudio("BtnClick");
-    if (this.gamePauseNode) this.gamePauseNode.active = false;
-    Global.getInstance().clearHold("pause");
-    if (this.pauseStartDate !== null) {
-      this.pauseDate += now() - this.pauseStartDate;
-      this.pauseStartDate = null;
-    }
+    this.pause.onBtnResume();
   }
 
   onBtnRestart(): void {
     Audio.instance?.playAudio("BtnClick");
     this.onGameStart();
-    this.bgMgr?.setMapByIndex(this.isHole);
-    if (this.gamePauseNode) this.gamePauseNode.active = false;
+    this.backgrounds.dress();
+    this.pause.hide();
   }
 
   onBtnCreateMonster(): void {
     Audio.instance?.playAudio("BtnClick");
     this.onGameStart();
-    this.bgMgr?.setMapByIndex(this.isHole);
+    this.backgrounds.dress();
   }
 
-  /** The next level in the same screen, for 5 rations; from the last level, the last level again. */
+  /** The next level in the same screen, for its rations; from the last level, the last level again. */
   onBtnNextLevel(): void {
     Audio.instance?.playAudio("BtnClick");
     const profile = HeroGlobal.instance;
     if (!profile) return;
-    if (profile.Life < LEVEL_RATIONS) {
+    if (!payLevel(profile)) {
       Message.instance?.showLack("life");
       return;
     }
@@ -1108,14 +360,11 @@ export class Game extends Component implements HeroLevel {
     const overlay = Main.instance?.loadingNode;
     if (overlay) overlay.active = true;
     g.setHold("loading");
-    profile.setLife(profile.Life - LEVEL_RATIONS);
-    profile.saveHeroGlobal();
-    if (g.nowLevel < LAST_LEVEL) g.nowLevel += 1;
-    g.gameDifficulty = Math.floor((g.nowLevel - 1) / 40);
-    const k = Math.floor((g.nowLevel - 40 * g.gameDifficulty - 1) / 10);
-    g.BgIndex = k;
-    this.loadBgAsync(k);
-    if (this.hudLv) this.hudLv.string = `LV${profile.Level}`;
+    g.nowLevel = nextLevel(g.nowLevel);
+    g.gameDifficulty = difficultyOf(g.nowLevel);
+    g.BgIndex = chapterOf(g.nowLevel);
+    this.loadBgAsync(g.BgIndex);
+    this.hud.refreshLevel();
     this.setSkillIcon(profile.MainHeroIndex);
     this.onGameStart();
   }
@@ -1130,67 +379,13 @@ export class Game extends Component implements HeroLevel {
     Audio.instance?.playAudio("BtnClick");
     const main = Main.instance;
     main?.loadMenu(() => {
-      if (this.heroIcon0) this.heroIcon0.spriteFrame = null;
-      if (this.heroIcon1) this.heroIcon1.spriteFrame = null;
+      this.hud.clearHeroIcons();
       main.ReleaseGame();
     });
   }
 
   /** A tap on the other hero's icon while standing swaps the two heroes. */
   onBtnExchange(_e: unknown, which?: string): void {
-    Audio.instance?.playAudio("BtnClick");
-    const profile = HeroGlobal.instance;
-    if (which !== "1" || !profile || this.switching) return;
-    if (!this.heroScript?.fsm?.is("state_stand")) return;
-    const main = profile.OtherHeroIndex;
-    profile.setHeroIndex(main, profile.MainHeroIndex);
-    this.refreshHud();
-    const put = (): void => {
-      const data = this.heroSpArrs[main];
-      if (!this.isValid || !data) return;
-      this.switching = false;
-      this.dress(data, this.flashMaterial);
-      this.setSkillIcon(main);
-      this.heroScript?.initHeroData();
-    };
-    if (this.heroSpArrs[main]) {
-      put();
-      return;
-    }
-    this.switching = true;
-    this.loadGameHeroSp(main, put);
+    this.skins.onBtnExchange(which);
   }
-
-  // ---- dormant platform prompts -------------------------------------------------------------------
-
-  loadOVShortcut(): void {
-    const p = getPlatform();
-    const level = Global.getInstance().nowLevel;
-    if (p === Platform.OPPO || (p === Platform.VIVO && level === 1)) this.loadShortcut();
-  }
-
-  loadQQShortcut(): void {
-    // QQ on an Android device only; the web build never is.
-    if (getPlatform() === Platform.QQ && Global.getInstance().nowLevel === 1 && isAndroidDevice()) this.loadShortcut();
-  }
-
-  private loadShortcut(): void {
-    if (this.node.getChildByName("Shortcut") || this.loadingShortcut) return;
-    this.loadingShortcut = true;
-    resources.load("OV/Shortcut", Prefab, (err, prefab) => {
-      this.loadingShortcut = false;
-      if (err || !prefab || !this.isValid) return;
-      this.node.addChild(instantiate(prefab));
-    });
-  }
-}
-
-function isAndroidDevice(): boolean {
-  const qq = (globalThis as { qq?: { getSystemInfoSync?: () => { platform?: string } } }).qq;
-  return qq?.getSystemInfoSync?.().platform === "android";
-}
-
-/** Adds `n` to entry `i` of a counter list, when the list has that entry. */
-function bump(list: number[], i: number, n: number): void {
-  if (list[i] !== undefined) list[i] += n;
 }

@@ -13,7 +13,7 @@ const EPS = 1e-9;
 
 /** What the bar needs of the level: the layer colours of the boss form and the hero's hit points. */
 interface BarLevel {
-  bossHpSf?: readonly (SpriteFrame | null)[];
+  readonly bossHpSf: readonly (SpriteFrame | null)[];
 }
 interface BarHero {
   HP: number;
@@ -129,7 +129,7 @@ export class LifeProgress extends Component {
   /** The fill colour and the backdrop of `left` layers. */
   private setLayerLook(left: number): void {
     const fill = this.bar2?.node.getChildByName("bar")?.getComponent(Sprite);
-    const frame = this.level?.bossHpSf?.[left - 1] ?? null;
+    const frame = this.level?.bossHpSf[left - 1] ?? null;
     if (fill && frame) fill.spriteFrame = frame;
     for (let k = 0; k < BOSS_LAYERS; k++) {
       const bg: Node | null = this.node.getChildByName(`bg${k}`);

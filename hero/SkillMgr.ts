@@ -2,15 +2,12 @@ import type { Prefab } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
 import { instantiate } from "../engine/core/instantiate";
 import type { Node } from "../engine/core/Node";
-import { Game } from "./Game";
-import { Hero } from "./Hero/Hero";
+import type { Hero } from "./Hero/Hero";
 import { HeroGlobal } from "./Hero/HeroGlobal";
 import { HeroSkill } from "./Hero/HeroSkill";
+import { GROUND_Y } from "./nativets/config/levels";
 import { Global } from "./nativets/Global";
 import { NodePool } from "./nativets/NodePool";
-
-/** The ground under the hero, where hero 2's jump attack lands its effect. */
-const GROUND_Y = -200;
 
 /**
  * The skill and attack effects of the level: one pool of effect nodes per hero, and `create`, which
@@ -25,19 +22,17 @@ export class SkillMgr extends Component {
   readonly ZYSkillPool = new NodePool();
   readonly SkillPool = new NodePool();
   readonly DQSkillPool = new NodePool();
+  /** The level's effect layer and its hero; handed in by the level's builder. */
+  layer: Node | null = null;
+  hero: Hero | null = null;
 
   override onLoad(): void {
     SkillMgr.instance = this;
-    HeroSkill.pools = { park: (node) => this.park(node) };
-    HeroSkill.hero = () => Hero.instance;
     this.init();
   }
 
   override onDestroy(): void {
-    if (SkillMgr.instance !== this) return;
-    SkillMgr.instance = null;
-    HeroSkill.pools = null;
-    HeroSkill.hero = null;
+    if (SkillMgr.instance === this) SkillMgr.instance = null;
   }
 
   /** One effect node of the hero in play, made ahead. */
@@ -56,7 +51,7 @@ export class SkillMgr extends Component {
   /** Places an effect of the hero in play at the hero and plays `name`. */
   create(name: string): void {
     const h = HeroGlobal.instance?.MainHeroIndex ?? 0;
-    const hero = Hero.instance;
+    const hero = this.hero;
     const node = this.getSkillPool(h).get() ?? this.make(h);
     if (!node || !hero) return;
     const g = hero.node;
@@ -83,7 +78,7 @@ export class SkillMgr extends Component {
 
   private make(hero: number): Node | null {
     const prefab = [this.ZYskillPrefab, this.skillPrefab, this.DQskillPrefab][hero] ?? this.DQskillPrefab;
-    const parent = Game.instance?.gameEffectNode;
+    const parent = this.layer;
     if (!prefab || !parent) return null;
     const node = instantiate(prefab);
     parent.addChild(node);

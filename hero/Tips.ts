@@ -7,16 +7,12 @@ import { Label } from "../engine/ui/Label";
 import type { SpriteFrame } from "../engine/assets/Asset";
 import { Sprite } from "../engine/ui/Sprite";
 import { Audio } from "./Audio";
+import { Game } from "./Game";
 import { Main } from "./Main";
-import { findInstance } from "./Tool/findInstance";
+import { levelScreens } from "./unbuiltScreens";
 
 /** How long a notice stays after its animation, in seconds. */
 export const TIPS_HIDE_DELAY = 1.5;
-
-/** The level as the notice sees it. */
-interface LevelScreen {
-  gameEndNode?: Node | null;
-}
 
 /** The notice's entrance: it pops up, grows past its size and settles. */
 export function tipsClip(): AnimationClip {
@@ -112,10 +108,9 @@ export class Tips extends Component {
     const main = Main.instance;
     if (main?.loadingNode?.active) return true;
     const levelNode = main?.gameNode?.getChildByName("Game");
-    const level = levelNode ? findInstance<LevelScreen>("Game") : null;
-    if (!level || level.gameEndNode?.active) return false;
-    const reveal = findInstance<{ node: Node }>("BATips");
-    return !reveal?.node.activeInHierarchy;
+    const level = levelNode ? Game.instance : null;
+    if (!level || level.end.gameEndNode?.active) return false;
+    return !levelScreens.reveal?.node.activeInHierarchy;
   }
 
   private restart(): void {

@@ -26,38 +26,39 @@ import { Audio } from "../Audio";
 import { BgMgr } from "../BgMgr";
 import type { LifeProgress } from "../LifeProgress";
 import { Main } from "../Main";
-import { getSkillRow, getSkillValue, HeroSkillName } from "../nativets/config/skills";
+import { getSkillRow, getSkillValue, type HeroSkillId, HeroSkillName } from "../nativets/config/skills";
+import { GROUND_Y, HEAL_RATIONS, LAST_LEVEL, REVIVE_PRICES } from "../nativets/config/levels";
 import { Global } from "../nativets/Global";
-import { findInstance } from "../Tool/findInstance";
 import { pulse } from "../Tool/pulse";
 import { BulletMgr } from "../BulletMgr";
-import { HeroFSM, type HeroStrikes } from "./HeroFSM";
+import { type EffectMaker, HeroFSM, type HeroStrikes } from "./HeroFSM";
 import { HeroGlobal } from "./HeroGlobal";
 import { heroEvents } from "../nativets/events";
 
 /** What the hero needs of the level controller. */
 export interface HeroLevel {
-  readonly gameEventNode: Node | null;
-  readonly hudNode: Node | null;
   readonly pet: Node | null;
-  readonly reviveNode?: Node | null;
-  refreshLife?(): void;
-  readonly reviveLabel?: Label | null;
+  /** The main hero's skeleton is on: its attributes will not be taken again in this run. */
+  readonly heroSpReady: boolean;
+  /** Whether an enemy stands on the field, for the stall check. */
+  enemiesOnField(): boolean;
+  refreshLife(): void;
+  /** The revive dialog of the run's revive number `count`, with its price. */
+  openRevive(count: number): void;
+  closeRevive(): void;
   createNext(): void;
   onEnd(win: boolean): void;
   /** The level's time task stops counting (the win chain has started). */
-  stopTaskClock?(): void;
+  stopTaskClock(): void;
 }
 
-/** The hazard that rains arrows on the hero, when the level has it. */
-interface ArrowRainer {
+/** The hazard that rains arrows on the hero. */
+export interface ArrowRainer {
   use(x: number): void;
 }
 
 /** The hero's facing scale: + faces right. */
 const SCALE = 0.7;
-/** Ground level. */
-const GROUND_Y = -200;
 /** Where the hero waits off screen, and where it enters. */
 const OFF_X = -300;
 const ENTRY_X = 300;
@@ -71,15 +72,16 @@ const STALL_CHECKS = 8;
 /** God mode's hit points, and the lowest unlock frontier it gives. */
 const GOD_HP = 500000;
 const GOD_UNLOCK = 30;
-const MAX_UNLOCK = 120;
 /** The start buff's attack factor. */
 const START_BUFF = 1.25;
 /** Melee box width by hero; its height. */
 const HIT_WIDTHS: readonly number[] = [370, 0, 750];
 const HIT_HEIGHT = 40;
 
-/** The jade price of the first and second revive. */
-export const REVIVE_PRICES: readonly number[] = [20, 25];
+/** The skills that blink rather than cast; the backsteps; hero 0's dash that strikes as it goes. */
+const BLINKS: ReadonlySet<string> = new Set<HeroSkillId>(["skill_shunyi", "skill_shunyi+gongji"]);
+const BACKSTEPS: ReadonlySet<string> = new Set<HeroSkillId>(["skill_guangbo", "skill_dipotianxing"]);
+const DASH: HeroSkillId = "skill_shunyi";
 /** The hurt voices' prefixes by hero. */
 const HURT_PREFIX: readonly string[] = ["ZY", "DC", "DQ"];
 
@@ -120,9 +122,12 @@ export class Hero extends Component implements HeroStrikes {
   HP = 0;
   reviveCount = 0;
   hurtSpace = 0;
-  skillNameArrs: readonly string[] = [];
+  skillNameArrs: readonly HeroSkillId[] = [];
   material: Material | null = null;
+  /** The hero's bar, the level's skill effects and its arrow rain; handed in by the level's builder. */
   lifeProgress: LifeProgress | null = null;
+  effects: EffectMaker | null = null;
+  arrowRain: ArrowRainer | null = null;
 
   private level: HeroLevel | null = null;
   private fsmOwner: HeroFSM | null = null;
@@ -147,11 +152,9 @@ export class Hero extends Component implements HeroStrikes {
     this.fsmOwner?.initInstance();
   }
 
-  /** Finds the hero bar and the number nodes, builds the machine and waits for the entrance. */
+  /** Finds the number nodes, builds the machine and waits for the entrance. */
   init(level: HeroLevel): void {
     this.level = level;
-    this.lifeProgress =
-      (level.hudNode?.getChildByPath("icon/lifeProgress")?.getComponent("LifeProgress") as LifeProgress | null) ?? null;
     this.material = this.node.getComponent(Skeleton)?.getMaterial(0) ?? null;
     this.numberNodes = ["dmg", "bs", "miss", "coins"]
       .map((n) => this.node.getChildByName(n))
@@ -199,8 +202,7 @@ export class Hero extends Component implements HeroStrikes {
 
   /** Whether the main hero's attributes will not be taken again in this run (its skeleton is in). */
   private heroDataFinal(): boolean {
-    const level = this.level as { heroSpReady?: boolean } | null;
-    return level?.heroSpReady ?? true;
+    return this.level?.heroSpReady ?? true;
   }
 
   /**
@@ -221,7 +223,7 @@ export class Hero extends Component implements HeroStrikes {
       this.HP = GOD_HP;
       g.HP = GOD_HP;
       // The hidden mode opens the first levels; it never takes back levels already won.
-      profile.Unlock = Math.min(MAX_UNLOCK, Math.max(profile.Unlock, GOD_UNLOCK));
+      profile.Unlock = Math.min(LAST_LEVEL, Math.max(profile.Unlock, GOD_UNLOCK));
     }
     if (b.buff) {
       this.ATK *= START_BUFF;
@@ -351,7 +353,7 @@ export class Hero extends Component implements HeroStrikes {
     const hero = HeroGlobal.instance?.MainHeroIndex ?? 0;
     if (hero === 0) for (const t of [0.2, 0.4, 0.6]) this.scheduleOnce(() => this.pulse("hit"), t);
     if (hero === 1) {
-      findInstance<{ create?(name: string): void }>("SkillMgr")?.create?.("attack_e");
+      this.effects?.create("attack_e");
       Audio.instance?.playAudio("DCattack3");
     }
   }
@@ -444,7 +446,7 @@ export class Hero extends Component implements HeroStrikes {
   /** The win chain has started (the last kill, or the stall check): no damage from now on. */
   startWinChain(): void {
     this.winChain = true;
-    this.level?.stopTaskClock?.();
+    this.level?.stopTaskClock();
   }
 
   /** The last kill of a level with no end-of-level encounter: the win pose, then the end panel. */
@@ -461,21 +463,19 @@ export class Hero extends Component implements HeroStrikes {
   /** Entered dead: the revive offer, with its price, or after two revives the run is lost. */
   afterDead(): void {
     const level = this.level;
-    if (this.reviveCount >= 2) {
+    if (this.reviveCount >= REVIVE_PRICES.length) {
       level?.onEnd(false);
       return;
     }
     const g = Global.getInstance();
-    if (level?.reviveNode) level.reviveNode.active = true;
     g.setHold("revive");
     this.reviveCount++;
-    if (level?.reviveLabel) level.reviveLabel.string = `x ${REVIVE_PRICES[this.reviveCount - 1]}`;
+    level?.openRevive(this.reviveCount);
   }
 
   /** Back from death: the revive buff, 60 % of the hit points, the entrance. */
   revive(): void {
-    const level = this.level;
-    if (level?.reviveNode) level.reviveNode.active = false;
+    this.level?.closeRevive();
     this.buff();
     this.lifeProgress?.setHP(60);
     if (!this.lifeProgress) Global.getInstance().HP = 0.6 * this.HP;
@@ -500,12 +500,12 @@ export class Hero extends Component implements HeroStrikes {
     const name = this.skillNameArrs[index];
     const fsm = this.fsm;
     if (!name || !fsm) return;
-    const blink = name === "skill_shunyi" || name === "skill_shunyi+gongji";
+    const blink = BLINKS.has(name);
     if (blink ? !fsm.can("flash") : !fsm.can("skill")) return;
     if (blink) fsm.flash();
     else fsm.skill();
     this.node.getComponent(Skeleton)?.setAnimation(0, name, false);
-    const effect = (): void => findInstance<{ create?(name: string): void }>("SkillMgr")?.create?.(name);
+    const effect = (): void => this.effects?.create(name);
     const flashLater = (t: number): void => {
       const runId = Global.getInstance().runId;
       this.scheduleOnce(() => {
@@ -558,10 +558,10 @@ export class Hero extends Component implements HeroStrikes {
   onBtnSkillAddHp(): void {
     Audio.instance?.playAudio("addHp");
     const profile = HeroGlobal.instance;
-    if (!profile || profile.Life < 1) return;
-    profile.setLife(profile.Life - 1);
+    if (!profile || profile.Life < HEAL_RATIONS) return;
+    profile.setLife(profile.Life - HEAL_RATIONS);
     profile.saveHeroGlobal();
-    this.level?.refreshLife?.();
+    this.level?.refreshLife();
     this.onAddHp(40);
   }
 
@@ -649,7 +649,7 @@ export class Hero extends Component implements HeroStrikes {
     const forward = node.scaleX < 0 ? -1 : 1;
     const anim = this.fsmOwner?.sk?.animation ?? "";
     const hero = HeroGlobal.instance?.MainHeroIndex ?? 0;
-    if (fsm.is("state_flash") && (anim === "skill_guangbo" || anim === "skill_dipotianxing")) {
+    if (fsm.is("state_flash") && BACKSTEPS.has(anim)) {
       this.step(-forward * floor2(0.3 * this.speed * dt));
     } else if (fsm.is("state_flash")) {
       this.step(forward * floor2(3 * this.speed * dt));
@@ -735,7 +735,7 @@ export class Hero extends Component implements HeroStrikes {
     if (!c) return;
     const profile = HeroGlobal.instance;
     const hero = profile?.MainHeroIndex ?? 0;
-    const dashing = hero === 0 && !!this.fsm?.is("state_flash") && this.fsmOwner?.sk?.animation === "skill_shunyi";
+    const dashing = hero === 0 && !!this.fsm?.is("state_flash") && this.fsmOwner?.sk?.animation === DASH;
     if (dashing) {
       const row = getSkillRow(0, 3);
       const level = profile?.HeroDataArrs[0]?.SkillArrs[3] ?? 0;
@@ -758,7 +758,7 @@ export class Hero extends Component implements HeroStrikes {
     this.checkPassSpace++;
     if (Global.getInstance().monsterCount <= 0 || this.checkPassSpace <= STALL_FRAMES) return;
     this.checkPassSpace = 0;
-    if (this.level?.gameEventNode?.getComponentInChildren("Monster")) {
+    if (this.level?.enemiesOnField()) {
       this.checkPassCount = 0;
       return;
     }
@@ -777,7 +777,7 @@ export class Hero extends Component implements HeroStrikes {
     this.arrowTime -= dt;
     if (this.arrowTime > 0) return;
     const p = level < 15 ? 0.15 : level <= 40 ? 0.25 : 0.35;
-    if (random() < p) findInstance<ArrowRainer>("ArrowRain")?.use(this.node.x);
+    if (random() < p) this.arrowRain?.use(this.node.x);
     this.arrowTime = 3 + 2 * random();
   }
 }

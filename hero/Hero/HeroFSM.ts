@@ -8,9 +8,11 @@ import { random } from "../../engine/core/random";
 import { ANY_STATE, StateMachine, type TransitionRule } from "../../engine/core/StateMachine";
 import { Audio } from "../Audio";
 import { Global } from "../nativets/Global";
-import { findInstance } from "../Tool/findInstance";
 import { HeroGlobal } from "./HeroGlobal";
 import { heroEvents } from "../nativets/events";
+import { levelScreens } from "../unbuiltScreens";
+import { HeroAnim, HeroEvent, ZY_FINISHERS } from "./heroAnimations";
+import type { HeroSkillId } from "../nativets/config/skills";
 
 /** The hero's action states. */
 export type HeroState =
@@ -172,11 +174,13 @@ export interface HeroStrikes {
   afterDead(): void;
 }
 
-/** The skill-effect manager, when the level has one. */
-interface EffectMaker {
+/** The skill-effect manager, which places an effect at the hero and plays it. */
+export interface EffectMaker {
   create(name: string): void;
 }
 
+/** Hero 1's blink that runs on into a strike, and turns the hero round at its end. */
+const BLINK_STRIKE: HeroSkillId = "skill_shunyi+gongji";
 /** How long the flash waits before it may run on into its strike. */
 const FLASH_CHECK_S = 0.8;
 /** Hero 1's jump attack rises to this height, fast from the top of a jump, slower from low down. */
@@ -184,10 +188,6 @@ const RISE_Y = 60;
 
 function play(name: string): void {
   Audio.instance?.playAudio(name);
-}
-
-function effect(name: string): void {
-  findInstance<EffectMaker>("SkillMgr")?.create(name);
 }
 
 /**
@@ -208,6 +208,8 @@ export class HeroFSM extends Component {
   jumpCount = 1;
   /** The hero controller the hit frames strike through. */
   strikes: HeroStrikes | null = null;
+  /** The level's skill effects; handed in by the level's builder. */
+  effects: EffectMaker | null = null;
 
   initInstance(): void {
     HeroFSM.instance = this;
@@ -223,36 +225,36 @@ export class HeroFSM extends Component {
       transitions: HERO_TRANSITIONS,
       callbacks: {
         onReset: () => {
-          this.anim("stay", true);
+          this.anim(HeroAnim.stand, true);
           Audio.instance?.stopAudio("walk");
         },
         onMove: () => {
-          this.anim("run", true);
+          this.anim(HeroAnim.run, true);
           play("walk");
         },
         onJump: () => {
-          this.anim("jump_start", false);
+          this.anim(HeroAnim.jumpStart, false);
           this.jumpCount = 1;
         },
         onAttack: (info) => this.onAttack(info.to),
         onFlash: () => this.scheduleOnce(this.flashCheck, FLASH_CHECK_S),
         onStop: () => {
-          this.anim("stay", true);
+          this.anim(HeroAnim.stand, true);
           Audio.instance?.stopAudio("walk");
           Global.getInstance().comboFlag = false;
         },
         onHit: () => {
-          this.anim("hurt", true);
+          this.anim(HeroAnim.hurt, true);
           Audio.instance?.stopAudio("walk");
         },
         onDead: () => {
-          this.anim("lose", true);
+          this.anim(HeroAnim.lose, true);
           Audio.instance?.stopAudio("walk");
           this.strikes?.afterDead();
         },
-        onShow: () => this.anim("show", false),
+        onShow: () => this.anim(HeroAnim.show, false),
         onWin: () => {
-          this.anim("win", true);
+          this.anim(HeroAnim.win, true);
           Audio.instance?.stopBgm("game");
           play("Win");
         },
@@ -292,6 +294,10 @@ export class HeroFSM extends Component {
     return HeroGlobal.instance?.MainHeroIndex ?? 0;
   }
 
+  private effect(name: string): void {
+    this.effects?.create(name);
+  }
+
   private anim(name: string, loop: boolean): void {
     this.sk?.setAnimation(0, name, loop);
   }
@@ -312,26 +318,26 @@ export class HeroFSM extends Component {
         this.startJumpAttack(hero);
         return;
       case "state_attack":
-        this.anim("attack_a", false);
+        this.anim(HeroAnim.attack1, false);
         if (hero === 0) play("ZYattack1");
-        if (hero === 2) effect("attack_a");
+        if (hero === 2) this.effect("attack_a");
         return;
       case "state_attack1":
-        this.anim("attack_b", false);
+        this.anim(HeroAnim.attack2, false);
         g.attackMove = true;
         if (hero === 0) play("ZYattack2");
-        if (hero === 2) effect("attack_b");
+        if (hero === 2) this.effect("attack_b");
         return;
       case "state_attack2":
         g.attackMove = true;
         if (hero === 0) {
           const pick = Math.floor(3 * random());
-          this.anim(["attack_e", "attack_f", "attack_g"][pick] ?? "attack_e", false);
+          this.anim(ZY_FINISHERS[pick] ?? HeroAnim.attack3, false);
           if (pick === 0) play("ZYattackmulti");
           if (pick === 1) play("ZYattack3up");
         } else {
-          this.anim("attack_e", false);
-          if (hero === 2) effect(random() < 0.5 ? "attack_e" : "attack_c");
+          this.anim(HeroAnim.attack3, false);
+          if (hero === 2) this.effect(random() < 0.5 ? "attack_e" : "attack_c");
         }
         this.strikes?.attackFinal();
         return;
@@ -341,8 +347,8 @@ export class HeroFSM extends Component {
   }
 
   private startJumpAttack(hero: number): void {
-    this.anim("jump_middle_attack", true);
-    effect("jump_middle_attack");
+    this.anim(HeroAnim.jumpAttack, true);
+    this.effect("jump_middle_attack");
     if (hero === 0) {
       play("ZYattack1");
       this.jumpRotateCount = 3;
@@ -365,9 +371,9 @@ export class HeroFSM extends Component {
   }
 
   private readonly flashCheck = (): void => {
-    if (this.fsm.can("skill") && this.sk?.animation === "skill_shunyi+gongji") {
+    if (this.fsm.can("skill") && this.sk?.animation === BLINK_STRIKE) {
       this.fsm.skill();
-      effect("skill_shunyi+gongji");
+      this.effect(BLINK_STRIKE);
     }
   };
 
@@ -381,8 +387,8 @@ export class HeroFSM extends Component {
         const hero = this.hero();
         if (hero === 0) play("ZYattack1");
         if (hero === 1) {
-          this.anim("jump_middle_attack", true);
-          effect("jump_middle_attack");
+          this.anim(HeroAnim.jumpAttack, true);
+          this.effect("jump_middle_attack");
           play("DCjumpattack");
         }
         return;
@@ -394,13 +400,13 @@ export class HeroFSM extends Component {
     }
     if (fsm.is("state_jump") && this.jumpCount > 0) {
       this.jumpCount = 0;
-      this.anim("jump_middle", false);
+      this.anim(HeroAnim.jumpMiddle, false);
       return;
     }
     const name = entry.animation.name;
-    if (name === "skill_shunyi+gongji") this.node.scaleX = -this.node.scaleX;
-    if (name === "win") {
-      const encounter = findInstance<Component>("BizarreAdventure");
+    if (name === BLINK_STRIKE) this.node.scaleX = -this.node.scaleX;
+    if (name === HeroAnim.win) {
+      const encounter = levelScreens.encounter;
       if (encounter) encounter.node.active = true;
     }
     if (fsm.can("stop")) fsm.stop();
@@ -410,29 +416,29 @@ export class HeroFSM extends Component {
     const g = Global.getInstance();
     const name = ev.data.name;
     switch (name) {
-      case "gongji1":
+      case HeroEvent.strike1:
         g.comboFlag = false;
         this.strikes?.attack();
         return;
-      case "gongji2":
+      case HeroEvent.strike2:
         g.comboFlag = false;
         g.attackMove = false;
         this.strikes?.attack();
         return;
-      case "gongji4":
-      case "gongji5":
-      case "gongji6":
+      case HeroEvent.heavy:
+      case HeroEvent.heavyFinal:
+      case HeroEvent.splitGround:
         g.attackMove = false;
         heroEvents.emit("MapAction");
-        if (name === "gongji5" && this.hero() === 0) this.strikes?.attackZYFinal();
-        if (name === "gongji6") {
+        if (name === HeroEvent.heavyFinal && this.hero() === 0) this.strikes?.attackZYFinal();
+        if (name === HeroEvent.splitGround) {
           this.strikes?.attackZYFinal();
           play("ZYsplitground");
         }
         return;
-      case "gongji_jianyu":
+      case HeroEvent.arrowStorm:
         this.scheduleOnce(() => play("DCjianyu"), 0.06);
-        this.scheduleOnce(() => effect("texiao_jianyu"), 0.2);
+        this.scheduleOnce(() => this.effect("texiao_jianyu"), 0.2);
         return;
       default:
         return;

@@ -1,7 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import { log } from "../../engine/core/log";
 import { heroEvents } from "../nativets/events";
-import { Exp } from "../nativets/config/levels";
+import { CHAPTERS, DIFFICULTIES, difficultyOf, Exp, LEVELS_PER_DIFFICULTY } from "../nativets/config/levels";
 import { getTypeId } from "../nativets/config/itemId";
 import { Global } from "../nativets/Global";
 import { loadFields, save } from "../nativets/SaveMgr";
@@ -42,11 +42,7 @@ export interface EquipmentArrsRecord {
 
 /** Achievement counters: one per achievement. */
 const ACHIEVEMENTS = 10;
-/** Levels per difficulty and difficulties: the star map's shape. */
-const LEVELS_PER_DIFFICULTY = 40;
-const DIFFICULTIES = 3;
-/** Chapters per difficulty and chests per chapter: the chest map's shape. */
-const CHAPTERS = 4;
+/** Chests per chapter: with the chapters, the chest map's shape. */
 const CHESTS = 3;
 /** Opening level 20 brings pet 2. */
 const PET2_UNLOCK_FRONTIER = 19;
@@ -359,7 +355,7 @@ export class HeroGlobal extends Component {
     if (t > PET2_UNLOCK_FRONTIER) this.unlockPet(2);
     this.Unlock = t;
     const g = Global.getInstance();
-    g.unlockDifficulty = Math.floor((t - 1) / LEVELS_PER_DIFFICULTY);
+    g.unlockDifficulty = difficultyOf(t);
     g.gameDifficulty = g.unlockDifficulty;
   }
 

@@ -5,6 +5,8 @@ import { random } from "../../engine/core/random";
 import type { Collider } from "../../engine/physics2d/Collider";
 import { BulletItem } from "../BulletItem";
 import { ComboMgr } from "../ComboMgr";
+import { Box } from "../Map/Box";
+import { MonsterBody } from "../Monster/MonsterBody";
 import { heroEvents } from "../nativets/events";
 import { Hero } from "./Hero";
 
@@ -33,14 +35,14 @@ export class HeroHit extends Component {
       log.debug("SKILLDMG", damage);
     }
     const crit = random() < CRIT_CHANCE;
-    other.node.emit("Hit", damage, crit, false);
+    other.node.getComponent(MonsterBody)?.hit(damage, crit, false);
     hero.onBS(damage, crit);
     const arrow = this.node.getComponent(BulletItem);
     if (arrow?.using) arrow.unuse();
     const parent = other.node.parent;
     if (!parent) return;
     if (parent.name === "box") {
-      (parent.getComponent("Box") as { openBox?(): void } | null)?.openBox?.();
+      parent.getComponent(Box)?.openBox();
     } else if (parent.name === "tower") {
       parent.destroy();
       heroEvents.emit("TowerDestroy");

@@ -3,10 +3,9 @@ import { Component } from "../../engine/core/Component";
 import { Audio } from "../Audio";
 import { heroEvents } from "../nativets/events";
 import { Global } from "../nativets/Global";
-import { RewardItem } from "../Reward/RewardItem";
 import { RewardMgr } from "../Reward/RewardMgr";
-import { findInstance } from "../Tool/findInstance";
 import { Hero } from "./Hero";
+import { PetAnim } from "./heroAnimations";
 
 /** The pet's facing scale: + faces right. */
 const SCALE = 0.56;
@@ -15,11 +14,6 @@ const REPORT_FRAMES = 10;
 /** How close the pet comes to a drop it flies to; drops this far away or more are never chosen. */
 const ARRIVE = 10;
 const TOO_FAR = 9000;
-
-/** What the pickup shows over the hero. */
-interface CoinShow {
-  showCoins?(count: number): void;
-}
 
 /**
  * The flying companion: it flies to the nearest drop lying on the ground, else follows the hero, and
@@ -38,23 +32,21 @@ export class HeroPet extends Component {
 
   override onLoad(): void {
     HeroPet.instance = this;
-    RewardItem.picker = this;
     this.petSk = this.node.getComponent(Skeleton);
     this.petSk?.setCompleteListener((entry) => {
-      if (entry.animation.name === "claim") this.petSk?.setAnimation(0, "fly", true);
+      if (entry.animation.name === PetAnim.claim) this.petSk?.setAnimation(0, PetAnim.fly, true);
     });
   }
 
   override onDestroy(): void {
     if (HeroPet.instance === this) HeroPet.instance = null;
-    if (RewardItem.picker === this) RewardItem.picker = null;
   }
 
   /** The pickup's show: the sound, "金+1" over the hero, the pet's claim. Nothing is granted. */
   pickup(): void {
     Audio.instance?.playAudio("GetCoins");
-    findInstance<CoinShow>("Hero")?.showCoins?.(1);
-    if (this.petSk?.skeletonData) this.petSk.setAnimation(0, "claim", false);
+    Hero.instance?.showCoins(1);
+    if (this.petSk?.skeletonData) this.petSk.setAnimation(0, PetAnim.claim, false);
   }
 
   override update(dt: number): void {

@@ -6,13 +6,12 @@ import type { Node } from "../../engine/core/Node";
 import { Collider } from "../../engine/physics2d/Collider";
 import { Audio } from "../Audio";
 import { Main } from "../Main";
+import { GROUND_Y } from "../nativets/config/levels";
 import { getSkillRow, getSkillValue, HeroSkillName } from "../nativets/config/skills";
 import { heroEvents } from "../nativets/events";
 import { pulse } from "../Tool/pulse";
 import { HeroGlobal } from "./HeroGlobal";
 
-/** Where an effect stands on the ground. */
-const GROUND_Y = -200;
 /** How far in front of the hero the effects that follow it keep. */
 const FOLLOW_AHEAD = 200;
 /** A hero bone followed this far off stops its effect. */
@@ -164,7 +163,7 @@ export class HeroSkill extends Component {
   // ---- the scripts ----------------------------------------------------------------------------------
 
   private slotOf(name: string): number {
-    return (HeroSkillName[HeroGlobal.instance?.MainHeroIndex ?? 0] ?? []).indexOf(name);
+    return (HeroSkillName[HeroGlobal.instance?.MainHeroIndex ?? 0] ?? []).findIndex((skill) => skill === name);
   }
 
   private tag(c: Collider | null, slot: number): void {

@@ -3,24 +3,23 @@ import { NodeEventType } from "../../engine/core/Node";
 import type { SpriteFrame } from "../../engine/assets/Asset";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
-import { HeroSkillName } from "../nativets/config/skills";
+import { GROUND_Y } from "../nativets/config/levels";
+import { type HeroSkillId, HeroSkillName } from "../nativets/config/skills";
 import { HeroGlobal } from "./HeroGlobal";
 
 /** The slot of the heal. */
 const HEAL = 4;
 /** Frames between two refreshes of a running cooldown's bar. */
 const REFRESH_FRAMES = 10;
-/** The hero's ground height: a skill is cast from the ground only. */
-const GROUND_Y = -200;
 /** The two skills that start with a blink rather than a cast. */
-const BLINKS: ReadonlySet<string> = new Set(["skill_shunyi", "skill_shunyi+gongji"]);
+const BLINKS: ReadonlySet<string> = new Set<HeroSkillId>(["skill_shunyi", "skill_shunyi+gongji"]);
 
 /** What the button needs of the hero. */
 export interface SkillCaster {
   readonly node: { readonly y: number };
   readonly fsm: { can(transition: string): boolean } | null;
   /** Casts slot 0 to 3, or heals for slot 4. */
-  onSkill?(index: number): void;
+  onSkill(index: number): void;
 }
 
 /**
@@ -87,7 +86,7 @@ export class SkillProgress extends Component {
     this.time = this.cd;
     this.count = 0;
     this.setBar(this.cd > 0 ? 1 : 0);
-    hero.onSkill?.(this.index);
+    hero.onSkill(this.index);
   }
 
   /** What the hero's machine must take for this slot. */

@@ -3,7 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { Collider } from "../../engine/physics2d/Collider";
 import { Audio } from "../Audio";
 import { Hero } from "../Hero/Hero";
-import { MonsterATK } from "../nativets/config/levels";
+import { levelColumn, MonsterATK } from "../nativets/config/levels";
 import { heroEvents } from "../nativets/events";
 import { Global } from "../nativets/Global";
 
@@ -58,7 +58,7 @@ export class ArrowRain extends Component {
     if (this.hitBox) this.hitBox.enabled = true;
     const g = Global.getInstance();
     const d = g.gameDifficulty;
-    if (this.hitBox) this.hitBox.tag = RAIN_ATK * (MonsterATK[d]?.[g.nowLevel - 40 * d - 1] ?? 0);
+    if (this.hitBox) this.hitBox.tag = RAIN_ATK * (MonsterATK[d]?.[levelColumn(g.nowLevel, d)] ?? 0);
     this.playBegin();
   }
 

@@ -12,6 +12,17 @@ import { Main } from "../Main";
 import { Message } from "../Message";
 import { MapTitle } from "../nativets/Config";
 import { getMapBoxRow } from "../nativets/config/rewards";
+import {
+  CHAPTERS,
+  DIFFICULTIES,
+  difficultyOf,
+  isBossLevel,
+  LAST_LEVEL,
+  LEVEL_RATIONS,
+  LEVELS_PER_CHAPTER,
+  LEVELS_PER_DIFFICULTY,
+  levelColumn,
+} from "../nativets/config/levels";
 import { Global } from "../nativets/Global";
 import { Platform, getPlatform } from "../nativets/Platform";
 import { Statistics } from "../Tool/Statistics";
@@ -19,15 +30,8 @@ import { MapBox } from "./MapBox";
 import { MapItem } from "./MapItem";
 import { MapSelect } from "./MapSelect";
 
-/** Levels in a difficulty, in a chapter; chapters and difficulties. */
-export const LEVELS_PER_DIFFICULTY = 40;
-export const LEVELS_PER_CHAPTER = 10;
-export const CHAPTERS = 4;
-export const DIFFICULTIES = 3;
 /** Stars a chapter's chests 0, 1 and 2 open at. */
 export const BOX_STARS: readonly number[] = [9, 18, 30];
-/** Rations a level costs. */
-export const LEVEL_COST = 5;
 
 /** Level button places (x, y) by level number - 1: chapters 0 and 2, then chapters 1 and 3. */
 export const ITEM_POSITIONS: readonly (readonly (readonly [number, number])[])[] = [
@@ -74,14 +78,14 @@ export function shownDifficulty(d: number): number {
  * past the last level (every level won).
  */
 export function mapFrontier(unlock: number): number {
-  return clamp(Number.isFinite(unlock) ? Math.floor(unlock) : 1, 1, DIFFICULTIES * LEVELS_PER_DIFFICULTY + 1);
+  return clamp(Number.isFinite(unlock) ? Math.floor(unlock) : 1, 1, LAST_LEVEL + 1);
 }
 
 /** The chapter of the newest level the player may play, within its difficulty (0 to 2). */
 export function focusChapter(unlock: number): number {
   const u = mapFrontier(unlock);
-  const d = shownDifficulty(Math.floor((u - 1) / LEVELS_PER_DIFFICULTY));
-  return clamp(Math.floor((u - LEVELS_PER_DIFFICULTY * d - 1) / LEVELS_PER_CHAPTER), 0, CHAPTERS - 1);
+  const d = shownDifficulty(difficultyOf(u));
+  return clamp(Math.floor(levelColumn(u, d) / LEVELS_PER_CHAPTER), 0, CHAPTERS - 1);
 }
 
 /** The name of the node a click came from. */
@@ -172,7 +176,7 @@ export class Map extends Component {
       if (!item) continue;
       item.init();
       item.setLevel(lv);
-      item.setIsBoss(lv % 5 === 0);
+      item.setIsBoss(isBossLevel(lv));
       item.setLockState(false);
       this.MapItemArrs.push(item);
     }
@@ -307,7 +311,7 @@ export class Map extends Component {
     Audio.instance?.playAudio("BtnClick");
     const profile = HeroGlobal.instance;
     if (!profile) return;
-    if (!profile.spend("Life", LEVEL_COST)) {
+    if (!profile.spend("Life", LEVEL_RATIONS)) {
       Message.instance?.showLack("life");
       return;
     }

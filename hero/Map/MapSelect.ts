@@ -14,11 +14,11 @@ import { Main } from "../Main";
 import { Menu } from "../Menu";
 import { THIRD_HERO_LEVEL } from "../MenuSelect";
 import { HeroName, PetName } from "../nativets/Config";
-import { getMapDataByLevel, type MapDataRow } from "../nativets/config/levels";
+import { getMapDataByLevel, LEVELS_PER_DIFFICULTY, type MapDataRow } from "../nativets/config/levels";
 import { heroEvents } from "../nativets/events";
 import { Global } from "../nativets/Global";
 import { TextureMgr } from "../TextureMgr";
-import { Map as ChapterMap, LEVELS_PER_DIFFICULTY, shownDifficulty } from "./Map";
+import { Map as ChapterMap, shownDifficulty } from "./Map";
 import { RewardMapMgr } from "./RewardMapMgr";
 
 /**

@@ -11,13 +11,14 @@ import { Camera } from "../../engine/core/Camera";
 import { Audio } from "../Audio";
 import { BulletMgr } from "../BulletMgr";
 import { Hero } from "../Hero/Hero";
-import type { LifeProgress } from "../LifeProgress";
+import { LifeProgress } from "../LifeProgress";
 import { Main } from "../Main";
-import { getMonsterStat } from "../nativets/config/levels";
+import { DROP_Y, getMonsterStat } from "../nativets/config/levels";
 import { heroEvents } from "../nativets/events";
 import { Global, MonsterAudio } from "../nativets/Global";
-import { findInstance } from "../Tool/findInstance";
 import { pulse } from "../Tool/pulse";
+import { RewardMgr } from "../Reward/RewardMgr";
+import { levelScreens } from "../unbuiltScreens";
 import { BERSERKER_SKINS, SOLDIER_PREFIXES, SOLDIER_SKINS, SORCERER_SKINS } from "../assets/skeletons/enemies";
 import { BossShow } from "./BossShow";
 import { MonsterFSM } from "./MonsterFSM";
@@ -29,8 +30,8 @@ export interface MonsterLevel {
   /** The layer over the hero, where the boss card plays. */
   readonly gameEffectNode?: Node | null;
   readonly bossHp: Node | null;
-  readonly nextArrow: Node | null;
-  readonly rewardItmeArrs: readonly number[];
+  /** An enemy of this run is down at `x`: its segment counts it. */
+  onKill(x: number): void;
 }
 
 /** The enemy pools, as an enemy reaches them. */
@@ -41,17 +42,11 @@ export interface MonsterPools {
   recycle(node: Node): void;
 }
 
-interface DropMaker {
-  createCoins?(code: number, x: number, y: number): void;
-  createReward?(id: number, x: number, y: number): void;
-}
-
 /** Frames between two AI ticks. */
 const TICK_FRAMES = 20;
 const SPEED = 350;
 /** The eagle strikes from this height down. */
 const EAGLE_LOW = -140;
-const DROP_Y = -172;
 /** Where the stone has rolled far enough, in the thrower's own space. */
 const STONE_END = -1250;
 
@@ -150,7 +145,6 @@ export class Monster extends Component {
     this.MonsterFSM = this.node.getComponent(MonsterFSM);
     this.MonsterFSM?.init(this);
     this.material = this.MonsterFSM?.sk?.getMaterial(0) ?? null;
-    this.body?.on("Hit", this.customHit, this);
     heroEvents.on("TowerDestroy", this.onTowerDestroy, this);
   }
 
@@ -160,7 +154,6 @@ export class Monster extends Component {
 
   /** Drops what `init` subscribed; a node that never entered the scene gets no `onDestroy` to do it. */
   release(): void {
-    this.body?.off("Hit", this.customHit, this);
     heroEvents.off("TowerDestroy", this.onTowerDestroy, this);
   }
 
@@ -198,7 +191,7 @@ export class Monster extends Component {
     this.baseATK = stat.atk;
     this.isBoss = isBossType(this.type);
     if (this.isBoss) {
-      this.bossLifeMgr = (this.level?.bossHp?.getComponent("LifeProgress") as LifeProgress | null) ?? null;
+      this.bossLifeMgr = this.level?.bossHp?.getComponent(LifeProgress) ?? null;
       this.bossLifeMgr?.init(true);
       this.attackSpace = 1.5 + Math.floor(2 * random());
     } else {
@@ -395,10 +388,7 @@ export class Monster extends Component {
       if (!g.isRun(runId)) return;
       this.AiActive = true;
       g.clearHold("boss");
-      findInstance<{ onOpen?(level: number, segment: number): void }>("Director")?.onOpen?.(
-        g.nowLevel,
-        g.MapLevelIndex,
-      );
+      levelScreens.storyDialog?.onOpen(g.nowLevel, g.MapLevelIndex);
     };
     const clip = anim?.clips[0];
     if (!anim || !clip) {
@@ -515,7 +505,7 @@ export class Monster extends Component {
   }
 
   CoinsFall(): void {
-    findInstance<DropMaker>("RewardMgr")?.createCoins?.(90000, this.node.x, DROP_Y);
+    RewardMgr.instance?.createCoins(90000, this.node.x, DROP_Y);
   }
 
   /** The death: only the real transition counts the segment down, once. */
@@ -526,24 +516,9 @@ export class Monster extends Component {
     if (this.body) this.body.active = false;
     this.bossMagic = false;
     if (this.hitball) this.hitball.active = false;
-    const g = Global.getInstance();
-    if (this.counted || !g.isRun(this.runId)) return;
+    if (this.counted || !Global.getInstance().isRun(this.runId)) return;
     this.counted = true;
-    g.monsterCount--;
-    if (g.monsterCount > 0) return;
-    if (g.MapLevelIndex === g.MapLevelCount) {
-      Hero.instance?.startWinChain();
-      const drops = findInstance<DropMaker>("RewardMgr");
-      for (const id of this.level?.rewardItmeArrs ?? []) {
-        drops?.createReward?.(id, this.node.x - 400 + 400 * random(), DROP_Y);
-      }
-      const encounter = findInstance<{ onOpen?(won: boolean): void }>("BizarreAdventure");
-      if (encounter?.onOpen) encounter.onOpen(true);
-      else Hero.instance?.winWithoutEncounter();
-    } else {
-      g.levelNext = true;
-      if (this.level?.nextArrow) this.level.nextArrow.active = true;
-    }
+    this.level?.onKill(this.node.x);
   }
 
   /** The death animation has ended: the node is destroyed or pooled by its name. */

@@ -35,6 +35,8 @@ export class MonsterNodePool extends Component {
   caocaoPrefab: Prefab | null = null;
   xuchuPrefab: Prefab | null = null;
   bossShowPrefab: Prefab | null = null;
+  /** The level the enemies fight in; handed in by the level's builder. */
+  level: MonsterLevel | null = null;
 
   readonly pools: Record<PooledKind, NodePool> = {
     monster: new NodePool(),
@@ -78,10 +80,6 @@ export class MonsterNodePool extends Component {
     return this[`${kind}Prefab`];
   }
 
-  private level(): MonsterLevel | null {
-    return (this.node.getComponent("Game") as unknown as MonsterLevel | null) ?? null;
-  }
-
   /** A new enemy node with its `Monster` set up once. */
   private make(prefab: Prefab | null): Node | null {
     if (!prefab) return null;
@@ -90,7 +88,7 @@ export class MonsterNodePool extends Component {
     const m = n.getComponent(Monster);
     if (m) {
       m.pools = this;
-      m.level = this.level();
+      m.level = this.level;
       m.init();
     }
     return n;
@@ -123,7 +121,7 @@ export class MonsterNodePool extends Component {
     else if (type === MonsterType.EAGLE) n = this.getEagleInstance();
     else if (type === MonsterType.SORCERER) n = this.getFangshuInstance();
     else n = this.getMonsterInstance();
-    const layer = this.level()?.gameEventNode;
+    const layer = this.level?.gameEventNode;
     if (!n || !layer) return;
     layer.addChild(n);
     n.setPosition(x, y);
@@ -137,7 +135,7 @@ export class MonsterNodePool extends Component {
   getBossShow(): Node | null {
     if (!this.bossShowPrefab) return null;
     const card = instantiate(this.bossShowPrefab);
-    const level = this.level();
+    const level = this.level;
     (level?.gameEffectNode ?? level?.gameEventNode)?.addChild(card);
     this.bossCard = card;
     return card;
@@ -156,8 +154,13 @@ export class MonsterNodePool extends Component {
   /** Every node of the enemy layer back, from the last to the first, and the boss card gone. */
   GCAll(): void {
     this.dropBossShow();
-    const kids = [...(this.level()?.gameEventNode?.children ?? [])];
+    const kids = [...(this.level?.gameEventNode?.children ?? [])];
     for (let i = kids.length - 1; i >= 0; i--) this.recycle(kids[i]!);
+  }
+
+  /** Whether an enemy stands on the enemy layer (one dying there still stands). */
+  anyOnField(): boolean {
+    return !!this.level?.gameEventNode?.getComponentInChildren(Monster);
   }
 
   recycle(node: Node): void {

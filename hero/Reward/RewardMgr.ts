@@ -4,7 +4,6 @@ import { Component } from "../../engine/core/Component";
 import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
-import { Game } from "../Game";
 import { Group, setGroupDeep } from "../nativets/Groups";
 import { NodePool } from "../nativets/NodePool";
 import { RewardItem } from "./RewardItem";
@@ -26,10 +25,12 @@ export class RewardMgr extends Component {
   readonly rewardPool = new NodePool();
   /** The drops lying on the ground, each once, in the order they landed. */
   readonly unColleted: Node[] = [];
+  /** The level's drop layer and the end panel's reward row; handed in by the level's builder. */
+  layer: Node | null = null;
+  endRow: Node | null = null;
 
   override onLoad(): void {
     RewardMgr.instance = this;
-    RewardItem.owner = this;
     for (let k = 0; k < POOL_SIZE; k++) {
       const n = this.make();
       if (n) this.rewardPool.put(n);
@@ -37,17 +38,11 @@ export class RewardMgr extends Component {
   }
 
   override onDestroy(): void {
-    if (RewardMgr.instance !== this) return;
-    RewardMgr.instance = null;
-    RewardItem.owner = null;
-  }
-
-  private layer(): Node | null {
-    return Game.instance?.rewardEventNode ?? null;
+    if (RewardMgr.instance === this) RewardMgr.instance = null;
   }
 
   private make(): Node | null {
-    const layer = this.layer();
+    const layer = this.layer;
     if (!this.rewardPrefab || !layer) return null;
     const n = instantiate(this.rewardPrefab);
     layer.addChild(n);
@@ -60,7 +55,7 @@ export class RewardMgr extends Component {
 
   /** A drop lying in the level: under the reward layer and not parked. */
   isLive(node: Node): boolean {
-    return node.parent === this.layer() && !this.rewardPool.pool.includes(node);
+    return node.parent === this.layer && !this.rewardPool.pool.includes(node);
   }
 
   /** A coin of `code` jumps up to one side of (x, y) and lands 100 to 120 away. */
@@ -98,7 +93,7 @@ export class RewardMgr extends Component {
 
   /** An icon in the end panel's reward row. */
   createRewardEnd(code: number): Node | null {
-    const layout = Game.instance?.gameEndLayout;
+    const layout = this.endRow;
     if (!this.rewardPrefab || !layout) return null;
     const icon = instantiate(this.rewardPrefab);
     setGroupDeep(icon, Group.UI);
@@ -118,7 +113,7 @@ export class RewardMgr extends Component {
 
   /** Every drop back to the pool, last first; the list emptied. A run start calls it. */
   GCAll(): void {
-    const children = this.layer()?.children ?? [];
+    const children = this.layer?.children ?? [];
     for (let k = children.length - 1; k >= 0; k--) {
       const n = children[k]!;
       stopAllActions(n);

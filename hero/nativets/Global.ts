@@ -1,3 +1,5 @@
+import { SEGMENT_WIDTH } from "./config/levels";
+
 /** Values of {@link Global.MoveState}: the player's horizontal movement intent. */
 export const MoveStates = { LEFT: 3, RIGHT: 4, STOP: 0 } as const;
 
@@ -150,7 +152,7 @@ export class Global {
   /** The second or third swing of the chain is under way and has not struck yet. */
   attackMove = false;
   /** Width of one map segment in level units. */
-  MapSplitWidth = 2160;
+  MapSplitWidth = SEGMENT_WIDTH;
   /** The segment being played, 0 to {@link MapLevelCount}. */
   MapLevelIndex = 0;
   /** Index of the level's last segment. */

@@ -3,6 +3,7 @@ import { Collider } from "../../engine/physics2d/Collider";
 import { Node } from "../../engine/core/Node";
 import { Component } from "../../engine/core/Component";
 import { Group, WORLD_GROUPS } from "../nativets/Groups";
+import type { MonsterPool } from "../Game/WaveSpawner";
 import { buildGame } from "./Game";
 
 /** The nodes the level controller, the hero and the scenery find by name. */
@@ -56,7 +57,13 @@ const PATHS = [
   "BgRoot/hole",
 ];
 
-class Pools extends Component {}
+class Pools extends Component implements MonsterPool {
+  create(): void {}
+  recycle(): void {}
+  anyOnField(): boolean {
+    return false;
+  }
+}
 
 describe('the level prefab "Game"', () => {
   it("holds every node the level looks up", () => {
@@ -65,7 +72,7 @@ describe('the level prefab "Game"', () => {
   });
 
   it("puts the enemy pools before the controller, the level's clips, the skill effects and the drops after it", () => {
-    const root = buildGame([Pools]);
+    const root = buildGame({ pools: Pools });
     // The root's own widget (it covers the screen) does nothing at a run start.
     expect(root.components.map((c) => c.name)).toEqual([
       "Widget",

@@ -20,6 +20,7 @@ import { BulletItem } from "../BulletItem";
 import { HeroHit } from "../Hero/HeroHit";
 import { BossShow } from "../Monster/BossShow";
 import { Monster } from "../Monster/Monster";
+import { MonsterBody } from "../Monster/MonsterBody";
 import { MonsterAnimState } from "../Monster/MonsterAnimState";
 import { MonsterBulletItem } from "../Monster/MonsterBulletItem";
 import { MonsterFSM } from "../Monster/MonsterFSM";
@@ -129,8 +130,8 @@ export function buildEnemy(kind: EnemyKind): Node {
   sk.skeletonData = enemySkeleton(kind);
   sk.setMaterial(0, new Material("2d-skeleton", { isFlash: 0.5 }));
   root.addComponent(MonsterFSM);
-  root.addComponent(Monster);
-  boxChild("body", root, Group.MONSTER, L.body, L.scale, true);
+  const monster = root.addComponent(Monster);
+  boxChild("body", root, Group.MONSTER, L.body, L.scale, true).node.addComponent(MonsterBody).monster = monster;
   boxChild("hitbox", root, Group.MONSTER_ATTACK, L.hitbox, L.scale, false);
   if (L.hitaoe) boxChild("hitaoe", root, Group.MONSTER_ATTACK, L.hitaoe, L.scale, false);
   const s = Math.abs(L.scale);

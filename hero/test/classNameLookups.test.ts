@@ -51,33 +51,13 @@ function namesLookedUp(src: string): string[] {
   return out;
 }
 
-/**
- * Screens that are not built yet, still looked up by name in the level's code until the level reaches
- * them through the seam of the screens not built yet (`hero/unbuiltScreens.ts`).
- */
-const NOT_BUILT_YET = new Set(["Director", "BizarreAdventure", "RewardAuto", "BATips"]);
-
 describe("components looked up by class name", () => {
-  const files = ["hero", "engine"].flatMap((dir) => productSources(join(ROOT, dir)));
-  const classes = new Set(
-    files.flatMap((f) =>
-      [...readFileSync(f, "utf8").matchAll(/^export (?:abstract )?class (\w+)/gm)].map((m) => m[1]!),
-    ),
-  );
-  const lookups = files
-    .filter((f) => f.startsWith(join(ROOT, "hero")))
+  const lookups = ["hero", "fruit"]
+    .flatMap((dir) => productSources(join(ROOT, dir)))
     .flatMap((f) => namesLookedUp(readFileSync(f, "utf8")).map((name) => ({ file: relative(ROOT, f), name })));
 
-  it("name a class of the game or of the engine, or a screen not built yet", () => {
-    expect(classes.has("Menu") && classes.has("Label")).toBe(true);
-    const unknown = lookups.filter(({ name }) => !classes.has(name) && !NOT_BUILT_YET.has(name));
-    expect(unknown).toEqual([]);
-  });
-
-  it("are none outside the level's own files", () => {
-    const level =
-      /^hero\/(Game|BulletMgr|ComboMgr|Joystick|SkillMgr|Tips|Audio)\.ts$|^hero\/Hero\/Hero(FSM|Pet|Hit)?\.ts$|^hero\/(Monster|prefabs\/Game)\//;
-    expect(lookups.filter(({ file }) => !level.test(file))).toEqual([]);
+  it("are none: every component is reached through its class or a reference handed in", () => {
+    expect(lookups).toEqual([]);
   });
 
   it("the scan finds a name in every form of the call, and no class passed as itself", () => {

@@ -1,17 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { resources } from "../../../engine/assets/resources";
+import { HERO_SKIN, HeroAnim, HeroEvent, PET_SKIN, PetAnim, ZY_FINISHERS } from "../../Hero/heroAnimations";
 import { HeroSkillName, HeroSpName, PetSpName } from "../../nativets/config/skills";
 import { ARMOR_SLOTS, HERO_SKINS, registerHeroSkeletons, WING_SLOTS } from "./heroes";
 
-/** What the hero's action machine and controller play, by hero. */
-const ACTIONS = ["stay", "run", "jump_start", "jump_middle", "jump_middle_attack", "attack_a", "attack_b", "attack_e"];
-const OWN_ACTIONS = ["hurt", "lose", "show", "win"];
 /** The hit frames the combo waits for, and which animation must carry them. */
 const COMBO_FRAMES: Record<string, string[]> = {
-  attack_a: ["gongji1"],
-  attack_b: ["gongji2"],
-  attack_e: ["gongji4", "gongji2"],
+  [HeroAnim.attack1]: [HeroEvent.strike1],
+  [HeroAnim.attack2]: [HeroEvent.strike2],
+  [HeroAnim.attack3]: [HeroEvent.heavy, HeroEvent.strike2],
 };
 
 function heroData(hero: number): SkeletonData {
@@ -28,14 +26,9 @@ function events(data: SkeletonData, anim: string): string[] {
 describe("the heroes' skeletons", () => {
   it.each([0, 1, 2])("hero %i has every animation, skin and slot the level asks for", (hero) => {
     const data = heroData(hero);
-    const names = [
-      ...ACTIONS,
-      ...OWN_ACTIONS,
-      ...(HeroSkillName[hero] ?? []),
-      ...(hero === 0 ? ["attack_f", "attack_g"] : []),
-    ];
+    const names = [...Object.values(HeroAnim), ...(HeroSkillName[hero] ?? []), ...(hero === 0 ? ZY_FINISHERS : [])];
     expect(names.filter((n) => !data.findAnimation(n))).toEqual([]);
-    expect(["default", ...HERO_SKINS].filter((s) => !data.findSkin(s))).toEqual([]);
+    expect(["default", HERO_SKIN, ...HERO_SKINS].filter((s) => !data.findSkin(s))).toEqual([]);
     const slots = [...WING_SLOTS, ...(ARMOR_SLOTS[hero] ?? [])];
     expect(slots.filter((s) => !data.findSlot(s))).toEqual([]);
     // Attachments are named after their slots, in every skin.
@@ -49,10 +42,10 @@ describe("the heroes' skeletons", () => {
     const data = heroData(hero);
     for (const [anim, frames] of Object.entries(COMBO_FRAMES)) expect(events(data, anim)).toEqual(frames);
     if (hero === 0) {
-      expect(events(heroData(0), "attack_f")).toContain("gongji5");
-      expect(events(heroData(0), "attack_g")).toContain("gongji6");
+      expect(events(heroData(0), ZY_FINISHERS[1])).toContain(HeroEvent.heavyFinal);
+      expect(events(heroData(0), ZY_FINISHERS[2])).toContain(HeroEvent.splitGround);
     }
-    if (hero === 1) expect(events(data, "skill_jianyu")).toEqual(["gongji_jianyu"]);
+    if (hero === 1) expect(events(data, "skill_jianyu")).toEqual([HeroEvent.arrowStorm]);
     for (const anim of Object.keys(COMBO_FRAMES)) {
       const a = data.findAnimation(anim)!;
       // a press every 8 frames after the hit frame still lands before the step ends
@@ -63,10 +56,10 @@ describe("the heroes' skeletons", () => {
   it("lasts as long in the air as the jump: 1700 up under 4000 is 0.85 s, and hero 0's four spin passes fit", () => {
     const data = heroData(0);
     const air = (2 * 1700) / 4000;
-    const jump = data.findAnimation("jump_start")!.duration + data.findAnimation("jump_middle")!.duration;
+    const jump = data.findAnimation(HeroAnim.jumpStart)!.duration + data.findAnimation(HeroAnim.jumpMiddle)!.duration;
     expect(jump).toBeCloseTo(air, 2);
-    expect(4 * data.findAnimation("jump_middle_attack")!.duration).toBeLessThan(
-      air - data.findAnimation("jump_start")!.duration,
+    expect(4 * data.findAnimation(HeroAnim.jumpAttack)!.duration).toBeLessThan(
+      air - data.findAnimation(HeroAnim.jumpStart)!.duration,
     );
   });
 
@@ -79,11 +72,11 @@ describe("the heroes' skeletons", () => {
     registerHeroSkeletons();
     for (const path of PetSpName) {
       const data = resources.peek(path) as SkeletonData;
-      expect([data.findAnimation("fly")?.loop, !!data.findAnimation("claim"), !!data.findSkin("default")]).toEqual([
-        true,
-        true,
-        true,
-      ]);
+      expect([
+        data.findAnimation(PetAnim.fly)?.loop,
+        !!data.findAnimation(PetAnim.claim),
+        !!data.findSkin(PET_SKIN),
+      ]).toEqual([true, true, true]);
     }
   });
 });

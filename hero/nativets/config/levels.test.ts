@@ -3,6 +3,15 @@ import { setRandom } from "../../../engine/core/random";
 import { Soul } from "./catalogue";
 import { getDataById, getTypeId } from "./itemId";
 import {
+  CHAPTERS,
+  chapterOf,
+  DIFFICULTIES,
+  difficultyOf,
+  isBossLevel,
+  LAST_LEVEL,
+  LEVELS_PER_CHAPTER,
+  LEVELS_PER_DIFFICULTY,
+  levelColumn,
   drawLevelDrops,
   drawSoulId,
   Exp,
@@ -210,6 +219,34 @@ describe("level to layout", () => {
   it("has no stats for a level outside its difficulty", () => {
     expect(getMonsterStat(0, 41)).toBeUndefined();
     expect(getMonsterStat(3, 121)).toBeUndefined();
+  });
+});
+
+describe("level numbers", () => {
+  it.each([
+    { level: 1, difficulty: 0, column: 0, chapter: 0, boss: false },
+    { level: 10, difficulty: 0, column: 9, chapter: 0, boss: true },
+    { level: 11, difficulty: 0, column: 10, chapter: 1, boss: false },
+    { level: 40, difficulty: 0, column: 39, chapter: 3, boss: true },
+    { level: 41, difficulty: 1, column: 0, chapter: 0, boss: false },
+    { level: 99, difficulty: 2, column: 18, chapter: 1, boss: false },
+    { level: 120, difficulty: 2, column: 39, chapter: 3, boss: true },
+  ])("level $level: difficulty $difficulty, column $column, chapter $chapter", (row) => {
+    const { level } = row;
+    expect({
+      level,
+      difficulty: difficultyOf(level),
+      column: levelColumn(level),
+      chapter: chapterOf(level),
+      boss: isBossLevel(level),
+    }).toEqual(row);
+  });
+
+  it("spans 120 levels of 40, four chapters a difficulty, each layout played once per difficulty", () => {
+    expect([LAST_LEVEL, DIFFICULTIES * LEVELS_PER_DIFFICULTY, CHAPTERS * LEVELS_PER_CHAPTER]).toEqual([120, 120, 40]);
+    expect(MapData).toHaveLength(LEVELS_PER_DIFFICULTY);
+    // The column of a level read against another difficulty's row lies outside that row.
+    expect(levelColumn(41, 0)).toBe(LEVELS_PER_DIFFICULTY);
   });
 });
 

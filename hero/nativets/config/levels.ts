@@ -4,6 +4,55 @@
  */
 import { random } from "../../../engine/core/random";
 
+/** Three difficulties of 40 levels, each of four chapters of 10 levels (one background set a chapter). */
+export const DIFFICULTIES = 3;
+export const LEVELS_PER_DIFFICULTY = 40;
+export const LEVELS_PER_CHAPTER = 10;
+export const CHAPTERS = LEVELS_PER_DIFFICULTY / LEVELS_PER_CHAPTER;
+/** The last level: the next level after it is itself again. */
+export const LAST_LEVEL = DIFFICULTIES * LEVELS_PER_DIFFICULTY;
+/** Every fifth level ends with a boss. */
+export const BOSS_EVERY = 5;
+/** The width of one map segment. */
+export const SEGMENT_WIDTH = 2160;
+/** The ground line: the hero stands on it, and the skill effects that land strike from it. */
+export const GROUND_Y = -200;
+/** Where the drops of defeated enemies lie on the ground. */
+export const DROP_Y = -172;
+
+/** Rations a level costs; a won level gives them back, with one more. */
+export const LEVEL_RATIONS = 5;
+export const WIN_RATIONS = 1;
+/** Rations a heal costs. */
+export const HEAL_RATIONS = 1;
+/** The jade price of the first and of the second revive of a run; a third death ends it. */
+export const REVIVE_PRICES: readonly number[] = [20, 25];
+
+/** The difficulty a level 1 to 120 belongs to, 0 to 2. */
+export function difficultyOf(level: number): number {
+  return Math.floor((level - 1) / LEVELS_PER_DIFFICULTY);
+}
+
+/** A level's column within a difficulty, 0 to 39: the column of the stat tables and the star map. */
+export function levelColumn(level: number, difficulty = difficultyOf(level)): number {
+  return level - LEVELS_PER_DIFFICULTY * difficulty - 1;
+}
+
+/** A level's chapter within its difficulty, 0 to 3, which is also its background set. */
+export function chapterOf(level: number): number {
+  return Math.floor(levelColumn(level) / LEVELS_PER_CHAPTER);
+}
+
+/** The level after a level: the last level's is itself again. */
+export function nextLevel(level: number): number {
+  return level < LAST_LEVEL ? level + 1 : level;
+}
+
+/** Whether a level ends with a boss. */
+export function isBossLevel(level: number): boolean {
+  return level % BOSS_EVERY === 0;
+}
+
 /**
  * A monster group of a segment, four decimal digits: count (1st), skin colour (2nd) and `MonsterType`
  * (3rd-4th: 0-8 common enemies, 97 夏侯惇, 98 曹操, 99 许褚 the bosses).
@@ -713,7 +762,7 @@ export const RewardExp: readonly (readonly number[])[] = [
 
 /** The 0-based layout row of a level 1 to 120: levels 40, 80 and 120 (and 0) play layout 40. */
 export function getMapIndexByLevel(level: number): number {
-  return (((Math.floor(level) - 1) % 40) + 40) % 40;
+  return (((Math.floor(level) - 1) % LEVELS_PER_DIFFICULTY) + LEVELS_PER_DIFFICULTY) % LEVELS_PER_DIFFICULTY;
 }
 
 /** The layout a level 1 to 120 is played on. */
@@ -730,7 +779,7 @@ export interface MonsterStat {
 
 /** The monster stats of a level: row `difficulty`, column level - 40 × difficulty - 1; undefined outside the tables. */
 export function getMonsterStat(difficulty: number, level: number): MonsterStat | undefined {
-  const column = level - 40 * difficulty - 1;
+  const column = levelColumn(level, difficulty);
   const atk = MonsterATK[difficulty]?.[column];
   const hp = MonsterHP[difficulty]?.[column];
   const armor = MonsterArmor[difficulty]?.[column];
@@ -764,7 +813,7 @@ export interface LevelDrops {
  * star yet, so a replay cannot farm the first ornament.
  */
 export function drawLevelDrops(level: number, levelOneStarred = false): LevelDrops {
-  const d = Math.floor((level - 1) / 40);
+  const d = difficultyOf(level);
   const row = getMapDataByLevel(level);
   const souls: number[] = [];
   const bases = row.soul[d] ?? [];

@@ -326,8 +326,23 @@ export const Skill: readonly SkillRow[] = [
   },
 ];
 
+/** The active skills' skeleton animations. */
+export type HeroSkillId =
+  | "skill_pd"
+  | "skill_leidian"
+  | "skill_leidongjiutian"
+  | "skill_shunyi"
+  | "skill_guangbo"
+  | "skill_duochongjian"
+  | "skill_shunyi+gongji"
+  | "skill_jianyu"
+  | "skill_yanlouzhan"
+  | "skill_liuxingyu"
+  | "skill_heidong"
+  | "skill_dipotianxing";
+
 /** Per hero, the skeleton animations of the active skills, slot 0 to 3. */
-export const HeroSkillName: readonly (readonly string[])[] = [
+export const HeroSkillName: readonly (readonly HeroSkillId[])[] = [
   ["skill_pd", "skill_leidian", "skill_leidongjiutian", "skill_shunyi"],
   ["skill_guangbo", "skill_duochongjian", "skill_shunyi+gongji", "skill_jianyu"],
   ["skill_yanlouzhan", "skill_liuxingyu", "skill_heidong", "skill_dipotianxing"],

@@ -22,6 +22,8 @@ import { Game } from "../../Game";
 import { Hero } from "../../Hero/Hero";
 import { Joystick } from "../../Joystick";
 import { LifeProgress } from "../../LifeProgress";
+import { FIXED_TASK } from "../../Game/LevelTasks";
+import { REVIVE_PRICES } from "../../nativets/config/levels";
 import { Group, setGroupDeep } from "../../nativets/Groups";
 import { anchorToNearestEdges, fillParent } from "../../../engine/ui/build";
 import { addLabel, addSprite, button, makeNode, progressBar, spriteNode, textButton } from "./builders";
@@ -193,7 +195,7 @@ function pausePanel(ui: Node, root: Node): void {
   fillParent(spriteNode("bg", panel, "battle/dim", { width: 1280, height: 720 })).addComponent(BlockInputEvents);
   const box = spriteNode("box", panel, "battle/panel", { width: 620, height: 460 });
   addLabel(makeNode("title", box, { y: 185 }), "关卡目标", 36);
-  addLabel(makeNode("task0", box, { y: 110 }), "成功通关", 28);
+  addLabel(makeNode("task0", box, { y: 110 }), FIXED_TASK, 28);
   addLabel(makeNode("task1", box, { y: 60 }), "", 28);
   addLabel(makeNode("task2", box, { y: 10 }), "", 28);
   // The level's own sound switches, side by side, smaller than the settings panel's.
@@ -269,7 +271,7 @@ function endPanels(ui: Node, root: Node): void {
     spriteNode(`dark${k}`, base, "map/starEmpty", { x, y, width: 90, height: 90 });
     spriteNode(String(k), base, "map/star", { x, y, width: 90, height: 90, active: false });
   }
-  addLabel(makeNode("task0", base, { x: -20, y: 110 }), "成功通关", 24);
+  addLabel(makeNode("task0", base, { x: -20, y: 110 }), FIXED_TASK, 24);
   addLabel(makeNode("task1", base, { x: -20, y: 80 }), "", 24);
   addLabel(makeNode("task2", base, { x: -20, y: 50 }), "", 24);
   ["s0", "s1", "s2"].forEach((s, k) => {
@@ -292,7 +294,7 @@ function endPanels(ui: Node, root: Node): void {
   spriteNode("icon", video, "map/video", { x: -70, width: 44, height: 44 });
   const jade = button("cancel", rbox, root, "battle/button", "onBtnReviveByJade", { x: 150, y: -70, ...btn });
   spriteNode("icon", jade, "reward/jade", { x: -50, width: 48, height: 48 });
-  addLabel(makeNode("text", jade, { x: 20 }), "x 20", 28);
+  addLabel(makeNode("text", jade, { x: 20 }), `x ${REVIVE_PRICES[0]}`, 28);
   textButton("giveUp", rbox, root, "放弃", "onBtnReviveCancel", { y: -160, width: 160, height: 60 });
   ink(box);
   ink(rbox);

@@ -85,7 +85,7 @@ function number(name: string, parent: Node, text: string, y: number): void {
   n.group = Group.WORLD;
 }
 
-function heroRoot(root: Node): void {
+function heroRoot(root: Node): Hero {
   const heroRootNode = worldLayer("HeroRoot", root);
   setGroupDeep(heroRootNode, Group.WORLD);
   const hero = makeNode("Hero", heroRootNode, { x: -300, y: -200 });
@@ -94,7 +94,7 @@ function heroRoot(root: Node): void {
   hero.setContentSize(160, 300);
   hero.setAnchorPoint(0.5, 0);
   hero.addComponent(Skeleton);
-  hero.addComponent(Hero);
+  const heroScript = hero.addComponent(Hero);
   hero.addComponent(HeroFSM);
   hero.addComponent(HeroSPSet);
   // The strikes are off except for the frame of a hit; their reach is set per hero.
@@ -114,6 +114,7 @@ function heroRoot(root: Node): void {
   pet.setScale(0.6, 0.6);
   pet.addComponent(Skeleton);
   pet.addComponent(HeroPet);
+  return heroScript;
 }
 
 /** The warning over a coming arrow rain blinks. */
@@ -133,7 +134,7 @@ const RAIN_WARN = new AnimationClip("warn", {
 });
 
 /** The arrow rain, parked out of the field: its falling arrows "hit" and its warning. */
-function hazards(root: Node): void {
+function hazards(root: Node): ArrowRain {
   const layer = worldLayer("Hazards", root);
   const rain = makeNode("arrowRain", layer, { x: -900, y: -220 });
   spriteNode("warnBg", rain, "battle/rainWarnBg", { y: 10, width: 420, height: 40, active: false });
@@ -150,7 +151,7 @@ function hazards(root: Node): void {
   box.enabled = false;
   setGroupDeep(layer, Group.WORLD);
   hit.group = Group.MONSTER_ATTACK;
-  rain.addComponent(ArrowRain);
+  return rain.addComponent(ArrowRain);
 }
 
 /** The world layers in drawing order: scenery, enemies, the hero, effects, drops, numbers. */
@@ -161,7 +162,7 @@ export function buildLevelWorld(root: Node): void {
   addSprite(bg, "battle/dim", 4000, 1400);
   bg.group = Group.WORLD;
   worldLayer("GameEvent", root).group = Group.WORLD;
-  heroRoot(root);
-  hazards(root);
+  const hero = heroRoot(root);
+  hero.arrowRain = hazards(root);
   for (const name of ["GameEffect", "RewardEvent", "DmgEvent"]) worldLayer(name, root).group = Group.WORLD;
 }

@@ -1,14 +1,16 @@
 /** The level screen with its battle: the enemy pools before the level controller, the projectiles and damage numbers after it. */
 import type { Node } from "../../../engine/core/Node";
 import { BulletMgr } from "../../BulletMgr";
+import { Game } from "../../Game";
 import { DmgMgr } from "../../Monster/DmgMgr";
 import { MonsterNodePool } from "../../Monster/MonsterNodePool";
 import { buildGame } from "../Game";
 import { BATTLE_PREFABS } from "../enemies";
 
 export function buildBattleGame(): Node {
-  const root = buildGame([MonsterNodePool], [BulletMgr, DmgMgr]);
+  const root = buildGame({ pools: MonsterNodePool, after: [BulletMgr, DmgMgr] });
   const pools = root.getComponent(MonsterNodePool)!;
+  pools.level = root.getComponent(Game);
   pools.monsterPrefab = BATTLE_PREFABS.enemy("monster");
   pools.berserkerPrefab = BATTLE_PREFABS.enemy("berserker");
   pools.elephantPrefab = BATTLE_PREFABS.enemy("elephant");
@@ -19,6 +21,7 @@ export function buildBattleGame(): Node {
   pools.xuchuPrefab = BATTLE_PREFABS.enemy("xuchu");
   pools.bossShowPrefab = BATTLE_PREFABS.bossShow;
   const bullets = root.getComponent(BulletMgr)!;
+  bullets.layer = root.getChildByName("GameEffect");
   bullets.arrowPrefab = BATTLE_PREFABS.arrow;
   bullets.monsterArrowPrefab = BATTLE_PREFABS.monsterarrow;
   bullets.monsterFirePrefab = BATTLE_PREFABS.fangshufire;

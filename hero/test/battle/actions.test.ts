@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { Component } from "../../../engine/core/Component";
+import { describe, expect, it, vi } from "vitest";
 import { director } from "../../../engine/core/Director";
 import type { HeadlessGame } from "../../../engine/testing/HeadlessGame";
+import { ArrowRain } from "../../Map/ArrowRain";
 import { playLevel } from "./levelFixture";
 
 function plays(g: HeadlessGame, from = 0): string[] {
@@ -78,15 +78,6 @@ describe("the hero's actions on its skeleton", () => {
   });
 });
 
-/** Stand-in of the hazard: counts where it rained. */
-class ArrowRain extends Component {
-  static override componentName = "ArrowRain";
-  static used: number[] = [];
-  use(x: number): void {
-    ArrowRain.used.push(x);
-  }
-}
-
 describe("the arrow rain", () => {
   it.each([
     { level: 1, p: 0 },
@@ -95,18 +86,20 @@ describe("the arrow rain", () => {
     { level: 41, p: 0.35 },
   ])("level $level rains over the hero with chance $p per roll, the next roll 3 to 5 s on", async ({ level, p }) => {
     const { hero, game } = await playLevel({ level });
-    game.node.addComponent(ArrowRain);
-    ArrowRain.used = [];
+    // The level's own rain only counts where it is asked to fall.
+    const used: number[] = [];
+    const rain = game.node.getComponentInChildren(ArrowRain)!;
+    vi.spyOn(rain, "use").mockImplementation((x) => void used.push(x ?? Number.NaN));
     const ROLLS = 2000;
     const waits: number[] = [];
     for (let i = 0; i < ROLLS; i++) {
       hero.arrowRainUpdate(10);
       waits.push(hero.arrowTime);
     }
-    expect(ArrowRain.used.length / ROLLS).toBeCloseTo(p, 1);
+    expect(used.length / ROLLS).toBeCloseTo(p, 1);
     if (level === 1) return;
     expect(Math.min(...waits)).toBeGreaterThanOrEqual(3);
     expect(Math.max(...waits)).toBeLessThan(5);
-    expect(ArrowRain.used.every((x) => x === hero.node.x)).toBe(true);
+    expect(used.every((x) => x === hero.node.x)).toBe(true);
   });
 });

@@ -31,7 +31,7 @@ describe("level 5: the boss", () => {
     let warned = false;
     for (let i = 0; i < 800 && !boss(); i++) {
       fightStep(g, 220);
-      warned ||= game.bossWarn!.active;
+      warned ||= game.boss.bossWarn!.active;
     }
     expect(warned).toBe(true);
     const b = boss()!;
@@ -52,9 +52,9 @@ describe("level 5: the boss", () => {
     await g.until(() => glob.inGame || glob.hasHold("dialog"), "card played");
     expect(card.active).toBe(false);
     expect(b.AiActive).toBe(true);
-    for (let i = 0; i < 1500 && !game.gameEndNode!.active; i++) fightStep(g, 220);
+    for (let i = 0; i < 1500 && !game.end.gameEndNode!.active; i++) fightStep(g, 220);
     expect(count.string).toBe("x0");
-    expect(game.gameEndWin!.active).toBe(true);
+    expect(game.end.gameEndWin!.active).toBe(true);
   });
 });
 

@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { Collider } from "../../../engine/physics2d/Collider";
 import { loggedTexts } from "../../../engine/testing/logCapture";
 import { Label } from "../../../engine/ui/Label";
+import { BulletItem } from "../../BulletItem";
 import { BulletMgr } from "../../BulletMgr";
+import { MonsterBulletItem } from "../../Monster/MonsterBulletItem";
 import { Game } from "../../Game";
 import { hitDamage } from "../../Hero/HeroHit";
 import { classStats, Monster, throughArmor } from "../../Monster/Monster";
@@ -147,6 +149,30 @@ describe("an enemy's lives", () => {
   });
 });
 
+describe("arrows in flight", () => {
+  it("the hero's slows from 1550 to 300 units/s over 3 s, an enemy's keeps 600; both park after 3 s", async () => {
+    const { g } = await play({ level: 1 });
+    const bullets = BulletMgr.instance!;
+    bullets.create(0, 100, 400, 1);
+    bullets.createForMonster(3, 3000, 400, -1, 5);
+    const flying = g.get("Canvas/Game/Game/GameEffect").children.filter((n) => n.y === 400);
+    const hero = flying.find((n) => n.getComponent(BulletItem))!;
+    const enemy = flying.find((n) => n.getComponent(MonsterBulletItem))!;
+    // Within 1 % of the flights' integrals over the frames.
+    const near = (got: number, want: number): void => expect(Math.abs(got - want)).toBeLessThan(want / 100);
+    g.stepSeconds(1);
+    near(hero.x - 100, 300 + (1000 / 2.4) * 2.5);
+    near(3000 - enemy.x, 600);
+    g.stepSeconds(2.1);
+    near(hero.x - 100, 300 * 3 + (1000 / 2.4) * 4.5);
+    near(3000 - enemy.x, 1800);
+    expect([bullets.bulletPool.pool.includes(hero), bullets.monsterbulletPool.pool.includes(enemy)]).toEqual([
+      true,
+      true,
+    ]);
+  });
+});
+
 describe("parked and recycled nodes", () => {
   it("a parked arrow's collider is off and it does not move; a run start parks arrows in flight", async () => {
     const { g, game } = await play({ level: 1 });
@@ -242,7 +268,7 @@ describe("every kind strikes the hero", () => {
     glob.HP = 1e7;
     // only this enemy on the field: the level's own waves are called off
     Game.instance!.unscheduleAllCallbacks();
-    Game.instance!.wave = null;
+    Game.instance!.spawner.wave = null;
     const m = spawn(code, hero.node.x + dx, code % 100 === 7 ? 160 : -192);
     if (m.isBoss) {
       await g.until(() => m.AiActive, "card played", 60 * 20);

@@ -166,8 +166,8 @@ describe("the stall check", () => {
     await g.until(() => hero.checkPassCount === 0, "a check that finds the enemy", 122);
     for (const n of pool.field()) pool.recycle(n);
     await g.until(() => hero.checkPassCount === 7, "seven empty checks", 121 * 8);
-    expect(game.gameEndNode!.active).toBe(false);
-    await g.until(() => game.gameEndNode!.active, "the eighth", 122);
+    expect(game.end.gameEndNode!.active).toBe(false);
+    await g.until(() => game.end.gameEndNode!.active, "the eighth", 122);
     expect([hero.checkPassCount, l.global.inGame]).toEqual([8, false]);
   });
 });

@@ -25,18 +25,18 @@ describe("the hero's deaths", () => {
       await g.until(() => fsm.fsm.is("state_dead"), `death ${death + 1}`, 120);
       g.step();
       if (death < 2) {
-        expect(game.reviveNode!.active).toBe(true);
+        expect(game.revive.reviveNode!.active).toBe(true);
         expect(glob.inGame).toBe(false);
-        prices.push(game.reviveLabel!.string);
+        prices.push(game.revive.reviveLabel!.string);
         hero.revive();
         await g.until(() => fsm.fsm.is("state_stand") && glob.inGame, "back on its feet");
         expect(glob.HP).toBeCloseTo(0.6 * hero.HP, 6);
       }
     }
     expect(prices).toEqual(["x 20", "x 25"]);
-    expect(game.gameEndNode!.active).toBe(true);
-    expect(game.gameEndLose!.active).toBe(true);
-    expect(game.reviveNode!.active).toBe(false);
+    expect(game.end.gameEndNode!.active).toBe(true);
+    expect(game.end.gameEndLose!.active).toBe(true);
+    expect(game.revive.reviveNode!.active).toBe(false);
   });
 
   it("two revives leave ATK at 1.68 and DEF at 1.495 times the start", async () => {
@@ -66,8 +66,8 @@ describe("the win protects the hero", () => {
     g.step(90);
     expect(fsm.fsm.is("state_dead")).toBe(false);
     expect(glob.HP).toBe(1);
-    expect(game.gameEndWin!.active).toBe(true);
-    expect(game.reviveNode!.active).toBe(false);
+    expect(game.end.gameEndWin!.active).toBe(true);
+    expect(game.revive.reviveNode!.active).toBe(false);
   });
 
   it("a lethal hit in the same collision phase as the last kill loses to the win", async () => {
@@ -82,6 +82,6 @@ describe("the win protects the hero", () => {
     last.hit(1e9, false);
     g.step(30);
     expect(fsm.fsm.is("state_dead")).toBe(false);
-    expect(game.gameEndWin!.active).toBe(true);
+    expect(game.end.gameEndWin!.active).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import { playLevel, type Level } from "./levelFixture";
 function fightToEnd(level: Level, reach: number, steps = 600): Set<number> {
   const seen = new Set<number>();
   const game = Game.instance!;
-  for (let i = 0; i < steps && !game.gameEndNode!.active; i++) {
+  for (let i = 0; i < steps && !game.end.gameEndNode!.active; i++) {
     for (const n of game.gameEventNode!.children) {
       const m = n.getComponent(Monster);
       if (m) seen.add(m.type);
@@ -34,8 +34,8 @@ describe("level 1 of difficulty 0 fought to its last kill", () => {
     const g = Global.getInstance();
     const seen = fightToEnd(level, reach);
     const game = Game.instance!;
-    expect(game.gameEndNode!.active).toBe(true);
-    expect(game.gameEndWin!.active).toBe(true);
+    expect(game.end.gameEndNode!.active).toBe(true);
+    expect(game.end.gameEndWin!.active).toBe(true);
     expect(g.monsterCount).toBe(0);
     expect(seen).toEqual(new Set([0, 1]));
     expect(game.maxCombo).toBeGreaterThan(0);

@@ -82,10 +82,10 @@ describe("the control buttons", () => {
     const l = await playLevel();
     const t1 = l.g.get(`${CTRL}/t1`).getComponent(Label)!.string;
     expect(t1).toMatch(/^\d+级解锁$/);
-    expect(l.game.skillIconArrs[1]!.spriteFrame!.art).toBe("icon/lock");
-    expect(l.game.skillIconArrs[0]!.spriteFrame!.art).toBe("skill/ZY/0");
-    expect(l.game.skillIconArrs[5]!.spriteFrame!.art).toBe("skill/ZY/attack");
-    expect(l.game.lifeLable!.string).toBe(String(l.profile.Life));
+    expect(l.game.hud.skillIconArrs[1]!.spriteFrame!.art).toBe("icon/lock");
+    expect(l.game.hud.skillIconArrs[0]!.spriteFrame!.art).toBe("skill/ZY/0");
+    expect(l.game.hud.skillIconArrs[5]!.spriteFrame!.art).toBe("skill/ZY/attack");
+    expect(l.game.hud.lifeLable!.string).toBe(String(l.profile.Life));
   });
 });
 
@@ -102,14 +102,14 @@ describe("switching heroes", () => {
     l.g.tap(`${CTRL}/1`);
     l.g.step(3);
     expect([l.profile.MainHeroIndex, l.profile.OtherHeroIndex]).toEqual([1, 0]);
-    expect([l.game.heroName0!.string, l.game.heroName1!.string]).toEqual(["貂蝉", "赵云"]);
-    expect(l.game.heroIcon0!.spriteFrame!.art).toBe("hero/1/portrait");
+    expect([l.game.hud.heroName0!.string, l.game.hud.heroName1!.string]).toEqual(["貂蝉", "赵云"]);
+    expect(l.game.hud.heroIcon0!.spriteFrame!.art).toBe("hero/1/portrait");
     const sk = l.game.heroSk!;
     expect(sk.skeletonData!.name).toBe("diaochan_dongzuo");
     expect(sk.skinName).toBe("002");
     expect(["chibang_zuo", "chibang_you"].map((s) => sk.findSlot(s)!.attachment!.skinName)).toEqual(["005", "005"]);
     expect(sk.findSlot("AF")!.attachment!.skinName).toBe("003");
-    expect(l.game.skillIconArrs[0]!.spriteFrame!.art).toBe("skill/DC/0");
+    expect(l.game.hud.skillIconArrs[0]!.spriteFrame!.art).toBe("skill/DC/0");
     expect(l.hero.HP).toBe(l.profile.HeroDataArrs[1]!.HP);
   });
 

@@ -23,9 +23,9 @@ describe.each(SCREEN_SHAPES)("the level's panels on %s (%i×%i)", (_, w, h) => {
     const panels: string[][] = [];
     panels.push(layoutFaults(textNodes(g.get(`${UI}/GamePause`))));
     g.tap(`${UI}/GamePause/box/resume`);
-    game.reviveNode!.active = true;
+    game.revive.reviveNode!.active = true;
     panels.push(layoutFaults(textNodes(g.get(`${UI}/Revive`))));
-    game.reviveNode!.active = false;
+    game.revive.reviveNode!.active = false;
     game.onEnd(true);
     g.stepSeconds(2.5);
     panels.push(layoutFaults(textNodes(g.get(`${UI}/GameEnd`))));

@@ -8,6 +8,7 @@ import { AdMgr } from "../../Ad/AdMgr";
 import { Advertisement_API } from "../../Ad/Advertisement_API";
 import { Game } from "../../Game";
 import { Main } from "../../Main";
+import { RewardMgr } from "../../Reward/RewardMgr";
 import { PretendVideo, VIDEO_SECONDS } from "../../Ad/PretendVideo";
 import { installWebVideoHost } from "../../Ad/WebVideoHost";
 import { type Level, type LevelOptions, playLevel } from "./levelFixture";
@@ -58,7 +59,7 @@ async function timedLevel(opts: LevelOptions = {}): Promise<Level> {
   l.g.tap(`${UI}/HUD/pause`).tap(`${UI}/GamePause/box/restart`);
   setRandom(Math.random);
   await l.g.until(() => l.global.inGame && l.hero.node.x === 300, "hero in again");
-  expect(l.game.LevelArrs).toEqual([0, 2]);
+  expect(l.game.tasks.LevelArrs).toEqual([0, 2]);
   return l;
 }
 
@@ -69,6 +70,9 @@ describe("a won level", () => {
     const before = { coins: profile.Coins, exp: profile.Exp, life: profile.Life, unlock: profile.Unlock };
     for (const key of ["HeroGlobal", "EquipmentArrs", "saveDate", "MapData"]) l.g.storage.removeItem(key);
     clearLevel(l);
+    // The last kill's win chain: no more damage, the victory pose, the item dropped for show.
+    expect([l.hero.winChain, l.fsm.fsm.state]).toEqual([true, "state_win"]);
+    expect(RewardMgr.instance!.unColleted.length).toBeGreaterThanOrEqual(1);
     expect([l.g.get(`${END}/box/win`).active, l.g.get(`${END}/box/lose`).active]).toEqual([true, false]);
     expect([l.g.get(`${END}/bg`).active, l.g.get(`${END}/box`).active]).toEqual([true, true]);
     // Won in time, without the combo of 3.

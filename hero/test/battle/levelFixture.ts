@@ -8,10 +8,12 @@ import { Node } from "../../../engine/core/Node";
 import { resources } from "../../../engine/assets/resources";
 import type { HeadlessGame, HeadlessOptions } from "../../../engine/testing/HeadlessGame";
 import { Game } from "../../Game";
+import type { MonsterPool } from "../../Game/WaveSpawner";
 import { Hero } from "../../Hero/Hero";
 import { HeroFSM } from "../../Hero/HeroFSM";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { Main } from "../../Main";
+import { chapterOf, difficultyOf } from "../../nativets/config/levels";
 import { Global } from "../../nativets/Global";
 import { Group } from "../../nativets/Groups";
 import { buildGame } from "../../prefabs/Game";
@@ -24,15 +26,13 @@ export interface Spawn {
   y: number;
 }
 
-/** The enemy as the stall check finds it. */
+/** A bare enemy of the stand-in pools. */
 export class Monster extends Component {
-  static override componentName = "Monster";
   code = 0;
 }
 
 /** Stand-in of the enemy pools: spawns bare enemies under the enemy layer and records them. */
-export class MonsterNodePool extends Component {
-  static override componentName = "MonsterNodePool";
+export class MonsterNodePool extends Component implements MonsterPool {
   static instance: MonsterNodePool | null = null;
   readonly spawns: Spawn[] = [];
 
@@ -54,29 +54,24 @@ export class MonsterNodePool extends Component {
     node.destroy();
   }
 
+  anyOnField(): boolean {
+    return this.field().length > 0;
+  }
+
   /** The enemies standing now. */
   field(): Node[] {
     return (Game.instance?.gameEventNode?.children ?? []).filter((n) => n.getComponent(Monster));
   }
 
   /**
-   * Defeats the enemies on the field (those `which` picks by code); the last of a segment opens the way
-   * on, or ends a last segment won.
+   * Defeats the enemies on the field (those `which` picks by code), each counted down by the level as
+   * a defeated enemy is: the last of a segment opens the way on, the last of the last segment wins.
    */
   defeatAll(which: (code: number) => boolean = () => true): void {
-    const g = Global.getInstance();
     for (const n of this.field()) {
       if (!which(n.getComponent(Monster)!.code)) continue;
       this.recycle(n);
-      g.monsterCount--;
-      if (g.monsterCount > 0) continue;
-      if (g.MapLevelIndex < g.MapLevelCount) {
-        g.levelNext = true;
-        const arrow = Game.instance?.nextArrow;
-        if (arrow) arrow.active = true;
-      } else {
-        Game.instance?.onEnd(true);
-      }
+      Game.instance?.onKill(n.x);
     }
   }
 }
@@ -104,15 +99,15 @@ export interface LevelOptions extends HeadlessOptions {
 /** Scene "game" with the level entered, its first frame run; the overlay is still up. */
 export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
   const g = newHeroGame({ storage: { FirstSelect: "true" }, ...opts });
-  if (!opts.realEnemies) resources.registerPrefab("Game", () => buildGame([MonsterNodePool]));
+  if (!opts.realEnemies) resources.registerPrefab("Game", () => buildGame({ pools: MonsterNodePool }));
   await g.loadScene("game");
   g.step();
   resources.latencyMs = opts.latencyMs ?? 0;
   const global = Global.getInstance();
   const profile = HeroGlobal.instance!;
   global.nowLevel = opts.level ?? 1;
-  global.gameDifficulty = Math.floor((global.nowLevel - 1) / 40);
-  global.BgIndex = Math.floor((global.nowLevel - 40 * global.gameDifficulty - 1) / 10);
+  global.gameDifficulty = difficultyOf(global.nowLevel);
+  global.BgIndex = chapterOf(global.nowLevel);
   opts.prepare?.(profile, global);
   const main = Main.instance!;
   main.loadGame(() => undefined);

@@ -51,7 +51,7 @@ describe("a level starts", () => {
 
   it("level 1 sends one wave of six, 3100 three times then 3101, one every 0.2 s from 5 s on", async () => {
     const { g, pool, global, game } = await enterLevel();
-    expect([global.MapLevelCount, global.monsterCount, game.monsterCount]).toEqual([0, 6, 6]);
+    expect([global.MapLevelCount, global.monsterCount, game.spawner.monsterCount]).toEqual([0, 6, 6]);
     g.stepSeconds(5);
     expect(pool.spawns).toHaveLength(0);
     g.stepSeconds(0.25);
@@ -69,8 +69,8 @@ describe("a level starts", () => {
     const { g, global } = await enterLevel({ prepare: () => resources.failing.add(bgFramePath(0, 1)) });
     expect(overlayDownAt(g)).toBeGreaterThan(0);
     expect(global.inGame).toBe(true);
-    expect(Game.instance!.midSf).toBeNull();
-    expect(Game.instance!.farSf).not.toBeNull();
+    expect(Game.instance!.backgrounds.midSf).toBeNull();
+    expect(Game.instance!.backgrounds.farSf).not.toBeNull();
     expect(loggedTexts("warn").some((t) => t.includes("竹林-中景"))).toBe(true);
   });
 });

@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
+import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { ArrowRain } from "../../Map/ArrowRain";
+import { ComboMgr } from "../../ComboMgr";
+import { Game } from "../../Game";
+import { Hero } from "../../Hero/Hero";
+import { HeroFSM } from "../../Hero/HeroFSM";
+import { HeroPet } from "../../Hero/HeroPet";
+import { HeroSkill } from "../../Hero/HeroSkill";
+import { SkillProgress } from "../../Hero/SkillProgress";
+import { RewardItem } from "../../Reward/RewardItem";
+import { RewardMgr } from "../../Reward/RewardMgr";
+import { SkillMgr } from "../../SkillMgr";
 import { BgMgr } from "../../BgMgr";
 import { Joystick } from "../../Joystick";
 import { Main } from "../../Main";
@@ -19,14 +31,12 @@ describe("the pause panel", () => {
     const l = await playLevel();
     l.g.tap("Canvas/Game/Game/UI/HUD/pause");
     expect([l.global.inGame, l.g.get(PANEL).active]).toEqual([false, true]);
-    const tasks = ["task0", "task1", "task2"].map(
-      (t) => l.g.get(`${PANEL}/box/${t}`).getComponent("Label") as unknown as { string: string },
-    );
+    const tasks = ["task0", "task1", "task2"].map((t) => l.g.get(`${PANEL}/box/${t}`).getComponent(Label)!);
     expect(tasks[0]!.string).toBe("成功通关");
-    expect([l.game.getTaskString(l.game.LevelArrs[0]!), l.game.getTaskString(l.game.LevelArrs[1]!)]).toEqual([
-      tasks[1]!.string,
-      tasks[2]!.string,
-    ]);
+    expect([
+      l.game.tasks.getTaskString(l.game.tasks.LevelArrs[0]!),
+      l.game.tasks.getTaskString(l.game.tasks.LevelArrs[1]!),
+    ]).toEqual([tasks[1]!.string, tasks[2]!.string]);
     expect(["64秒内通关", "不使用辅助技能"]).toContain(tasks[1]!.string);
     expect(["连击达到3", "血量60%通关"]).toContain(tasks[2]!.string);
     l.g.tap(`${PANEL}/box/resume`);
@@ -37,7 +47,7 @@ describe("the pause panel", () => {
     const l = await enterPaused();
     l.g.stepSeconds(8);
     expect(l.pool.spawns).toHaveLength(0);
-    expect(l.game.wave).not.toBeNull();
+    expect(l.game.spawner.wave).not.toBeNull();
     l.game.onBtnResume();
     l.g.stepSeconds(0.25);
     expect(l.pool.spawns).toHaveLength(1);
@@ -62,8 +72,8 @@ describe("the pause panel", () => {
     l.game.onBtnPause();
     l.g.stepSeconds(30);
     l.game.onBtnResume();
-    expect(l.game.pauseDate).toBeGreaterThanOrEqual(29_900);
-    expect(l.game.pauseDate).toBeLessThanOrEqual(30_100);
+    expect(l.game.tasks.pauseDate).toBeGreaterThanOrEqual(29_900);
+    expect(l.game.tasks.pauseDate).toBeLessThanOrEqual(30_100);
   });
 });
 
@@ -85,6 +95,26 @@ describe("going home", () => {
     expect([Main.instance!.menuNode!.active, Main.instance!.gameNode!.children.length]).toEqual([true, 0]);
     expect([l.global.inGame, l.global.hasHold("pause")]).toEqual([false, false]);
   });
+
+  it("takes the level's shared slots and singletons with it", async () => {
+    const l = await playLevel();
+    const slots = (): unknown[] => [
+      SkillProgress.hero?.() ?? null,
+      HeroSkill.hero?.() ?? null,
+      HeroSkill.pools,
+      RewardItem.owner,
+      RewardItem.picker,
+    ];
+    const level = [Game, Hero, HeroFSM, HeroPet, SkillMgr, RewardMgr, ComboMgr, Joystick, ArrowRain, BgMgr];
+    const mine = [l.hero, l.hero, SkillMgr.instance, RewardMgr.instance, HeroPet.instance];
+    expect(slots().map((s, k) => s !== null && s === mine[k])).toEqual([true, true, true, true, true]);
+    expect(level.filter((c) => c.instance === null).map((c) => c.name)).toEqual([]);
+    l.g.tap("Canvas/Game/Game/UI/HUD/pause");
+    l.g.tap(`${PANEL}/box/home`);
+    l.g.step();
+    expect(slots()).toEqual([null, null, null, null, null]);
+    expect(level.filter((c) => c.instance !== null).map((c) => c.name)).toEqual([]);
+  });
 });
 
 describe("the boss warning", () => {
@@ -96,7 +126,7 @@ describe("the boss warning", () => {
     l.g.release("KeyD");
     l.game.onBtnPause();
     l.g.stepSeconds(3);
-    expect(l.game.bossWarn!.active).toBe(false);
+    expect(l.game.boss.bossWarn!.active).toBe(false);
     expect([l.global.inGame, l.g.get(PANEL).active]).toEqual([false, true]);
   });
 });
@@ -171,10 +201,10 @@ describe("restart", () => {
     l.g.press("KeyD");
     for (let i = 0; i < 600 && l.global.MapLevelIndex === 0; i++) l.g.step();
     l.g.release("KeyD");
-    expect(l.game.bossWarn!.active).toBe(true);
+    expect(l.game.boss.bossWarn!.active).toBe(true);
     l.game.onBtnRestart();
     l.g.stepSeconds(4);
-    expect(l.game.bossWarn!.active).toBe(false);
+    expect(l.game.boss.bossWarn!.active).toBe(false);
     expect(l.pool.spawns.some((s) => s.code === 1197)).toBe(false);
     expect(l.game.bossHp!.active).toBe(false);
   });

@@ -18,7 +18,7 @@ describe("the scene's popups over a level", () => {
     BulletMgr.instance!.createForMonster(3, hero.node.x + 300, -115, -1, 50);
     await g.until(() => fsm.fsm.is("state_dead"), "the death", 120);
     g.step();
-    expect(game.reviveNode!.active).toBe(true);
+    expect(game.revive.reviveNode!.active).toBe(true);
 
     g.tap(`${UI}/Revive/box/cancel`);
     const message = g.get("Canvas/Message");
@@ -27,9 +27,9 @@ describe("the scene's popups over a level", () => {
     expect(drawnOver(g.get("Canvas/Message/box"), g.get(`${UI}/HUD/pause`))).toBe(true);
     // Its buttons take the taps: a tap fails when another node covers the button.
     g.tap("Canvas/Message/box/cancel");
-    expect([message.active, game.reviveNode!.active]).toEqual([false, true]);
+    expect([message.active, game.revive.reviveNode!.active]).toEqual([false, true]);
     g.tap(`${UI}/Revive/box/giveUp`);
-    expect(game.gameEndNode!.active).toBe(true);
+    expect(game.end.gameEndNode!.active).toBe(true);
   });
 
   it("the interstitial's close button over the HUD's pause button closes the interstitial, and play goes on", async () => {

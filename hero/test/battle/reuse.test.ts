@@ -49,8 +49,8 @@ describe("nodes reused over several runs", () => {
     for (let i = 0; i < 300; i++) {
       fightStep(g, 220);
       expect(glob.monsterCount).toBeGreaterThanOrEqual(0);
-      if (game.gameEndNode!.active || (i > 20 && rnd() < 0.03)) {
-        if (game.gameEndNode!.active) game.onBtnRestart();
+      if (game.end.gameEndNode!.active || (i > 20 && rnd() < 0.03)) {
+        if (game.end.gameEndNode!.active) game.onBtnRestart();
         else {
           g.tap(`${HUD}/pause`);
           g.tap(`${PANEL}/box/restart`);

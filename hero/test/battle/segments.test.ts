@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { getMonsterCount } from "../../Game/WaveSpawner";
 import { Main } from "../../Main";
 import { type Level, playLevel } from "./levelFixture";
 
@@ -119,18 +120,18 @@ describe("the boss", () => {
     l.g.press("KeyD");
     for (let i = 0; i < 600 && l.global.MapLevelIndex === 0; i++) l.g.step();
     l.g.release("KeyD");
-    const warn = l.game.bossWarn!;
+    const warn = l.game.boss.bossWarn!;
     expect(warn.active).toBe(true);
-    const segment = l.game.getMonsterCount(l.game.mapdata.monster[1]!) * l.game.mapdata.wave;
+    const segment = getMonsterCount(l.game.mapdata.monster[1]!) * l.game.mapdata.wave;
     expect(l.global.monsterCount).toBe(segment + 1);
     l.g.stepSeconds(3);
     expect(warn.active).toBe(false);
     const boss = l.pool.spawns.find((s) => s.code === 1197);
     expect(boss).toEqual({ code: 1197, x: camera().x + W / 2, y: -192 });
-    expect([l.game.bossHp!.active, l.game.bossName!.string]).toEqual([true, "夏侯惇"]);
+    expect([l.game.bossHp!.active, l.game.boss.bossName!.string]).toEqual([true, "夏侯惇"]);
     // The soldiers falling leave the boss to beat: the level goes on.
     clearSegment(l, 1);
     expect(l.global.monsterCount).toBe(1);
-    expect(l.game.gameEndNode!.active).toBe(false);
+    expect(l.game.end.gameEndNode!.active).toBe(false);
   });
 });

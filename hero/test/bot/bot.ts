@@ -99,7 +99,7 @@ export class Bot {
 
   /** Plays until the end panel; past `maxFrames` it fails with the view and the latest inputs. */
   play(maxFrames: number): BotResult {
-    while (!Game.instance?.gameEndNode?.active) {
+    while (!Game.instance?.end.gameEndNode?.active) {
       if (this.frame >= maxFrames) throw new Error(this.dump(`no end after ${maxFrames} frames`));
       this.step();
     }

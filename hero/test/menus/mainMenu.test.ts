@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../../engine/anim/Skeleton";
-import { Component } from "../../../engine/core/Component";
-import type { Node } from "../../../engine/core/Node";
-import { makeNode } from "../../scenes/build";
 import { resources } from "../../../engine/assets/resources";
 import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
@@ -10,6 +7,7 @@ import { Statistics } from "../../Tool/Statistics";
 import { DataMgr } from "../../DataMgr";
 import { Tips } from "../../Tips";
 import { HeroSpName, PetSpName } from "../../nativets/Config";
+import { playLevel } from "../battle/levelFixture";
 import { heard, MENU, menu, menuGame, play, storedPlayer, text, topBar } from "./menuGame";
 
 afterEach(() => vi.restoreAllMocks());
@@ -154,22 +152,10 @@ describe("the combat-power notice", () => {
   });
 
   it("stays away during a level's play, and shows once its end panel is up", async () => {
-    const g = await menuGame();
-    class Game extends Component {
-      static instance: Game | null = null;
-      gameEndNode: Node | null = null;
-      override onLoad(): void {
-        Game.instance = this;
-      }
-    }
-    const level = makeNode("Game", g.get("Canvas/Game"));
-    const end = makeNode("end", level, { active: false });
-    level.addComponent(Game).gameEndNode = end;
-    g.get("Canvas/Game").active = true;
-    g.step();
+    const { g, game } = await playLevel();
     Tips.instance!.showSuccess("1上1");
     expect(g.get("Canvas/Tips").active).toBe(false);
-    end.active = true;
+    game.onEnd(false);
     Tips.instance!.showSuccess("1上1");
     expect(g.get("Canvas/Tips").active).toBe(true);
   });
