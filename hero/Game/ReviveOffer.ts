@@ -107,12 +107,10 @@ export class ReviveOffer {
     const profile = HeroGlobal.instance;
     if (!profile || !this.waitsForRevive()) return;
     const price = REVIVE_PRICES[(this.level.heroScript?.reviveCount ?? 1) === 1 ? 0 : 1]!;
-    if (profile.Jade < price) {
+    if (!profile.spend("Jade", price)) {
       Message.instance?.showLack("jade");
       return;
     }
-    profile.Jade -= price;
-    profile.saveHeroGlobal();
     this.onRevive();
     this.hide();
   }

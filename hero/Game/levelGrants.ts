@@ -68,8 +68,8 @@ export function grantDrops(profile: HeroGlobal, items: readonly number[], souls:
 export function grantWin(profile: HeroGlobal, data: DataMgr | null, level: number, kills: number): number {
   const exp = getLevelExp(level);
   profile.setExp(profile.Exp + exp);
-  profile.setCoins(profile.Coins + getLevelCoins(level));
-  profile.setLife(profile.Life + WIN_RATIONS);
+  profile.grant("Coins", getLevelCoins(level));
+  profile.grant("Life", WIN_RATIONS);
   // The frontier moves on with the level won, but never past the last level.
   if (level === profile.Unlock && level < LAST_LEVEL) profile.setUnlock(level + 1);
   profile.setMonsterKillCount(profile.MonsterKillCount + kills);
@@ -81,17 +81,14 @@ export function grantWin(profile: HeroGlobal, data: DataMgr | null, level: numbe
   bump(profile.AchieveCountData, WON, 1);
   bump(profile.AchieveCountData, KILLED, kills);
   data?.saveSaveDate();
-  profile.setLife(profile.Life + LEVEL_RATIONS);
+  profile.grant("Life", LEVEL_RATIONS);
   profile.saveHeroGlobal();
   return exp;
 }
 
 /** Pays a level's rations; short of them, refuses and changes nothing. */
 export function payLevel(profile: HeroGlobal): boolean {
-  if (profile.Life < LEVEL_RATIONS) return false;
-  profile.setLife(profile.Life - LEVEL_RATIONS);
-  profile.saveHeroGlobal();
-  return true;
+  return profile.spend("Life", LEVEL_RATIONS);
 }
 
 /** Adds `n` to entry `i` of a counter list, when the list has that entry. */

@@ -558,9 +558,7 @@ export class Hero extends Component implements HeroStrikes {
   onBtnSkillAddHp(): void {
     Audio.instance?.playAudio("addHp");
     const profile = HeroGlobal.instance;
-    if (!profile || profile.Life < HEAL_RATIONS) return;
-    profile.setLife(profile.Life - HEAL_RATIONS);
-    profile.saveHeroGlobal();
+    if (!profile?.spend("Life", HEAL_RATIONS)) return;
     this.level?.refreshLife();
     this.onAddHp(40);
   }
