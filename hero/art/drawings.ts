@@ -10,6 +10,7 @@ import { enemyArt } from "./enemies";
 import { backgroundArt } from "./backgrounds";
 import { firstArt, mapArt, offerArt, qimenArt } from "./mapArt";
 import { sideArt } from "./sideArt";
+import { rankArt, remotePicture } from "./rankArt";
 import {
   bottomBar,
   claimButton,
@@ -56,6 +57,8 @@ import {
 
 /** Drawings by exact art key. */
 export const HERO_ART: Readonly<Record<string, ArtDraw>> = {
+  // A picture loaded from an address (an avatar) has no art of its own.
+  remote: remotePicture,
   "loading/bg": loadingBg,
   "loading/overlay": loadingOverlay,
   "loading/progressBg": progressTrack,
@@ -134,6 +137,7 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "first/": firstArt,
   "qimen/": qimenArt,
   "side/": sideArt,
+  "rank/": rankArt,
   "offer/": offerArt,
 };
 
