@@ -10,6 +10,7 @@ import { storage, setStorage } from "../platform/storage";
 import { setSystemInfo } from "../platform/systemInfo";
 import { Camera } from "../ui/Camera";
 import { EditBox } from "../ui/EditBox";
+import { Label } from "../ui/Label";
 import { worldToScreenVia } from "../input/hitTest";
 import { input } from "../input/input";
 import type { Ctx2D } from "./art";
@@ -63,6 +64,8 @@ export interface GameDebugHook {
   nodeScreenRect(path: string): ClientRect | null;
   /** Whether the node at a path is active in the running scene. */
   isActive(path: string): boolean;
+  /** The text of the label at a path, or null when there is none. */
+  labelText(path: string): string | null;
   /** A stored record, read through the game's storage. */
   storage(key: string): string | null;
   /** Frames stepped so far. */
@@ -459,6 +462,7 @@ function installDebugHook(host: WebHost): void {
       return n ? host.nodeClientRect(n) : null;
     },
     isActive: (path) => find(path)?.activeInHierarchy ?? false,
+    labelText: (path) => find(path)?.getComponent(Label)?.string ?? null,
     storage: (key) => storage().getItem(key),
     frames: () => director.getTotalFrames(),
     renderStats: () => ({ ...host.renderer.stats }),

@@ -42,6 +42,9 @@ export const rankArt: ArtDraw = (ctx, w, h, o) => {
     case "row":
       gradientBox(ctx, o, 0, 0, w, h, m * 0.16, "#4a3220", "#2e1e12", { color: paint(o, "#a07a40"), width: 1.5 });
       return;
+    case "mine":
+      gradientBox(ctx, o, 0, 0, w, h, m * 0.16, "#2f4a6a", "#1a2a40", { color: paint(o, "#8fc0f0"), width: 2.5 });
+      return;
     case "first":
       gradientBox(ctx, o, 0, 0, w, h, m * 0.16, "#8a5a1a66", "#5a380e44", { color: paint(o, GOLD), width: 3 });
       return;

@@ -58,7 +58,8 @@ const TEXT_CHARS = 64;
 
 /**
  * A text from the service as one line that fits `width` at `fontSize` (by the same estimate the
- * labels use): control characters become spaces, and a longer text is cut and ends in "…".
+ * labels use): control characters become spaces, and a longer text is cut and ends in "…", the cut
+ * text and its mark within `width`.
  */
 export function fitText(text: string, width: number, fontSize: number): string {
   // Two UTF-16 units a character at most: the head holds every character that can be kept.
@@ -70,7 +71,8 @@ export function fitText(text: string, width: number, fontSize: number): string {
   if (chars.length === all.length && head.length === text.length && estimateWidth(whole, fontSize) <= width) {
     return whole;
   }
-  while (chars.length && estimateWidth(chars.join("") + "…", fontSize) > width) chars = chars.slice(0, -1);
+  // A Chinese font draws "…" a whole em wide.
+  while (chars.length && estimateWidth(chars.join(""), fontSize) + fontSize > width) chars = chars.slice(0, -1);
   return chars.join("") + "…";
 }
 
@@ -128,6 +130,8 @@ export class Rank extends Component {
       mine.name = "myItem";
       mine.setPosition(0, MY_ITEM_Y);
       mine.active = false;
+      const look = mine.getChildByName("mine");
+      if (look) look.active = true;
       this.node.addChild(mine);
       this.myItem = mine;
     }

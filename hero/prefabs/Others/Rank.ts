@@ -18,8 +18,8 @@ export const SCORE_WIDTH = 250;
 const TAB_X: readonly number[] = [-250, 0, 250];
 const TAB_Y = 206;
 /** Where the list stands, between the tabs and the player's own row. */
-const LIST_Y = -22;
-const LIST_HEIGHT = 356;
+const LIST_Y = -18;
+const LIST_HEIGHT = 350;
 /** The friends' board's line on the web, where no friends' board can be drawn. */
 export const FRIEND_BOARD_TEXT = "好友排行榜在浏览器中无法使用";
 
@@ -37,12 +37,18 @@ function lineLabel(row: Node, name: string, x: number, width: number, fontSize: 
 }
 
 /**
- * One board row ("rankitem"): the medals "1" to "3" or the position "rank", first place's "bg1" and
+ * One board row ("rankitem"): the player's own row's backing "mine", the medals "1" to "3" or the position "rank", first place's "bg1" and
  * "iconbg1", the avatar "icon", "name", the score "text", and the likes "good" beside their icon.
  */
 export function buildRankItem(): Node {
   const row = makeNode("rankitem", null, { width: RANK_ROW_WIDTH, height: RANK_ROW_HEIGHT });
   addSprite(row, "rank/row", RANK_ROW_WIDTH, RANK_ROW_HEIGHT);
+  addSprite(
+    makeNode("mine", row, { width: RANK_ROW_WIDTH, height: RANK_ROW_HEIGHT, active: false }),
+    "rank/mine",
+    RANK_ROW_WIDTH,
+    RANK_ROW_HEIGHT,
+  );
   addSprite(
     makeNode("bg1", row, { width: RANK_ROW_WIDTH, height: RANK_ROW_HEIGHT, active: false }),
     "rank/first",

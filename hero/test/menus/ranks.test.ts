@@ -308,7 +308,7 @@ describe("texts and pictures from the service", () => {
     const cut = text(g, `${row(RANK, 1)}/name`);
     expect(cut.endsWith("…")).toBe(true);
     expect(long.startsWith(cut.slice(0, -1))).toBe(true);
-    expect(estimateWidth(cut, 28)).toBeLessThanOrEqual(NAME_WIDTH);
+    expect(estimateWidth(cut.slice(0, -1), 28) + 28).toBeLessThanOrEqual(NAME_WIDTH);
     expect(text(g, `${row(RANK, 2)}/name`)).toBe("a b c");
     expect(data.map((_, i) => avatar(g, row(RANK, i)))).toEqual([
       ...data.slice(0, -2).map(() => "rank/head"),
