@@ -11,6 +11,7 @@ import { storage, setStorage } from "../platform/storage";
 import { setSystemInfo } from "../platform/systemInfo";
 import { Camera } from "../core/Camera";
 import { EditBox } from "../ui/EditBox";
+import { Label } from "../ui/Label";
 import { worldToScreenVia } from "../input/hitTest";
 import { input } from "../input/input";
 import type { Ctx2D } from "./art";
@@ -65,6 +66,8 @@ export interface GameDebugHook {
   nodeScreenRect(path: string): ClientRect | null;
   /** Whether the node at a path is active in the running scene. */
   isActive(path: string): boolean;
+  /** The text of the label at a path, or null when there is none. */
+  labelText(path: string): string | null;
   /** A stored record, read through the game's storage; null when there is none or it cannot be read. */
   storage(key: string): string | null;
   /** Frames stepped so far. */
@@ -463,6 +466,7 @@ function installDebugHook(host: WebHost): void {
       return n ? host.nodeClientRect(n) : null;
     },
     isActive: (path) => find(path)?.activeInHierarchy ?? false,
+    labelText: (path) => find(path)?.getComponent(Label)?.string ?? null,
     storage: (key) => {
       try {
         return storage().getItem(key);

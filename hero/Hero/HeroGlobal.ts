@@ -42,6 +42,13 @@ export interface EquipmentArrsRecord {
 
 /** Achievement counters: one per achievement. */
 const ACHIEVEMENTS = 10;
+/** The achievement counter that holds the best leaderboard position. */
+const BEST_RANK = 4;
+
+/** Whether a leaderboard position counts: a whole number of 1 or more (0 is "not ranked"). */
+export function isBoardPosition(n: unknown): n is number {
+  return typeof n === "number" && Number.isSafeInteger(n) && n >= 1;
+}
 /** Chests per chapter: with the chapters, the chest map's shape. */
 const CHESTS = 3;
 /** Opening level 20 brings pet 2. */
@@ -328,6 +335,24 @@ export class HeroGlobal extends Component {
 
   setMonsterKillCount(x: number): void {
     this.MonsterKillCount = x;
+  }
+
+  /** The best (lowest) position reached on a leaderboard; 0 when never ranked. */
+  get bestRankPos(): number {
+    const v = this.AchieveCountData[BEST_RANK];
+    return isBoardPosition(v) ? v : 0;
+  }
+
+  /**
+   * Takes the player's position on a leaderboard: one that counts and beats the best so far becomes
+   * the best, and reaches storage with the next save of the profile. Returns whether it did.
+   */
+  noteRankPos(pos: number): boolean {
+    if (!isBoardPosition(pos) || this.AchieveCountData.length < ACHIEVEMENTS) return false;
+    const best = this.bestRankPos;
+    if (best !== 0 && pos >= best) return false;
+    this.AchieveCountData[BEST_RANK] = pos;
+    return true;
   }
 
   setAchieveCountData(x: number[]): void {

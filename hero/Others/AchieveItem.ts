@@ -32,7 +32,8 @@ export function achieveStanding(index: number): AchieveStanding | null {
   const got = profile.AchieveGetCountData[index] ?? -1;
   const tier = Math.min(got + 1, last);
   const target = row.amount[tier]!;
-  const raw = profile.AchieveCountData[index] ?? 0;
+  // A stored position that is not a whole number of 1 or more counts as never ranked.
+  const raw = index === RANK_ROW ? profile.bestRankPos : (profile.AchieveCountData[index] ?? 0);
   const count = index === RANK_ROW ? raw : Math.min(raw, target);
   let progress = count / target;
   // A position at or above the target is met; a position below it (a larger number) is not.

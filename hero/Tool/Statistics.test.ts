@@ -72,7 +72,7 @@ describe("ranks", () => {
   it("reports the kill board as rid 3 and reads 50 rows", async () => {
     const s = Statistics.getInstance();
     s.reportRank(Statistics.RANKLIST["杀戮榜"], 1234);
-    s.getRank(Statistics.RANKLIST["战力榜"], () => undefined, "ignored");
+    s.getRank(Statistics.RANKLIST["战力榜"], () => undefined);
     await server.waitFor(2);
     const byPath = Object.fromEntries(server.seen.map((r) => [r.pathname, r.query]));
     expect(byPath["/index.php/Game/tank/report"]).toEqual([
@@ -88,6 +88,19 @@ describe("ranks", () => {
       ["num", "50"],
       ["uuid", UUID],
     ]);
+  });
+
+  it("with no service configured, a board request fails at once and sends nothing", async () => {
+    setServiceSettings({ serverBaseUrl: "" });
+    const heard: string[] = [];
+    Statistics.getInstance().getRank(
+      Statistics.RANKLIST["杀戮榜"],
+      () => heard.push("reply"),
+      (why) => heard.push(why),
+    );
+    expect(heard).toEqual(["unconfigured"]);
+    setServiceSettings({ serverBaseUrl: server.base });
+    expect(await drain()).toEqual(["report/reportEvent"]);
   });
 });
 

@@ -4,6 +4,7 @@ import { Platform, getPLATID, getPlatform } from "../nativets/Platform";
 import { NewHttp } from "../lib/NewHttp";
 import { QueryHttp } from "../lib/QueryHttp";
 import type { OpenidReply, RankReply, RegisterReply, SwitchReply } from "../lib/replies";
+import type { FailHandler } from "../lib/request";
 import { log } from "../../engine/core/log";
 
 /** Impression counters of one ad. */
@@ -20,7 +21,7 @@ type AdKind = (typeof AD_KINDS)[number];
 /** What a switch-rate promise gives when the service cannot say. */
 const FALLBACK_RATE = 0.65;
 /** Rows asked for when reading a leaderboard. */
-const RANK_ROWS = 50;
+export const RANK_ROWS = 50;
 
 /** A promise whose rejection nobody is obliged to catch: the process never sees it unhandled. */
 function quiet<T>(p: Promise<T>): Promise<T> {
@@ -178,8 +179,12 @@ export class Statistics {
     NewHttp.report(rid + this.getRanKIdOffset(), this.uuid, score);
   }
 
-  getRank(rid: number, handler: (reply: RankReply) => void, _unused?: unknown): void {
-    NewHttp.getRank(rid + this.getRanKIdOffset(), RANK_ROWS, this.uuid, handler);
+  /**
+   * Asks for the top 50 of a board. `onFail` hears why when no usable reply comes: at once when no
+   * service is configured, after 5 s without an answer, or when the answer is not a board.
+   */
+  getRank(rid: number, handler: (reply: RankReply) => void, onFail?: FailHandler): void {
+    NewHttp.getRank(rid + this.getRanKIdOffset(), RANK_ROWS, this.uuid, handler, onFail);
   }
 
   getRanKIdOffset(): number {

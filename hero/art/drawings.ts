@@ -11,6 +11,7 @@ import { backgroundArt } from "./backgrounds";
 import { equipArt } from "./equipment";
 import { firstArt, mapArt, offerArt, qimenArt } from "./mapArt";
 import { sideArt } from "./sideArt";
+import { rankArt, remotePicture } from "./rankArt";
 import {
   bottomBar,
   claimButton,
@@ -57,6 +58,8 @@ import {
 
 /** Drawings by exact art key. */
 export const HERO_ART: Readonly<Record<string, ArtDraw>> = {
+  // A picture loaded from an address (an avatar) has no art of its own.
+  remote: remotePicture,
   "loading/bg": loadingBg,
   "loading/overlay": loadingOverlay,
   "loading/progressBg": progressTrack,
@@ -135,6 +138,7 @@ export const HERO_ART_FAMILIES: Readonly<Record<string, ArtDraw>> = {
   "first/": firstArt,
   "qimen/": qimenArt,
   "side/": sideArt,
+  "rank/": rankArt,
   "offer/": offerArt,
   "equip/": equipArt,
 };

@@ -214,24 +214,26 @@ describe("replies", () => {
   });
 
   it.each([
-    ["a status other than 200", { status: 500, text: '{"code":1}' }],
-    ["a reply that is not JSON", { status: 200, text: "<html>oops" }],
-    ["a JSON reply that is not an object", { status: 200, text: "[1,2]" }],
-  ])("calls no handler for %s", async (_what, answer) => {
+    ["a status other than 200", { status: 500, text: '{"code":1}' }, "status"],
+    ["a reply that is not JSON", { status: 200, text: "<html>oops" }, "unreadable"],
+    ["a JSON reply that is not an object", { status: 200, text: "[1,2]" }, "unreadable"],
+  ])("calls no handler for %s, and says why", async (_what, answer, why) => {
     server.answer((r) => (r.pathname.endsWith("getSwitch") ? answer : undefined));
     const box = inbox<unknown>();
-    let failed = 0;
-    NewHttp.getSwitch(1, box.handler, () => failed++);
+    const failed: string[] = [];
+    NewHttp.getSwitch(1, box.handler, (w) => failed.push(w));
     await server.waitFor(1);
-    await expect.poll(() => failed).toBe(1);
+    await expect.poll(() => failed).toEqual([why]);
     expect(box.got).toEqual([]);
   });
 
   it("sends nothing and calls no handler when no service is configured", async () => {
     setServiceSettings({ serverBaseUrl: "" });
     const box = inbox<unknown>();
-    let failed = 0;
-    NewHttp.getSwitch(1, box.handler, () => failed++);
+    const failed: string[] = [];
+    NewHttp.getSwitch(1, box.handler, (why) => failed.push(why));
+    // At once, before any answer could come.
+    expect(failed).toEqual(["unconfigured"]);
     NewHttp.reportEvent("u", "e");
     NewHttp.newReportAd('{"1":{"issue":1,"show":0,"click":0}}', "u");
     setServiceSettings({ serverBaseUrl: server.base });
@@ -239,7 +241,7 @@ describe("replies", () => {
     await server.waitFor(1);
     expect(server.seen.map((r) => r.query[2]?.[1])).toEqual(["marker"]);
     expect(box.got).toEqual([]);
-    expect(failed).toBe(1);
+    expect(failed).toEqual(["unconfigured"]);
   });
 
   it("gives up after 5000 ms of the engine clock and calls nothing", async () => {
@@ -248,19 +250,93 @@ describe("replies", () => {
     const clock = new FakeClock();
     setClock(clock);
     const box = inbox<unknown>();
-    let failed = 0;
-    NewHttp.getSwitch(1, box.handler, () => failed++);
+    const failed: string[] = [];
+    NewHttp.getSwitch(1, box.handler, (why) => failed.push(why));
     await server.waitFor(1);
     clock.advance(4999);
     await Promise.resolve();
     // The time-out's timer alone aborts the request, and it is still waiting.
     expect(clock.pending).toBe(1);
     expect(server.aborted).toEqual([]);
-    expect(failed).toBe(0);
+    expect(failed).toEqual([]);
     clock.advance(1);
     expect(clock.pending).toBe(0);
     await expect.poll(() => server.aborted.length).toBe(1);
-    await expect.poll(() => failed).toBe(1);
+    await expect.poll(() => failed).toEqual(["timeout"]);
     expect(box.got).toEqual([]);
+  });
+
+  it("says the network failed when the service cannot be reached", async () => {
+    const gone = await new TestServer().start();
+    await gone.stop();
+    setServiceSettings({ serverBaseUrl: gone.base });
+    const failed: string[] = [];
+    NewHttp.getRank(
+      1,
+      50,
+      "u",
+      () => undefined,
+      (why) => failed.push(why),
+    );
+    await expect.poll(() => failed).toEqual(["network"]);
+  });
+});
+
+describe("leaderboard replies", () => {
+  const row = (i: number) => ({ name: `p${i}`, score: 1000 - i, headpic: "" });
+  const board = (rows: unknown, more: object = {}) => JSON.stringify({ code: 1, data: rows, mypos: 3, ...more });
+
+  /** What a leaderboard request gives for a reply text: the reply, or why it failed. */
+  async function rankOf(text: string): Promise<unknown> {
+    server.reply("tank/GetTank", text);
+    return new Promise((resolve) => NewHttp.getRank(3, 50, "u", resolve, (why) => resolve(why)));
+  }
+
+  it("reads the rows as plain values: a text score as its number, markup as text, other types as empty", async () => {
+    const reply = await rankOf(
+      board(
+        [
+          { name: "<b>赵云</b>", score: "1200", headpic: "https://a.example/1.png" },
+          { name: { x: 1 }, score: 7 },
+        ],
+        {
+          mypos: "2.5",
+          myname: 9,
+          myscore: "x",
+        },
+      ),
+    );
+    expect(reply).toEqual({
+      code: 1,
+      data: [
+        { name: "<b>赵云</b>", score: 1200, headpic: "https://a.example/1.png" },
+        { name: "", score: 7, headpic: "" },
+      ],
+      mypos: 2.5,
+      myname: "9",
+      myscore: 0,
+      myheadpic: "",
+      error: "",
+    });
+  });
+
+  it("passes a refusal on with its error, whatever its data", async () => {
+    expect(await rankOf(JSON.stringify({ code: 0, data: "??", error: "维护中" }))).toMatchObject({
+      code: 0,
+      data: [],
+      error: "维护中",
+    });
+  });
+
+  it.each([
+    ["data that is not a list", board({ 0: row(0) })],
+    ["no data at all", JSON.stringify({ code: 1, mypos: 1 })],
+    ["a row that is not an object", board([row(0), "p1"])],
+    ["a row without a score", board([row(0), { name: "p1" }])],
+    ["a row whose score is not a number", board([{ name: "p0", score: "lots" }])],
+    ["more rows than were asked for", board(Array.from({ length: 51 }, (_, i) => row(i)))],
+    ["ten thousand rows", board(Array.from({ length: 10_000 }, (_, i) => row(i)))],
+  ])("fails as unreadable for %s", async (_what, text) => {
+    expect(await rankOf(text)).toBe("unreadable");
   });
 });

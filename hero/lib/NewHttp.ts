@@ -1,5 +1,5 @@
 import { getPLATID } from "../nativets/Platform";
-import { type Field, encodeFields, parseObject, sendGet, sendPost, signOf } from "./request";
+import { type FailHandler, type Field, encodeFields, parseObject, sendGet, sendPost, signOf } from "./request";
 import {
   type OpenidReply,
   type RankReply,
@@ -40,11 +40,11 @@ export class NewHttp {
     path: string,
     fields: readonly Field[],
     onText?: (text: string) => void,
-    onFail?: () => void,
+    onFail?: FailHandler,
   ): string | null {
     const url = NewHttp.url(path, fields);
     if (url) sendGet(url, onText, onFail);
-    else onFail?.();
+    else onFail?.("unconfigured");
     return url;
   }
 
@@ -52,20 +52,22 @@ export class NewHttp {
     return [...fields, ["sign", signOf(fields.map(([, v]) => v))]];
   }
 
+  /** A reply's text parsed and read by `read`; a text that does not parse, or that `read` refuses (null), fails. */
   private static parsed<T>(
-    read: (o: Record<string, unknown>) => T,
+    read: (o: Record<string, unknown>) => T | null,
     handler: (reply: T) => void,
-    onFail?: () => void,
+    onFail?: FailHandler,
   ): (text: string) => void {
     return (text) => {
       const o = parseObject(text);
-      if (o) handler(read(o));
-      else onFail?.();
+      const reply = o ? read(o) : null;
+      if (reply !== null) handler(reply);
+      else onFail?.("unreadable");
     };
   }
 
   /** Reads a switch (unsigned); `onFail` hears of a request that got no usable reply. */
-  static getSwitch(id: number, handler: (reply: SwitchReply) => void, onFail?: () => void): void {
+  static getSwitch(id: number, handler: (reply: SwitchReply) => void, onFail?: FailHandler): void {
     NewHttp.get(
       "Game_switch/getSwitch",
       [
@@ -162,8 +164,18 @@ export class NewHttp {
     );
   }
 
-  /** Reads a leaderboard (unsigned). */
-  static getRank(rid: number, num: number, uuid: string, handler: (reply: RankReply) => void): void {
+  /**
+   * Reads the top `num` of a leaderboard (unsigned). `onFail` hears of a request that got no usable
+   * reply: no service, no answer in time, another status, or a reply of the wrong shape (more rows
+   * than asked for among them).
+   */
+  static getRank(
+    rid: number,
+    num: number,
+    uuid: string,
+    handler: (reply: RankReply) => void,
+    onFail?: FailHandler,
+  ): void {
     NewHttp.get(
       "tank/GetTank",
       [
@@ -172,7 +184,8 @@ export class NewHttp {
         ["num", num],
         ["uuid", uuid],
       ],
-      NewHttp.parsed(readRankReply, handler),
+      NewHttp.parsed((o) => readRankReply(o, num), handler, onFail),
+      onFail,
     );
   }
 

@@ -102,19 +102,34 @@ export function readRegisterReply(o: Record<string, unknown>): RegisterReply {
   };
 }
 
-export function readRankReply(o: Record<string, unknown>): RankReply {
-  const rows = Array.isArray(o.data) ? o.data : [];
+/**
+ * A leaderboard reply, or null when a successful one has the wrong shape: its `data` is not a list,
+ * holds more than `maxRows` rows (what was asked for), or has a row that is not an object with a
+ * numeric score. A reply with another code carries only its code and error. `mypos` is read as a
+ * number here; whether it is a position is the board's to judge.
+ */
+export function readRankReply(o: Record<string, unknown>, maxRows: number): RankReply | null {
+  const code = numberOf(o.code, NO_CODE);
+  const error = textOf(o.error);
+  if (code !== 1) return { code, data: [], mypos: 0, myname: "", myscore: 0, myheadpic: "", error };
+  const rows = o.data;
+  if (!Array.isArray(rows) || rows.length > maxRows) return null;
+  const data: RankRow[] = [];
+  for (const r of rows as unknown[]) {
+    if (typeof r !== "object" || r === null || Array.isArray(r)) return null;
+    const row = r as Record<string, unknown>;
+    const score = numberOf(row.score, Number.NaN);
+    if (Number.isNaN(score)) return null;
+    data.push({ name: textOf(row.name), score, headpic: textOf(row.headpic) });
+  }
   return {
-    code: numberOf(o.code, NO_CODE),
-    data: rows.map((r) => {
-      const row = objectOf(r);
-      return { name: textOf(row.name), score: numberOf(row.score), headpic: textOf(row.headpic) };
-    }),
+    code,
+    data,
     mypos: numberOf(o.mypos),
     myname: textOf(o.myname),
     myscore: numberOf(o.myscore),
     myheadpic: textOf(o.myheadpic),
-    error: textOf(o.error),
+    error,
   };
 }
 

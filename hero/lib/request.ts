@@ -1,4 +1,4 @@
-import { http } from "../../engine/platform/http";
+import { HttpError, http } from "../../engine/platform/http";
 import { md5 } from "../../engine/platform/md5";
 import { serviceSettings } from "./serviceSettings";
 import { log } from "../../engine/core/log";
@@ -32,12 +32,19 @@ export function encodeFields(fields: readonly Field[]): string {
 /** Handles the text of a 200 reply. */
 export type TextHandler = (text: string) => void;
 
-/** Told when a request ends without a usable reply. */
-export type FailHandler = () => void;
+/**
+ * Why a request ended without a usable reply: no service is configured, no answer came within
+ * {@link REQUEST_TIMEOUT_MS}, the network failed, the service answered with another status than 200,
+ * or its reply could not be read.
+ */
+export type RequestFailure = "unconfigured" | "timeout" | "network" | "status" | "unreadable";
+
+/** Told when a request ends without a usable reply, and why. */
+export type FailHandler = (why: RequestFailure) => void;
 
 function deliver(status: number, text: string, onText: TextHandler | undefined, onFail: FailHandler | undefined): void {
   if (status !== 200) {
-    onFail?.();
+    onFail?.("status");
     return;
   }
   if (!onText) return;
@@ -57,7 +64,7 @@ export function sendGet(url: string, onText?: TextHandler, onFail?: FailHandler)
     .get(url, REQUEST_TIMEOUT_MS)
     .then(
       (res) => deliver(res.status, res.text, onText, onFail),
-      () => onFail?.(),
+      (err: unknown) => onFail?.(err instanceof HttpError && err.kind === "timeout" ? "timeout" : "network"),
     );
 }
 

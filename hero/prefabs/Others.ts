@@ -6,6 +6,7 @@ import { highlightY, Others, TAB_ROWS } from "../Others/Others";
 import { addButton, addLabel, addSprite, fillParent, makeNode } from "../scenes/build";
 import { buildAchieveTab } from "./Others/Achieve";
 import { buildActivityTab } from "./Others/Activity";
+import { buildFriendTab, buildRankTab } from "./Others/Rank";
 import { buildSignTab } from "./Others/Sign";
 import { buildTaskTab } from "./Others/Task";
 
@@ -21,15 +22,6 @@ const TAB_CAPTIONS: Readonly<Record<number, string>> = {
 };
 const ROW_W = 176;
 const ROW_H = 54;
-/** The leaderboards' line until they open. */
-export const RANK_CLOSED_TEXT = "排行榜暂未开放";
-
-/** A tab whose content is not open yet: one line. */
-function closedTab(name: string): Node {
-  const tab = makeNode(name, null, { width: 960, height: 600, active: false });
-  addLabel(makeNode("text", tab), RANK_CLOSED_TEXT, 32);
-  return tab;
-}
 
 /**
  * The menu's side panel "Others", under the top bar: the dim, the panel, the "list" of tab rows with
@@ -73,11 +65,11 @@ export function buildOthers(): Node {
   addSprite(makeNode("bg", layout, { width: 960, height: 580 }), "side/content", 960, 580);
   for (const tab of [
     buildSignTab(),
-    closedTab("1"),
+    buildRankTab(),
     buildActivityTab(),
     buildTaskTab(),
     buildAchieveTab(),
-    closedTab("9"),
+    buildFriendTab(),
   ]) {
     layout.addChild(tab);
   }

@@ -45,6 +45,7 @@ import { Achieve } from "../Others/Achieve";
 import { Activity } from "../Others/Activity";
 import { Others } from "../Others/Others";
 import { Qimen } from "../Others/Qimen/Qimen";
+import { Rank } from "../Others/Rank/Rank";
 import { Sign } from "../Others/Sign";
 import { Task } from "../Others/Task";
 import { TimeLimit } from "../Others/TimeLimit/TimeLimit";
@@ -96,6 +97,7 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   Activity,
   Task,
   Achieve,
+  Rank,
   Qimen,
   TimeLimit,
   RewardMgr,

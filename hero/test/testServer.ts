@@ -14,8 +14,11 @@ export interface SeenRequest {
   contentType: string;
 }
 
-/** How the stand-in answers: a status and text, or "hang" to never answer. */
-export type Answer = { status: number; text: string } | "hang";
+/** A status and the text of the reply. */
+export type Reply = { status: number; text: string };
+
+/** How the stand-in answers: a reply, "hang" to never answer, or a promise of the reply to send when it settles. */
+export type Answer = Reply | "hang" | Promise<Reply>;
 
 export class TestServer {
   readonly seen: SeenRequest[] = [];
@@ -37,6 +40,14 @@ export class TestServer {
   async stop(): Promise<void> {
     this.server?.closeAllConnections();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
+  }
+
+  /** Forgets the requests seen and every answer rule. */
+  clear(): this {
+    this.seen.length = 0;
+    this.aborted.length = 0;
+    this.answers = [];
+    return this;
   }
 
   /** Answers requests for which `fn` gives an answer; later rules win. Default: 200 "{}". */
@@ -64,6 +75,28 @@ export class TestServer {
     }
   }
 
+  /** Holds the answer of the next request that `fn` picks until the returned `release` sends it. */
+  hold(fn: (r: SeenRequest) => boolean, reply: Reply): { release: () => void; held: () => boolean } {
+    let release = (): void => undefined;
+    let taken = false;
+    const later = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
+    this.answer((r) => {
+      if (taken || !fn(r)) return undefined;
+      taken = true;
+      return later;
+    });
+    return { release: () => release(), held: () => taken };
+  }
+
+  // Pages of another origin (the browser tests' site) may read the answers.
+  private send(res: ServerResponse, a: Reply): void {
+    res.writeHead(a.status, {
+      "Content-Type": "application/json; charset=utf-8",
+      "Access-Control-Allow-Origin": "*",
+    });
+    res.end(a.text);
+  }
+
   private handle(req: IncomingMessage, res: ServerResponse): void {
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
@@ -89,14 +122,14 @@ export class TestServer {
           break;
         }
       }
-      if (a === "hang") {
+      if (a === "hang" || a instanceof Promise) {
         res.on("close", () => {
           if (!res.writableEnded) this.aborted.push(r);
         });
+        if (a instanceof Promise) void a.then((later) => (res.destroyed ? undefined : this.send(res, later)));
         return;
       }
-      res.writeHead(a.status, { "Content-Type": "application/json; charset=utf-8" });
-      res.end(a.text);
+      this.send(res, a);
     });
   }
 }

@@ -6,7 +6,8 @@ import { AdMgr } from "../../Ad/AdMgr";
 import { DataMgr } from "../../DataMgr";
 import { HeroSpName } from "../../nativets/Config";
 import { Statistics } from "../../Tool/Statistics";
-import { RANK_CLOSED_TEXT } from "../../prefabs/Others";
+import { RankStatus } from "../../Others/Rank/Rank";
+import { FRIEND_BOARD_TEXT } from "../../prefabs/Others/Rank";
 import { MENU, menuGame, storedPlayer, text } from "./menuGame";
 import { columns, OTHERS, openFromMenu, shownTabs, SIGN, tab } from "./sideFixture";
 
@@ -51,7 +52,7 @@ describe("the side panel from the menu's right column", () => {
     await openFromMenu(g, 0);
     g.tap(`${OTHERS}/list/1`);
     expect(shownTabs(g)).toEqual(["1"]);
-    expect(text(g, `${tab(1)}/text`)).toBe(RANK_CLOSED_TEXT);
+    expect(text(g, `${tab(1)}/status`)).toBe(RankStatus.unavailable);
     expect(DataMgr.instance!.taskCountData[4]).toBe(1);
     expect(g.readJson<{ taskCountData: number[] }>("saveDate")!.taskCountData[4]).toBe(1);
     g.tap(`${OTHERS}/close`);
@@ -67,7 +68,7 @@ describe("the side panel from the menu's right column", () => {
     const events = vi.spyOn(Statistics.getInstance(), "reportEvent");
     await openFromMenu(g, "Advan");
     expect(shownTabs(g)).toEqual(["9"]);
-    expect(text(g, `${tab(9)}/text`)).toBe(RANK_CLOSED_TEXT);
+    expect(text(g, `${tab(9)}/text`)).toBe(FRIEND_BOARD_TEXT);
     expect(highlight(g)).toBe(-93);
     expect(events).not.toHaveBeenCalled();
     g.tap(`${OTHERS}/close`);
