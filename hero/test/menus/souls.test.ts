@@ -9,6 +9,7 @@ import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { getLvId } from "../../nativets/config/itemId";
 import { Statistics } from "../../Tool/Statistics";
 import { TextureMgr } from "../../TextureMgr";
+import { RANK_DOWN_TEXT, RANK_UP_TEXT } from "../../Tips";
 import {
   DIALOG,
   EQ,
@@ -23,6 +24,7 @@ import {
   reload,
   SOUL,
 } from "./equipmentFixture";
+import { layoutFaults, resize, SCREEN_SHAPES, textNodes } from "../layout";
 import { MENU, menuGame, play, text, topBar } from "./menuGame";
 
 afterEach(() => vi.restoreAllMocks());
@@ -174,6 +176,10 @@ describe("the soul advance", () => {
     expect(popup(g)).toBeNull();
     const left = JADE - row.cost;
     expect([jade(), topBar(g).jade, saved(g, "HeroGlobal").Jade]).toEqual([left, String(left), left]);
+    expect([g.get("Canvas/Tips").active, text(g, "Canvas/Tips/ce/num")]).toEqual([
+      true,
+      row.success ? RANK_UP_TEXT : RANK_DOWN_TEXT,
+    ]);
     // The subs are spent either way; on a success the main soul has become the next one in its place.
     expect(saved(g, "EquipmentArrs").SoulArrs).toEqual([row.success ? row.becomes : row.main]);
     expect(saved(g, "HeroGlobal").AchieveCountData[7]).toBe(row.success ? 1 : 0);
@@ -419,5 +425,23 @@ describe("the soul grid", () => {
     HeroGlobal.instance!.pushEquipmentData(60102);
     await openTab(g, 2);
     expect(frameAt(g, `${SOUL}/Right/Layout/1/icon`)).toBe(soulIcon(60102));
+  });
+});
+
+describe.each(SCREEN_SHAPES)("the souls tab on %s (%i×%i)", (_, w, h) => {
+  it("its texts are on screen and apart: the compose view with a long preview, the dialog, the enchant view", async () => {
+    // 心月 becomes 九尾, whose five attributes take three lines.
+    const g = await soulsTab([60506, 60101, 60102], { items: { RingArrs: [RING] } });
+    resize(g, w, h);
+    await play(g, 0.2);
+    compose(g, 60506, [60101, 60102]);
+    g.tap(`${HC}/check0`);
+    tapSoul(g, 60102);
+    expect(layoutFaults(textNodes(g.get(SOUL)))).toEqual([]);
+    g.tap(`${SOUL_DIALOG}/close`);
+    expect(layoutFaults(textNodes(g.get(SOUL)))).toEqual([]);
+    tapSoul(g, 60506);
+    g.tap(`${SOUL_DIALOG}/enchant`).tap(`${GEAR}/Right/2`).tap(`${GRID}/0`);
+    expect(layoutFaults([...textNodes(g.get(SOUL)), ...textNodes(g.get(`${GEAR}/Right`))])).toEqual([]);
   });
 });
