@@ -8,6 +8,7 @@ import { registerBackgroundFrames } from "./assets/backgrounds";
 import { registerHeroSkeletons } from "./assets/skeletons/heroes";
 import { registerTextureFrames, textureFramePaths } from "./art/frames";
 import { registerMenuFigures } from "./assets/skeletons/menuFigures";
+import { Equipment } from "./Equipment";
 import { buildEquipment } from "./prefabs/Equipment";
 import { buildFirstSelect } from "./prefabs/FirstSelect";
 import { buildBattleGame } from "./prefabs/Game/battle";
@@ -28,7 +29,6 @@ import { Qimen } from "./Others/Qimen/Qimen";
 import { Sign } from "./Others/Sign";
 import { TimeLimit } from "./Others/TimeLimit/TimeLimit";
 import { Tips } from "./Tips";
-import { menuScreens } from "./unbuiltScreens";
 
 /** The code subpackages of the mini-game builds; the web build has them all from the start. */
 export const HERO_BUNDLES = ["subMusic", "sub2", "sub3"] as const;
@@ -84,5 +84,5 @@ function routeToScreens(): void {
   rewardScreens.lottery = () => Qimen.instance;
   rewardScreens.ladder = () => Activity.instance;
   rewardScreens.sign = () => Sign.instance;
-  rewardScreens.soul = () => menuScreens.soul;
+  rewardScreens.soul = () => Equipment.instance;
 }

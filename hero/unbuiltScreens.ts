@@ -6,20 +6,6 @@
  * real screen.
  */
 import type { Node } from "../engine/core/Node";
-import type { RewardScreen } from "./Ad/AdRewardMgr";
-
-// ---- the menus' screens ----------------------------------------------------------------------------
-
-/** The soul tab's compose of the equipment screen, whose operations are not built yet. */
-export interface SoulScreen extends RewardScreen {
-  /** 1 once a video raised the soul advance's rate (reward 208), else 0. */
-  soulRateVideo: number;
-  /** Works out the soul advance's rate and cost again. */
-  refreshSoulCompressRate(): void;
-}
-
-/** The menus' screens not built yet, each while it exists. */
-export const menuScreens: { soul: SoulScreen | null } = { soul: null };
 
 // ---- the level's screens ---------------------------------------------------------------------------
 

@@ -53,10 +53,10 @@ import { RewardItem } from "../Reward/RewardItem";
 import { RewardMgr } from "../Reward/RewardMgr";
 import { Gradient } from "../Shader/Gradient";
 import { SkillMgr } from "../SkillMgr";
+import { SoulDialog } from "../SoulDialog";
 import { TextureMgr } from "../TextureMgr";
 import { Tips } from "../Tips";
 import { Statistics } from "../Tool/Statistics";
-import { menuScreens } from "../unbuiltScreens";
 
 /** Every class of the hero game that keeps its one instance in a static `instance`. */
 export const HERO_SINGLETONS: readonly { readonly name: string; instance: object | null }[] = [
@@ -103,6 +103,7 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   RewardMgr,
   Gradient,
   SkillMgr,
+  SoulDialog,
   TextureMgr,
   Tips,
 ];
@@ -121,7 +122,6 @@ export function resetHeroSingletons(): void {
   SkillProgress.hero = null;
   friendBoard.uploadWXKill = null;
   for (const route of ROUTES) for (const key of Object.keys(route)) route[key] = () => null;
-  menuScreens.soul = null;
   Global.resetForTests();
   Statistics.resetForTests();
   Advertisement_API.reset();
