@@ -320,10 +320,6 @@ export class Game extends Component implements HeroLevel {
     this.revive.onRevive();
   }
 
-  isPaused(): boolean {
-    return this.pause.isPaused();
-  }
-
   // ---- buttons --------------------------------------------------------------------------------------
 
   onBtnPause(): void {

@@ -271,14 +271,45 @@ describe("the revive by the pretend video", () => {
     l.g.stepSeconds(1).tap("PretendVideo/close");
     expect([PretendVideo.showing, l.g.get(REVIVE).active, l.global.inGame]).toEqual([false, true, false]);
   });
+});
 
-  it("a late answer after a restart, or behind the pause panel, revives nothing", async () => {
-    const l = await deadWithVideo();
-    // The answer arrives once the player has paused and restarted.
+describe("the revive by the host's video, answered late", () => {
+  /** The hero dead, the host asked for the revive video from the dialog. */
+  async function deadAfterRequest(): Promise<Level> {
+    const l = await playLevel({ native: true });
+    withAdFacade();
+    kill(l);
+    l.g.tap(`${REVIVE}/box/video`);
+    expect([l.g.native.callsOf("GameVideo3").length, l.g.get(REVIVE).active]).toEqual([1, false]);
+    return l;
+  }
+
+  it("under the pause panel: the hero stands up, and plays once resumed", async () => {
+    const l = await deadAfterRequest();
     const atk = l.hero.ATK;
-    l.game.onBtnPause();
-    expect(l.game.acceptsVideo(2)).toBe(false);
-    l.game.onBtnRestart();
+    l.g.tap(`${UI}/HUD/pause`).stepSeconds(5);
+    nativeCallbacks.invoke("foo2", "sayHello2");
+    l.g.stepSeconds(1);
+    expect([l.hero.fsm!.is("state_dead"), l.g.get(REVIVE).active, l.g.get(END).active]).toEqual([false, false, false]);
+    expect(l.hero.ATK).toBeCloseTo(atk * 1.2, 6);
+    // The pause panel keeps its own hold: the level waits for the resume.
+    expect([l.g.get(`${UI}/GamePause`).active, l.global.inGame]).toEqual([true, false]);
+    expect((["revive", "ended", "pause"] as const).map((h) => l.global.hasHold(h))).toEqual([false, false, true]);
+    l.g.tap(`${UI}/GamePause/box/resume`);
+    await l.g.until(() => l.fsm.fsm.is("state_stand") && l.global.inGame, "back on its feet");
+    const x = l.hero.node.x;
+    l.g.press("KeyD").stepSeconds(0.5).release("KeyD");
+    expect(l.hero.node.x).toBeGreaterThan(x);
+    // The answer is spent: a repeat adds no second buff.
+    nativeCallbacks.invoke("foo2", "sayHello2");
+    l.g.step(2);
+    expect(l.hero.ATK).toBeCloseTo(atk * 1.2, 6);
+  });
+
+  it("after a restart revives nothing", async () => {
+    const l = await deadAfterRequest();
+    const atk = l.hero.ATK;
+    l.g.tap(`${UI}/HUD/pause`).tap(`${UI}/GamePause/box/restart`);
     await l.g.until(() => l.hero.fsm!.is("state_stand") && l.global.inGame, "the new run");
     kill(l);
     nativeCallbacks.invoke("foo2", "sayHello2");
