@@ -251,6 +251,7 @@ export class Game extends Component implements HeroLevel {
   }
 
   override update(dt: number): void {
+    this.tasks.tick(dt);
     this.spawner.update(dt);
   }
 

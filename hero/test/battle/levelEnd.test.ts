@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
 import { setRandom } from "../../../engine/core/random";
+import { app } from "../../../engine/platform/app";
 import { nativeCallbacks } from "../../../engine/platform/native";
 import { Label } from "../../../engine/ui/Label";
 import { AdMgr } from "../../Ad/AdMgr";
@@ -52,6 +53,20 @@ function withAdFacade(): void {
   n.addComponent(AdMgr);
 }
 
+/** The page put away for 70 s: the host steps no frame while the wall clock runs on. */
+function hidden(l: Level): void {
+  app.emitHide();
+  l.g.clock.advance(70_000);
+  app.emitShow();
+  l.g.step();
+}
+
+/** 70 s on the pause panel, by its buttons. */
+function paused(l: Level): void {
+  l.g.tap(`${UI}/HUD/pause`).stepSeconds(70);
+  l.g.tap(`${UI}/GamePause/box/resume`);
+}
+
 /** Enters level 1 with the first two tasks drawn: the time task, then the combo task. */
 async function timedLevel(opts: LevelOptions = {}): Promise<Level> {
   const l = await playLevel(opts);
@@ -98,6 +113,19 @@ describe("a won level", () => {
     l.g.stepSeconds(70);
     l.game.onEnd(true);
     expect(litStars(l)).toBe(2);
+  });
+
+  it.each([
+    { away: "70 s with the page hidden", stars: 2, pass: hidden },
+    { away: "70 s on the pause panel", stars: 2, pass: paused },
+    { away: "70 s of play", stars: 1, pass: (l: Level) => l.g.stepSeconds(70) },
+  ])("the time task counts the level's own time: $away → $stars stars", async ({ pass, stars }) => {
+    const l = await timedLevel();
+    l.g.stepSeconds(2);
+    pass(l);
+    clearLevel(l);
+    expect(litStars(l)).toBe(stars);
+    expect(l.g.get(`${BASE}/s1`).active).toBe(stars === 2);
   });
 
   it("ends once per run: later callers, a stale one from an older run, and a loss after the win change nothing", async () => {
