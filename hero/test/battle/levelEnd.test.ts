@@ -8,6 +8,7 @@ import { Label } from "../../../engine/ui/Label";
 import { AdMgr } from "../../Ad/AdMgr";
 import { Advertisement_API } from "../../Ad/Advertisement_API";
 import { Game } from "../../Game";
+import type { HeroGlobal } from "../../Hero/HeroGlobal";
 import { Main } from "../../Main";
 import { RewardMgr } from "../../Reward/RewardMgr";
 import { PretendVideo, VIDEO_SECONDS } from "../../Ad/PretendVideo";
@@ -126,6 +127,25 @@ describe("a won level", () => {
     clearLevel(l);
     expect(litStars(l)).toBe(stars);
     expect(l.g.get(`${BASE}/s1`).active).toBe(stars === 2);
+  });
+
+  it.each([
+    { drawn: "nothing", r: 0.5, heading: false, icons: 0 },
+    { drawn: "a soul", r: 0.05, heading: true, icons: 1 },
+  ])("level 1 won again with $drawn drawn: the heading 获得奖励 shows $heading over $icons icons", async (c) => {
+    // Level 1 drops its item on the first clear only; its soul comes one time in ten.
+    const wonBefore = (p: HeroGlobal): void => {
+      p.MapData[0]![0] = 1;
+      setRandom(() => c.r);
+    };
+    const l = await playLevel({ prepare: wonBefore });
+    setRandom(1);
+    clearLevel(l);
+    expect([l.g.get(END).active, l.g.get(`${END}/box/win`).active]).toEqual([true, true]);
+    expect([l.g.get(`${END}/box/win/caption`).active, l.g.get(`${END}/box/win/layout`).children.length]).toEqual([
+      c.heading,
+      c.icons,
+    ]);
   });
 
   it("ends once per run: later callers, a stale one from an older run, and a loss after the win change nothing", async () => {
