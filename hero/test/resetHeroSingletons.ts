@@ -56,7 +56,7 @@ import { SkillMgr } from "../SkillMgr";
 import { TextureMgr } from "../TextureMgr";
 import { Tips } from "../Tips";
 import { Statistics } from "../Tool/Statistics";
-import { menuScreens } from "../unbuiltScreens";
+import { levelScreens, menuScreens } from "../unbuiltScreens";
 
 /** Every class of the hero game that keeps its one instance in a static `instance`. */
 export const HERO_SINGLETONS: readonly { readonly name: string; instance: object | null }[] = [
@@ -122,6 +122,8 @@ export function resetHeroSingletons(): void {
   friendBoard.uploadWXKill = null;
   for (const route of ROUTES) for (const key of Object.keys(route)) route[key] = () => null;
   menuScreens.soul = null;
+  // Each slot of the level's screens still to come, however many there are now.
+  for (const key of Object.keys(levelScreens) as (keyof typeof levelScreens)[]) levelScreens[key] = null;
   Global.resetForTests();
   Statistics.resetForTests();
   Advertisement_API.reset();
