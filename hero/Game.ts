@@ -251,6 +251,7 @@ export class Game extends Component implements HeroLevel {
   }
 
   override update(dt: number): void {
+    this.tasks.tick(dt);
     this.spawner.update(dt);
   }
 
@@ -318,10 +319,6 @@ export class Game extends Component implements HeroLevel {
 
   onRevive(): void {
     this.revive.onRevive();
-  }
-
-  isPaused(): boolean {
-    return this.pause.isPaused();
   }
 
   // ---- buttons --------------------------------------------------------------------------------------

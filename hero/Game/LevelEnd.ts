@@ -51,6 +51,8 @@ export class LevelEnd implements DefeatPanel {
   readonly gameEndTask2: Label | null;
   readonly gameEndBase: Node | null;
   readonly gameEndLayout: Node | null;
+  /** The heading "获得奖励" over the reward list. */
+  readonly gameEndRewardTitle: Node | null;
   readonly gameEndProgress: ProgressBar | null;
   readonly gameEndExp: Label | null;
   readonly gameEndLv: Label | null;
@@ -79,6 +81,7 @@ export class LevelEnd implements DefeatPanel {
     this.ttShareBtn = n("box/win/share");
     this.gameEndBase = n("box/Base");
     this.gameEndLayout = n("box/win/layout");
+    this.gameEndRewardTitle = n("box/win/caption");
     this.gameEndProgress = n("box/Base/ProgressBar")?.getComponent(ProgressBar) ?? null;
     this.gameEndExp = label("box/Base/exp");
     this.gameEndLv = label("box/Base/lv");
@@ -202,12 +205,15 @@ export class LevelEnd implements DefeatPanel {
     });
   }
 
-  /** Grants the run's drawn items and souls and lists their icons. */
+  /** Grants the run's drawn items and souls and lists their icons; with nothing drawn, no heading. */
   showRewardItem(): void {
     for (const child of [...(this.gameEndLayout?.children ?? [])]) child.destroy();
+    const title = this.gameEndRewardTitle;
+    if (title) title.active = false;
     const profile = HeroGlobal.instance;
     if (!profile) return;
     const granted = grantDrops(profile, this.rewardItmeArrs, this.rewardSoulArrs);
+    if (title) title.active = granted.length > 0;
     for (const id of granted) this.level.drops?.createRewardEnd(id);
     const first = this.rewardItmeArrs[0];
     if (first !== undefined) levelScreens.autoEquip?.open(first);

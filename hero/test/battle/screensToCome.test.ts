@@ -24,12 +24,16 @@ function screen(name: string): { node: Node; calls: string[] } {
 describe("the story dialog's slot", () => {
   it("is readied when the level is built, opens 3.5 s into a run, and while it shows the joystick walks nobody", async () => {
     const dialog = screen("Director");
-    levelScreens.storyDialog = {
-      node: dialog.node,
-      init: () => void dialog.calls.push("init"),
-      onOpen: (level, segment) => void dialog.calls.push(`open ${level} ${segment}`),
-    };
-    const l = await enterLevel();
+    // In its slot once the game has started, before the level is built.
+    const l = await enterLevel({
+      prepare: () => {
+        levelScreens.storyDialog = {
+          node: dialog.node,
+          init: () => void dialog.calls.push("init"),
+          onOpen: (level, segment) => void dialog.calls.push(`open ${level} ${segment}`),
+        };
+      },
+    });
     expect(dialog.calls).toEqual(["init"]);
     l.g.stepSeconds(3.6);
     expect(dialog.calls).toEqual(["init", "open 1 0"]);
@@ -49,11 +53,14 @@ describe("the encounter's slot", () => {
   it("opens at the last kill in place of the end panel, and shows once the victory pose has played", async () => {
     const encounter = screen("BizarreAdventure");
     encounter.node.active = false;
-    levelScreens.encounter = {
-      node: encounter.node,
-      onOpen: (won) => void encounter.calls.push(`open ${won}`),
-    };
-    const l = await playLevel();
+    const l = await playLevel({
+      prepare: () => {
+        levelScreens.encounter = {
+          node: encounter.node,
+          onOpen: (won) => void encounter.calls.push(`open ${won}`),
+        };
+      },
+    });
     for (let i = 0; i < 40 && encounter.calls.length === 0; i++) {
       l.g.stepSeconds(1);
       l.pool.defeatAll();
