@@ -28,6 +28,7 @@ import { Group, setGroupDeep } from "../../nativets/Groups";
 import { anchorToNearestEdges, fillParent } from "../../../engine/ui/build";
 import { addLabel, addSprite, button, makeNode, progressBar, spriteNode, textButton } from "./builders";
 import { switchRow } from "../popups";
+import { buildEncounterPanels, buildRewardAuto } from "./encounter";
 
 const INK = new Color(74, 42, 18, 255);
 
@@ -243,7 +244,7 @@ function endPanels(ui: Node, root: Node): void {
   row.spacingX = 10;
   // The row keeps its icons together in the middle.
   row.resizeMode = LayoutResizeMode.CONTAINER;
-  makeNode("auto", win, { y: -55, active: false });
+  buildRewardAuto(win);
   textButton("home", win, root, "返回主页", "onBtnHome", { x: -150, y: -230, ...btn });
   textButton("next", win, root, "下一关", "onBtnNextLevel", { x: 150, y: -230, ...btn });
   textButton("share", win, root, "分享视频", "onBtnShareVideo", { x: 0, y: -310, ...btn, active: false });
@@ -310,6 +311,7 @@ export function buildLevelUI(root: Node): Node {
   const ui = fillParent(makeNode("UI", root, { width: 1280, height: 720 }));
   hud(ui, root);
   ctrl(ui, root);
+  buildEncounterPanels(ui);
   pausePanel(ui, root);
   endPanels(ui, root);
   setGroupDeep(ui, Group.UI);

@@ -13,6 +13,7 @@ import { Monster } from "../../Monster/Monster";
 import { MonsterBulletItem } from "../../Monster/MonsterBulletItem";
 import { Global } from "../../nativets/Global";
 import { Group } from "../../nativets/Groups";
+import { levelScreens } from "../../unbuiltScreens";
 
 export interface EnemyView {
   x: number;
@@ -28,13 +29,26 @@ export interface BattleView {
   strikes: number[];
   /** Where an arrow rain falls (its warning up or its arrows live), or null. */
   rain: number | null;
-  panels: { revive: boolean; end: boolean; won: boolean; lose: boolean; pause: boolean };
+  panels: {
+    revive: boolean;
+    end: boolean;
+    won: boolean;
+    lose: boolean;
+    pause: boolean;
+    /** A story dialog's box is up. */
+    dialog: boolean;
+    /** The encounter's cards are up. */
+    cards: boolean;
+    /** The reveal's buttons on show ("ok", "close", "auto", "double"), none when it is closed. */
+    reveal: string[];
+  };
   /** Readiness of skill buttons 0–3 and the heal button 4. */
   ready: boolean[];
   inGame: boolean;
 }
 
 const CTRL = "UI/Ctrl";
+const REVEAL = "UI/Tips";
 
 export function readView(): BattleView {
   const game = Game.instance!;
@@ -79,6 +93,11 @@ export function readView(): BattleView {
       won: game.end.gameEndWin?.active === true,
       lose: game.end.gameEndNode?.active === true && game.end.gameEndWin?.active !== true,
       pause: game.pause.gamePauseNode?.active === true,
+      dialog: levelScreens.storyDialog?.node.activeInHierarchy === true,
+      cards: game.encounter?.node.activeInHierarchy === true,
+      reveal: ["ok", "close", "auto", "double"].filter(
+        (b) => game.node.getChildByPath(`${REVEAL}/box/${b}`)?.activeInHierarchy === true,
+      ),
     },
     ready,
     inGame: g.inGame,
