@@ -3,8 +3,8 @@
  * card prefab "baItem", the reveal dialog "Tips", the win box's auto-equip offer "auto", and the
  * surrendering figures, show-only nodes of the enemies' skeletons.
  *
- * The panels hold the middle of the screen and leave the HUD's corners free, so the pause panel (and
- * its restart) stays at hand; the pause panel and the end panel come after them and stand above.
+ * The panels hold the middle of the screen and leave the HUD's corners free, so the pause button stays
+ * at hand through the encounter.
  */
 import { Material } from "../../../engine/anim/Material";
 import { Skeleton } from "../../../engine/anim/Skeleton";
@@ -76,7 +76,7 @@ function textButton(name: string, parent: Node, label: string, x: number, y: num
 }
 
 /** The cards panel: its title, the box of three cards (made on load) and the take-all button. */
-function buildCardsPanel(ui: Node): Node {
+export function buildCardsPanel(ui: Node): Node {
   const panel = fillParent(makeNode("BizarreAdventure", ui, { width: 1280, height: 720 }));
   const title = makeNode("title", panel, { y: 250, width: 360, height: 80 });
   addSprite(title, "first/title", 360, 80);
@@ -93,7 +93,7 @@ function buildCardsPanel(ui: Node): Node {
 }
 
 /** The reveal dialog: "恭喜获得", the reward, and its buttons, of which the state shows some. */
-function buildReveal(ui: Node): Node {
+export function buildReveal(ui: Node): Node {
   const tips = fillParent(makeNode("Tips", ui, { width: 1280, height: 720 }));
   const box = makeNode("box", tips, { width: 540, height: 440 });
   addSprite(box, "battle/panel", 540, 440);
@@ -116,12 +116,6 @@ function buildReveal(ui: Node): Node {
   addButton(textButton("box", box, "关闭", 0, row), tips, BATips, "onBtnBoxClose");
   tips.addComponent(BATips);
   return tips;
-}
-
-/** The encounter's panels of the level's UI, in the order they stand. */
-export function buildEncounterPanels(ui: Node): void {
-  buildCardsPanel(ui);
-  buildReveal(ui);
 }
 
 /**

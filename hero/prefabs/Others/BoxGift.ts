@@ -8,7 +8,7 @@ import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { SizeMode } from "../../../engine/ui/Sprite";
 import { BoxGift } from "../../Others/BoxGift/BoxGift";
-import { addButton, addLabel, addSprite, fillParent, makeNode } from "../../scenes/build";
+import { addButton, addLabel, addSprite, anchorToNearestEdges, fillParent, makeNode } from "../../scenes/build";
 
 /** The chest's frames: 0 to 6 as it fills, 6 to 8 as it bursts open. */
 export const GIFT_CHEST_FRAMES = 9;
@@ -47,6 +47,8 @@ export function buildBoxGift(): Node {
   addSprite(back, "button/close", 130, 60);
   addLabel(makeNode("text", back), "返回", 28);
   addButton(back, gift, BoxGift, "onBtnClose");
+  // The back button keeps to the top right corner of a screen of any shape.
+  anchorToNearestEdges(back, 1280, 720);
 
   const component = gift.addComponent(BoxGift);
   component.boxSf = Array.from(
