@@ -4,7 +4,7 @@
  * win pose. The figure and the chest are for show: they stand in the enemy layer, take and deal no hit
  * and count for nothing, and the next run start clears them with the layer.
  */
-import { callFunc, moveBy, runAction, sequence } from "../../engine/anim/actions";
+import { callFunc, moveTo, runAction, sequence } from "../../engine/anim/actions";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import type { Prefab } from "../../engine/assets/Asset";
 import { instantiate } from "../../engine/core/instantiate";
@@ -148,7 +148,8 @@ export class EncounterScene {
     runAction(
       chest,
       sequence(
-        moveBy(CHEST_FALL_S, 0, SCENE_GROUND_Y - CHEST_FROM_Y),
+        // Down by 392 to the ground, landing on it exactly.
+        moveTo(CHEST_FALL_S, chest.x, SCENE_GROUND_Y),
         callFunc(() => {
           chest.getComponent(Box)?.onlyOpen();
           if (g.isRun(runId)) this.openClosing();

@@ -75,9 +75,18 @@ function textButton(name: string, parent: Node, label: string, x: number, y: num
   return b;
 }
 
+/**
+ * A dim over the level behind a panel. It lets touches through: the pause button stays at hand (and
+ * a stray touch beside the panel only moves the hero, who has nothing left to fight).
+ */
+function shade(panel: Node): void {
+  addSprite(fillParent(makeNode("shade", panel, { width: 1280, height: 720 })), "battle/dim", 1280, 720);
+}
+
 /** The cards panel: its title, the box of three cards (made on load) and the take-all button. */
 export function buildCardsPanel(ui: Node): Node {
   const panel = fillParent(makeNode("BizarreAdventure", ui, { width: 1280, height: 720 }));
+  shade(panel);
   const title = makeNode("title", panel, { y: 250, width: 360, height: 80 });
   addSprite(title, "first/title", 360, 80);
   addLabel(makeNode("text", title), "选择宝物", 38);
@@ -95,6 +104,7 @@ export function buildCardsPanel(ui: Node): Node {
 /** The reveal dialog: "恭喜获得", the reward, and its buttons, of which the state shows some. */
 export function buildReveal(ui: Node): Node {
   const tips = fillParent(makeNode("Tips", ui, { width: 1280, height: 720 }));
+  shade(tips);
   const box = makeNode("box", tips, { width: 540, height: 440 });
   addSprite(box, "battle/panel", 540, 440);
   box.addComponent(BlockInputEvents);
@@ -125,7 +135,8 @@ export function buildReveal(ui: Node): Node {
  */
 export function buildRewardAuto(win: Node): Node {
   const auto = makeNode("auto", win, { x: 265, y: -40, width: 170, height: 190 });
-  addSprite(auto, "first/panel", 170, 190);
+  // Parchment like the box, so the piece's name reads in the box's ink.
+  addSprite(auto, "battle/panel", 170, 190);
   const item = buildRewardItem();
   item.name = "rewardItem";
   item.y = 22;

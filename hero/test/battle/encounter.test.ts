@@ -143,6 +143,28 @@ describe("level 1's first clear", () => {
   });
 });
 
+describe("the encounter's scene", () => {
+  it("level 2: a chest drops from above to the ground in half a second, opens for show, and the closing dialog follows", async () => {
+    const l = await firstClear({ level: 2, prepare: (p) => p.setUnlock(2) });
+    clearWaves(l);
+    const chest = l.game.gameEventNode!.getChildByName("box")!;
+    const middle = Main.instance!.heroCamera!.x + view.visibleSize.width / 2;
+    expect([chest.x, chest.y, dialogOf().requests.includes("2 3")]).toEqual([middle, 200, false]);
+    l.g.stepSeconds(0.55);
+    expect([chest.y, chest.getChildByName("light")!.active, dialogOf().requests.at(-1)]).toEqual([-192, true, "2 3"]);
+    // Open for show: nothing drops from it, and it lies there through the cards.
+    const drops = l.game.rewardEventNode!.children.length;
+    await toCards(l);
+    expect([l.game.rewardEventNode!.children.length, chest.isValid]).toEqual([drops, true]);
+  });
+
+  it("level 11: a surrender by a companion's line has no figure; the closing dialog opens at once", async () => {
+    const l = await firstClear({ level: 11, prepare: (p) => p.setUnlock(11) });
+    clearWaves(l);
+    expect([figure(l), dialogOf().requests.at(-1), l.g.get(DIALOG).active]).toEqual([null, "11 3", true]);
+  });
+});
+
 describe("take-all", () => {
   it("on level 11, through the pretend video: the three cards shown, all four entries granted and revealed", async () => {
     const l = await firstClear({ level: 11, prepare: (p) => p.setUnlock(11) });

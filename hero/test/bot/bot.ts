@@ -4,6 +4,7 @@
  * third — logging every input by frame, so a run replays exactly from its seed and log
  * ({@link replayRun}).
  */
+import { director } from "../../../engine/core/Director";
 import type { HeadlessGame } from "../../../engine/testing/HeadlessGame";
 import { input, nodeScreenCenter } from "../../../engine/input/input";
 import { Game } from "../../Game";
@@ -40,10 +41,12 @@ export function frameTrace(v: BattleView): string {
   return `${hero.x.toFixed(2)} ${hero.y.toFixed(2)} ${hero.state} ${hero.hp.toFixed(2)} [${foes}] ${shown}`;
 }
 
-/** The node of a tap path: under the level's UI, or the level's own (its story dialog). */
+/** The node of a tap path: a popup of the scene, under the level's UI, or the level's own (its story dialog). */
 function at(path: string): { x: number; y: number } | null {
   const root = Game.instance?.node;
-  const n = root?.getChildByPath(`UI/${path}`) ?? root?.getChildByPath(path);
+  const n = path.startsWith("Canvas/")
+    ? director.getScene()?.getChildByPath(path)
+    : (root?.getChildByPath(`UI/${path}`) ?? root?.getChildByPath(path));
   return n?.activeInHierarchy ? nodeScreenCenter(n) : null;
 }
 

@@ -19,6 +19,7 @@ function view(over: Partial<BattleView> = {}, hero: Partial<BattleView["hero"]> 
       dialog: false,
       cards: false,
       reveal: [],
+      message: false,
     },
     ready: [true, true, true, true, true],
     inGame: true,
@@ -39,6 +40,11 @@ describe("the bot's choice for a frame", () => {
       "a revive is taken by jade",
       view({ panels: panels({ revive: true }) }),
       { tap: "Revive/box/cancel", attack: false },
+    ],
+    [
+      "a popup over the revive dialog is closed first",
+      view({ panels: panels({ revive: true, message: true }) }),
+      { tap: "Canvas/Message/box/cancel" },
     ],
     [
       "a story dialog's line is passed",

@@ -12,7 +12,10 @@ export interface Intent {
   keys: Key[];
   /** The attack button held on the second finger. */
   attack: boolean;
-  /** A button to tap (a path under the level's UI, or the level's story dialog "Director"), or none. */
+  /**
+   * A button to tap (a path under the level's UI, the level's story dialog "Director", or a popup of
+   * the scene from "Canvas/"), or none.
+   */
   tap: string | null;
 }
 
@@ -59,7 +62,8 @@ export function decide(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
     m.tapWait = 20;
     return { ...idle, tap: path };
   };
-  // Panels first.
+  // Panels first; a popup over the level (the revive by jade without the jade) is closed before all.
+  if (v.panels.message) return tap("Canvas/Message/box/cancel");
   if (v.panels.end) return idle;
   if (v.panels.revive) {
     m.reviveTries++;

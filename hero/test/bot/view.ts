@@ -2,6 +2,7 @@
  * What the bot may see of a level: a plain snapshot of the battle's singletons, read each frame and
  * never written. Nothing here decides or changes anything in the game.
  */
+import { director } from "../../../engine/core/Director";
 import { Collider } from "../../../engine/physics2d/Collider";
 import { BulletMgr } from "../../BulletMgr";
 import { Game } from "../../Game";
@@ -41,6 +42,8 @@ export interface BattleView {
     cards: boolean;
     /** The reveal's buttons on show ("ok", "close", "auto", "double"), none when it is closed. */
     reveal: string[];
+    /** The scene's message popup (a lack of jade, say) stands over the level. */
+    message: boolean;
   };
   /** Readiness of skill buttons 0–3 and the heal button 4. */
   ready: boolean[];
@@ -49,6 +52,8 @@ export interface BattleView {
 
 const CTRL = "UI/Ctrl";
 const REVEAL = "UI/Tips";
+/** The scene's message popup. */
+export const MESSAGE = "Canvas/Message";
 
 export function readView(): BattleView {
   const game = Game.instance!;
@@ -95,6 +100,7 @@ export function readView(): BattleView {
       pause: game.pause.gamePauseNode?.active === true,
       dialog: levelScreens.storyDialog?.node.activeInHierarchy === true,
       cards: game.encounter?.node.activeInHierarchy === true,
+      message: director.getScene()?.getChildByPath(MESSAGE)?.activeInHierarchy === true,
       reveal: ["ok", "close", "auto", "double"].filter(
         (b) => game.node.getChildByPath(`${REVEAL}/box/${b}`)?.activeInHierarchy === true,
       ),
