@@ -140,8 +140,12 @@ describe("a book's reveal", () => {
     ]);
   });
 
-  it("doubled without the ad facade: a second copy saved at once, the notice again, then the level ends", async () => {
+  it.each([
+    { how: "without the ad facade", facade: false },
+    { how: "with the facade and no host to play videos", facade: true },
+  ])("doubled $how: a second copy saved at once, the notice again, then the level ends", async ({ facade }) => {
     const { l } = await bookShown();
+    if (facade) withAdFacade();
     const ce = l.profile.getMainHeroData()!.CE;
     l.g.storage.removeItem("EquipmentArrs");
     l.g.tap(`${BOX}/double`);
