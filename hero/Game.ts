@@ -24,6 +24,8 @@ import { RewardItem } from "./Reward/RewardItem";
 import { HeroSkill } from "./Hero/HeroSkill";
 import { HeroPet } from "./Hero/HeroPet";
 import type { SkillMgr } from "./SkillMgr";
+import type { BizarreAdventure } from "./BizarreAdventure/BizarreAdventure";
+import type { RewardAuto } from "./Reward/RewardAuto";
 import { levelScreens } from "./unbuiltScreens";
 import { LevelTasks } from "./Game/LevelTasks";
 import { LevelEnd } from "./Game/LevelEnd";
@@ -67,6 +69,9 @@ export class Game extends Component implements HeroLevel {
   monsters: MonsterPool | null = null;
   skills: SkillMgr | null = null;
   drops: RewardMgr | null = null;
+  /** The end-of-level encounter and the win box's auto-equip offer; handed in by the level's builder. */
+  encounter: BizarreAdventure | null = null;
+  autoEquip: RewardAuto | null = null;
 
   /** The boss bar's layer colours, by layers left − 1. */
   bossHpSf: (SpriteFrame | null)[] = [];

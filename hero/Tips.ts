@@ -9,7 +9,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { Audio } from "./Audio";
 import { Game } from "./Game";
 import { Main } from "./Main";
-import { levelScreens } from "./unbuiltScreens";
+import { BATips } from "./BizarreAdventure/BATips";
 
 /** How long a notice stays after its animation, in seconds. */
 export const TIPS_HIDE_DELAY = 1.5;
@@ -115,7 +115,7 @@ export class Tips extends Component {
     const levelNode = main?.gameNode?.getChildByName("Game");
     const level = levelNode ? Game.instance : null;
     if (!level || level.end.gameEndNode?.active) return false;
-    return !levelScreens.reveal?.node.activeInHierarchy;
+    return !BATips.instance?.node.activeInHierarchy;
   }
 
   private restart(): void {

@@ -17,6 +17,8 @@ import { buildMenu } from "./prefabs/Menu";
 import { buildOthers } from "./prefabs/Others";
 import { buildGameScene } from "./scenes/game";
 import { buildLoadingScene } from "./scenes/loading";
+import { BATips } from "./BizarreAdventure/BATips";
+import { BizarreAdventure } from "./BizarreAdventure/BizarreAdventure";
 import { Game } from "./Game";
 import { recordScreens } from "./Hero/HeroData";
 import { switcherScreens } from "./Main";
@@ -85,4 +87,6 @@ function routeToScreens(): void {
   rewardScreens.ladder = () => Activity.instance;
   rewardScreens.sign = () => Sign.instance;
   rewardScreens.soul = () => Equipment.instance;
+  rewardScreens.encounter = () => BizarreAdventure.instance;
+  rewardScreens.reveal = () => BATips.instance;
 }

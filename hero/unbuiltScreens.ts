@@ -9,36 +9,31 @@ import type { Node } from "../engine/core/Node";
 
 // ---- the level's screens ---------------------------------------------------------------------------
 
+/** One line of a story dialog, as far as the level reads it: the speaker's code (11 a sword soldier, ...). */
+export interface DialogLine {
+  readonly iconIndex: number;
+}
+
+/** A level's entry of the story script, as far as the level reads it: its closing lines. */
+export interface DialogEntry {
+  /** The closing scene of the end-of-level encounter; absent when the level has none. */
+  readonly data4?: readonly DialogLine[];
+}
+
 /** The story dialog `Director`, on the level's "Director" node. */
 export interface StoryDialogScreen {
   readonly node: Node;
   /** Gets the dialog ready: the level calls it as it is built; a dialog in its slot only later readies itself. */
   init(): void;
-  /** The dialog of a level's segment, if it has one. */
-  onOpen(level: number, segment: number): void;
-}
-
-/** The end-of-level encounter `BizarreAdventure`. */
-export interface EncounterScreen {
-  readonly node: Node;
-  /** The last kill of a level: the encounter opens, or the level ends without it. */
-  onOpen(won: boolean): void;
-}
-
-/** The end panel's offer to wear a won item, `RewardAuto`. */
-export interface AutoEquipScreen {
-  open(catalogueId: number): void;
-}
-
-/** The encounter's reward reveal `BATips`. */
-export interface RevealScreen {
-  readonly node: Node;
+  /**
+   * The dialog of a level's list `index`: 0 the opening, 1 and 2 the segments, 3 the encounter's
+   * closing scene. Play holds while the lines show; closing the closing scene (or asking for a closing
+   * scene that the level lacks) fires the hero's win.
+   */
+  onOpen(level: number, index: number): void;
+  /** The level's entry of the story script, or none (levels above 40). */
+  getDataByLv(level: number): DialogEntry | undefined;
 }
 
 /** The level's screens not built yet. */
-export const levelScreens: {
-  storyDialog: StoryDialogScreen | null;
-  encounter: EncounterScreen | null;
-  autoEquip: AutoEquipScreen | null;
-  reveal: RevealScreen | null;
-} = { storyDialog: null, encounter: null, autoEquip: null, reveal: null };
+export const levelScreens: { storyDialog: StoryDialogScreen | null } = { storyDialog: null };

@@ -66,19 +66,18 @@ export interface SoulCompose extends RewardScreen {
   /** Works out the advance's chance and cost again. */
   refreshSoulCompressRate(): void;
 }
-/** The level's end-of-level encounter, not built yet: every card granted (reward 206). */
+/** The level's end-of-level encounter: every card granted (reward 206). */
 export interface EncounterCards extends RewardScreen {
   getAll(): void;
 }
-/** The level's manual reveal, not built yet: the manual granted again (reward 210). */
+/** The level's reward reveal: the book on screen granted again (reward 210). */
 export interface ManualReveal extends RewardScreen {
   onDoubleReward(): void;
 }
 
 /**
  * The running screen of each reward, read when its grant runs. The screens stand above the ads, so the
- * game hands these in when it registers (`registerHeroGame`); the level's encounter and reveal give none
- * until they land.
+ * game hands these in when it registers (`registerHeroGame`).
  */
 export const rewardScreens: {
   preFight: () => BuffPanel | null;

@@ -11,10 +11,10 @@ import { Global } from "../nativets/Global";
 import { getPlatform, Platform } from "../nativets/Platform";
 import type { RewardMgr } from "../Reward/RewardMgr";
 import { Statistics } from "../Tool/Statistics";
-import { levelScreens } from "../unbuiltScreens";
 import { grantDrops, grantWin, keepBestStars } from "./levelGrants";
 import type { Hero } from "../Hero/Hero";
 import type { LevelTasks } from "./LevelTasks";
+import type { RewardAuto } from "../Reward/RewardAuto";
 
 /** Seconds between two stars of the end panel; steps and seconds of the experience bar. */
 const STAR_STEP = 0.6;
@@ -35,6 +35,8 @@ export interface EndLevel extends Pick<Component, "node" | "schedule"> {
   readonly spawner: { readonly monsterCount: number };
   /** The run has ended: the revive offer is gone. */
   closeRevive(): void;
+  /** The win box's offer to wear the first dropped piece. */
+  readonly autoEquip: Pick<RewardAuto, "open"> | null;
 }
 
 /**
@@ -216,7 +218,7 @@ export class LevelEnd implements DefeatPanel {
     if (title) title.active = granted.length > 0;
     for (const id of granted) this.level.drops?.createRewardEnd(id);
     const first = this.rewardItmeArrs[0];
-    if (first !== undefined) levelScreens.autoEquip?.open(first);
+    if (first !== undefined) this.level.autoEquip?.open(first);
   }
 
   /** Runs the experience bar from `from` through each level gained to `to`. */

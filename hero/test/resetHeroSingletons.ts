@@ -11,6 +11,8 @@ import { PretendVideo } from "../Ad/PretendVideo";
 import { Audio } from "../Audio";
 import { AudioGame } from "../AudioGame";
 import { BgMgr } from "../BgMgr";
+import { BATips } from "../BizarreAdventure/BATips";
+import { BizarreAdventure } from "../BizarreAdventure/BizarreAdventure";
 import { BulletMgr } from "../BulletMgr";
 import { ComboMgr } from "../ComboMgr";
 import { DataMgr } from "../DataMgr";
@@ -42,6 +44,7 @@ import { MonsterNodePool } from "../Monster/MonsterNodePool";
 import { Global } from "../nativets/Global";
 import { setPlatformForTests } from "../nativets/Platform";
 import { Achieve } from "../Others/Achieve";
+import { BoxGift } from "../Others/BoxGift/BoxGift";
 import { Activity } from "../Others/Activity";
 import { Others } from "../Others/Others";
 import { Qimen } from "../Others/Qimen/Qimen";
@@ -49,6 +52,7 @@ import { Rank } from "../Others/Rank/Rank";
 import { Sign } from "../Others/Sign";
 import { Task } from "../Others/Task";
 import { TimeLimit } from "../Others/TimeLimit/TimeLimit";
+import { RewardAuto } from "../Reward/RewardAuto";
 import { RewardItem } from "../Reward/RewardItem";
 import { RewardMgr } from "../Reward/RewardMgr";
 import { Gradient } from "../Shader/Gradient";
@@ -69,6 +73,8 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   Audio,
   AudioGame,
   BgMgr,
+  BizarreAdventure,
+  BATips,
   BulletMgr,
   ComboMgr,
   DataMgr,
@@ -101,6 +107,8 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   Rank,
   Qimen,
   TimeLimit,
+  BoxGift,
+  RewardAuto,
   RewardMgr,
   Gradient,
   SkillMgr,

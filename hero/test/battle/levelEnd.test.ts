@@ -13,7 +13,7 @@ import { Main } from "../../Main";
 import { RewardMgr } from "../../Reward/RewardMgr";
 import { PretendVideo, VIDEO_SECONDS } from "../../Ad/PretendVideo";
 import { installWebVideoHost } from "../../Ad/WebVideoHost";
-import { type Level, type LevelOptions, playLevel } from "./levelFixture";
+import { type Level, type LevelOptions, passEncounter, playLevel } from "./levelFixture";
 
 const UI = "Canvas/Game/Game/UI";
 const END = `${UI}/GameEnd`;
@@ -26,12 +26,21 @@ function text(l: Level, path: string): string {
   return l.g.get(path).getComponent(Label)!.string;
 }
 
-/** Lets the waves arrive and defeats them all (the boss too); the last one ends the run won. */
-function clearLevel(l: Level): void {
-  for (let i = 0; i < 40 && !l.g.get(END).active; i++) {
+/** Lets the waves arrive and defeats them all (the boss too), up to the last kill. */
+function lastKill(l: Level): void {
+  for (let i = 0; i < 40 && !l.hero.winChain; i++) {
     l.g.stepSeconds(1);
     l.pool.defeatAll();
   }
+}
+
+/**
+ * Clears the level: the last kill ends the run won, on a first clear through its encounter, whose book
+ * card (level 1's third) changes neither coins nor rations.
+ */
+async function clearLevel(l: Level): Promise<void> {
+  lastKill(l);
+  await passEncounter(l, 2);
 }
 
 /** The stars lit once their pops have played. */
@@ -85,10 +94,11 @@ describe("a won level", () => {
     const { profile } = l;
     const before = { coins: profile.Coins, exp: profile.Exp, life: profile.Life, unlock: profile.Unlock };
     for (const key of ["HeroGlobal", "EquipmentArrs", "saveDate", "MapData"]) l.g.storage.removeItem(key);
-    clearLevel(l);
-    // The last kill's win chain: no more damage, the victory pose, the item dropped for show.
-    expect([l.hero.winChain, l.fsm.fsm.state]).toEqual([true, "state_win"]);
+    lastKill(l);
+    // The last kill's win chain: no more damage, the item dropped for show; the encounter follows.
+    expect(l.hero.winChain).toBe(true);
     expect(RewardMgr.instance!.unColleted.length).toBeGreaterThanOrEqual(1);
+    await passEncounter(l, 2);
     expect([l.g.get(`${END}/box/win`).active, l.g.get(`${END}/box/lose`).active]).toEqual([true, false]);
     expect([l.g.get(`${END}/bg`).active, l.g.get(`${END}/box`).active]).toEqual([true, true]);
     // Won in time, without the combo of 3.
@@ -150,7 +160,7 @@ describe("a won level", () => {
 
   it("ends once per run: later callers, a stale one from an older run, and a loss after the win change nothing", async () => {
     const l = await playLevel();
-    clearLevel(l);
+    await clearLevel(l);
     const coins = l.profile.Coins;
     const run = l.global.runId;
     l.game.onEnd(true);

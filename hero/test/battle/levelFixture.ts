@@ -16,8 +16,12 @@ import { Main } from "../../Main";
 import { chapterOf, difficultyOf } from "../../nativets/config/levels";
 import { Global } from "../../nativets/Global";
 import { Group } from "../../nativets/Groups";
+import { gameClipPaths } from "../../art/audioClips";
 import { buildGame } from "../../prefabs/Game";
+import { buildBattleGame } from "../../prefabs/Game/battle";
 import { newHeroGame } from "../heroGame";
+import { withStandInDialog } from "./standInDialog";
+import { levelScreens } from "../../unbuiltScreens";
 
 /** One spawn the level asked for. */
 export interface Spawn {
@@ -94,12 +98,16 @@ export interface LevelOptions extends HeadlessOptions {
   realEnemies?: boolean;
   /** Runs after the profile is loaded, before the level is entered. */
   prepare?: (profile: HeroGlobal, global: Global) => void;
+  /** The stand-in story dialog in the level's dialog slot. */
+  dialog?: boolean;
 }
 
 /** Scene "game" with the level entered, its first frame run; the overlay is still up. */
 export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
   const g = newHeroGame({ storage: { FirstSelect: "true" }, ...opts });
-  if (!opts.realEnemies) resources.registerPrefab("Game", () => buildGame({ pools: MonsterNodePool }));
+  const build = opts.realEnemies ? buildBattleGame : () => buildGame({ pools: MonsterNodePool });
+  if (opts.dialog) resources.registerPrefab("Game", () => withStandInDialog(build()), gameClipPaths());
+  else if (!opts.realEnemies) resources.registerPrefab("Game", build);
   await g.loadScene("game");
   g.step();
   resources.latencyMs = opts.latencyMs ?? 0;
@@ -132,4 +140,28 @@ export async function playLevel(opts: LevelOptions = {}): Promise<Level> {
   await g.until(() => fsm.fsm.is("state_stand") && level.global.inGame && level.hero.node.x === 300, "hero in");
   // The entrance pose has played: the next attack press is taken.
   return level;
+}
+
+const UI = "Canvas/Game/Game/UI";
+const DIALOG = "Canvas/Game/Game/Director";
+/** The encounter's cards panel and reveal dialog. */
+export const CARDS = `${UI}/BizarreAdventure`;
+export const REVEAL = `${UI}/Tips`;
+
+/**
+ * Plays an encounter through as a player taps, until the end panel shows: the dialog's lines as they
+ * come, card `card` once the cards are up, then the reveal's "ok" (or "close", declining an offer or a
+ * double) for each entry.
+ */
+export async function passEncounter(l: Level, card = 0): Promise<void> {
+  const { g } = l;
+  const shown = (path: string): boolean => g.find(path)?.activeInHierarchy === true;
+  await g.until(() => {
+    if (l.game.end.gameEndNode!.active) return true;
+    if (levelScreens.storyDialog?.node.activeInHierarchy) g.tap(DIALOG);
+    else if (shown(CARDS)) g.tap(`${CARDS}/box/${card}`);
+    else if (shown(`${REVEAL}/box/ok`)) g.tap(`${REVEAL}/box/ok`);
+    else if (shown(`${REVEAL}/box/close`)) g.tap(`${REVEAL}/box/close`);
+    return false;
+  }, "the encounter played to the end panel");
 }

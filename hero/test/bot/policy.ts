@@ -12,7 +12,10 @@ export interface Intent {
   keys: Key[];
   /** The attack button held on the second finger. */
   attack: boolean;
-  /** A button to tap (a path under the level's UI), or none. */
+  /**
+   * A button to tap (a path under the level's UI, the level's story dialog "Director", or a popup of
+   * the scene from "Canvas/"), or none.
+   */
   tap: string | null;
 }
 
@@ -45,6 +48,8 @@ const ARROW_SEEN = 260;
 const SKILL_REACH = 420;
 const HEAL_AT = 0.35;
 const STUCK_FRAMES = 240;
+/** The reveal's buttons in the order the bot prefers them; a book is not doubled. */
+const REVEAL_CHOICE = ["auto", "ok", "close"];
 
 const walk = (dir: number): Key[] => (dir > 0 ? ["KeyD"] : ["KeyA"]);
 
@@ -57,7 +62,8 @@ export function decide(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
     m.tapWait = 20;
     return { ...idle, tap: path };
   };
-  // Panels first.
+  // Panels first; a popup over the level (the revive by jade without the jade) is closed before all.
+  if (v.panels.message) return tap("Canvas/Message/box/cancel");
   if (v.panels.end) return idle;
   if (v.panels.revive) {
     m.reviveTries++;
@@ -65,6 +71,11 @@ export function decide(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
   }
   if (v.panels.pause) return tap("GamePause/box/resume");
   m.reviveTries = 0;
+  // The story and the encounter: lines passed, the first card taken, a better piece worn, a reveal confirmed.
+  if (v.panels.dialog) return tap("Director");
+  if (v.panels.cards) return tap("BizarreAdventure/box/0");
+  const reveal = REVEAL_CHOICE.find((b) => v.panels.reveal.includes(b));
+  if (reveal) return tap(`Tips/box/${reveal}`);
   if (!v.inGame) return idle;
 
   const x = v.hero.x;
