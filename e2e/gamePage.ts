@@ -115,11 +115,44 @@ export async function active(page: Page, path: string): Promise<boolean> {
   return page.evaluate((p) => (window as HookWindow).__game!.isActive(p), path);
 }
 
-/** Clicks the middle of the node at `path`, then gives the game `wait` ms to answer. */
+/** Steps of the game in `ms` of its own time: it steps at a fixed 60 a second. */
+const stepsIn = (ms: number) => Math.max(1, Math.round((ms * 60) / 1000));
+
+/**
+ * Waits until the game has run `ms` more of its own time (its steps, not the wall clock), so that a
+ * machine under load, which steps the game slower, still gives it the time an animation or a panel
+ * takes.
+ */
+export async function gameTime(page: Page, ms: number, timeout = 30_000): Promise<void> {
+  const from = await page.evaluate(() => (window as HookWindow).__game!.frames());
+  await page.waitForFunction(
+    ([f, n]) => (window as HookWindow).__game!.frames() >= f + n,
+    [from, stepsIn(ms)] as const,
+    { timeout },
+  );
+}
+
+/**
+ * Waits for `n` animation frames of the page: the picture has been drawn `n` times, whatever the
+ * game does meanwhile (it may be held, stopped, or have no test hook).
+ */
+export async function animationFrames(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (k) =>
+      new Promise<void>((done) => {
+        let left = k;
+        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+}
+
+/** Clicks the middle of the node at `path`, then gives the game `wait` ms of its own time to answer. */
 export async function tap(page: Page, path: string, wait = 0): Promise<void> {
   const r = await rect(page, path);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  if (wait) await page.waitForTimeout(wait);
+  if (wait) await gameTime(page, wait);
 }
 
 /** A stored record, as the game reads it, parsed from JSON (null when there is none). */
@@ -128,13 +161,13 @@ export async function stored<T>(page: Page, key: string): Promise<T> {
   return JSON.parse(text ?? "null") as T;
 }
 
-/** A swipe across the page at height y, in CSS pixels, a step of 25 pixels a frame. */
+/** A swipe across the page at height y, in CSS pixels, a step of 25 pixels an animation frame. */
 export async function swipe(page: Page, y: number, from: number, to: number): Promise<void> {
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let x = from; x <= to; x += 25) {
     await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
+    await animationFrames(page, 1);
   }
   await page.mouse.up();
 }

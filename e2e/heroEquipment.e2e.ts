@@ -1,7 +1,18 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { pageUrl } from "./site";
-import { active, chromiumPath, openPage, shot, siteUrl, stored, tap as tapNode, useBrowser, waitFor } from "./gamePage";
+import {
+  active,
+  chromiumPath,
+  gameTime,
+  openPage,
+  shot,
+  siteUrl,
+  stored,
+  tap as tapNode,
+  useBrowser,
+  waitFor,
+} from "./gamePage";
 
 const MENU = "Canvas/Menu/Menu";
 const EQ = `${MENU}/Equipment`;
@@ -54,7 +65,7 @@ describe.skipIf(!chromiumPath)("the hero's equipment screen in the browser", () 
     await waitFor(page, 'g.isActive("Canvas/Start")');
     await tap(page, "Canvas/Start");
     await waitFor(page, 'g.sceneName() === "game"');
-    await page.waitForTimeout(700);
+    await gameTime(page, 700);
   }
 
   beforeAll(async () => {

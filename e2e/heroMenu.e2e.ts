@@ -4,6 +4,7 @@ import { pageUrl } from "./site";
 import {
   active,
   chromiumPath,
+  gameTime,
   openPage,
   shot,
   siteUrl,
@@ -33,7 +34,7 @@ describe.skipIf(!chromiumPath)("the hero main menu in the browser", () => {
     await waitActive(page, "Canvas/Start", 20_000);
     await tap(page, "Canvas/Start");
     await waitFor(page, 'g.sceneName() === "game"');
-    await page.waitForTimeout(500);
+    await gameTime(page, 500);
   });
 
   it("shows the main menu with its top bar, hero and columns", async () => {
@@ -58,7 +59,7 @@ describe.skipIf(!chromiumPath)("the hero main menu in the browser", () => {
     await tap(page, "Canvas/Message/box/ok");
     await waitActive(page, "PretendVideo/claim", 10_000);
     await tap(page, "PretendVideo/claim");
-    await page.waitForTimeout(200);
+    await gameTime(page, 200);
     expect(await coins()).toBe(before + 310);
     expect((await stored<{ coinsCount: number }>(page, "saveDate")).coinsCount).toBe(1);
   });

@@ -8,6 +8,7 @@ import { pageUrl } from "./site";
 import {
   active,
   chromiumPath,
+  gameTime,
   openPage,
   shot,
   siteUrl,
@@ -37,7 +38,7 @@ describe.skipIf(!chromiumPath)("the pause panel's sound switches, from the menu 
     await waitActive(page, "Canvas/Start", 20_000);
     await tap(page, "Canvas/Start");
     await waitFor(page, 'g.sceneName() === "game"');
-    await page.waitForTimeout(500);
+    await gameTime(page, 500);
   });
 
   it("menu, map, pre-fight, level 1, pause: each switch flips by a tap and is stored", async () => {
@@ -46,7 +47,7 @@ describe.skipIf(!chromiumPath)("the pause panel's sound switches, from the menu 
     await tap(page, "Canvas/Map/Map/base/Layout/1");
     await tap(page, "Canvas/Map/Map/mapSelect/Right/start");
     await waitFor(page, `g.isActive("${LEVEL}") && !g.isActive("Canvas/Loading")`);
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1500);
     await tap(page, `${LEVEL}/UI/HUD/pause`);
     expect(await active(page, PAUSE)).toBe(true);
 
