@@ -4,7 +4,7 @@ import type { EditBox } from "../ui/EditBox";
 import { HorizontalTextAlignment, type Label, Overflow, VerticalTextAlignment } from "../ui/Label";
 import type { RichText } from "../ui/RichText";
 import { type Ctx2D, toHex } from "./art";
-import { type DrawInfo, FONT_STACK } from "./CanvasRenderer";
+import { type DrawInfo, FONT_STACK } from "./SceneRenderer";
 
 /**
  * The CSS font of a size and family. A label of the default family draws with the bundled Chinese
