@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import type { ClientRect, GameDebugHook } from "../engine/web/WebHost";
 import { launchChromium } from "./browser";
+import { decodePng } from "./png";
 
 /** The Chromium to drive, "" when there is none (the browser tests then skip). */
 export const chromiumPath = inject("chromiumPath");
@@ -49,16 +50,18 @@ export interface PageOptions {
   console?: boolean;
   /** A script to run before the page's own on every load. */
   init?: string;
+  /** Device pixels a CSS pixel, 1 by default. */
+  scale?: number;
 }
 
-/** A page in a context of its own, at one device pixel a CSS pixel, collecting its errors. */
+/** A page in a context of its own, at one device pixel a CSS pixel unless told, collecting its errors. */
 export async function openPage(
   browser: Browser,
   opts: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: opts.scale ?? 1,
   });
   if (opts.init) await context.addInitScript(opts.init);
   const page = await context.newPage();
@@ -172,25 +175,36 @@ export async function swipe(page: Page, y: number, from: number, to: number): Pr
   await page.mouse.up();
 }
 
-/** Pixels of the canvas backing store at points given in CSS pixels of the page, as [r, g, b]. */
+/**
+ * The colours at points of the page, in CSS pixels, as [r, g, b]: of the canvas's backing store in a
+ * picture drawn now, through the page's test hook; on a player's page, which has none, of a
+ * screenshot (what the page shows, whichever renderer drew it).
+ */
 export async function pixels(
   page: Page,
   points: readonly (readonly [number, number])[],
 ): Promise<[number, number, number][]> {
-  return page.evaluate(
+  const hooked = await page.evaluate(
     (pts) => {
+      const g = (window as HookWindow).__game;
+      if (!g) return null;
       const c = document.getElementById("game") as HTMLCanvasElement;
-      const ctx = c.getContext("2d")!;
       const box = c.getBoundingClientRect();
       return pts.map(([x, y]) => {
         const px = Math.floor(((x - box.left) / box.width) * c.width);
         const py = Math.floor(((y - box.top) / box.height) * c.height);
-        const d = ctx.getImageData(px, py, 1, 1).data;
+        const d = g.pixels(px, py, 1, 1);
         return [d[0]!, d[1]!, d[2]!] as [number, number, number];
       });
     },
     points as [number, number][],
   );
+  if (hooked) return hooked;
+  const shot = decodePng(await page.screenshot());
+  return points.map(([x, y]) => {
+    const i = (Math.floor(y) * shot.width + Math.floor(x)) * 4;
+    return [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
+  });
 }
 
 /** The colour of the canvas at a point of the page, as [r, g, b]. */

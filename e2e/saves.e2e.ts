@@ -92,7 +92,7 @@ async function drawnInside(page: Page, path: string): Promise<{ dark: number; li
     const y = Math.round((r.y - box.top + margin) * k);
     const width = Math.round((r.width - 2 * margin) * k);
     const height = Math.round((r.height - 2 * margin) * k);
-    const d = c.getContext("2d")!.getImageData(x, y, width, height).data;
+    const d = w.__game!.pixels(x, y, width, height);
     let dark = 0;
     let light = 0;
     for (let i = 0; i < d.length; i += 4) {

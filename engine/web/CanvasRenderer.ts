@@ -28,8 +28,9 @@ export class CanvasRenderer extends SceneRenderer {
   constructor(
     private readonly getSurface: () => RenderSurface | null,
     nowMs?: () => number,
+    startMs?: number,
   ) {
-    super(nowMs);
+    super(nowMs, startMs);
   }
 
   /** Forgets the kept bitmaps: they would never be used again (a font arrived, the screen changed). */

@@ -227,7 +227,8 @@ export abstract class SceneRenderer {
   readonly stats: RenderStats = { nodes: 0, drawn: 0, cameras: 0 };
   /** Colour of the canvas where no camera clears (letterbox bars are the page's). */
   clearColor = "#000000";
-  private readonly startMs: number;
+  /** When the renderer's time began: drawings that move read the seconds since. */
+  readonly startMs: number;
   private time = 0;
   private view: Affine = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   private readonly groupBits = new Map<string, number>();
@@ -239,8 +240,11 @@ export abstract class SceneRenderer {
   /** Each depth's node-to-world transform on the walk, kept from frame to frame. */
   private readonly worlds: Affine[] = [];
 
-  constructor(private readonly nowMs: () => number = () => performance.now()) {
-    this.startMs = nowMs();
+  constructor(
+    private readonly nowMs: () => number = () => performance.now(),
+    startMs?: number,
+  ) {
+    this.startMs = startMs ?? nowMs();
   }
 
   /** Plugs the renderer into the director's "render" phase. */

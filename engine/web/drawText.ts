@@ -18,6 +18,11 @@ export function cssFont(size: number, family?: string, bold = false): string {
 /** Bumped when the page's fonts change: every label measures its lines again. */
 let fontGeneration = 0;
 
+/** Which fonts the texts are measured in: it moves on whenever {@link forgetTextLayouts} is called. */
+export function textLayoutGeneration(): number {
+  return fontGeneration;
+}
+
 /**
  * Forgets every label's measured lines. Text measured before a font arrived was measured in a
  * fallback face, whose widths break the lines elsewhere.
