@@ -44,18 +44,25 @@ export default defineConfig({
           ],
           environment: "node",
           pool: "threads",
+          // First, on every core; the browser tests after them, so neither starves the other.
+          sequence: { groupOrder: 0 },
           setupFiles: ["engine/testing/setupLogs.ts", "engine/testing/setupEngine.ts"],
         },
       },
       {
-        // The browser tests: the built site in headless Chromium, one file at a time.
+        // The browser tests: the built site in headless Chromium, every file at once, each with a
+        // browser of its own. They spend most of their time waiting on the games (a pretend video
+        // lasts seconds), so they start together rather than a core's worth at a time; they wait
+        // for what the game shows and for its own steps, never for the wall clock, so a loaded
+        // machine makes them slower, not wrong.
         extends: true,
         test: {
           name: "browser",
           include: ["e2e/**/*.e2e.ts"],
           environment: "node",
           globalSetup: ["e2e/globalSetup.ts"],
-          fileParallelism: false,
+          sequence: { groupOrder: 1 },
+          maxWorkers: 20,
           testTimeout: 60_000,
           hookTimeout: 180_000,
         },

@@ -13,7 +13,17 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHROMIUM_ARGS } from "./browser";
 import { pageUrl } from "./site";
-import { chromiumPath, type Rect, rect, shot, siteUrl, waitFor, waitForScene } from "./gamePage";
+import {
+  chromiumPath,
+  gameTime,
+  type HookWindow,
+  type Rect,
+  rect,
+  shot,
+  siteUrl,
+  waitFor,
+  waitForScene,
+} from "./gamePage";
 
 /** A box of CSS pixels around a centre. */
 const around = (cx: number, cy: number, width: number, height: number): Rect => ({
@@ -43,9 +53,12 @@ async function halvesDiffer(
       const k = c.width / at.width;
       const w = Math.round(b.width * k);
       const h = Math.round(b.height * k);
-      const px = c
-        .getContext("2d")!
-        .getImageData(Math.round((b.x - at.left) * k), Math.round((b.y - at.top) * k), w, h).data;
+      const px = (window as HookWindow).__game!.pixels(
+        Math.round((b.x - at.left) * k),
+        Math.round((b.y - at.top) * k),
+        w,
+        h,
+      );
       const inkAt = (x: number, y: number) => {
         const i = (y * w + x) * 4;
         const lum = 0.299 * px[i]! + 0.587 * px[i + 1]! + 0.114 * px[i + 2]!;
@@ -92,7 +105,7 @@ async function openGame(page: Page, file: string, scene: string): Promise<number
   await waitForScene(page, scene, 30_000);
   // The face's pieces are asked for by the first frames' texts; then those texts are drawn again.
   await page.waitForFunction(() => document.fonts.status === "loaded");
-  await page.waitForTimeout(300);
+  await gameTime(page, 300);
   return fontBytes;
 }
 
@@ -178,7 +191,7 @@ describe.skipIf(!chromiumPath)("the games' texts on a machine without Chinese fo
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await openGame(page, "fruit.html", "main");
     await waitFor(page, 'g.nodeScreenRect("Canvas/choose/fuwu/title") !== null', 30_000);
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await shot(page, "fonts-fruit-terms");
     // "服务条款", dark brown on the parchment.
     const t = await rect(page, "Canvas/choose/fuwu/title");

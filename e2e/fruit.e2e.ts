@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { pageUrl } from "./site";
-import { chromiumPath, openPage, shot, siteUrl, swipe, useBrowser, waitFor } from "./gamePage";
+import { chromiumPath, gameTime, openPage, shot, siteUrl, swipe, useBrowser, waitFor } from "./gamePage";
 
 describe.skipIf(!chromiumPath)("the fruit game in the browser", () => {
   const chrome = useBrowser();
@@ -24,13 +24,13 @@ describe.skipIf(!chromiumPath)("the fruit game in the browser", () => {
     await shot(page, "fruit-terms");
     await page.locator("#game").click({ position: { x: 790, y: 578 } });
     await waitFor(page, 'g.storage("fuwu") === "1" && !g.isActive("Canvas/choose/fuwu")');
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1500);
     await shot(page, "fruit-choose");
 
     // The 60-second ring sits right of centre; a few strokes across it make sure one crosses it.
     for (const y of [300, 330, 360]) await swipe(page, y, 700, 960);
     await waitFor(page, 'g.isActive("Canvas/fightUI")', 10_000);
-    await page.waitForTimeout(3000);
+    await gameTime(page, 3000);
     await shot(page, "fruit-play");
     expect(errors).toEqual([]);
   });

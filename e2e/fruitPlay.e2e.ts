@@ -1,7 +1,19 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { pageUrl } from "./site";
-import { chromiumPath, openPage, read, rect, shot, siteUrl, swipe, tap, useBrowser, waitFor } from "./gamePage";
+import {
+  chromiumPath,
+  gameTime,
+  openPage,
+  read,
+  rect,
+  shot,
+  siteUrl,
+  swipe,
+  tap,
+  useBrowser,
+  waitFor,
+} from "./gamePage";
 
 /** Strokes across both mode rings, as a player trying to start a game would. */
 async function swipeBothRings(page: Page): Promise<void> {
@@ -47,7 +59,7 @@ describe.skipIf(!chromiumPath)("playing the fruit game in the browser", () => {
     for (const refuse of [false, true]) {
       if (refuse) await tap(page, "Canvas/choose/fuwu/btnNo");
       await swipeBothRings(page);
-      await page.waitForTimeout(1500);
+      await gameTime(page, 1500);
       expect(await read(page, (g) => g.isActive("Canvas/fightUI"))).toBe(false);
       expect(await read(page, (g) => g.isActive("fightManager/limitTime") && g.isActive("fightManager/endless"))).toBe(
         true,
@@ -62,7 +74,7 @@ describe.skipIf(!chromiumPath)("playing the fruit game in the browser", () => {
   it("after 同意 a 60-second game starts, and slicing fruits pops score tips inside the screen", async () => {
     await tap(page, "Canvas/choose/fuwu/btnYes");
     await waitFor(page, 'g.storage("fuwu") === "1" && !g.isActive("Canvas/choose/fuwu")');
-    await page.waitForTimeout(800);
+    await gameTime(page, 800);
     for (const y of [300, 330, 360]) await swipe(page, y, 700, 960);
     await waitFor(page, 'g.isActive("Canvas/fightUI")', 10_000);
 

@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import type { ClientRect, GameDebugHook } from "../engine/web/WebHost";
 import { launchChromium } from "./browser";
+import { decodePng } from "./png";
 
 /** The Chromium to drive, "" when there is none (the browser tests then skip). */
 export const chromiumPath = inject("chromiumPath");
@@ -49,16 +50,18 @@ export interface PageOptions {
   console?: boolean;
   /** A script to run before the page's own on every load. */
   init?: string;
+  /** Device pixels a CSS pixel, 1 by default. */
+  scale?: number;
 }
 
-/** A page in a context of its own, at one device pixel a CSS pixel, collecting its errors. */
+/** A page in a context of its own, at one device pixel a CSS pixel unless told, collecting its errors. */
 export async function openPage(
   browser: Browser,
   opts: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: opts.scale ?? 1,
   });
   if (opts.init) await context.addInitScript(opts.init);
   const page = await context.newPage();
@@ -115,11 +118,44 @@ export async function active(page: Page, path: string): Promise<boolean> {
   return page.evaluate((p) => (window as HookWindow).__game!.isActive(p), path);
 }
 
-/** Clicks the middle of the node at `path`, then gives the game `wait` ms to answer. */
+/** Steps of the game in `ms` of its own time: it steps at a fixed 60 a second. */
+const stepsIn = (ms: number) => Math.max(1, Math.round((ms * 60) / 1000));
+
+/**
+ * Waits until the game has run `ms` more of its own time (its steps, not the wall clock), so that a
+ * machine under load, which steps the game slower, still gives it the time an animation or a panel
+ * takes.
+ */
+export async function gameTime(page: Page, ms: number, timeout = 30_000): Promise<void> {
+  const from = await page.evaluate(() => (window as HookWindow).__game!.frames());
+  await page.waitForFunction(
+    ([f, n]) => (window as HookWindow).__game!.frames() >= f + n,
+    [from, stepsIn(ms)] as const,
+    { timeout },
+  );
+}
+
+/**
+ * Waits for `n` animation frames of the page: the picture has been drawn `n` times, whatever the
+ * game does meanwhile (it may be held, stopped, or have no test hook).
+ */
+export async function animationFrames(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (k) =>
+      new Promise<void>((done) => {
+        let left = k;
+        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+}
+
+/** Clicks the middle of the node at `path`, then gives the game `wait` ms of its own time to answer. */
 export async function tap(page: Page, path: string, wait = 0): Promise<void> {
   const r = await rect(page, path);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  if (wait) await page.waitForTimeout(wait);
+  if (wait) await gameTime(page, wait);
 }
 
 /** A stored record, as the game reads it, parsed from JSON (null when there is none). */
@@ -128,36 +164,47 @@ export async function stored<T>(page: Page, key: string): Promise<T> {
   return JSON.parse(text ?? "null") as T;
 }
 
-/** A swipe across the page at height y, in CSS pixels, a step of 25 pixels a frame. */
+/** A swipe across the page at height y, in CSS pixels, a step of 25 pixels an animation frame. */
 export async function swipe(page: Page, y: number, from: number, to: number): Promise<void> {
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let x = from; x <= to; x += 25) {
     await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
+    await animationFrames(page, 1);
   }
   await page.mouse.up();
 }
 
-/** Pixels of the canvas backing store at points given in CSS pixels of the page, as [r, g, b]. */
+/**
+ * The colours at points of the page, in CSS pixels, as [r, g, b]: of the canvas's backing store in a
+ * picture drawn now, through the page's test hook; on a player's page, which has none, of a
+ * screenshot (what the page shows, whichever renderer drew it).
+ */
 export async function pixels(
   page: Page,
   points: readonly (readonly [number, number])[],
 ): Promise<[number, number, number][]> {
-  return page.evaluate(
+  const hooked = await page.evaluate(
     (pts) => {
+      const g = (window as HookWindow).__game;
+      if (!g) return null;
       const c = document.getElementById("game") as HTMLCanvasElement;
-      const ctx = c.getContext("2d")!;
       const box = c.getBoundingClientRect();
       return pts.map(([x, y]) => {
         const px = Math.floor(((x - box.left) / box.width) * c.width);
         const py = Math.floor(((y - box.top) / box.height) * c.height);
-        const d = ctx.getImageData(px, py, 1, 1).data;
+        const d = g.pixels(px, py, 1, 1);
         return [d[0]!, d[1]!, d[2]!] as [number, number, number];
       });
     },
     points as [number, number][],
   );
+  if (hooked) return hooked;
+  const shot = decodePng(await page.screenshot());
+  return points.map(([x, y]) => {
+    const i = (Math.floor(y) * shot.width + Math.floor(x)) * 4;
+    return [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
+  });
 }
 
 /** The colour of the canvas at a point of the page, as [r, g, b]. */

@@ -4,6 +4,7 @@ import { launchChromium } from "./browser";
 import { pageUrl } from "./site";
 import {
   chromiumPath,
+  gameTime,
   type HookWindow,
   openPage,
   pixels,
@@ -33,10 +34,11 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
     await page.waitForURL(/hero\.html$/);
     // A player's page: the game draws, and there is no test hook to wait on.
     await page.locator("#game").waitFor();
-    await page.waitForTimeout(500);
     const grid: [number, number][] = [];
     for (let x = 40; x < 1280; x += 160) for (let y = 40; y < 720; y += 160) grid.push([x, y]);
-    expect(new Set((await pixels(page, grid)).map((p) => p.join(","))).size).toBeGreaterThan(10);
+    await expect
+      .poll(async () => new Set((await pixels(page, grid)).map((p) => p.join(","))).size, { timeout: 20_000 })
+      .toBeGreaterThan(10);
   });
 
   it("draws the launch scene, with the Start button where the scene puts it", async () => {
@@ -71,7 +73,7 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
     await tap(page, "Canvas/privacy");
     await page.waitForFunction(() => (window as HookWindow).__game!.audioState() === "running");
     await page.waitForFunction(() => (window as HookWindow).__game!.isActive("Canvas/PrivacyPanel"));
-    await page.waitForTimeout(100);
+    await gameTime(page, 100);
     await shot(page, "hero-privacy");
     await tap(page, "Canvas/PrivacyPanel/关闭");
     await page.waitForFunction(() => !(window as HookWindow).__game!.isActive("Canvas/PrivacyPanel"));
@@ -85,7 +87,7 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
     });
     if ((await read(page, (g) => g.sceneName())) === "loading") await shot(page, "hero-launch-progress");
     await waitForScene(page, "game");
-    await page.waitForTimeout(500);
+    await gameTime(page, 500);
     await shot(page, "hero-game");
     expect(await read(page, (g) => g.sceneName())).toBe("game");
   });
@@ -99,19 +101,34 @@ describe.skipIf(!chromiumPath)("the hero game in the browser", () => {
   });
 
   it("stops stepping while the page is hidden and replays nothing when it is back", async () => {
-    const setVisibility = (state: "hidden" | "visible") =>
-      page.evaluate((s) => {
+    const seen = await page.evaluate(async () => {
+      const g = (window as HookWindow).__game!;
+      const frames = (n: number) =>
+        new Promise<void>((done) => {
+          let left = n;
+          const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        });
+      const setVisibility = (s: "hidden" | "visible") => {
         Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
         document.dispatchEvent(new Event("visibilitychange"));
-      }, state);
-    await setVisibility("hidden");
-    const hiddenAt = await read(page, (g) => g.frames());
-    await page.waitForTimeout(600);
-    expect(await read(page, (g) => g.frames())).toBe(hiddenAt);
-    await setVisibility("visible");
-    await page.waitForTimeout(100);
-    // 0.6 s away would be 36 steps; the first frames back run at most a handful.
-    expect((await read(page, (g) => g.frames())) - hiddenAt).toBeLessThan(20);
+      };
+      setVisibility("hidden");
+      const hiddenAt = g.frames();
+      const awayFrom = performance.now();
+      await frames(40);
+      const away = performance.now() - awayFrom;
+      const whileHidden = g.frames() - hiddenAt;
+      const backAt = performance.now();
+      setVisibility("visible");
+      await frames(10);
+      return { away, whileHidden, back: performance.now() - backAt, stepped: g.frames() - hiddenAt };
+    });
+    expect(seen.whileHidden).toBe(0);
+    expect(seen.away).toBeGreaterThan(600);
+    // The time away is not stepped: back, the game steps only for the time since its return.
+    expect(seen.stepped).toBeGreaterThan(0);
+    expect(seen.stepped).toBeLessThanOrEqual(Math.ceil((seen.back * 60) / 1000) + 2);
   });
 
   it("takes two fingers on a touch screen as two touches", async () => {

@@ -1,7 +1,19 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { active, chromiumPath, openPage, shot, stored, tap as tapNode, useBrowser, waitActive } from "./gamePage";
-import { bootHero } from "./heroPage";
+import { pageUrl } from "./site";
+import {
+  active,
+  chromiumPath,
+  gameTime,
+  openPage,
+  shot,
+  siteUrl,
+  stored,
+  tap as tapNode,
+  useBrowser,
+  waitActive,
+  waitFor,
+} from "./gamePage";
 
 const MENU = "Canvas/Menu/Menu";
 
@@ -15,8 +27,14 @@ describe.skipIf(!chromiumPath)("the hero main menu in the browser", () => {
 
   beforeAll(async () => {
     ({ page } = await openPage(chrome.browser, { errors }));
+    await page.goto(pageUrl(siteUrl, "hero.html"));
     // A player who made the first hero choice on an earlier visit.
-    await bootHero(page, { FirstSelect: "true" }, { settle: 500 });
+    await page.evaluate(() => localStorage.setItem("FirstSelect", "true"));
+    await page.reload();
+    await waitActive(page, "Canvas/Start", 20_000);
+    await tap(page, "Canvas/Start");
+    await waitFor(page, 'g.sceneName() === "game"');
+    await gameTime(page, 500);
   });
 
   it("shows the main menu with its top bar, hero and columns", async () => {
@@ -41,7 +59,7 @@ describe.skipIf(!chromiumPath)("the hero main menu in the browser", () => {
     await tap(page, "Canvas/Message/box/ok");
     await waitActive(page, "PretendVideo/claim", 10_000);
     await tap(page, "PretendVideo/claim");
-    await page.waitForTimeout(200);
+    await gameTime(page, 200);
     expect(await coins()).toBe(before + 310);
     expect((await stored<{ coinsCount: number }>(page, "saveDate")).coinsCount).toBe(1);
   });

@@ -5,7 +5,20 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { pageUrl, serveDir } from "./site";
-import { chromiumPath, openPage, pixel, read, rect, shot, siteDir, siteUrl, useBrowser, waitFor } from "./gamePage";
+import {
+  animationFrames,
+  chromiumPath,
+  gameTime,
+  openPage,
+  pixel,
+  read,
+  rect,
+  shot,
+  siteDir,
+  siteUrl,
+  useBrowser,
+  waitFor,
+} from "./gamePage";
 
 async function canvasBox(page: Page): Promise<{ x: number; y: number; w: number; h: number; bw: number; bh: number }> {
   return page.evaluate(() => {
@@ -70,7 +83,7 @@ describe.skipIf(!chromiumPath)("the game page", () => {
     it("fruit game at 21:9: the terms popup covers the whole screen and its accept button takes a tap", async () => {
       const { page, errors } = await open(1260, 540, pageUrl(siteUrl, "fruit.html"));
       await waitFor(page, 'g.sceneName() === "main" && g.isActive("Canvas/choose/fuwu")');
-      await page.waitForTimeout(500);
+      await gameTime(page, 500);
       await shot(page, "host-fruit-21x9-terms");
       const shade = await rect(page, "Canvas/choose/fuwu/shade");
       expect([shade.x, shade.y, shade.width, shade.height].map((v) => Math.round(v))).toEqual([0, 0, 1260, 540]);
@@ -78,7 +91,7 @@ describe.skipIf(!chromiumPath)("the game page", () => {
       expect(yes.x + yes.width / 2).toBeCloseTo(630 + 150 * 0.75, 0);
       await page.mouse.click(yes.x + yes.width / 2, yes.y + yes.height / 2);
       await waitFor(page, 'g.storage("fuwu") === "1" && !g.isActive("Canvas/choose/fuwu")');
-      await page.waitForTimeout(1500);
+      await gameTime(page, 1500);
       await shot(page, "host-fruit-21x9-choose");
       // The audio switch keeps to the top-right corner of the wide screen.
       const sw = await rect(page, "Canvas/choose/switchBtn");
@@ -89,19 +102,20 @@ describe.skipIf(!chromiumPath)("the game page", () => {
 
   it("asks for landscape on an upright phone, holds the game, and goes on when the phone is turned", async () => {
     const { page, errors } = await open(390, 844, pageUrl(siteUrl, "hero.html"));
-    await page.waitForFunction(() => !!document.getElementById("portrait-notice"));
-    await page.waitForTimeout(600);
-    expect(await noticeShown(page, "portrait-notice")).toBe(true);
+    await page.waitForFunction(() => {
+      const el = document.getElementById("portrait-notice");
+      return !!el && getComputedStyle(el).display !== "none";
+    });
     expect(await page.locator("#portrait-notice").innerText()).toContain("横屏");
     const held = await read(page, (g) => g.frames());
-    await page.waitForTimeout(400);
+    await animationFrames(page, 24);
     expect(await read(page, (g) => g.frames())).toBe(held);
     await shot(page, "host-portrait");
 
     await page.setViewportSize({ width: 844, height: 390 });
     await waitFor(page, 'g.sceneName() === "loading" && g.frames() > 10');
     expect(await noticeShown(page, "portrait-notice")).toBe(false);
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await shot(page, "host-portrait-turned");
     const start = await rect(page, "Canvas/Start");
     expect(start.x + start.width / 2).toBeCloseTo(422, 0);
@@ -124,7 +138,7 @@ describe.skipIf(!chromiumPath)("the game page", () => {
     });
     expect(await page.locator("#stopped-notice").innerText()).toContain("游戏出错，已停止运行");
     const frames = await read(page, (g) => g.frames());
-    await page.waitForTimeout(500);
+    await animationFrames(page, 30);
     expect(await read(page, (g) => g.frames())).toBe(frames);
     const failures = errors.filter((e) => e.includes("the canvas is gone"));
     expect(failures.length).toBeGreaterThan(0);
@@ -134,7 +148,8 @@ describe.skipIf(!chromiumPath)("the game page", () => {
   });
 
   it("gives a player's page no test hook and no debug lines; the test flag turns both on", async () => {
-    const debugLines = async (url: string, wait: number) => {
+    /** The page's log lines over its first `frames` animation frames (a player's page has no hook to count steps). */
+    const debugLines = async (url: string, frames: number) => {
       const ctx = await chrome.browser.newContext({ viewport: { width: 1280, height: 720 } });
       contexts.push(ctx);
       const page = await ctx.newPage();
@@ -143,16 +158,16 @@ describe.skipIf(!chromiumPath)("the game page", () => {
         if (m.type() === "log" || m.type() === "debug" || m.type() === "info") lines.push(m.text());
       });
       await page.goto(url);
-      await page.waitForTimeout(wait);
+      await animationFrames(page, frames);
       const hook = await page.evaluate(() => "__game" in window);
       return { lines, hook };
     };
     // The fruit game logs its start and, past the splash, the weekday; a new hero player gets an id.
     for (const game of ["fruit.html", "hero.html"]) {
-      const player = await debugLines(`${siteUrl}${game}`, game === "fruit.html" ? 5500 : 1000);
+      const player = await debugLines(`${siteUrl}${game}`, game === "fruit.html" ? 330 : 60);
       expect(player).toEqual({ lines: [], hook: false });
     }
-    const tested = await debugLines(pageUrl(siteUrl, "fruit.html"), 1500);
+    const tested = await debugLines(pageUrl(siteUrl, "fruit.html"), 90);
     expect(tested.hook).toBe(true);
     expect(tested.lines.some((l) => l.startsWith("###frameRate"))).toBe(true);
   });

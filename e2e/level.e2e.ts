@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import {
   active,
   chromiumPath,
+  gameTime,
   type HookWindow,
   openPage,
   pixels,
@@ -11,9 +12,38 @@ import {
   siteUrl,
   tap,
   useBrowser,
+  waitActive,
+  waitFor,
 } from "./gamePage";
 
 const LEVEL = "Canvas/Game/Game";
+
+/**
+ * Waits until the hero's box on the page has its `axis` beyond `value` (CSS pixels), within `steps`
+ * steps of the game; fails with where the hero is otherwise.
+ */
+async function heroWhere(
+  page: Page,
+  path: string,
+  axis: "x" | "y",
+  op: ">" | "<",
+  value: number,
+  steps: number,
+): Promise<void> {
+  const from = await page.evaluate(() => (window as HookWindow).__game!.frames());
+  const got = await page.waitForFunction(
+    ([p, a, o, v, f, n]) => {
+      const g = (window as HookWindow).__game!;
+      const r = g.nodeScreenRect(p);
+      const at = r ? r[a] : NaN;
+      if (o === ">" ? at > v : at < v) return { ok: true, at };
+      return g.frames() > f + n ? { ok: false, at } : null;
+    },
+    [path, axis, op, value, from, steps] as const,
+  );
+  const { ok, at } = (await got.jsonValue())!;
+  expect(ok, `hero ${axis} ${at} after ${steps} steps, expected ${op} ${value}`).toBe(true);
+}
 
 describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
   const chrome = useBrowser();
@@ -30,43 +60,38 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
       const g = (window as HookWindow).__game;
       return g?.sceneName() === "game" && g.isActive("Canvas/Game/Game") && !g.isActive("Canvas/Loading");
     });
-    await page.waitForTimeout(1200);
+    await gameTime(page, 1200);
     await shot(page, "level-start");
     const hero = `${LEVEL}/HeroRoot/Hero`;
     const start = await rect(page, hero);
 
+    // Walks right while D is held: more than 100 pixels in 0.6 s of the game's time.
     await page.keyboard.down("KeyD");
-    await page.waitForTimeout(600);
+    await heroWhere(page, hero, "x", ">", start.x + 100, 36);
     await page.keyboard.up("KeyD");
     const walked = await rect(page, hero);
-    expect(walked.x).toBeGreaterThan(start.x + 100);
 
     await page.keyboard.press("KeyW");
-    await page.waitForTimeout(300);
-    const jumped = await rect(page, hero);
-    expect(jumped.y).toBeLessThan(walked.y - 50);
+    await heroWhere(page, hero, "y", "<", walked.y - 50, 18);
     await shot(page, "level-jump");
-    await page.waitForTimeout(900);
+    await gameTime(page, 900);
 
     const attack = await rect(page, `${LEVEL}/UI/Ctrl/attack`);
     await page.mouse.move(attack.x + attack.width / 2, attack.y + attack.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await shot(page, "level-attack");
     await page.mouse.up();
 
-    await page.waitForTimeout(3500);
-    const enemies = await active(page, `${LEVEL}/GameEvent/monster`);
-    expect(enemies).toBe(true);
+    // The first wave comes on a few seconds in.
+    await waitActive(page, `${LEVEL}/GameEvent/monster`, 30_000);
     await shot(page, "level-wave");
 
     await tap(page, `${LEVEL}/UI/HUD/pause`);
-    await page.waitForTimeout(200);
-    expect(await active(page, `${LEVEL}/UI/GamePause`)).toBe(true);
+    await waitActive(page, `${LEVEL}/UI/GamePause`);
     await shot(page, "level-pause");
     await tap(page, `${LEVEL}/UI/GamePause/box/resume`);
-    await page.waitForTimeout(200);
-    expect(await active(page, `${LEVEL}/UI/GamePause`)).toBe(false);
+    await waitFor(page, `!g.isActive("${LEVEL}/UI/GamePause")`);
     expect(errors).toEqual([]);
   });
 
@@ -76,7 +101,7 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
       const g = (window as HookWindow).__game;
       return g?.sceneName() === "game" && g.isActive("Canvas/Game/Game") && !g.isActive("Canvas/Loading");
     });
-    await page.waitForTimeout(1000);
+    await gameTime(page, 1000);
     const attack = await rect(page, `${LEVEL}/UI/Ctrl/attack`);
     let numbers = false;
     const cards = `${LEVEL}/UI/BizarreAdventure`;
@@ -89,23 +114,23 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
         : null;
       const hx = hero.x + hero.width / 2;
       if (!foe) {
-        await page.waitForTimeout(300);
+        await gameTime(page, 300);
         continue;
       }
       const fx = foe.x + foe.width / 2;
       const key = fx > hx ? "KeyD" : "KeyA";
       await page.keyboard.down(key);
-      await page.waitForTimeout(Math.abs(fx - hx) > 200 ? 250 : 30);
+      await gameTime(page, Math.abs(fx - hx) > 200 ? 250 : 30);
       await page.keyboard.up(key);
       if (Math.abs(fx - hx) > 200) continue;
       await page.mouse.move(attack.x + attack.width / 2, attack.y + attack.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(250);
+      await gameTime(page, 250);
       if (!numbers && (await active(page, `${LEVEL}/DmgEvent/dmg`))) {
         numbers = true;
         await shot(page, "level-numbers");
       }
-      await page.waitForTimeout(350);
+      await gameTime(page, 350);
       await page.mouse.up();
     }
     expect(numbers).toBe(true);
@@ -115,7 +140,7 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     await tap(page, `${LEVEL}/UI/Tips/box/ok`, 300);
     expect(await active(page, `${LEVEL}/UI/GameEnd/box/win`)).toBe(true);
     // The stars pop in one by one, 0.6 s apart; the first one at least is earned by the win.
-    await page.waitForTimeout(2200);
+    await gameTime(page, 2200);
     expect(await active(page, `${LEVEL}/UI/GameEnd/box/Base/0`)).toBe(true);
     await shot(page, "level-won");
     expect(errors).toEqual([]);
@@ -128,7 +153,7 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
       const g = (window as HookWindow).__game;
       return g?.sceneName() === "game" && g.isActive("Canvas/Game/Game") && !g.isActive("Canvas/Loading");
     });
-    await wide.waitForTimeout(1200);
+    await gameTime(wide, 1200);
     await shot(wide, "level-20x9");
     // Down both side edges, from the sky to the road, nothing is left black.
     const edges = await pixels(

@@ -8,6 +8,7 @@ import { pageUrl } from "./site";
 import {
   active,
   chromiumPath,
+  gameTime,
   openPage,
   shot,
   siteUrl,
@@ -17,7 +18,6 @@ import {
   waitActive,
   waitFor,
 } from "./gamePage";
-import { bootHero } from "./heroPage";
 
 const LEVEL = "Canvas/Game/Game";
 const PAUSE = `${LEVEL}/UI/GamePause`;
@@ -32,7 +32,13 @@ describe.skipIf(!chromiumPath)("the pause panel's sound switches, from the menu 
 
   beforeAll(async () => {
     ({ page } = await openPage(chrome.browser, { errors, width: 1024, height: 768 }));
-    await bootHero(page, { FirstSelect: "true" }, { settle: 500 });
+    await page.goto(pageUrl(siteUrl, "hero.html"));
+    await page.evaluate(() => localStorage.setItem("FirstSelect", "true"));
+    await page.reload();
+    await waitActive(page, "Canvas/Start", 20_000);
+    await tap(page, "Canvas/Start");
+    await waitFor(page, 'g.sceneName() === "game"');
+    await gameTime(page, 500);
   });
 
   it("menu, map, pre-fight, level 1, pause: each switch flips by a tap and is stored", async () => {
@@ -41,7 +47,7 @@ describe.skipIf(!chromiumPath)("the pause panel's sound switches, from the menu 
     await tap(page, "Canvas/Map/Map/base/Layout/1");
     await tap(page, "Canvas/Map/Map/mapSelect/Right/start");
     await waitFor(page, `g.isActive("${LEVEL}") && !g.isActive("Canvas/Loading")`);
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1500);
     await tap(page, `${LEVEL}/UI/HUD/pause`);
     expect(await active(page, PAUSE)).toBe(true);
 

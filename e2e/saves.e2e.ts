@@ -1,17 +1,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SOME_LEVELS_IN } from "./heroBoot";
 import { pageUrl } from "./site";
 import {
   active,
   chromiumPath,
+  gameTime,
   type HookWindow,
   openPage,
   shot,
   siteUrl,
-  stored,
   tap,
   useBrowser,
-  waitActive,
   waitFor,
 } from "./gamePage";
 
@@ -92,7 +92,7 @@ async function drawnInside(page: Page, path: string): Promise<{ dark: number; li
     const y = Math.round((r.y - box.top + margin) * k);
     const width = Math.round((r.width - 2 * margin) * k);
     const height = Math.round((r.height - 2 * margin) * k);
-    const d = c.getContext("2d")!.getImageData(x, y, width, height).data;
+    const d = w.__game!.pixels(x, y, width, height);
     let dark = 0;
     let light = 0;
     for (let i = 0; i < d.length; i += 4) {
@@ -122,7 +122,7 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
   it("the hero game tells the player once, and every save reaches localStorage once it takes them", async () => {
     const page = await openGame("hero.html", 3, ["Canvas/SaveNotice"]);
     await waitFor(page, 'g.sceneName() === "loading" && g.isActive("Canvas/SaveNotice")');
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await shot(page, "hero-save-notice");
     // The notice is drawn: a dark strip with light text on it.
     const hero = await drawnInside(page, "Canvas/SaveNotice");
@@ -131,7 +131,11 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
 
     await tap(page, "Canvas/Start");
     await waitFor(page, 'g.sceneName() === "game"');
-    await page.waitForTimeout(1500);
+    // The store takes writes again after its three refusals, and the game's saves reach it.
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).__saves.refused.length === 3);
+    await expect
+      .poll(async () => (await diskAndGame(page)).every((r) => r.disk !== null && r.disk === r.game))
+      .toBe(true);
 
     const seen = await probe(page);
     expect(seen.refused.map((r) => r.key)[0]).toBe("openId");
@@ -152,7 +156,7 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     const id = records.find((r) => r.key === "openId")!.disk;
     await page.reload();
     await waitFor(page, 'g.sceneName() === "loading"');
-    await page.waitForTimeout(500);
+    await gameTime(page, 500);
     expect(await page.evaluate(() => localStorage.getItem("openId"))).toBe(id);
     expect((await probe(page)).shows).toEqual([]);
     // The tab reloaded still owns the saves.
@@ -163,7 +167,7 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     // The first write at start, the terms and the autosave 5 s later; the next autosave goes through.
     const page = await openGame("fruit.html", 3, ["SaveNotice"]);
     await waitFor(page, 'g.isActive("SaveNotice")');
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await shot(page, "fruit-save-notice");
     const fruit = await drawnInside(page, "SaveNotice");
     expect(fruit.dark).toBeGreaterThan(0.5);
@@ -185,7 +189,7 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
 
     await page.reload();
     await waitFor(page, 'g.sceneName() === "main"', 20_000);
-    await page.waitForTimeout(4500);
+    await gameTime(page, 4500);
     expect(await active(page, "Canvas/choose/fuwu")).toBe(false);
     expect((await probe(page)).shows).toEqual([]);
   });
@@ -194,31 +198,6 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     expect(errors).toEqual([]);
   });
 });
-
-/** A player some levels in, as localStorage holds the records; the best power 0, so the launch writes the profile. */
-const PLAYER: Record<string, string> = {
-  openId: "0123456789abcdef0123456789abcdef",
-  FirstSelect: "true",
-  HeroGlobal: JSON.stringify({
-    Exp: 197,
-    Life: 35,
-    Coins: 1379,
-    Jade: 55,
-    Unlock: 7,
-    MainHeroIndex: 0,
-    OtherHeroIndex: 1,
-    PetIndex: -1,
-    MonsterKillCount: 57,
-    HighestCE: 0,
-    AchieveCountData: [3, 6, 57, 12, 0, 0, 0, 0, 0, 4],
-    AchieveGetCountData: [0, -1, -1, -1, -1, -1, -1, -1, -1, -1],
-  }),
-  MapData: JSON.stringify([
-    [3, 3, 2, 3, 1, 3, ...new Array<number>(34).fill(0)],
-    new Array(40).fill(0),
-    new Array(40).fill(0),
-  ]),
-};
 
 /** What the page's stand-in for a store that fails reads records, on `window.__reads`. */
 interface ReadsProbe {
@@ -267,12 +246,16 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage fails a read at
   const errors: string[] = [];
 
   async function launch(mode: "once" | "always"): Promise<Page> {
-    const { page } = await openPage(chrome.browser, { errors, console: true, init: failingReads(PLAYER, mode) });
+    const { page } = await openPage(chrome.browser, {
+      errors,
+      console: true,
+      init: failingReads(SOME_LEVELS_IN, mode),
+    });
     await page.goto(pageUrl(siteUrl, "hero.html"));
     await waitFor(page, 'g.isActive("Canvas/Start")');
     await tap(page, "Canvas/Start");
     await waitFor(page, 'g.sceneName() === "game" && g.isActive("Canvas/Menu/Menu")');
-    await page.waitForTimeout(800);
+    await gameTime(page, 800);
     return page;
   }
 
@@ -288,7 +271,7 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage fails a read at
     const profile = await disk(page, "HeroGlobal");
     expect(profile).toMatchObject({ Exp: 197, Coins: 1379, Unlock: 7, MonsterKillCount: 57 });
     expect(profile.HighestCE).toBeGreaterThan(0);
-    expect(await disk(page, "MapData")).toEqual(JSON.parse(PLAYER.MapData!));
+    expect(await disk(page, "MapData")).toEqual(JSON.parse(SOME_LEVELS_IN.MapData!));
   });
 
   it("a read that keeps failing leaves every record as it was and tells the player once", async () => {
@@ -296,138 +279,14 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage fails a read at
     const seen = await page.evaluate(() => (window as unknown as ReadsWindow).__reads);
     expect(seen.failed).toBeGreaterThanOrEqual(3);
     expect(seen.shows).toEqual(["game"]);
-    for (const key of Object.keys(PLAYER)) {
-      expect(await page.evaluate((k) => (window as unknown as ReadsWindow).__disk(k), key), key).toBe(PLAYER[key]);
+    for (const key of Object.keys(SOME_LEVELS_IN)) {
+      expect(await page.evaluate((k) => (window as unknown as ReadsWindow).__disk(k), key), key).toBe(
+        SOME_LEVELS_IN[key],
+      );
     }
-    await page.waitForTimeout(3000);
-    expect(await disk(page, "HeroGlobal")).toEqual(JSON.parse(PLAYER.HeroGlobal!));
+    await gameTime(page, 3000);
+    expect(await disk(page, "HeroGlobal")).toEqual(JSON.parse(SOME_LEVELS_IN.HeroGlobal!));
   });
-
-  it("raised no error in the pages", () => {
-    expect(errors).toEqual([]);
-  });
-});
-
-/** Before the page's own scripts: every write the tab makes to localStorage is counted on `window.__writes`. */
-const COUNT_WRITES = `(() => {
-  const realSet = Storage.prototype.setItem;
-  window.__writes = [];
-  Storage.prototype.setItem = function (key, value) {
-    if (this === window.localStorage) window.__writes.push(String(key));
-    return realSet.call(this, key, value);
-  };
-})();`;
-
-type WritesWindow = HookWindow & { __writes: string[] };
-const writes = (page: Page) => page.evaluate(() => (window as unknown as WritesWindow).__writes.length);
-
-describe.skipIf(!chromiumPath)("the hero game open in two tabs", () => {
-  const chrome = useBrowser();
-  const errors: string[] = [];
-  const NOTICE = "Canvas/TabNotice";
-  const MENU = "Canvas/Menu/Menu";
-
-  it("the second tab says the game is open elsewhere; playing here stops the first, and no progress is lost", async () => {
-    const context = await chrome.browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-    await context.addInitScript(COUNT_WRITES);
-    const open = async () => {
-      const p = await context.newPage();
-      p.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-      p.on("console", (m) => void (m.type() === "error" && errors.push(`console: ${m.text()}`)));
-      await p.goto(pageUrl(siteUrl, "hero.html"));
-      return p;
-    };
-    const coins = async (p: Page) => (await stored<{ Coins: number }>(p, "HeroGlobal")).Coins;
-
-    const first = await open();
-    await first.evaluate((r) => Object.entries(r).forEach(([k, v]) => localStorage.setItem(k, v)), PLAYER);
-    await first.reload();
-    await waitFor(first, 'g.isActive("Canvas/Start")');
-    await tap(first, "Canvas/Start");
-    await waitFor(first, `g.sceneName() === "game" && g.isActive("${MENU}")`);
-    await first.waitForTimeout(500);
-    expect(await active(first, NOTICE)).toBe(false);
-
-    const second = await open();
-    await waitFor(second, `g.isActive("${NOTICE}")`);
-    await second.waitForTimeout(300);
-    await shot(second, "hero-second-tab");
-    expect(await writes(second)).toBe(0);
-
-    // The first tab plays on and saves: a coins refill by video.
-    await first.bringToFront();
-    const before = await coins(first);
-    await tap(first, `${MENU}/Top/addCoins`, 200);
-    await tap(first, "Canvas/Message/box/ok", 200);
-    await waitActive(first, "PretendVideo/claim", 15_000);
-    await tap(first, "PretendVideo/claim", 300);
-    const won = await coins(first);
-    expect(won).toBeGreaterThan(before);
-
-    // Play here: the second tab starts again from the disk and has the coins the first one won.
-    await second.bringToFront();
-    await tap(second, `${NOTICE}/box/playHere`);
-    await waitFor(second, `g.isActive("Canvas/Start") && !g.isActive("${NOTICE}")`);
-    await tap(second, "Canvas/Start");
-    await waitFor(second, `g.sceneName() === "game" && g.isActive("${MENU}")`);
-    await second.waitForTimeout(500);
-    expect(await active(second, NOTICE)).toBe(false);
-    expect(await coins(second)).toBe(won);
-
-    // The first tab stopped writing and says so.
-    await first.bringToFront();
-    await waitFor(first, `g.isActive("${NOTICE}")`);
-    await first.waitForTimeout(300);
-    await shot(first, "hero-first-tab-stopped");
-    const stoppedAt = await writes(first);
-    await first.waitForTimeout(3000);
-    expect(await writes(first)).toBe(stoppedAt);
-    expect(await coins(second)).toBe(won);
-    await context.close();
-  }, 90_000);
-
-  it("raised no error in the pages", () => {
-    expect(errors).toEqual([]);
-  });
-});
-
-describe.skipIf(!chromiumPath)("the fruit game open in two tabs", () => {
-  const chrome = useBrowser();
-  const errors: string[] = [];
-
-  it("the second tab says so over the mode choice; playing here stops the first", async () => {
-    const context = await chrome.browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-    await context.addInitScript(COUNT_WRITES);
-    const open = async () => {
-      const p = await context.newPage();
-      p.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-      await p.goto(pageUrl(siteUrl, "fruit.html"));
-      return p;
-    };
-    const first = await open();
-    await waitFor(first, 'g.sceneName() === "main" && g.isActive("Canvas/choose/fuwu")', 20_000);
-    await tap(first, "Canvas/choose/fuwu/btnYes", 300);
-    expect(await active(first, "TabNotice")).toBe(false);
-
-    const second = await open();
-    await waitFor(second, 'g.isActive("TabNotice")', 20_000);
-    await second.waitForTimeout(300);
-    await shot(second, "fruit-second-tab");
-    expect(await writes(second)).toBe(0);
-
-    await tap(second, "TabNotice/box/playHere");
-    await waitFor(second, 'g.sceneName() === "main" && !g.isActive("TabNotice")', 20_000);
-    // The terms the first tab accepted hold here too.
-    await second.waitForTimeout(1500);
-    expect(await active(second, "Canvas/choose/fuwu")).toBe(false);
-
-    await first.bringToFront();
-    await waitFor(first, 'g.isActive("TabNotice")');
-    const stoppedAt = await writes(first);
-    await first.waitForTimeout(5500);
-    expect(await writes(first)).toBe(stoppedAt);
-    await context.close();
-  }, 90_000);
 
   it("raised no error in the pages", () => {
     expect(errors).toEqual([]);

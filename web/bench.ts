@@ -11,12 +11,16 @@ import { ZZFX } from "zzfx";
 import { boxScene } from "../bench/boxScene";
 import type { PixiKind } from "../bench/pixiScene";
 import { director } from "../engine/core/Director";
-import { silentContext } from "../engine/web/CallLog";
+import { silentContext, silentLayers } from "../engine/web/CallLog";
 import { CanvasRenderer } from "../engine/web/CanvasRenderer";
 import { WebHost } from "../engine/web/WebHost";
 import { registerHeroArt } from "../hero/art/drawings";
 import { HERO_SOUNDS } from "../hero/art/sounds";
 import { registerHeroGame } from "../hero/registerHero";
+import { BusyLevel } from "../hero/devtools/BusyLevel";
+import { Game } from "../hero/Game";
+import { Main } from "../hero/Main";
+import { Global } from "../hero/nativets/Global";
 
 function nextFrame(): Promise<number> {
   return new Promise((ok) => requestAnimationFrame(ok));
@@ -67,6 +71,23 @@ async function runHeroLaunch(frames: number): Promise<number[]> {
   return measure(frames);
 }
 
+/** Opens scene "game" and enters level `level` through the screen switcher, as the chapter map does; kept busy when asked. */
+function enterLevel(level: number, busy: boolean): Promise<void> {
+  return new Promise<void>((ok, fail) =>
+    director.loadScene("game", (err) => {
+      if (err) return fail(err);
+      const g = Global.getInstance();
+      g.nowLevel = level;
+      g.gameDifficulty = Math.floor((level - 1) / 40);
+      g.BgIndex = Math.floor((level - 40 * g.gameDifficulty - 1) / 10);
+      Main.instance?.loadGame(() => {
+        if (busy) Game.instance?.node.addComponent(BusyLevel);
+        ok();
+      });
+    }),
+  );
+}
+
 (window as unknown as { __bench: unknown }).__bench = {
   /** Frame times in ms of a scene of `n` boxes drawn by the project. */
   sprites: async (n: number, frames: number, warmUp = 30) => {
@@ -109,6 +130,47 @@ async function runHeroLaunch(frames: number): Promise<number[]> {
     } finally {
       host.renderer.enabled = true;
     }
+  },
+  /**
+   * The busy level (`level`, 12 enemies kept on the field) played by the host's own loop for
+   * `warmUpMs`, then stepped `frames` more frames, each followed by the renderer's walk on a
+   * context that draws nothing (its kept bitmaps are silent too, so a kept drawing costs its one
+   * copy call; none are kept when `bitmaps` is false): ms per walk, and the nodes visited and
+   * components drawn per frame.
+   */
+  levelWalk: async (level: number, warmUpMs: number, frames: number, bitmaps = true) => {
+    await enterLevel(level, true);
+    host.start();
+    await new Promise((ok) => setTimeout(ok, warmUpMs));
+    host.stop();
+    const ctx = silentContext();
+    const silent = new CanvasRenderer(() => ({ ctx, width: host.canvas.width, height: host.canvas.height }));
+    if (bitmaps) silent.layers = silentLayers(() => 3 * host.canvas.width * host.canvas.height);
+    const ms: number[] = [];
+    let nodes = 0;
+    let drawn = 0;
+    host.renderer.enabled = false;
+    try {
+      for (let i = 0; i < frames + 30; i++) {
+        // A turn of the page between frames, as the host's loop gives: loads and promises answer.
+        await new Promise<void>((ok) => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => ok();
+          c.port2.postMessage(0);
+        });
+        director.tick(1 / 60);
+        const t0 = performance.now();
+        silent.render();
+        const t1 = performance.now();
+        if (i < 30) continue;
+        ms.push(t1 - t0);
+        nodes += silent.stats.nodes;
+        drawn += silent.stats.drawn;
+      }
+    } finally {
+      host.renderer.enabled = true;
+    }
+    return { ms, nodes: nodes / frames, drawn: drawn / frames };
   },
   /** Frame times of `n` boxes split into the update (the director's tick without drawing) and the render call. */
   split: async (n: number, frames: number, warmUp = 10) => {
@@ -156,7 +218,11 @@ async function runHeroLaunch(frames: number): Promise<number[]> {
   /** Frames per second of whatever the running host shows now (the menu, once Start has opened it). */
   liveFps: (ms: number) => framesPerSecond(ms),
   /** Bitmaps of still drawings: how many are held, drawn and reused. */
-  layers: () => ({ size: host.renderer.layers?.size ?? 0, ...host.renderer.layers?.stats }),
+  layers: () => {
+    const r = host.renderer;
+    if (r instanceof CanvasRenderer) return { size: r.layers?.size ?? 0, made: r.layers?.stats.made ?? 0 };
+    return { size: r.atlas.size, made: r.atlas.stats.placed };
+  },
   /** The backing store's size, to print with the figures. */
   surface: () => ({ width: host.canvas.width, height: host.canvas.height }),
 };

@@ -1,4 +1,4 @@
-import type { Affine } from "../web/CanvasRenderer";
+import type { Affine } from "../web/SceneRenderer";
 import type { Ctx2D } from "../web/art";
 
 /** A box in surface pixels, rounded to 0.01. */

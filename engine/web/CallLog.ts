@@ -1,5 +1,5 @@
 import type { Ctx2D } from "./art";
-import type { BlitContext } from "./LayerCache";
+import { type BlitContext, LayerCache } from "./LayerCache";
 
 /** The drawing calls of a 2D context that the renderer and the art make, besides gradients and text measuring. */
 const METHODS = [
@@ -63,8 +63,28 @@ export function silentContext(): Ctx2D {
     textBaseline: "alphabetic",
     measureText: () => ({ width: 0 }),
   };
-  for (const m of [...METHODS, "createLinearGradient", "createRadialGradient"]) ctx[m] = nothing;
+  for (const m of METHODS) ctx[m] = nothing;
+  // Drawings add stops to their gradients.
+  const gradient = { addColorStop: nothing };
+  ctx.createLinearGradient = ctx.createRadialGradient = () => gradient;
   return ctx as unknown as Ctx2D;
+}
+
+/**
+ * A bitmap cache whose bitmaps are silent contexts too: the renderer's walk with its bitmaps kept,
+ * each still drawing one copy call, without pixels.
+ */
+export function silentLayers(budget: () => number): LayerCache {
+  return new LayerCache(
+    (width, height) => ({
+      width,
+      height,
+      ctx: silentContext(),
+      image: {} as CanvasImageSource,
+      inkOnEdge: () => false,
+    }),
+    budget,
+  );
 }
 
 /** A number as the log writes it: twelve significant digits, so a last-bit difference is not a change. */

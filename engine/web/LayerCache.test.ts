@@ -177,14 +177,38 @@ describe("still drawings kept as bitmaps", () => {
     sb.node.active = false;
     frame();
     sa.node.color = new Color(0, 255, 0);
+    // The old look was shown in the last frame: it stays for this one, and the new look is drawn directly.
+    frame();
+    expect([layers.size, a.calls()]).toEqual([1, 2]);
     frame();
     expect(layers.size).toBe(1);
     expect(layers.heldPixels).toBe(440 * 240);
+    expect(a.calls()).toBe(3);
     sa.node.color = Color.WHITE.clone();
     sb.node.active = true;
     frame();
-    expect([a.calls(), b.calls()]).toEqual([3, 2]);
+    frame();
+    expect([a.calls(), b.calls()]).toEqual([5, 3]);
     expect(one).not.toBe(made[made.length - 1]);
+  });
+
+  it("keeps the bitmaps a screen shows every frame when a new drawing every frame finds no room", () => {
+    const a = countingArt("a");
+    const b = countingArt("b");
+    const bar = countingArt("bar");
+    // Room for a and b; a bar whose width changes every frame (a falling life bar) comes first.
+    budget = 2 * 440 * 240;
+    const s = sprite("bar", { w: 200, h: 100 });
+    scene.removeChild(s.node);
+    sprite("a");
+    sprite("b", { x: 300 });
+    frame();
+    scene.insertChild(s.node, 0);
+    for (let i = 0; i < 5; i++) {
+      s.node.setContentSize(200 - i, 100);
+      expect(frame().map((e) => e.op)).toEqual(["fill", "image", "image"]);
+    }
+    expect([a.calls(), b.calls(), bar.calls()]).toEqual([1, 1, 5]);
   });
 
   it("never lets a bitmap go in a frame that shows it: with room for one, the other is drawn directly", () => {

@@ -199,12 +199,18 @@ export class LayerCache {
     return layer;
   }
 
-  /** Lets the least recently used bitmaps go until `px` more pixels fit; false when that would take one in use. */
+  /**
+   * Lets the least recently used bitmaps go until `px` more pixels fit; false when that would take
+   * one shown in this frame or the last. A bitmap shown last frame is most likely needed again later
+   * in this one: pushing it out would make it push out the next, and every bitmap of a screen whose
+   * drawings fill more than the budget would be drawn anew every frame. The newcomer is drawn
+   * directly instead, and gets its bitmap once an old one has gone unused for a frame.
+   */
   private makeRoom(px: number): boolean {
     const budget = this.budget();
     for (const [k, old] of this.layers) {
       if (this.pixels + px <= budget) break;
-      if (old.usedIn === this.frame) return false;
+      if (old.usedIn >= this.frame - 1) return false;
       this.layers.delete(k);
       this.pixels -= old.layer.width * old.layer.height;
     }

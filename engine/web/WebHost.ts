@@ -16,6 +16,8 @@ import { worldToScreenVia } from "../input/hitTest";
 import { input } from "../input/input";
 import type { Ctx2D } from "./art";
 import { CanvasRenderer, FONT_STACK } from "./CanvasRenderer";
+import { WebGLRenderer } from "./WebGLRenderer";
+import { AdaptiveResolution } from "./AdaptiveResolution";
 import "./drawers";
 import { forgetTextLayouts } from "./drawText";
 import { canvasLayers, LayerCache } from "./LayerCache";
@@ -23,10 +25,10 @@ import { glyphRequester, requestGlyphsOf, watchFontLoads } from "./webFonts";
 import { FixedStepLoop } from "./FixedStepLoop";
 import { FrameGuard } from "./FrameGuard";
 import { PageNotice, turningPhone } from "./PageNotice";
-import { isTestPage } from "./pageMode";
+import { isTestPage, rendererAsked, type RendererChoice, type RendererKind } from "./pageMode";
 import { KeyboardInput, PointerInput } from "./PointerInput";
 import { WebEditBoxHost } from "./WebEditBoxHost";
-import { clientToDesign, designToClient, fitViewport, type Viewport } from "./viewport";
+import { clientToDesign, designToClient, fitViewport, lowestPixelRatio, type Viewport } from "./viewport";
 import { type AudioContextLike, type SampleBuilder, type SoundTable, WebAudioDevice } from "./WebAudioDevice";
 import { WebPageLocks } from "./WebPageLocks";
 import { WebStorage } from "./WebStorage";
@@ -48,6 +50,12 @@ export interface WebHostOptions {
    * browser tests (`?e2e=1`). The developers' own pages (the art sheet, the benchmark) always want it.
    */
   debugHook?: boolean;
+  /**
+   * Which renderer draws: WebGL2 where the browser draws it on a GPU ("auto", the default), else
+   * the 2D canvas. A page's query `?renderer=canvas` or `?renderer=webgl` chooses too, for the
+   * tests and benchmarks.
+   */
+  renderer?: RendererChoice;
 }
 
 /** A node's box on the page, in CSS pixels of the viewport (what a pointer at that place hits). */
@@ -74,6 +82,20 @@ export interface GameDebugHook {
   frames(): number;
   /** Figures of the last picture drawn. */
   renderStats(): { nodes: number; drawn: number; cameras: number };
+  /** Which renderer draws: "webgl" or "canvas". */
+  renderer(): RendererKind;
+  /** The backing store's pixels per CSS pixel now. */
+  pixelRatio(): number;
+  /**
+   * The RGBA bytes of a rectangle of the backing store, rows from the top, as a new picture of the
+   * game shows it now.
+   */
+  pixels(x: number, y: number, width: number, height: number): Uint8ClampedArray;
+  /**
+   * The whole picture as a renderer of `kind` draws the game now (see {@link WebHost.picture}), or
+   * null when the browser has none of that kind.
+   */
+  picture(kind: RendererKind): Uint8ClampedArray | null;
   /** The audio context's state ("suspended" until the first gesture, then "running"), or "none". */
   audioState(): string;
   /** Fingers the engine's input holds down now. */
@@ -89,7 +111,10 @@ export const STOPPED_NOTICE = { title: "游戏出错，已停止运行", body: "
  * The browser host of a game page: installs the browser's storage, page locks, audio and system
  * information, puts a canvas in the page fitted by the running scene's canvas (by height, by width, or
  * letterboxed), steps the director at a fixed 1/60 s from requestAnimationFrame, draws every
- * stepped frame's last picture, and feeds pointers and keys to the engine's input. While the page is
+ * stepped frame's last picture (with WebGL2 on a GPU, else on the 2D canvas), and feeds pointers
+ * and keys to the engine's input. While frames keep missing their 1/60 s, the backing store's pixel
+ * ratio steps down (see {@link AdaptiveResolution}); the canvas keeps its size on the page, so
+ * taps land where they did. While the page is
  * hidden, nothing steps, the application's hide event has fired and sound is paused; on its return
  * the show event fires and the time away is not replayed. On a screen held upright it asks the
  * player to turn it and holds the game until then. Frames that keep failing stop the game, and the
@@ -97,10 +122,12 @@ export const STOPPED_NOTICE = { title: "游戏出错，已停止运行", body: "
  */
 export class WebHost {
   readonly canvas: HTMLCanvasElement;
-  readonly renderer: CanvasRenderer;
+  readonly renderer: CanvasRenderer | WebGLRenderer;
   readonly audio: WebAudioDevice;
   readonly loop: FixedStepLoop;
-  private ctx: CanvasRenderingContext2D;
+  /** The canvas's 2D context, when the Canvas renderer draws. */
+  private readonly ctx: CanvasRenderingContext2D | null;
+  private readonly gl: WebGL2RenderingContext | null;
   private vp: Viewport;
   private raf = 0;
   private running = false;
@@ -113,6 +140,12 @@ export class WebHost {
   private readonly pointers: PointerInput;
   private readonly keys: KeyboardInput;
   private readonly cleanups: (() => void)[] = [];
+  /** The backing store's pixel ratio, stepped down while frames keep missing their budget. */
+  readonly resolution = new AdaptiveResolution();
+  /** The screen the resolution was set up for: CSS size, pixel ratio and floor. */
+  private screen = "";
+  /** Where each drawn frame's start time is posted, to be read back once the picture is filled. */
+  private readonly frameCost: MessagePort;
 
   constructor(private readonly opts: WebHostOptions) {
     const testPage = isTestPage(window.location.search);
@@ -135,6 +168,11 @@ export class WebHost {
     setAudioDevice(this.audio);
     installSystemInfo();
 
+    const costs = new MessageChannel();
+    costs.port1.onmessage = (e: MessageEvent<number>) => this.onFrameCost(e.data);
+    this.frameCost = costs.port2;
+    this.cleanups.push(() => costs.port1.close());
+
     const doc = document;
     doc.documentElement.style.cssText += ";height:100%;margin:0;padding:0";
     doc.body.style.cssText += `;height:100%;margin:0;padding:0;overflow:hidden;background:${opts.background ?? "#000"}`;
@@ -146,9 +184,10 @@ export class WebHost {
     this.canvas.style.setProperty("user-select", "none");
     this.canvas.style.setProperty("-webkit-tap-highlight-color", "transparent");
     (opts.container ?? doc.body).appendChild(this.canvas);
-    const ctx = this.canvas.getContext("2d", { alpha: false });
-    if (!ctx) throw new Error("this browser cannot draw on a 2D canvas");
-    this.ctx = ctx;
+    const choice = rendererAsked(window.location.search) ?? opts.renderer ?? "auto";
+    this.gl = choice === "canvas" ? null : webgl2Of(this.canvas, choice === "webgl");
+    this.ctx = this.gl ? null : this.canvas.getContext("2d", { alpha: false });
+    if (!this.gl && !this.ctx) throw new Error("this browser cannot draw on a canvas");
     view.setFrameSize(window.innerWidth, window.innerHeight);
     this.vp = this.fit();
     this.applyViewport();
@@ -181,24 +220,29 @@ export class WebHost {
     this.portrait = isPortrait();
 
     installEngineSystems();
-    this.renderer = new CanvasRenderer(() => ({
-      ctx: this.ctx as unknown as Ctx2D,
-      width: this.canvas.width,
-      height: this.canvas.height,
-    })).install();
     // The bundled face comes in pieces: every text drawn asks for the pieces it needs.
     const needGlyphs = glyphRequester(doc.fonts);
-    requestGlyphsOf(this.ctx, needGlyphs);
-    const layers = new LayerCache(
-      canvasLayers(doc, (c) => requestGlyphsOf(c, needGlyphs)),
-      () => Math.max(4e6, 3 * this.canvas.width * this.canvas.height),
-    );
-    this.renderer.layers = layers;
+    const prepare = (c: CanvasRenderingContext2D) => void requestGlyphsOf(c, needGlyphs);
+    if (this.gl) {
+      this.renderer = new WebGLRenderer(this.gl, doc, prepare).install();
+    } else {
+      const ctx = this.ctx!;
+      prepare(ctx);
+      const canvas = new CanvasRenderer(() => ({
+        ctx: ctx as unknown as Ctx2D,
+        width: this.canvas.width,
+        height: this.canvas.height,
+      })).install();
+      canvas.layers = new LayerCache(canvasLayers(doc, prepare), () =>
+        Math.max(4e6, 3 * this.canvas.width * this.canvas.height),
+      );
+      this.renderer = canvas;
+    }
     // Texts drawn before the bundled font arrived are measured and drawn again in it.
     this.cleanups.push(
       watchFontLoads(doc.fonts, () => {
         forgetTextLayouts();
-        layers.clear();
+        this.renderer.forget();
       }),
     );
     this.loop = new FixedStepLoop({
@@ -278,8 +322,12 @@ export class WebHost {
     const frame = (t: number) => {
       if (!this.running) return;
       this.raf = requestAnimationFrame(frame);
+      const began = performance.now();
+      let stepped = 0;
       // A single bad frame lets the game go on; frames that keep failing stop it, and the page says so.
-      this.guard.run(() => this.loop.frame(t));
+      this.guard.run(() => (stepped = this.loop.frame(t)));
+      // The picture is filled after this callback: its cost is known once the page turns to its next task.
+      if (stepped > 0) this.frameCost.postMessage(began);
     };
     this.raf = requestAnimationFrame(frame);
   }
@@ -353,13 +401,25 @@ export class WebHost {
   }
 
   private fit(): Viewport {
-    return fitViewport(
-      window.innerWidth,
-      window.innerHeight,
-      window.devicePixelRatio,
-      director.designSize,
-      view.fitFlags,
-    );
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const dpr = window.devicePixelRatio;
+    const full = fitViewport(w, h, dpr, director.designSize, view.fitFlags);
+    const floor = lowestPixelRatio(full, dpr);
+    const screen = `${full.width}x${full.height}@${full.pixelRatio}/${floor}`;
+    if (screen !== this.screen) {
+      // Another screen: the frames' cost there is not known yet.
+      this.screen = screen;
+      this.resolution.reset(full.pixelRatio, floor);
+    }
+    const ratio = this.resolution.ratio;
+    return ratio === full.pixelRatio ? full : fitViewport(w, h, dpr, director.designSize, view.fitFlags, ratio);
+  }
+
+  /** A frame's cost, from the start of its callback to the page's next task, reported to the resolution. */
+  private onFrameCost(began: number): void {
+    if (!this.running) return;
+    if (this.resolution.frame(performance.now() - began)) this.relayout();
   }
 
   /** Puts the canvas where the fit and the window say, and draws again when it changed. */
@@ -380,12 +440,9 @@ export class WebHost {
     this.vp = next;
     this.applyViewport();
     // Bitmaps of the old size would never be used again.
-    this.renderer.layers?.clear();
+    this.renderer.forget();
     // The backing store was cleared by the resize: draw again at once, not on the next step.
-    const enabled = this.renderer.enabled;
-    this.renderer.enabled = true;
-    this.renderer.render();
-    this.renderer.enabled = enabled;
+    drawNow(this.renderer);
   }
 
   private applyViewport(): void {
@@ -397,7 +454,54 @@ export class WebHost {
     s.height = `${v.height}px`;
     if (this.canvas.width !== v.backingWidth) this.canvas.width = v.backingWidth;
     if (this.canvas.height !== v.backingHeight) this.canvas.height = v.backingHeight;
-    this.ctx.imageSmoothingQuality = "high";
+    if (this.ctx) this.ctx.imageSmoothingQuality = "high";
+  }
+
+  /** Which renderer draws. */
+  get rendererKind(): RendererKind {
+    return this.gl ? "webgl" : "canvas";
+  }
+
+  /** The RGBA bytes of a rectangle of the backing store, rows from the top, in a picture drawn now. */
+  readPixels(x: number, y: number, width: number, height: number): Uint8ClampedArray {
+    drawNow(this.renderer);
+    return this.ctx ? this.ctx.getImageData(x, y, width, height).data : glPixels(this.gl!, x, y, width, height);
+  }
+
+  /**
+   * The whole picture of the game as it is now, drawn by a renderer of `kind` on a canvas of the
+   * backing store's size (the page's own when it draws with that kind): its RGBA bytes, rows from
+   * the top, or null when the browser has no such renderer. Both kinds read the same moment of the
+   * game at the same time of their drawings, so their pictures can be compared.
+   */
+  picture(kind: RendererKind): Uint8ClampedArray | null {
+    const { width, height } = this.canvas;
+    if (kind === this.rendererKind) return this.readPixels(0, 0, width, height);
+    const doc = this.canvas.ownerDocument;
+    const other = doc.createElement("canvas");
+    other.width = width;
+    other.height = height;
+    const now = () => performance.now();
+    const start = this.renderer.startMs;
+    if (kind === "canvas") {
+      const ctx = other.getContext("2d", { alpha: false })!;
+      const r = new CanvasRenderer(() => ({ ctx: ctx as unknown as Ctx2D, width, height }), now, start);
+      r.layers = new LayerCache(canvasLayers(doc), () => Math.max(4e6, 3 * width * height));
+      r.clearColor = this.renderer.clearColor;
+      // Twice: the second picture comes from the kept bitmaps, as every picture after the first.
+      r.render();
+      r.render();
+      return ctx.getImageData(0, 0, width, height).data;
+    }
+    const gl = webgl2Of(other, true);
+    if (!gl) return null;
+    const r = new WebGLRenderer(gl, doc, undefined, now, start);
+    r.clearColor = this.renderer.clearColor;
+    r.render();
+    r.render();
+    const out = glPixels(gl, 0, 0, width, height);
+    gl.getExtension("WEBGL_lose_context")?.loseContext();
+    return out;
   }
 
   /** A page dragged to a screen of another density changes devicePixelRatio without a resize. */
@@ -419,6 +523,65 @@ export class WebHost {
     target.addEventListener(type, fn);
     this.cleanups.push(() => target.removeEventListener(type, fn));
   }
+}
+
+/**
+ * The canvas's WebGL2 context as the WebGL renderer wants it (a stencil for masks, no alpha, no
+ * multisampling: its quads carry their own soft edges), or null where there is none. Unless
+ * `anyKind`, a context drawn in software is refused too: a processor filling the pixels of a
+ * GPU's work is several times slower than the 2D canvas, which then draws (a canvas keeps the
+ * first kind of context it gave, so the test is made on a canvas of its own).
+ */
+function webgl2Of(canvas: HTMLCanvasElement, anyKind: boolean): WebGL2RenderingContext | null {
+  try {
+    if (!anyKind) {
+      const probe = canvas.ownerDocument.createElement("canvas").getContext("webgl2");
+      if (!probe) return null;
+      const software = isSoftware(probe);
+      probe.getExtension("WEBGL_lose_context")?.loseContext();
+      if (software) return null;
+    }
+    return canvas.getContext("webgl2", {
+      alpha: false,
+      antialias: false,
+      depth: false,
+      stencil: true,
+      premultipliedAlpha: true,
+      preserveDrawingBuffer: false,
+      powerPreference: "high-performance",
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a WebGL context is drawn by the processor (SwiftShader, llvmpipe and their kin). */
+export function isSoftware(gl: WebGL2RenderingContext): boolean {
+  const info = gl.getExtension("WEBGL_debug_renderer_info");
+  const name = String(info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER));
+  return /swiftshader|llvmpipe|softpipe|software|basic render/i.test(name);
+}
+
+/** Draws one picture now, even while the host skips pictures. */
+function drawNow(renderer: CanvasRenderer | WebGLRenderer): void {
+  const enabled = renderer.enabled;
+  renderer.enabled = true;
+  try {
+    renderer.render();
+  } finally {
+    renderer.enabled = enabled;
+  }
+}
+
+/** The RGBA bytes of a rectangle of a WebGL context's drawing buffer, rows from the top. */
+function glPixels(gl: WebGL2RenderingContext, x: number, y: number, width: number, height: number): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(width * height * 4);
+  // The drawing buffer's rows go up from its bottom.
+  const rows = new Uint8Array(width * height * 4);
+  gl.readPixels(x, gl.drawingBufferHeight - y - height, width, height, gl.RGBA, gl.UNSIGNED_BYTE, rows);
+  const stride = width * 4;
+  for (let r = 0; r < height; r++) out.set(rows.subarray((height - 1 - r) * stride, (height - r) * stride), r * stride);
+  return out;
 }
 
 /** A screen taller than wide shows the landscape games as a thin strip. */
@@ -476,6 +639,10 @@ function installDebugHook(host: WebHost): void {
     },
     frames: () => director.getTotalFrames(),
     renderStats: () => ({ ...host.renderer.stats }),
+    renderer: () => host.rendererKind,
+    pixelRatio: () => host.viewport.pixelRatio,
+    pixels: (x, y, width, height) => host.readPixels(x, y, width, height),
+    picture: (kind) => host.picture(kind),
     audioState: () => host.audio.context?.state ?? "none",
     touches: () => input.touchCount,
   };

@@ -1,7 +1,7 @@
 import type { ParticleSystem } from "../anim/ParticleSystem";
 import type { Skeleton } from "../anim/Skeleton";
 import { findArt, placeholderBox } from "./art";
-import { artOptions, type DrawInfo } from "./CanvasRenderer";
+import { artOptions, type DrawInfo } from "./SceneRenderer";
 import { materialFlash, materialGrey } from "./materials";
 
 /** Sets the context to a box of the node's space whose top-left corner is (left, top), y down. */

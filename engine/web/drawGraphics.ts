@@ -1,5 +1,5 @@
 import type { Graphics } from "../ui/Graphics";
-import type { DrawInfo } from "./CanvasRenderer";
+import type { DrawInfo } from "./SceneRenderer";
 
 /** Graphics: its recorded path commands replayed in the node's own space (y up, origin at the anchor). */
 export function drawGraphics(g: Graphics, info: DrawInfo): void {

@@ -1,6 +1,6 @@
 import { FillType, type Sprite, SpriteType } from "../ui/Sprite";
 import { artLayers, findArt, placeholderBox } from "./art";
-import { artOptions, type DrawInfo, offSurface, stillPlacement } from "./CanvasRenderer";
+import { artOptions, type DrawInfo, offSurface, stillPlacement } from "./SceneRenderer";
 import type { BlitContext } from "./LayerCache";
 import { materialFlash, materialGrey } from "./materials";
 

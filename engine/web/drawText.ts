@@ -4,7 +4,7 @@ import type { EditBox } from "../ui/EditBox";
 import { HorizontalTextAlignment, type Label, Overflow, VerticalTextAlignment } from "../ui/Label";
 import type { RichText } from "../ui/RichText";
 import { type Ctx2D, toHex } from "./art";
-import { type DrawInfo, FONT_STACK } from "./CanvasRenderer";
+import { type DrawInfo, FONT_STACK } from "./SceneRenderer";
 
 /**
  * The CSS font of a size and family. A label of the default family draws with the bundled Chinese
@@ -17,6 +17,11 @@ export function cssFont(size: number, family?: string, bold = false): string {
 
 /** Bumped when the page's fonts change: every label measures its lines again. */
 let fontGeneration = 0;
+
+/** Which fonts the texts are measured in: it moves on whenever {@link forgetTextLayouts} is called. */
+export function textLayoutGeneration(): number {
+  return fontGeneration;
+}
 
 /**
  * Forgets every label's measured lines. Text measured before a font arrived was measured in a

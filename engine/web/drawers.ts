@@ -6,7 +6,7 @@ import { Graphics } from "../ui/Graphics";
 import { Label } from "../ui/Label";
 import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
-import { registerDrawer } from "./CanvasRenderer";
+import { registerDrawer } from "./SceneRenderer";
 import { drawParticles, drawSkeleton } from "./drawAnim";
 import { drawGraphics } from "./drawGraphics";
 import { drawSprite } from "./drawSprite";

@@ -5,3 +5,14 @@ export const TEST_PAGE_FLAG = "e2e";
 export function isTestPage(search: string): boolean {
   return new URLSearchParams(search).get(TEST_PAGE_FLAG) === "1";
 }
+
+/** The renderers a page can draw with. */
+export type RendererKind = "canvas" | "webgl";
+/** What a page asks for: one of them, or the best the browser has. */
+export type RendererChoice = RendererKind | "auto";
+
+/** The renderer a page's query asks for (`?renderer=canvas` or `?renderer=webgl`), or null. */
+export function rendererAsked(search: string): RendererKind | null {
+  const v = new URLSearchParams(search).get("renderer");
+  return v === "canvas" || v === "webgl" ? v : null;
+}

@@ -27,13 +27,18 @@ export const MAX_PIXEL_RATIO = 2;
 /** Letterboxing by default: the whole design and nothing more. */
 const SHOW_ALL: FitFlags = { fitWidth: true, fitHeight: true };
 
-/** Fits a `design`-sized game into a window of `winW`×`winH` CSS pixels by the fit flags. */
+/**
+ * Fits a `design`-sized game into a window of `winW`×`winH` CSS pixels by the fit flags. The
+ * backing store has the device's pixel ratio (at most {@link MAX_PIXEL_RATIO}), or `pixelRatio`
+ * when given: a lower one that the frames can afford.
+ */
 export function fitViewport(
   winW: number,
   winH: number,
   devicePixelRatio: number,
   design: { width: number; height: number } = { width: 1280, height: 720 },
   fit: FitFlags = SHOW_ALL,
+  pixelRatio?: number,
 ): Viewport {
   const w = Math.max(1, winW);
   const h = Math.max(1, winH);
@@ -41,18 +46,31 @@ export function fitViewport(
   // Whole CSS pixels keep the canvas edges crisp; a canvas that covers the window on one side does so exactly.
   const width = Math.max(1, Math.min(w, Math.floor(area.width * area.scale + 1e-6)));
   const height = Math.max(1, Math.min(h, Math.floor(area.height * area.scale + 1e-6)));
-  const pixelRatio = Math.min(MAX_PIXEL_RATIO, devicePixelRatio > 0 ? devicePixelRatio : 1);
+  const ratio = pixelRatio ?? screenPixelRatio(devicePixelRatio);
   return {
     left: Math.floor((w - width) / 2),
     top: Math.floor((h - height) / 2),
     width,
     height,
-    pixelRatio,
-    backingWidth: Math.round(width * pixelRatio),
-    backingHeight: Math.round(height * pixelRatio),
+    pixelRatio: ratio,
+    backingWidth: Math.max(1, Math.round(width * ratio)),
+    backingHeight: Math.max(1, Math.round(height * ratio)),
     visibleWidth: area.width,
     visibleHeight: area.height,
   };
+}
+
+/** The pixel ratio the game draws a screen at: the device's, at most {@link MAX_PIXEL_RATIO}. */
+export function screenPixelRatio(devicePixelRatio: number): number {
+  return Math.min(MAX_PIXEL_RATIO, devicePixelRatio > 0 ? devicePixelRatio : 1);
+}
+
+/**
+ * The lowest pixel ratio a viewport is drawn at when frames are dear: a backing pixel for each CSS
+ * pixel and for each design unit shown, whichever is more (and never above the screen's ratio).
+ */
+export function lowestPixelRatio(vp: Viewport, devicePixelRatio: number): number {
+  return Math.min(screenPixelRatio(devicePixelRatio), Math.max(1, vp.visibleHeight / vp.height));
 }
 
 /**

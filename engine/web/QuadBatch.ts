@@ -1,0 +1,211 @@
+/**
+ * Textured quads in one buffer, drawn together: each quad a parallelogram of screen pixels with its
+ * texture (one of a few bound at once), its texture rectangle, its colour and its opacity. The
+ * textures hold premultiplied colours; a quad's colour multiplies them (white leaves them as they
+ * are) and its opacity fades them, as the 2D canvas's `globalAlpha` does.
+ */
+
+const VERTEX = `#version 300 es
+uniform vec2 u_size;
+in vec2 a_pos;
+in vec2 a_uv;
+in vec4 a_color;
+in float a_tex;
+out vec2 v_uv;
+out vec4 v_color;
+flat out int v_tex;
+void main() {
+  v_uv = a_uv;
+  v_color = vec4(a_color.rgb * a_color.a, a_color.a);
+  v_tex = int(a_tex + 0.5);
+  gl_Position = vec4(a_pos.x / u_size.x * 2.0 - 1.0, 1.0 - a_pos.y / u_size.y * 2.0, 0.0, 1.0);
+}`;
+
+/** A chain of ifs: GLSL ES 3.00 indexes an array of samplers by constants only. */
+function fragment(units: number): string {
+  const pick = Array.from(
+    { length: units },
+    (_, i) => `${i ? "else " : ""}${i < units - 1 ? `if (v_tex == ${i}) ` : ""}t = texture(u_tex[${i}], v_uv);`,
+  ).join("\n  ");
+  return `#version 300 es
+precision highp float;
+uniform sampler2D u_tex[${units}];
+in vec2 v_uv;
+in vec4 v_color;
+flat in int v_tex;
+out vec4 o;
+void main() {
+  vec4 t;
+  ${pick}
+  o = t * v_color;
+}`;
+}
+
+/** 32-bit words per vertex: x, y, u, v, colour (four bytes), texture. */
+const WORDS = 6;
+/** Quads per draw call at most: the index buffer is 16-bit. */
+export const MAX_QUADS = 16384;
+
+function compile(gl: WebGL2RenderingContext, type: number, src: string): WebGLShader {
+  const sh = gl.createShader(type)!;
+  gl.shaderSource(sh, src);
+  gl.compileShader(sh);
+  if (!gl.getShaderParameter(sh, gl.COMPILE_STATUS) && !gl.isContextLost())
+    throw new Error(`shader: ${gl.getShaderInfoLog(sh) ?? "did not compile"}`);
+  return sh;
+}
+
+export class QuadBatch {
+  /** Textures bound at once. */
+  readonly units: number;
+  private readonly program: WebGLProgram;
+  private readonly vao: WebGLVertexArrayObject;
+  private readonly vbo: WebGLBuffer;
+  private readonly floats = new Float32Array(MAX_QUADS * 4 * WORDS);
+  private readonly words = new Uint32Array(this.floats.buffer);
+  private readonly sizeAt: WebGLUniformLocation | null;
+  private readonly bound: (WebGLTexture | null)[];
+  private quads = 0;
+  /** Draw calls since the batch was made (the benchmark prints them). */
+  draws = 0;
+
+  constructor(
+    private readonly gl: WebGL2RenderingContext,
+    units = 8,
+  ) {
+    this.units = Math.max(1, Math.min(units, gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number));
+    const p = gl.createProgram()!;
+    gl.attachShader(p, compile(gl, gl.VERTEX_SHADER, VERTEX));
+    gl.attachShader(p, compile(gl, gl.FRAGMENT_SHADER, fragment(this.units)));
+    gl.bindAttribLocation(p, 0, "a_pos");
+    gl.bindAttribLocation(p, 1, "a_uv");
+    gl.bindAttribLocation(p, 2, "a_color");
+    gl.bindAttribLocation(p, 3, "a_tex");
+    gl.linkProgram(p);
+    if (!gl.getProgramParameter(p, gl.LINK_STATUS) && !gl.isContextLost())
+      throw new Error(`program: ${gl.getProgramInfoLog(p) ?? "did not link"}`);
+    this.program = p;
+    gl.useProgram(p);
+    this.sizeAt = gl.getUniformLocation(p, "u_size");
+    gl.uniform1iv(
+      gl.getUniformLocation(p, "u_tex"),
+      Array.from({ length: this.units }, (_, i) => i),
+    );
+    this.bound = new Array<WebGLTexture | null>(this.units).fill(null);
+
+    this.vao = gl.createVertexArray()!;
+    gl.bindVertexArray(this.vao);
+    this.vbo = gl.createBuffer()!;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
+    gl.bufferData(gl.ARRAY_BUFFER, this.floats.byteLength, gl.DYNAMIC_DRAW);
+    const stride = WORDS * 4;
+    gl.enableVertexAttribArray(0);
+    gl.vertexAttribPointer(0, 2, gl.FLOAT, false, stride, 0);
+    gl.enableVertexAttribArray(1);
+    gl.vertexAttribPointer(1, 2, gl.FLOAT, false, stride, 8);
+    gl.enableVertexAttribArray(2);
+    gl.vertexAttribPointer(2, 4, gl.UNSIGNED_BYTE, true, stride, 16);
+    gl.enableVertexAttribArray(3);
+    gl.vertexAttribPointer(3, 1, gl.FLOAT, false, stride, 20);
+    const index = new Uint16Array(MAX_QUADS * 6);
+    for (let q = 0; q < MAX_QUADS; q++) {
+      const v = q * 4;
+      index.set([v, v + 1, v + 2, v + 2, v + 1, v + 3], q * 6);
+    }
+    const ibo = gl.createBuffer()!;
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, ibo);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, index, gl.STATIC_DRAW);
+    gl.bindVertexArray(null);
+  }
+
+  /** Starts a picture on a surface of `width`×`height` pixels. */
+  begin(width: number, height: number): void {
+    const gl = this.gl;
+    gl.useProgram(this.program);
+    gl.bindVertexArray(this.vao);
+    gl.uniform2f(this.sizeAt, width, height);
+    this.quads = 0;
+  }
+
+  /** Binds `tex` to `unit` for the quads to come; the quads so far are drawn first when it changes. */
+  bind(unit: number, tex: WebGLTexture): void {
+    if (this.bound[unit] === tex) return;
+    this.flush();
+    const gl = this.gl;
+    gl.activeTexture(gl.TEXTURE0 + unit);
+    gl.bindTexture(gl.TEXTURE_2D, tex);
+    this.bound[unit] = tex;
+  }
+
+  /** Forgets which textures are bound (they were deleted, or the context was lost). */
+  unbindAll(): void {
+    this.bound.fill(null);
+  }
+
+  /**
+   * A quad: its corner (x, y), the screen vectors of its two sides (ux, uy) and (vx, vy); the
+   * texture rectangle (u0, v0)–(u1, v1) on `unit`; its colour `rgb` (0xrrggbb) and opacity 0–1.
+   */
+  quad(
+    x: number,
+    y: number,
+    ux: number,
+    uy: number,
+    vx: number,
+    vy: number,
+    unit: number,
+    u0: number,
+    v0: number,
+    u1: number,
+    v1: number,
+    rgb: number,
+    alpha: number,
+  ): void {
+    if (this.quads >= MAX_QUADS) this.flush();
+    const f = this.floats;
+    const w = this.words;
+    // Little-endian bytes r, g, b, a.
+    const a8 = alpha >= 1 ? 255 : alpha > 0 ? Math.round(alpha * 255) : 0;
+    const colour = ((a8 << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >>> 16) & 0xff)) >>> 0;
+    let i = this.quads * 4 * WORDS;
+    f[i] = x;
+    f[i + 1] = y;
+    f[i + 2] = u0;
+    f[i + 3] = v0;
+    w[i + 4] = colour;
+    f[i + 5] = unit;
+    i += WORDS;
+    f[i] = x + ux;
+    f[i + 1] = y + uy;
+    f[i + 2] = u1;
+    f[i + 3] = v0;
+    w[i + 4] = colour;
+    f[i + 5] = unit;
+    i += WORDS;
+    f[i] = x + vx;
+    f[i + 1] = y + vy;
+    f[i + 2] = u0;
+    f[i + 3] = v1;
+    w[i + 4] = colour;
+    f[i + 5] = unit;
+    i += WORDS;
+    f[i] = x + ux + vx;
+    f[i + 1] = y + uy + vy;
+    f[i + 2] = u1;
+    f[i + 3] = v1;
+    w[i + 4] = colour;
+    f[i + 5] = unit;
+    this.quads++;
+  }
+
+  /** Draws the quads so far. */
+  flush(): void {
+    if (this.quads === 0) return;
+    const gl = this.gl;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.floats, 0, this.quads * 4 * WORDS);
+    gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
+    this.draws++;
+    this.quads = 0;
+  }
+}
