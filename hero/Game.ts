@@ -24,7 +24,7 @@ import { RewardItem } from "./Reward/RewardItem";
 import { HeroSkill } from "./Hero/HeroSkill";
 import { HeroPet } from "./Hero/HeroPet";
 import type { SkillMgr } from "./SkillMgr";
-import { levelScreens } from "./unbuiltScreens";
+import { Director } from "./Director";
 import { LevelTasks } from "./Game/LevelTasks";
 import { LevelEnd } from "./Game/LevelEnd";
 import { ReviveOffer } from "./Game/ReviveOffer";
@@ -62,6 +62,8 @@ export class Game extends Component implements HeroLevel {
   pet: Node | null = null;
   petSk: Skeleton | null = null;
   directorNode: Node | null = null;
+  /** The story dialog on "Director". */
+  dialog: Director | null = null;
   bgMgr: BgMgr | null = null;
   /** The enemy pools, the skill effects and the drops; handed in by the level's builder. */
   monsters: MonsterPool | null = null;
@@ -131,6 +133,7 @@ export class Game extends Component implements HeroLevel {
     this.pet = n("HeroRoot/pet");
     this.petSk = this.pet?.getComponent(Skeleton) ?? null;
     this.directorNode = n("Director");
+    this.dialog = this.directorNode?.getComponent(Director) ?? null;
     this.bgMgr = n("BgRoot")?.getComponent(BgMgr) ?? null;
 
     this.hud = new LevelHud(this.node);
@@ -143,7 +146,7 @@ export class Game extends Component implements HeroLevel {
     this.fillSlots();
     this.heroScript?.init(this);
     this.hud.refreshHud();
-    levelScreens.storyDialog?.init();
+    this.dialog?.init();
     this.backgrounds.bind();
     this.boss = new BossWarning(this);
   }
@@ -230,7 +233,7 @@ export class Game extends Component implements HeroLevel {
     g.MapLevelCount = this.mapdata.monster.length - 1;
     this.spawner.beginSegment(0);
     this.scheduleOnce(() => {
-      if (g.isRun(runId)) levelScreens.storyDialog?.onOpen(g.nowLevel, 0);
+      if (g.isRun(runId)) this.dialog?.onOpen(g.nowLevel, 0);
     }, OPENING_CUE);
     profile?.onGameStart();
     this.heroScript?.onGameStart();

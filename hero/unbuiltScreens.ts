@@ -23,15 +23,6 @@ export const menuScreens: { soul: SoulScreen | null } = { soul: null };
 
 // ---- the level's screens ---------------------------------------------------------------------------
 
-/** The story dialog `Director`, on the level's "Director" node. */
-export interface StoryDialogScreen {
-  readonly node: Node;
-  /** Gets the dialog ready: the level calls it as it is built; a dialog in its slot only later readies itself. */
-  init(): void;
-  /** The dialog of a level's segment, if it has one. */
-  onOpen(level: number, segment: number): void;
-}
-
 /** The end-of-level encounter `BizarreAdventure`. */
 export interface EncounterScreen {
   readonly node: Node;
@@ -51,8 +42,7 @@ export interface RevealScreen {
 
 /** The level's screens not built yet. */
 export const levelScreens: {
-  storyDialog: StoryDialogScreen | null;
   encounter: EncounterScreen | null;
   autoEquip: AutoEquipScreen | null;
   reveal: RevealScreen | null;
-} = { storyDialog: null, encounter: null, autoEquip: null, reveal: null };
+} = { encounter: null, autoEquip: null, reveal: null };

@@ -3,6 +3,7 @@ import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { view } from "../../engine/core/view";
+import type { Director } from "../Director";
 import type { Hero } from "../Hero/Hero";
 import { Main } from "../Main";
 import { DROP_Y, isBossLevel } from "../nativets/config/levels";
@@ -33,6 +34,7 @@ export interface SegmentLevel extends Pick<Component, "scheduleOnce"> {
   readonly backgrounds: LevelBackgrounds;
   readonly spawner: WaveSpawner;
   readonly boss: BossWarning;
+  readonly dialog: Director | null;
 }
 
 /**
@@ -78,7 +80,7 @@ export class LevelSegments {
     const last = g.MapLevelIndex === g.MapLevelCount;
     const cue = (): void => {
       level.scheduleOnce(() => {
-        if (g.isRun(runId)) levelScreens.storyDialog?.onOpen(g.nowLevel, g.MapLevelIndex);
+        if (g.isRun(runId)) level.dialog?.onOpen(g.nowLevel, g.MapLevelIndex);
       }, SEGMENT_CUE);
     };
     if (last) {

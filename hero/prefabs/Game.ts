@@ -10,14 +10,13 @@ import type { MonsterPool } from "../Game/WaveSpawner";
 import { Hero } from "../Hero/Hero";
 import { HeroFSM } from "../Hero/HeroFSM";
 import { LifeProgress } from "../LifeProgress";
-import { Group } from "../nativets/Groups";
 import { RewardMgr } from "../Reward/RewardMgr";
 import { SkillMgr } from "../SkillMgr";
 import { rewardDropPrefab } from "./Reward/rewardDrop";
 import { EFFECT_PREFABS } from "./Game/effects";
 import { buildLevelUI } from "./Game/UI";
 import { buildLevelWorld } from "./Game/World";
-import { makeNode } from "./Game/builders";
+import { buildStoryDialog } from "./Game/Director";
 
 /** What a build of the level brings beyond the screen: its enemy pools, and managers after the drops. */
 export interface LevelPieces {
@@ -26,7 +25,7 @@ export interface LevelPieces {
 }
 
 /**
- * The level screen "Game": the world layers, the panels under "UI" and the story dialog's node. On the
+ * The level screen "Game": the world layers, the panels under "UI" and the story dialog "Director". On the
  * root, the enemy pools go before `Game` (its first run start recycles through them), then `Game`, then
  * the level's sound clips, the skill effects and the drops, and after them the managers that pool their
  * nodes on the layers. Every piece gets the collaborators it works with here.
@@ -37,7 +36,7 @@ export function buildGame(pieces: LevelPieces = {}): Node {
   root.setContentSize(1280, 720);
   buildLevelWorld(root);
   buildLevelUI(root);
-  makeNode("Director", root).group = Group.UI;
+  const dialog = buildStoryDialog(root);
   const pools = pieces.pools ? root.addComponent(pieces.pools) : null;
   const game = root.addComponent(Game);
   game.monsters = pools;
@@ -46,6 +45,8 @@ export function buildGame(pieces: LevelPieces = {}): Node {
   root.addComponent(AudioGame);
   const heroNode = root.getChildByPath("HeroRoot/Hero")!;
   const hero = heroNode.getComponent(Hero)!;
+  dialog.hero = hero;
+  dialog.skillHalo = root.getChildByPath("UI/Ctrl/attack/halo");
   const skills = root.addComponent(SkillMgr);
   skills.ZYskillPrefab = EFFECT_PREFABS.zyeffect;
   skills.skillPrefab = EFFECT_PREFABS.dceffect;

@@ -9,7 +9,7 @@ import { switcherScreens } from "../Main";
 import { Global } from "../nativets/Global";
 import { registerHeroGame } from "../registerHero";
 import { RewardItem } from "../Reward/RewardItem";
-import { menuScreens } from "../unbuiltScreens";
+import { levelScreens, menuScreens } from "../unbuiltScreens";
 import { HERO_SINGLETONS, resetHeroSingletons } from "./resetHeroSingletons";
 
 const HERO = join(import.meta.dirname, "..");
@@ -70,6 +70,7 @@ describe("resetHeroSingletons", () => {
     HeroSkill.hero = SkillProgress.hero = () => null;
     friendBoard.uploadWXKill = () => undefined;
     menuScreens.soul = stale as never;
+    for (const key of Object.keys(levelScreens) as (keyof typeof levelScreens)[]) levelScreens[key] = stale as never;
     const routes = [switcherScreens, recordScreens, rewardScreens];
     // Wired: the routes follow the running instances, stale here.
     expect(switcherScreens.menu()).toBe(stale);
@@ -87,6 +88,7 @@ describe("resetHeroSingletons", () => {
     ]);
     expect(friendBoard.uploadWXKill).toBeNull();
     expect(Object.values(menuScreens)).toEqual([null]);
+    expect(Object.values(levelScreens).filter((s) => s !== null)).toEqual([]);
     for (const route of routes) {
       for (const [name, get] of Object.entries(route)) expect(get(), name).toBeNull();
     }

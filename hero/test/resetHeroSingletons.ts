@@ -14,6 +14,7 @@ import { BgMgr } from "../BgMgr";
 import { BulletMgr } from "../BulletMgr";
 import { ComboMgr } from "../ComboMgr";
 import { DataMgr } from "../DataMgr";
+import { Director } from "../Director";
 import { Equipment } from "../Equipment";
 import { EquipmentDialog } from "../EquipmentDialog";
 import { FirstSelect } from "../FirstSelect";
@@ -56,7 +57,7 @@ import { SkillMgr } from "../SkillMgr";
 import { TextureMgr } from "../TextureMgr";
 import { Tips } from "../Tips";
 import { Statistics } from "../Tool/Statistics";
-import { menuScreens } from "../unbuiltScreens";
+import { levelScreens, menuScreens } from "../unbuiltScreens";
 
 /** Every class of the hero game that keeps its one instance in a static `instance`. */
 export const HERO_SINGLETONS: readonly { readonly name: string; instance: object | null }[] = [
@@ -71,6 +72,7 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   BulletMgr,
   ComboMgr,
   DataMgr,
+  Director,
   Equipment,
   EquipmentDialog,
   FirstSelect,
@@ -122,6 +124,7 @@ export function resetHeroSingletons(): void {
   friendBoard.uploadWXKill = null;
   for (const route of ROUTES) for (const key of Object.keys(route)) route[key] = () => null;
   menuScreens.soul = null;
+  for (const key of Object.keys(levelScreens) as (keyof typeof levelScreens)[]) levelScreens[key] = null;
   Global.resetForTests();
   Statistics.resetForTests();
   Advertisement_API.reset();

@@ -5,14 +5,12 @@
  */
 import { afterEach, describe, expect, it } from "vitest";
 import { Node } from "../../../engine/core/Node";
-import { input } from "../../../engine/input/input";
 import { levelScreens } from "../../unbuiltScreens";
-import { enterLevel, playLevel } from "./levelFixture";
+import { playLevel } from "./levelFixture";
 
 const END = "Canvas/Game/Game/UI/GameEnd";
 
 afterEach(() => {
-  levelScreens.storyDialog = null;
   levelScreens.encounter = null;
 });
 
@@ -21,39 +19,16 @@ function screen(name: string): { node: Node; calls: string[] } {
   return { node: new Node(name), calls: [] };
 }
 
-describe("the story dialog's slot", () => {
-  it("is readied when the level is built, opens 3.5 s into a run, and while it shows the joystick walks nobody", async () => {
-    const dialog = screen("Director");
-    levelScreens.storyDialog = {
-      node: dialog.node,
-      init: () => void dialog.calls.push("init"),
-      onOpen: (level, segment) => void dialog.calls.push(`open ${level} ${segment}`),
-    };
-    const l = await enterLevel();
-    expect(dialog.calls).toEqual(["init"]);
-    l.g.stepSeconds(3.6);
-    expect(dialog.calls).toEqual(["init", "open 1 0"]);
-    input.touchStart(1, 200, 200);
-    input.touchMove(1, 260, 205);
-    l.g.step();
-    expect(l.global.MoveState).toBe(0);
-    dialog.node.active = false;
-    input.touchMove(1, 262, 205);
-    l.g.step();
-    expect(l.global.MoveState).toBe(4);
-    input.touchEnd(1, 262, 205);
-  });
-});
-
 describe("the encounter's slot", () => {
   it("opens at the last kill in place of the end panel, and shows once the victory pose has played", async () => {
+    const l = await playLevel();
+    // Put in once the game is up: a new game starts with every slot empty.
     const encounter = screen("BizarreAdventure");
     encounter.node.active = false;
     levelScreens.encounter = {
       node: encounter.node,
       onOpen: (won) => void encounter.calls.push(`open ${won}`),
     };
-    const l = await playLevel();
     for (let i = 0; i < 40 && encounter.calls.length === 0; i++) {
       l.g.stepSeconds(1);
       l.pool.defeatAll();

@@ -1,12 +1,13 @@
 /**
  * The headless bot: each frame it reads the view, lets the policy choose, and plays the choice through
- * the real inputs — keys for walking and jumping, the attack button held on a second finger, taps on a
- * third — logging every input by frame, so a run replays exactly from its seed and log.
+ * the real inputs — keys for walking and jumping, the attack button held on a second finger, taps (the
+ * panels' buttons, the skills, the story dialog's box) on a third — logging every input by frame, so a
+ * run replays exactly from its seed and log.
  */
 import type { HeadlessGame } from "../../../engine/testing/HeadlessGame";
 import { input, nodeScreenCenter } from "../../../engine/input/input";
 import { Game } from "../../Game";
-import { decide, type Intent, type Key, newMemory, type PolicyOptions } from "./policy";
+import { decide, DIALOG, type Intent, type Key, newMemory, type PolicyOptions } from "./policy";
 import { type BattleView, readView } from "./view";
 
 const ATTACK_FINGER = 2;
@@ -19,6 +20,8 @@ export interface BotResult {
   skills: number;
   heals: number;
   revives: number;
+  /** Taps on the story dialog's box. */
+  lines: number;
   /** Every input, as "frame: what". */
   log: string[];
 }
@@ -33,6 +36,7 @@ export class Bot {
   private skills = 0;
   private heals = 0;
   private revives = 0;
+  private lines = 0;
   private last: BattleView | null = null;
 
   constructor(
@@ -41,7 +45,7 @@ export class Bot {
   ) {}
 
   private at(path: string): { x: number; y: number } | null {
-    const n = Game.instance?.node.getChildByPath(`UI/${path}`);
+    const n = Game.instance?.node.getChildByPath(path);
     return n?.activeInHierarchy ? nodeScreenCenter(n) : null;
   }
 
@@ -66,7 +70,7 @@ export class Bot {
         events.push(`down ${k}`);
       }
     }
-    const attack = this.at("Ctrl/attack");
+    const attack = this.at("UI/Ctrl/attack");
     if (attack && intent.attack !== this.attacking) {
       if (intent.attack) input.touchStart(ATTACK_FINGER, attack.x, attack.y);
       else input.touchEnd(ATTACK_FINGER, attack.x, attack.y);
@@ -79,9 +83,10 @@ export class Bot {
         input.touchStart(TAP_FINGER, p.x, p.y);
         this.release = p;
         events.push(`tap ${intent.tap}`);
-        if (intent.tap === "Ctrl/skill4") this.heals++;
-        else if (intent.tap.startsWith("Ctrl/skill")) this.skills++;
-        else if (intent.tap === "Revive/box/cancel") this.revives++;
+        if (intent.tap === "UI/Ctrl/skill4") this.heals++;
+        else if (intent.tap.startsWith("UI/Ctrl/skill")) this.skills++;
+        else if (intent.tap === "UI/Revive/box/cancel") this.revives++;
+        else if (intent.tap === DIALOG) this.lines++;
       }
     }
     if (events.length) this.log.push(`${this.frame}: ${events.join(", ")}`);
@@ -111,6 +116,7 @@ export class Bot {
       skills: this.skills,
       heals: this.heals,
       revives: this.revives,
+      lines: this.lines,
       log: this.log,
     };
   }

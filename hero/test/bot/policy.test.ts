@@ -11,6 +11,7 @@ function view(over: Partial<BattleView> = {}, hero: Partial<BattleView["hero"]> 
     strikes: [],
     rain: null,
     panels: { revive: false, end: false, won: false, lose: false, pause: false },
+    dialog: { shown: false, typing: false },
     ready: [true, true, true, true, true],
     inGame: true,
     ...over,
@@ -24,12 +25,27 @@ describe("the bot's choice for a frame", () => {
     [
       "the pause panel is resumed",
       view({ panels: panels({ pause: true }), enemies: [{ x: 520, boss: false }] }),
-      { tap: "GamePause/box/resume", attack: false },
+      { tap: "UI/GamePause/box/resume", attack: false },
     ],
     [
       "a revive is taken by jade",
       view({ panels: panels({ revive: true }) }),
-      { tap: "Revive/box/cancel", attack: false },
+      { tap: "UI/Revive/box/cancel", attack: false },
+    ],
+    [
+      "a dialog's typed line is tapped on",
+      view({ dialog: { shown: true, typing: false }, inGame: false, enemies: [{ x: 600, boss: false }] }),
+      { tap: "Director", attack: false, keys: [] },
+    ],
+    [
+      "a dialog's line being typed is waited for",
+      view({ dialog: { shown: true, typing: true }, inGame: false }),
+      { tap: null, attack: false, keys: [] },
+    ],
+    [
+      "the pause panel over a dialog is resumed first",
+      view({ dialog: { shown: true, typing: false }, panels: panels({ pause: true }) }),
+      { tap: "UI/GamePause/box/resume" },
     ],
     [
       "under the rain it walks out on the far side",
@@ -64,14 +80,14 @@ describe("the bot's choice for a frame", () => {
           { x: 800, boss: false },
         ],
       }),
-      { tap: "Ctrl/skill0", attack: true },
+      { tap: "UI/Ctrl/skill0", attack: true },
     ],
     [
       "a boss calls the first ready skill",
       view({ enemies: [{ x: 600, boss: true }], ready: [false, false, true, true, true] }),
-      { tap: "Ctrl/skill2" },
+      { tap: "UI/Ctrl/skill2" },
     ],
-    ["below 35 % it heals", view({ enemies: [{ x: 600, boss: false }] }, { hp: 170 }), { tap: "Ctrl/skill4" }],
+    ["below 35 % it heals", view({ enemies: [{ x: 600, boss: false }] }, { hp: 170 }), { tap: "UI/Ctrl/skill4" }],
     [
       "without a ready heal it fights on",
       view({ enemies: [{ x: 600, boss: false }], ready: [true, true, true, true, false] }, { hp: 170 }),

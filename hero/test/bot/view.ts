@@ -29,6 +29,8 @@ export interface BattleView {
   /** Where an arrow rain falls (its warning up or its arrows live), or null. */
   rain: number | null;
   panels: { revive: boolean; end: boolean; won: boolean; lose: boolean; pause: boolean };
+  /** The story dialog: whether its box is up, and whether its line is still being typed. */
+  dialog: { shown: boolean; typing: boolean };
   /** Readiness of skill buttons 0–3 and the heal button 4. */
   ready: boolean[];
   inGame: boolean;
@@ -80,6 +82,7 @@ export function readView(): BattleView {
       lose: game.end.gameEndNode?.active === true && game.end.gameEndWin?.active !== true,
       pause: game.pause.gamePauseNode?.active === true,
     },
+    dialog: { shown: game.dialog?.node.active === true, typing: game.dialog?.typing === true },
     ready,
     inGame: g.inGame,
   };
