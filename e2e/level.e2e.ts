@@ -6,6 +6,7 @@ import {
   type HookWindow,
   openPage,
   pixels,
+  readStory,
   rect,
   shot,
   siteUrl,
@@ -55,7 +56,9 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     await shot(page, "level-attack");
     await page.mouse.up();
 
-    await page.waitForTimeout(3500);
+    // The story's opening holds the first wave until it is read.
+    await readStory(page);
+    await page.waitForTimeout(1000);
     const enemies = await active(page, `${LEVEL}/GameEvent/monster`);
     expect(enemies).toBe(true);
     await shot(page, "level-wave");
@@ -76,7 +79,7 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
       const g = (window as HookWindow).__game;
       return g?.sceneName() === "game" && g.isActive("Canvas/Game/Game") && !g.isActive("Canvas/Loading");
     });
-    await page.waitForTimeout(1000);
+    await readStory(page);
     const attack = await rect(page, `${LEVEL}/UI/Ctrl/attack`);
     let numbers = false;
     for (let i = 0; i < 120 && !(await active(page, `${LEVEL}/UI/GameEnd`)); i++) {

@@ -89,8 +89,8 @@ export const battleArt: ArtDraw = (ctx, w, h, o) => {
       // The story's band over the bottom of the level: clear at its top, dark where the lines stand.
       ctx.fillStyle = vGradient(ctx, o, 0, h, [
         [0, "#00000000"],
-        [0.22, "#120a04c8"],
-        [1, "#120a04ee"],
+        [0.22, "#140c06e8"],
+        [1, "#140c06f8"],
       ]);
       ctx.fillRect(0, 0, w, h);
       line(ctx, 0, h * 0.22, w, h * 0.22, paint(o, "#f6cf6a"), 3);

@@ -22,9 +22,9 @@ const PORTRAIT_IN = 90;
 const PORTRAIT = 150;
 /** The lines: where they start beside the portrait, how wide they wrap, their font. */
 const TEXT_GAP = 90;
-const TEXT_W = 400;
+const TEXT_W = 440;
 const TEXT_FONT = 26;
-const TEXT_TOP = 45;
+const TEXT_TOP = 36;
 const NAME_INK = new Color(255, 232, 160, 255);
 
 function speakerPanel(box: Node, side: "left" | "right"): void {
