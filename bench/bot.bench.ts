@@ -1,7 +1,9 @@
 /**
  * The balance report: the bot plays every level once (three seeds on the boss levels) from the campaign
  * profile of its band, headless, and prints per level the frames to win or why it lost, the life left,
- * the revives and the skills used, and the cost of a simulated frame. `npm run bench -- bot`.
+ * the revives and the skills used, and the cost of a simulated frame. The campaign profile has won each
+ * level before once but keeps no stars, so every run is a first clear: levels 1 to 40 end through their
+ * encounter, whose card the bot takes (the "cards" column). `npm run bench -- bot`.
  */
 import { setDebugLogging } from "../engine/core/log";
 import { playLevel } from "../hero/test/battle/levelFixture";
@@ -22,6 +24,8 @@ interface Row {
   hpLeft: number;
   revives: number;
   skills: number;
+  /** Whether the run took an encounter's card. */
+  cards: boolean;
 }
 
 async function run(level: number, seed: number): Promise<{ row: Row; ms: number }> {
@@ -46,6 +50,7 @@ async function run(level: number, seed: number): Promise<{ row: Row; ms: number 
       hpLeft: r.hpLeft,
       revives: r.revives,
       skills: r.skills,
+      cards: r.encounter,
     };
   } catch {
     row = {
@@ -56,6 +61,7 @@ async function run(level: number, seed: number): Promise<{ row: Row; ms: number 
       hpLeft: 0,
       revives: 0,
       skills: 0,
+      cards: false,
     };
   }
   return { row, ms: performance.now() - t0 };
@@ -75,15 +81,17 @@ async function main(): Promise<void> {
       process.stderr.write(`level ${level} seed ${seed}: ${r.row.outcome}\n`);
     }
   }
-  console.log("level seed outcome                     frames  hp left revives skills");
+  console.log("level seed outcome                     frames  hp left revives skills cards");
   for (const r of rows) {
     console.log(
-      `${String(r.level).padStart(5)} ${String(r.seed).padStart(4)} ${r.outcome.padEnd(26)} ${String(r.frames).padStart(6)} ${r.hpLeft.toFixed(0).padStart(8)} ${String(r.revives).padStart(7)} ${String(r.skills).padStart(6)}`,
+      `${String(r.level).padStart(5)} ${String(r.seed).padStart(4)} ${r.outcome.padEnd(26)} ${String(r.frames).padStart(6)} ${r.hpLeft.toFixed(0).padStart(8)} ${String(r.revives).padStart(7)} ${String(r.skills).padStart(6)} ${r.cards ? "  yes" : "   no"}`,
     );
   }
   const lost = rows.filter((r) => r.outcome !== "won");
   console.log(`\nwon ${rows.length - lost.length} of ${rows.length} runs`);
   console.log(`not won at levels: ${[...new Set(lost.map((r) => r.level))].join(", ") || "none"}`);
+  const missed = rows.filter((r) => r.outcome === "won" && r.level <= 40 && !r.cards).map((r) => r.level);
+  console.log(`first clears of levels 1 to 40 won without their encounter: ${missed.join(", ") || "none"}`);
   console.log(`${((ms * 1000) / Math.max(1, frames)).toFixed(1)} µs per simulated frame (bot and game)`);
 }
 

@@ -1,18 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { pageUrl } from "./site";
-import {
-  active,
-  chromiumPath,
-  openPage,
-  shot,
-  siteUrl,
-  stored,
-  tap as tapNode,
-  useBrowser,
-  waitActive,
-  waitFor,
-} from "./gamePage";
+import { active, chromiumPath, openPage, shot, stored, tap as tapNode, useBrowser, waitActive } from "./gamePage";
+import { bootHero } from "./heroPage";
 
 const MENU = "Canvas/Menu/Menu";
 
@@ -26,14 +15,8 @@ describe.skipIf(!chromiumPath)("the hero main menu in the browser", () => {
 
   beforeAll(async () => {
     ({ page } = await openPage(chrome.browser, { errors }));
-    await page.goto(pageUrl(siteUrl, "hero.html"));
     // A player who made the first hero choice on an earlier visit.
-    await page.evaluate(() => localStorage.setItem("FirstSelect", "true"));
-    await page.reload();
-    await waitActive(page, "Canvas/Start", 20_000);
-    await tap(page, "Canvas/Start");
-    await waitFor(page, 'g.sceneName() === "game"');
-    await page.waitForTimeout(500);
+    await bootHero(page, { FirstSelect: "true" }, { settle: 500 });
   });
 
   it("shows the main menu with its top bar, hero and columns", async () => {

@@ -1,18 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { pageUrl } from "./site";
-import {
-  active,
-  chromiumPath,
-  openPage,
-  shot,
-  siteUrl,
-  stored,
-  tap as tapNode,
-  useBrowser,
-  waitActive,
-  waitFor,
-} from "./gamePage";
+import { active, chromiumPath, openPage, shot, stored, tap as tapNode, useBrowser, waitActive } from "./gamePage";
+import { bootHero, heroPlayer } from "./heroPage";
 
 const MENU = "Canvas/Menu/Menu";
 const MAP = "Canvas/Map/Map";
@@ -21,26 +10,9 @@ const SELECT = `${MAP}/mapSelect`;
 /** Taps a node and gives the menus `wait` ms to answer. */
 const tap = (page: Page, path: string, wait = 250) => tapNode(page, path, wait);
 
-/** A player who made the first choice, today, with `profile` over the first-run profile. */
+/** A player who made the first choice, with `profile` over the first-run profile. */
 function player(profile: Record<string, unknown>, more: Record<string, string> = {}): Record<string, string> {
-  const today = new Date();
-  const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
-  return {
-    FirstSelect: "true",
-    HeroGlobal: JSON.stringify({
-      Exp: 0,
-      Life: 40,
-      Coins: 1000,
-      Jade: 100,
-      Unlock: 1,
-      MainHeroIndex: 0,
-      OtherHeroIndex: 0,
-      PetIndex: -1,
-      ...profile,
-    }),
-    ...more,
-    date,
-  };
+  return heroPlayer({ OtherHeroIndex: 0, ...profile }, more);
 }
 
 describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery and offer in the browser", () => {
@@ -48,19 +20,8 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery an
   let page: Page;
   const errors: string[] = [];
 
-  /** Opens the page on `storage` (nothing: a fresh player), presses Start and waits for scene "game". */
-  async function boot(storage: Record<string, string> | null): Promise<void> {
-    await page.goto(pageUrl(siteUrl, "hero.html"));
-    await page.evaluate((s) => {
-      localStorage.clear();
-      if (s) for (const [k, v] of Object.entries(s)) if (k !== "date") localStorage.setItem(k, v);
-    }, storage);
-    await page.reload();
-    await waitActive(page, "Canvas/Start", 20_000);
-    await tap(page, "Canvas/Start");
-    await waitFor(page, 'g.sceneName() === "game"');
-    await page.waitForTimeout(700);
-  }
+  /** Opens the page on `storage` (`{}`: a fresh player) and launches it to the menu. */
+  const boot = (storage: Record<string, string>) => bootHero(page, storage, { settle: 700 });
 
   async function claimVideo(): Promise<void> {
     await waitActive(page, "PretendVideo/claim", 10_000);
@@ -72,7 +33,7 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map, chests, lottery an
   });
 
   it("a fresh page shows the hero choice; choosing 貂蝉 starts level 1", async () => {
-    await boot(null);
+    await boot({});
     expect(await active(page, `${MENU}/FirstSelect`)).toBe(true);
     await shot(page, "hero-first-choice");
     await tap(page, `${MENU}/FirstSelect/select/1`);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RankStatus } from "../hero/Others/Rank/Rank";
 import { FRIEND_BOARD_TEXT } from "../hero/prefabs/Others/Rank";
 import { TestServer } from "../hero/test/testServer";
-import { buildSite, pageUrl, removeSite, serveDir } from "./site";
+import { buildSite, removeSite, serveDir } from "./site";
 import {
   active,
   chromiumPath,
@@ -16,8 +16,8 @@ import {
   tap as tapNode,
   useBrowser,
   waitActive,
-  waitFor,
 } from "./gamePage";
+import { bootHero, dayStamp, heroPlayer, startHero } from "./heroPage";
 
 const MENU = "Canvas/Menu/Menu";
 const OTHERS = `${MENU}/Others`;
@@ -40,23 +40,14 @@ async function status(page: Page): Promise<string> {
 
 /** A player who made the first choice and already played today. */
 function player(): Record<string, string> {
-  const d = new Date();
-  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-  return {
-    FirstSelect: "true",
-    HeroGlobal: JSON.stringify({
-      Exp: 0,
-      Life: 40,
-      Coins: 1000,
-      Jade: 100,
-      Unlock: 1,
-      MainHeroIndex: 0,
-      OtherHeroIndex: 1,
-      PetIndex: -1,
-    }),
-    saveDate: JSON.stringify({ date: today, lifeCount: 0, coinsCount: 0, jadeCount: 0, activityCount: 0 }),
-    SignData: JSON.stringify({ start_date: today, sign_arrs: "1000000", needreset: false, hadretro: today }),
-  };
+  const today = dayStamp();
+  return heroPlayer(
+    {},
+    {
+      saveDate: JSON.stringify({ date: today, lifeCount: 0, coinsCount: 0, jadeCount: 0, activityCount: 0 }),
+      SignData: JSON.stringify({ start_date: today, sign_arrs: "1000000", needreset: false, hadretro: today }),
+    },
+  );
 }
 
 /** Drags the list at `path` up by `dy` CSS pixels, as a finger would. */
@@ -74,22 +65,21 @@ async function dragUp(page: Page, path: string, dy: number): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** Waits for the menu's leaderboard button, and a moment more. */
+async function menuShown(page: Page): Promise<void> {
+  await waitActive(page, `${MENU}/Right/1`);
+  await page.waitForTimeout(300);
+}
+
 async function boot(page: Page, site: string, storage: Record<string, string>): Promise<void> {
-  await page.goto(pageUrl(site, "hero.html"));
-  await page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, storage);
-  await reload(page);
+  await bootHero(page, storage, { site });
+  await menuShown(page);
 }
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await waitActive(page, "Canvas/Start", 20_000);
-  await tap(page, "Canvas/Start", 0);
-  await waitFor(page, 'g.sceneName() === "game"');
-  await waitActive(page, `${MENU}/Right/1`);
-  await page.waitForTimeout(300);
+  await startHero(page);
+  await menuShown(page);
 }
 
 const SIZES = [

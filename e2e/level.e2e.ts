@@ -73,7 +73,7 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     expect(errors).toEqual([]);
   });
 
-  it("fights level 1 to its last kill: enemies come on, damage numbers pop, the level ends won", async () => {
+  it("fights level 1 to its last kill: enemies come on, damage numbers pop, the level ends won through its encounter", async () => {
     await page.goto(`${siteUrl}level.html?level=1`);
     await page.waitForFunction(() => {
       const g = (window as HookWindow).__game;
@@ -82,7 +82,10 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     await readStory(page);
     const attack = await rect(page, `${LEVEL}/UI/Ctrl/attack`);
     let numbers = false;
-    for (let i = 0; i < 120 && !(await active(page, `${LEVEL}/UI/GameEnd`)); i++) {
+    const cards = `${LEVEL}/UI/BizarreAdventure`;
+    const over = async (): Promise<boolean> =>
+      (await active(page, `${LEVEL}/UI/GameEnd`)) || (await active(page, cards));
+    for (let i = 0; i < 120 && !(await over()); i++) {
       const hero = await rect(page, `${LEVEL}/HeroRoot/Hero`);
       const foe = (await active(page, `${LEVEL}/GameEvent/monster`))
         ? await rect(page, `${LEVEL}/GameEvent/monster`)
@@ -109,6 +112,10 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
       await page.mouse.up();
     }
     expect(numbers).toBe(true);
+    // The first clear's encounter: a card, its reveal, then the end panel.
+    await page.waitForFunction((p) => (window as HookWindow).__game!.isActive(p), cards, { timeout: 10_000 });
+    await tap(page, `${cards}/box/1`, 300);
+    await tap(page, `${LEVEL}/UI/Tips/box/ok`, 300);
     expect(await active(page, `${LEVEL}/UI/GameEnd/box/win`)).toBe(true);
     // The stars pop in one by one, 0.6 s apart; the first one at least is earned by the win.
     await page.waitForTimeout(2200);

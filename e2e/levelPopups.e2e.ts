@@ -17,6 +17,7 @@ import {
   waitActive,
   waitFor,
 } from "./gamePage";
+import { bootHero } from "./heroPage";
 
 const LEVEL = "Canvas/Game/Game";
 const PAUSE = `${LEVEL}/UI/GamePause`;
@@ -31,13 +32,7 @@ describe.skipIf(!chromiumPath)("the pause panel's sound switches, from the menu 
 
   beforeAll(async () => {
     ({ page } = await openPage(chrome.browser, { errors, width: 1024, height: 768 }));
-    await page.goto(pageUrl(siteUrl, "hero.html"));
-    await page.evaluate(() => localStorage.setItem("FirstSelect", "true"));
-    await page.reload();
-    await waitActive(page, "Canvas/Start", 20_000);
-    await tap(page, "Canvas/Start");
-    await waitFor(page, 'g.sceneName() === "game"');
-    await page.waitForTimeout(500);
+    await bootHero(page, { FirstSelect: "true" }, { settle: 500 });
   });
 
   it("menu, map, pre-fight, level 1, pause: each switch flips by a tap and is stored", async () => {

@@ -415,7 +415,7 @@ describe.skipIf(!chromiumPath)("the fruit game open in two tabs", () => {
     await shot(second, "fruit-second-tab");
     expect(await writes(second)).toBe(0);
 
-    await tap(second, "TabNotice/playHere");
+    await tap(second, "TabNotice/box/playHere");
     await waitFor(second, 'g.sceneName() === "main" && !g.isActive("TabNotice")', 20_000);
     // The terms the first tab accepted hold here too.
     await second.waitForTimeout(1500);

@@ -5,7 +5,8 @@ import { isQuotaExceeded, storage } from "../engine/platform/storage";
 import { systemInfo } from "../engine/platform/systemInfo";
 import { SaveNotice } from "../engine/ui/SaveNotice";
 import { FRUIT_SAVE_NOTICE } from "./prefabs/saveNoticeLook";
-import { TabNotice } from "./TabNotice";
+import { TabNotice } from "../engine/ui/TabNotice";
+import { FRUIT_TAB_NOTICE } from "./prefabs/tabNoticeLook";
 import { Util } from "./Util";
 import { log } from "../engine/core/log";
 
@@ -174,6 +175,7 @@ export class StorageManager {
       log.debug("the game is open in another page, which owns the saves; this page saves nothing");
       const lock = this.lock;
       TabNotice.open(
+        FRUIT_TAB_NOTICE,
         () => {
           lock?.takeOver();
           app.reload();

@@ -1,5 +1,5 @@
 import { delayTime, callFunc, runAction, sequence, stopAllActions } from "../engine/anim/actions";
-import type { Prefab, SpriteFrame } from "../engine/assets/Asset";
+import type { SpriteFrame } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { Label } from "../engine/ui/Label";
@@ -61,12 +61,6 @@ export class Director extends Component {
   openIndex = 0;
   /** The closing scene is shown: its close fires the hero's win. */
   needWin = false;
-
-  /** The encounter's figures and chest, which its presenters place before the closing scene. */
-  monsterPrefab: Prefab | null = null;
-  berserkerPrefab: Prefab | null = null;
-  fangshuPrefab: Prefab | null = null;
-  boxPrefab: Prefab | null = null;
 
   /** The hero whose win the closing scene fires, and the attack button's halo; the level's builder hands them in. */
   hero: Hero | null = null;

@@ -1,24 +1,49 @@
 import type { SpriteFrame } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
+import { fadeOut, hide, rotateBy, runAction, scaleTo, sequence, spawn, stopAllActions } from "../engine/anim/actions";
+import { log } from "../engine/core/log";
+import { Toggle } from "../engine/ui/Toggle";
+import { AdMgr } from "./Ad/AdMgr";
+import { WXVIDEOLIST2 } from "./Ad/AdList";
+import { Advertisement_API } from "./Ad/Advertisement_API";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
 import { Audio } from "./Audio";
 import { EquipmentDialog } from "./EquipmentDialog";
 import type { EquipSlot, HeroData } from "./Hero/HeroData";
 import { HeroGlobal } from "./Hero/HeroGlobal";
+import {
+  advanceSoul,
+  advanceTerms,
+  type AdvanceSetup,
+  enchantItem,
+  LOW_CHANCE,
+  NO_MAIN_JADE,
+  ownsSouls,
+  SOUL_OPTIONS,
+  soulTier,
+} from "./Hero/souls";
 import { petLevel, petUpgradePrice, skillUpgradePrice, unwornItems, upgradePet, upgradeSkill } from "./Hero/upgrades";
 import { Menu } from "./Menu";
 import { MenuSelect } from "./MenuSelect";
 import { Message } from "./Message";
 import { AttArrs, Pet } from "./nativets/config/catalogue";
-import { getAttAtLevel, getLvId } from "./nativets/config/itemId";
+import { getAttAtLevel, getDataById, getLvId, getNextSoulId, getTypeId } from "./nativets/config/itemId";
 import { getSkillCd, getSkillRow, getSkillText, isActiveSkill } from "./nativets/config/skills";
 import { HeroName, PetName, SkillNameArrs } from "./nativets/Config";
 import { heroEvents } from "./nativets/events";
+import { getDetailByJson } from "./Reward/rewardCard";
 import { TextureMgr } from "./TextureMgr";
 import { Statistics } from "./Tool/Statistics";
 import { ATT_TEXT, plainNumber } from "./EquipmentDialog";
+import { SoulDialog } from "./SoulDialog";
+import { Tips } from "./Tips";
+
+/** The video that raises the advance's chance. */
+export const BONUS_VIDEO = 1;
+/** How long the background turns for an advance or an enchant, in seconds. */
+export const TURN_SECONDS = 1;
 
 /** The four tabs: gear, skills, souls, pets. */
 export const TABS = ["Equipment", "Skill", "Soul", "Pet"] as const;
@@ -116,13 +141,26 @@ export class Equipment extends Component {
   petLevel = 0;
   petPrice = 0;
 
-  /** The soul tier listed (tier - 1) and the souls of it in grid order. */
+  /** The soul tier listed (tier - 1), the souls of it in grid order over all its pages, the page shown. */
   soulTitleIndex = 0;
   soulDataArrs: number[] = [];
-  /** The compose slots: main and two subs, 0 for empty. */
+  soulPage = 0;
+  /** The compose slots: main and two subs, 0 for empty; never the same soul twice. */
   soulCompressArrs: number[] = [0, 0, 0];
-  /** The enchant pair: item id and soul id, 0 for none. */
+  /** The video bonus: -1 not asked since the last paid advance, 0 declined, 1 granted. */
+  soulRateVideo = -1;
+  /** The jade and the chance (at most 1) of the advance, as last worked out. */
+  extJade = NO_MAIN_JADE;
+  extRate = 0;
+  /** The enchant pair, both picked in the enchant view now shown: item id and soul id, 0 for none. */
   soulEnchantArrs: number[] = [0, 0];
+  /** Whether the background turns: an advance or an enchant is being shown. */
+  turning = false;
+  soulDialog: SoulDialog | null = null;
+  /** Whether the enchant's item is the copy the strip's hero wears. */
+  private enchantWorn = false;
+  /** Whether the bonus video was asked for since the last paid advance. */
+  private bonusAsked = false;
 
   /** The screen's own hero strip. */
   strip: MenuSelect | null = null;
@@ -181,6 +219,8 @@ export class Equipment extends Component {
     this.heroIndex = HeroGlobal.instance?.MainHeroIndex ?? 0;
     this.titleIndex = 0;
     this.refreshEquipmentIcon(this.heroIndex);
+    this.soulDialog = this.soulTab?.getComponentInChildren(SoulDialog) ?? null;
+    this.soulDialog?.init(this);
     this.soulTitleIndex = 0;
     this.refreshSoulTitle();
     heroEvents.on("RefreshSelect", this.refreshOnSelect, this);
@@ -211,6 +251,10 @@ export class Equipment extends Component {
     this.listIndex = tab;
     this.tabs.forEach((t, i) => setActive(t, i === tab));
     this.showSoulCompose();
+    if (tab === 2) {
+      this.pruneSoulSlots();
+      this.refreshSoulTitle();
+    }
     setActive(this.gearLeft, true);
     setActive(this.strip?.node, tab !== 2);
     heroEvents.emit("RefreshIcon");
@@ -363,16 +407,23 @@ export class Equipment extends Component {
     this.refreshTitle();
   }
 
-  /** A grid cell: its item opens in the dialog. While a soul picks its target the left panel is away. */
+  /**
+   * A grid cell: its item opens in the dialog. While a soul picks the item to enchant the left panel
+   * is away, and the cell's item becomes that item.
+   */
   onBtnBoxSelect(click: unknown, custom?: unknown): void {
     this.click();
-    if (!this.gearLeft?.active) return;
     const k = clickedIndex(click, custom);
     const cell = this.grid?.getChildByName(String(k));
     if (!cell) return;
+    const picking = !this.gearLeft?.active;
+    if (picking && this.turning) return;
     if (this.gridMarker) this.gridMarker.setPosition(cell.x, cell.y + 2);
     const id = this.dataArrs[this.page * GRID_CELLS + k];
-    if (id !== undefined) this.openDialog(id, false);
+    if (id === undefined) return;
+    // The grid lists only copies that no hero wears.
+    if (picking) this.setEnchantItem(id, false);
+    else this.openDialog(id, false);
   }
 
   /** Opens the item dialog in the grid's place; `worn` tells a slot's copy from a spare one. */
@@ -395,29 +446,6 @@ export class Equipment extends Component {
   /** Whether the shown hero wears an id (any copy of it). */
   isShownWearing(id: number): boolean {
     return this.equipedArrs.includes(id);
-  }
-
-  /**
-   * The dialog's soul button: the souls tab opens in its enchant view with this item as the target,
-   * without the strip or the hero display; the tab marker stays.
-   */
-  showEnchantFor(id: number): void {
-    setActive(this.tabs[0], false);
-    this.listIndex = 2;
-    const soul = this.soulTab;
-    setActive(soul, true);
-    setActive(soul?.getChildByName("Dialog"), false);
-    setActive(soul?.getChildByName("hc"), false);
-    setActive(soul?.getChildByName("fm"), true);
-    setActive(soul?.getChildByName("Right"), true);
-    this.soulEnchantArrs[0] = id;
-    const textures = TextureMgr.instance;
-    const icon = spriteAt(soul, "fm/0/icon");
-    const frame = spriteAt(soul, "fm/0/lv");
-    if (icon) icon.spriteFrame = textures?.getEquipmentIconById(id) ?? null;
-    if (frame) frame.spriteFrame = textures?.getLvIconById(id) ?? null;
-    setActive(this.strip?.node, false);
-    setActive(Menu.instance?.LeftNode, false);
   }
 
   // ---- the skills tab ------------------------------------------------------------------------------
@@ -572,23 +600,50 @@ export class Equipment extends Component {
 
   // ---- the souls tab -------------------------------------------------------------------------------
 
-  /** Lights the tier button and lists the owned souls of that tier. */
+  /** Lights the tier button and lists the owned souls of that tier, over as many pages as they take. */
   refreshSoulTitle(): void {
-    const right = this.soulTab?.getChildByName("Right");
+    const right = this.soulRight();
     for (let t = 0; t < 6; t++) setActive(right?.getChildByPath(`${t}/light`), t === this.soulTitleIndex);
     const souls = HeroGlobal.instance?.SoulArrs ?? [];
     this.soulDataArrs = souls.filter((s) => getLvId(s) === this.soulTitleIndex + 1);
+    this.showSoulPage(this.soulPage);
+  }
+
+  /** How many pages the soul grid has; one even when empty. */
+  soulPageCount(): number {
+    return Math.max(1, Math.ceil(this.soulDataArrs.length / GRID_CELLS));
+  }
+
+  /** Draws page p of the soul grid (kept within the pages there are). */
+  showSoulPage(p: number): void {
+    this.soulPage = Math.min(Math.max(0, p), this.soulPageCount() - 1);
+    const right = this.soulRight();
     const textures = TextureMgr.instance;
     for (let k = 0; k < GRID_CELLS; k++) {
       const icon = spriteAt(right, `Layout/${k}/icon`);
-      const id = this.soulDataArrs[k];
+      const id = this.soulDataArrs[this.soulPage * GRID_CELLS + k];
       if (icon) icon.spriteFrame = id === undefined ? null : (textures?.getSoulIconById(id) ?? null);
     }
+    const pages = this.soulPageCount();
+    setText(right, "page", `${this.soulPage + 1}/${pages}`);
+    setActive(right?.getChildByName("prev"), this.soulPage > 0);
+    setActive(right?.getChildByName("next"), this.soulPage < pages - 1);
   }
 
-  /** Sets the soul tier listed and lists it. */
+  onBtnSoulPagePrev(): void {
+    this.click();
+    this.showSoulPage(this.soulPage - 1);
+  }
+
+  onBtnSoulPageNext(): void {
+    this.click();
+    this.showSoulPage(this.soulPage + 1);
+  }
+
+  /** Sets the soul tier listed and lists it from its first page. */
   setSoulTitleIndex(tier: number): void {
     this.soulTitleIndex = tier;
+    this.soulPage = 0;
     this.refreshSoulTitle();
   }
 
@@ -599,12 +654,378 @@ export class Equipment extends Component {
     if (t >= 0 && t < 6 && t !== this.soulTitleIndex) this.setSoulTitleIndex(t);
   }
 
-  /** The souls tab's compose view, with its grid unless its dialog is open. */
+  /**
+   * A soul grid cell: in the compose view its soul opens in the soul dialog, in the enchant view it
+   * becomes the soul to enchant. Nothing is picked while the background turns.
+   */
+  onBtnSoulBoxSelect(click: unknown, custom?: unknown): void {
+    this.click();
+    if (this.turning) return;
+    const k = clickedIndex(click, custom);
+    const cell = this.soulRight()?.getChildByPath(`Layout/${k}`);
+    if (!cell) return;
+    const marker = this.soulRight()?.getChildByPath("Layout/select");
+    if (marker) marker.setPosition(cell.x, cell.y + 2);
+    const id = this.soulDataArrs[this.soulPage * GRID_CELLS + k];
+    if (id === undefined) return;
+    if (this.soulTab?.getChildByName("fm")?.active) {
+      this.setEnchantSoul(id);
+      return;
+    }
+    this.soulDialog?.onOpen(id);
+    setActive(this.soulRight(), false);
+  }
+
+  /** The soul dialog's close button: the soul grid comes back. */
+  onBtnSoulDialogClose(): void {
+    this.click();
+    this.closeSoulDialog();
+  }
+
+  /** The soul dialog's main button: the soul becomes the main soul and the preview shows what it becomes. */
+  setMainSoul(soul: number): void {
+    if (this.turning) return;
+    this.setSlot(0, soul);
+    this.showSoulCompose();
+    this.setSoulHCDialog(soul);
+    this.closeSoulDialog();
+  }
+
+  /** The soul dialog's sub button: the soul fills the first sub slot, or else replaces the second. */
+  addSubSoul(soul: number): void {
+    if (this.turning) return;
+    this.setSlot(this.soulCompressArrs[1] ? 2 : 1, soul);
+    this.showSoulCompose();
+    this.closeSoulDialog();
+    this.refreshSoulCompressRate();
+  }
+
+  /** A compose slot's button empties it; emptying the main slot empties the preview and keeps the subs. */
+  onBtnSoulIconCancel(click: unknown, custom?: unknown): void {
+    this.click();
+    if (this.turning) return;
+    const slot = clickedIndex(click, custom);
+    if (slot < 0 || slot > 2) return;
+    this.setSlot(slot, 0);
+    if (slot === 0) this.setSoulHCDialog(0);
+    this.refreshSoulCompressRate();
+  }
+
+  /** A paid option was switched: the chance and the cost follow. */
+  onBtnSoulCheck(): void {
+    this.click();
+    this.refreshSoulCompressRate();
+  }
+
+  /**
+   * The advance's chance and jade from the slots, the options and the video bonus, shown under the
+   * advance button. Without a main soul and a sub, or with a main soul of the top tier, no chance is
+   * shown and the last cost stays.
+   */
+  refreshSoulCompressRate(): void {
+    const terms = advanceTerms(this.advanceSetup());
+    if (!terms) {
+      setText(this.soulTab, "hc/rate", "");
+      return;
+    }
+    this.extJade = terms.jade;
+    this.extRate = terms.rate;
+    setText(this.soulTab, "hc/compress/jade", String(this.extJade));
+    setText(this.soulTab, "hc/rate", `(进阶成功率: ${Math.round(100 * this.extRate)}%)`);
+  }
+
+  /** The preview of what a main soul becomes (a top-tier soul shows itself); no soul empties it. */
+  setSoulHCDialog(soul: number): void {
+    const hc = this.soulTab?.getChildByName("hc");
+    if (!soul) {
+      setText(hc, "compress/jade", String(NO_MAIN_JADE));
+      setText(hc, "title", "");
+      setText(hc, "text", "");
+      return;
+    }
+    this.refreshSoulCompressRate();
+    const row = getDataById(getNextSoulId(soul) ?? soul);
+    setText(hc, "title", row?.name ?? "");
+    setText(hc, "text", getDetailByJson(row, false, true));
+  }
+
+  /**
+   * The advance button. With a main soul below the top tier and a sub, all of them owned: a low chance
+   * first offers the video bonus (once until the next paid advance); then the jade is paid and the
+   * chance drawn, the result written at once. A success turns the background for a second before the
+   * slots show the new soul; a failure shows at once. Nothing happens while the background turns.
+   */
+  onBtnSoulCompress(): void {
+    this.click();
+    const profile = HeroGlobal.instance;
+    if (this.turning || !profile) return;
+    const setup = this.advanceSetup();
+    if (!advanceTerms(setup)) return;
+    if (!ownsSouls(profile, [setup.main, ...setup.subs])) {
+      this.pruneSoulSlots();
+      return;
+    }
+    this.refreshSoulCompressRate();
+    if (this.soulRateVideo === -1 && this.extRate <= LOW_CHANCE) {
+      Message.instance?.show(
+        "提示",
+        "本次进阶成功率低，是否观看视频提升30%成功几率?",
+        () => this.onBonusConfirm(),
+        undefined,
+        () => this.onBonusDeclined(),
+      );
+      return;
+    }
+    const outcome = advanceSoul(profile, setup);
+    if (!outcome.ok) {
+      if (outcome.why === "price") Message.instance?.showLack("jade");
+      else this.pruneSoulSlots();
+      return;
+    }
+    Menu.instance?.refreshTopLabel();
+    this.soulRateVideo = -1;
+    this.bonusAsked = false;
+    if (!outcome.success) {
+      this.playSoulEffect();
+      this.setSlot(1, 0);
+      this.setSlot(2, 0);
+      this.refreshSoulCompressRate();
+      this.refreshSoulTitle();
+      Tips.instance?.showRankUp(false);
+      return;
+    }
+    Tips.instance?.showRankUp(true);
+    Statistics.getInstance().reportEvent("升级武魂");
+    this.turn(() => {
+      this.setSlot(1, 0);
+      this.setSlot(2, 0);
+      this.setSlot(0, outcome.result);
+      this.setSoulHCDialog(outcome.result);
+      this.setSoulTitleIndex(soulTier(outcome.result) - 1);
+      this.playSoulEffect();
+    });
+  }
+
+  /** The low-chance prompt's OK: the bonus video, or the bonus at once where no ads run. */
+  private onBonusConfirm(): void {
+    if (AdMgr.instance) {
+      this.bonusAsked = true;
+      Advertisement_API.requestVideo(BONUS_VIDEO, this);
+      return;
+    }
+    this.soulRateVideo = 1;
+    this.refreshSoulCompressRate();
+  }
+
+  /** The low-chance prompt's close: no prompt again until the next paid advance. */
+  private onBonusDeclined(): void {
+    this.soulRateVideo = 0;
+    this.bonusAsked = false;
+  }
+
+  /** The bonus video was watched: its reward raises the chance. */
+  reward1(): void {
+    AdMgr.instance?.showRewardAd(WXVIDEOLIST2.武魂合成, this);
+  }
+
+  acceptsVideo(k: number): boolean {
+    return k !== BONUS_VIDEO || this.bonusWanted();
+  }
+
+  acceptsReward(point: number): boolean {
+    return point !== WXVIDEOLIST2.武魂合成 || this.bonusWanted();
+  }
+
+  /** A bonus video was asked for and not yet granted since the last paid advance: one bonus for it. */
+  private bonusWanted(): boolean {
+    return this.bonusAsked && this.soulRateVideo === -1;
+  }
+
+  /**
+   * The enchant view from the item dialog: the item is the one to enchant, picked in this view, and the
+   * soul grid offers the soul; the strip and the hero display step aside, the tab marker stays.
+   */
+  showEnchantFor(id: number, worn: boolean): void {
+    setActive(this.tabs[0], false);
+    this.listIndex = 2;
+    const soul = this.soulTab;
+    setActive(soul, true);
+    this.closeSoulDialog();
+    this.showSoulEnchant();
+    this.setEnchantItem(id, worn);
+    this.pruneSoulSlots();
+    this.refreshSoulTitle();
+    setActive(this.strip?.node, false);
+    setActive(Menu.instance?.LeftNode, false);
+  }
+
+  /**
+   * The enchant view from the soul dialog: the soul is the one to enchant, and the gear grid of the
+   * strip's hero takes the soul grid's place to pick the item.
+   */
+  showEnchantFromSoul(soul: number): void {
+    if (this.turning) return;
+    this.showSoulEnchant();
+    setActive(this.soulTab?.getChildByName("Dialog"), false);
+    setActive(this.soulRight(), false);
+    setActive(this.tabs[0], true);
+    setActive(this.gearLeft, false);
+    this.closeDialog();
+    this.refreshTitle();
+    this.setEnchantSoul(soul);
+  }
+
+  /**
+   * The enchant button: the item and the soul picked in this view, both still owned, are joined for
+   * nothing and written at once; the background turns for a second, then the gear tab shows the item.
+   * Without such a pair, or while the background turns, nothing happens.
+   */
+  onBtnSoulEnchant(): void {
+    this.click();
+    const profile = HeroGlobal.instance;
+    const [item, soul] = this.soulEnchantArrs;
+    if (this.turning || !profile || !item || !soul) return;
+    const wearer = this.enchantWorn ? (this.selectedRecord() ?? null) : null;
+    const outcome = enchantItem(profile, item, soul, wearer);
+    if (!outcome.ok) {
+      log.debug(`Equipment: enchant of ${item} with ${soul} refused: ${outcome.why}`);
+      return;
+    }
+    const worn = wearer !== null;
+    this.clearEnchantPair();
+    this.pruneSoulSlots();
+    this.refreshSoulTitle();
+    Statistics.getInstance().reportEvent("点击镶嵌武魂");
+    this.turn(() => {
+      this.onListSelect(0);
+      this.setCategory((getTypeId(outcome.id) ?? 1) - 1);
+      const hero = this.selectedHero();
+      HeroGlobal.instance?.HeroDataArrs[hero]?.updateAttribute();
+      this.refreshEquipmentIcon(hero);
+      this.openDialog(outcome.id, worn);
+    });
+  }
+
+  /** The compose view, with its grid unless the soul dialog is open; the enchant pair is let go. */
   private showSoulCompose(): void {
     const soul = this.soulTab;
     setActive(soul?.getChildByName("hc"), true);
     setActive(soul?.getChildByName("fm"), false);
-    setActive(soul?.getChildByName("Right"), !soul?.getChildByName("Dialog")?.active);
+    setActive(this.soulRight(), !soul?.getChildByName("Dialog")?.active);
+    this.clearEnchantPair();
+  }
+
+  /** The enchant view, its pair empty until the player picks the item and the soul in it. */
+  private showSoulEnchant(): void {
+    setActive(this.soulTab?.getChildByName("hc"), false);
+    setActive(this.soulTab?.getChildByName("fm"), true);
+    this.clearEnchantPair();
+  }
+
+  private closeSoulDialog(): void {
+    setActive(this.soulTab?.getChildByName("Dialog"), false);
+    setActive(this.soulRight(), true);
+  }
+
+  /** The item to enchant: `worn` when it is the copy the strip's hero wears. */
+  private setEnchantItem(id: number, worn: boolean): void {
+    this.soulEnchantArrs[0] = id;
+    this.enchantWorn = worn;
+    const textures = TextureMgr.instance;
+    const icon = spriteAt(this.soulTab, "fm/0/icon");
+    const frame = spriteAt(this.soulTab, "fm/0/lv");
+    if (icon) icon.spriteFrame = textures?.getEquipmentIconById(id) ?? null;
+    if (frame) frame.spriteFrame = textures?.getLvIconById(id) ?? null;
+  }
+
+  /** The soul to enchant, with its name and attributes. */
+  private setEnchantSoul(id: number): void {
+    this.soulEnchantArrs[1] = id;
+    const icon = spriteAt(this.soulTab, "fm/1/icon");
+    if (icon) icon.spriteFrame = TextureMgr.instance?.getSoulIconById(id) ?? null;
+    const row = getDataById(id);
+    setText(this.soulTab, "fm/title", row?.name ?? "");
+    setText(this.soulTab, "fm/text", getDetailByJson(row, false, true));
+  }
+
+  private clearEnchantPair(): void {
+    this.soulEnchantArrs = [0, 0];
+    this.enchantWorn = false;
+    for (const path of ["fm/0/icon", "fm/0/lv", "fm/1/icon"]) {
+      const s = spriteAt(this.soulTab, path);
+      if (s) s.spriteFrame = null;
+    }
+    setText(this.soulTab, "fm/title", "");
+    setText(this.soulTab, "fm/text", "");
+  }
+
+  /** A compose slot takes a soul (0 empties it) and shows its icon. */
+  private setSlot(slot: number, soul: number): void {
+    this.soulCompressArrs[slot] = soul;
+    const icon = spriteAt(this.soulTab, `hc/${slot}/icon`);
+    if (icon) icon.spriteFrame = soul ? (TextureMgr.instance?.getSoulIconById(soul) ?? null) : null;
+  }
+
+  /**
+   * A soul no longer owned leaves its compose slot; the main one takes the preview with it. During a
+   * turn the slots wait for its end, which sets them.
+   */
+  private pruneSoulSlots(): void {
+    if (this.turning) return;
+    const owned = HeroGlobal.instance?.SoulArrs ?? [];
+    let changed = false;
+    this.soulCompressArrs.forEach((soul, slot) => {
+      if (!soul || owned.includes(soul)) return;
+      this.setSlot(slot, 0);
+      if (slot === 0) this.setSoulHCDialog(0);
+      changed = true;
+    });
+    if (changed) this.refreshSoulCompressRate();
+  }
+
+  /** The advance the compose slots and options describe now. */
+  private advanceSetup(): AdvanceSetup {
+    const [main = 0, ...subs] = this.soulCompressArrs;
+    const hc = this.soulTab?.getChildByName("hc");
+    return {
+      main,
+      subs: subs.filter((s) => s !== 0),
+      options: SOUL_OPTIONS.map((_, i) => hc?.getChildByName(`check${i}`)?.getComponent(Toggle)?.isChecked ?? false),
+      video: this.soulRateVideo === 1,
+    };
+  }
+
+  /**
+   * The background's one-second turn, then `done`. It belongs to the screen: it waits while the screen
+   * is closed and goes on when it opens again.
+   */
+  private turn(done: () => void): void {
+    this.turning = true;
+    const bg = this.soulTab?.getChildByName("bg");
+    if (bg) runAction(bg, rotateBy(TURN_SECONDS, 360));
+    this.scheduleOnce(() => {
+      this.turning = false;
+      if (bg) {
+        stopAllActions(bg);
+        bg.angle = 0;
+      }
+      done();
+    }, TURN_SECONDS);
+  }
+
+  /** The compose view's effect: a flash over the main slot that fades and hides. */
+  private playSoulEffect(): void {
+    const effect = this.soulTab?.getChildByPath("hc/effect");
+    if (!effect) return;
+    stopAllActions(effect);
+    effect.active = true;
+    effect.opacity = 255;
+    effect.setScale(0.6, 0.6);
+    runAction(effect, sequence(spawn(scaleTo(0.5, 1.3), fadeOut(0.5)), hide()));
+  }
+
+  private soulRight(): Node | null {
+    return this.soulTab?.getChildByName("Right") ?? null;
   }
 
   private click(): void {

@@ -10,7 +10,7 @@ import { upgradeGear } from "./Hero/upgrades";
 import { Language } from "./i18n/Language";
 import { Menu } from "./Menu";
 import { Message } from "./Message";
-import { AttArrs, type AttKey, type CatalogueRow, type GearRow } from "./nativets/config/catalogue";
+import { AttArrs, type AttKey, AttUnit, type CatalogueRow, type GearRow } from "./nativets/config/catalogue";
 import {
   getAttAtLevel,
   getDataById,
@@ -25,18 +25,18 @@ import { Statistics } from "./Tool/Statistics";
 
 /** Each attribute's label and the unit written after its value. */
 export const ATT_TEXT: Readonly<Record<AttKey, { readonly label: string; readonly unit: string }>> = {
-  atk: { label: Language.equipmentAtk ?? "", unit: "" },
-  def: { label: Language.equipmentDef ?? "", unit: "" },
-  hp: { label: Language.equipmentHp ?? "", unit: "" },
-  ls: { label: Language.equipmentLs ?? "", unit: "%" },
-  sp: { label: Language.equipmentSp ?? "", unit: "%" },
-  cr: { label: Language.equipmentCr ?? "", unit: "%" },
-  arp: { label: Language.equipmentArp ?? "", unit: "" },
-  bonus: { label: Language.equipmentBonus ?? "", unit: "%" },
-  cd: { label: Language.equipmentCd ?? "", unit: "%" },
-  miss: { label: Language.equipmentMiss ?? "", unit: "%" },
-  exp: { label: Language.equipmentExp ?? "", unit: "%" },
-  gold: { label: Language.equipmentGold ?? "", unit: "%" },
+  atk: { label: Language.equipmentAtk ?? "", unit: AttUnit.atk },
+  def: { label: Language.equipmentDef ?? "", unit: AttUnit.def },
+  hp: { label: Language.equipmentHp ?? "", unit: AttUnit.hp },
+  ls: { label: Language.equipmentLs ?? "", unit: AttUnit.ls },
+  sp: { label: Language.equipmentSp ?? "", unit: AttUnit.sp },
+  cr: { label: Language.equipmentCr ?? "", unit: AttUnit.cr },
+  arp: { label: Language.equipmentArp ?? "", unit: AttUnit.arp },
+  bonus: { label: Language.equipmentBonus ?? "", unit: AttUnit.bonus },
+  cd: { label: Language.equipmentCd ?? "", unit: AttUnit.cd },
+  miss: { label: Language.equipmentMiss ?? "", unit: AttUnit.miss },
+  exp: { label: Language.equipmentExp ?? "", unit: AttUnit.exp },
+  gold: { label: Language.equipmentGold ?? "", unit: AttUnit.gold },
 };
 
 /** Between two entries of a line of special or soul attributes. */
@@ -200,7 +200,7 @@ export class EquipmentDialog extends Component {
   /** To the souls tab, with this item as the enchant's target. */
   onBtnWeaponToSoul(): void {
     this.click();
-    this.screen?.showEnchantFor(this.id);
+    this.screen?.showEnchantFor(this.id, this.isEquiped);
   }
 
   private setText(path: string, text: string): void {

@@ -25,6 +25,8 @@ import { HeroSkill } from "./Hero/HeroSkill";
 import { HeroPet } from "./Hero/HeroPet";
 import type { SkillMgr } from "./SkillMgr";
 import { Director } from "./Director";
+import type { BizarreAdventure } from "./BizarreAdventure/BizarreAdventure";
+import type { RewardAuto } from "./Reward/RewardAuto";
 import { LevelTasks } from "./Game/LevelTasks";
 import { LevelEnd } from "./Game/LevelEnd";
 import { ReviveOffer } from "./Game/ReviveOffer";
@@ -69,6 +71,9 @@ export class Game extends Component implements HeroLevel {
   monsters: MonsterPool | null = null;
   skills: SkillMgr | null = null;
   drops: RewardMgr | null = null;
+  /** The end-of-level encounter and the win box's auto-equip offer; handed in by the level's builder. */
+  encounter: BizarreAdventure | null = null;
+  autoEquip: RewardAuto | null = null;
 
   /** The boss bar's layer colours, by layers left − 1. */
   bossHpSf: (SpriteFrame | null)[] = [];
@@ -254,6 +259,7 @@ export class Game extends Component implements HeroLevel {
   }
 
   override update(dt: number): void {
+    this.tasks.tick(dt);
     this.spawner.update(dt);
   }
 
@@ -321,10 +327,6 @@ export class Game extends Component implements HeroLevel {
 
   onRevive(): void {
     this.revive.onRevive();
-  }
-
-  isPaused(): boolean {
-    return this.pause.isPaused();
   }
 
   // ---- buttons --------------------------------------------------------------------------------------

@@ -9,10 +9,13 @@ import { Sprite } from "../engine/ui/Sprite";
 import { Audio } from "./Audio";
 import { Game } from "./Game";
 import { Main } from "./Main";
-import { levelScreens } from "./unbuiltScreens";
+import { BATips } from "./BizarreAdventure/BATips";
 
 /** How long a notice stays after its animation, in seconds. */
 export const TIPS_HIDE_DELAY = 1.5;
+/** What the ribbon says after a soul advance. */
+export const RANK_UP_TEXT = "武魂进阶成功";
+export const RANK_DOWN_TEXT = "武魂进阶失败";
 
 /** The notice's entrance: it pops up, grows past its size and settles. */
 export function tipsClip(): AnimationClip {
@@ -91,7 +94,9 @@ export class Tips extends Component {
     Audio.instance?.playAudio("CEUp");
     this.setFrame(this.bg, success ? 0 : 1);
     this.setFrame(this.up, success ? 2 : 3);
-    if (this.ce) this.ce.active = false;
+    // The marks are only an arrow and a cross: the ribbon says which it was.
+    if (this.ce) this.ce.active = true;
+    if (this.num) this.num.string = success ? RANK_UP_TEXT : RANK_DOWN_TEXT;
     this.restart();
   }
 
@@ -110,7 +115,7 @@ export class Tips extends Component {
     const levelNode = main?.gameNode?.getChildByName("Game");
     const level = levelNode ? Game.instance : null;
     if (!level || level.end.gameEndNode?.active) return false;
-    return !levelScreens.reveal?.node.activeInHierarchy;
+    return !BATips.instance?.node.activeInHierarchy;
   }
 
   private restart(): void {

@@ -8,6 +8,7 @@ import { registerBackgroundFrames } from "./assets/backgrounds";
 import { registerHeroSkeletons } from "./assets/skeletons/heroes";
 import { registerTextureFrames, textureFramePaths } from "./art/frames";
 import { registerMenuFigures } from "./assets/skeletons/menuFigures";
+import { Equipment } from "./Equipment";
 import { buildEquipment } from "./prefabs/Equipment";
 import { buildFirstSelect } from "./prefabs/FirstSelect";
 import { buildBattleGame } from "./prefabs/Game/battle";
@@ -16,6 +17,8 @@ import { buildMenu } from "./prefabs/Menu";
 import { buildOthers } from "./prefabs/Others";
 import { buildGameScene } from "./scenes/game";
 import { buildLoadingScene } from "./scenes/loading";
+import { BATips } from "./BizarreAdventure/BATips";
+import { BizarreAdventure } from "./BizarreAdventure/BizarreAdventure";
 import { Game } from "./Game";
 import { recordScreens } from "./Hero/HeroData";
 import { switcherScreens } from "./Main";
@@ -28,7 +31,6 @@ import { Qimen } from "./Others/Qimen/Qimen";
 import { Sign } from "./Others/Sign";
 import { TimeLimit } from "./Others/TimeLimit/TimeLimit";
 import { Tips } from "./Tips";
-import { menuScreens } from "./unbuiltScreens";
 
 /** The code subpackages of the mini-game builds; the web build has them all from the start. */
 export const HERO_BUNDLES = ["subMusic", "sub2", "sub3"] as const;
@@ -84,5 +86,7 @@ function routeToScreens(): void {
   rewardScreens.lottery = () => Qimen.instance;
   rewardScreens.ladder = () => Activity.instance;
   rewardScreens.sign = () => Sign.instance;
-  rewardScreens.soul = () => menuScreens.soul;
+  rewardScreens.soul = () => Equipment.instance;
+  rewardScreens.encounter = () => BizarreAdventure.instance;
+  rewardScreens.reveal = () => BATips.instance;
 }

@@ -8,7 +8,8 @@ import { WebStorage } from "../../engine/web/WebStorage";
 import { FUWU_KEY } from "../fuwu";
 import { NOTICE_FADE, NOTICE_STAND, SAVE_FAILED_TEXT, SaveNotice } from "../../engine/ui/SaveNotice";
 import { SAVES_LOCK, StorageManager } from "../StorageManager";
-import { TAB_NOTICE_BUTTON, TAB_NOTICE_TEXT, TAB_NOTICE_TITLE } from "../TabNotice";
+import { TAB_NOTICE_BUTTON, TAB_NOTICE_TITLE } from "../../engine/ui/TabNotice";
+import { TAB_NOTICE_TEXT } from "../prefabs/tabNoticeLook";
 import { Util } from "../Util";
 import { fruitGame, launchToChoice } from "./fruitGame";
 
@@ -150,13 +151,13 @@ describe("the fruit game open in a second tab", () => {
     const root = game.director.getScene()!.children;
     expect(root.at(-1)?.name).toBe("TabNotice");
     expect(
-      ["title", "text", "playHere/Label"].map((p) => game.get(`TabNotice/${p}`).getComponent(Label)!.string),
+      ["title", "text", "playHere/Label"].map((p) => game.get(`TabNotice/box/${p}`).getComponent(Label)!.string),
     ).toEqual([TAB_NOTICE_TITLE, TAB_NOTICE_TEXT, TAB_NOTICE_BUTTON]);
     expect(() => game.tap("Canvas/choose/fuwu/btnYes")).toThrow("covered");
     game.stepSeconds(6);
     expect(game.storage.keys()).toEqual([]);
 
-    game.tap("TabNotice/playHere");
+    game.tap("TabNotice/box/playHere");
     expect([firstTab.state, game.reloads]).toEqual(["elsewhere", 1]);
   });
 

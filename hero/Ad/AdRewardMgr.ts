@@ -3,7 +3,6 @@ import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { Global } from "../nativets/Global";
 import { save } from "../nativets/SaveMgr";
-import type { SoulScreen } from "../unbuiltScreens";
 import { WXVIDEOLIST1, WXVIDEOLIST2 } from "./AdList";
 
 /** The wings of the time-limited offer: catalogue item 50204, no soul, upgrade 0. */
@@ -60,19 +59,25 @@ export interface LadderPanel extends RewardScreen {
 export interface SignPanel extends RewardScreen {
   onSuccess(): void;
 }
-/** The level's end-of-level encounter, not built yet: every card granted (reward 206). */
+/** The equipment screen's soul compose: the video bonus of the advance's chance (reward 208). */
+export interface SoulCompose extends RewardScreen {
+  /** 1 once the video bonus is granted. */
+  soulRateVideo: number;
+  /** Works out the advance's chance and cost again. */
+  refreshSoulCompressRate(): void;
+}
+/** The level's end-of-level encounter: every card granted (reward 206). */
 export interface EncounterCards extends RewardScreen {
   getAll(): void;
 }
-/** The level's manual reveal, not built yet: the manual granted again (reward 210). */
+/** The level's reward reveal: the book on screen granted again (reward 210). */
 export interface ManualReveal extends RewardScreen {
   onDoubleReward(): void;
 }
 
 /**
  * The running screen of each reward, read when its grant runs. The screens stand above the ads, so the
- * game hands these in when it registers (`registerHeroGame`); the level's encounter and reveal give none
- * until they land.
+ * game hands these in when it registers (`registerHeroGame`).
  */
 export const rewardScreens: {
   preFight: () => BuffPanel | null;
@@ -82,7 +87,7 @@ export const rewardScreens: {
   sign: () => SignPanel | null;
   encounter: () => EncounterCards | null;
   chests: () => ChestPanel | null;
-  soul: () => SoulScreen | null;
+  soul: () => SoulCompose | null;
   offer: () => OfferPanel | null;
   reveal: () => ManualReveal | null;
   lottery: () => LotteryPanel | null;

@@ -11,10 +11,10 @@ import { Global } from "../nativets/Global";
 import { getPlatform, Platform } from "../nativets/Platform";
 import type { RewardMgr } from "../Reward/RewardMgr";
 import { Statistics } from "../Tool/Statistics";
-import { levelScreens } from "../unbuiltScreens";
 import { grantDrops, grantWin, keepBestStars } from "./levelGrants";
 import type { Hero } from "../Hero/Hero";
 import type { LevelTasks } from "./LevelTasks";
+import type { RewardAuto } from "../Reward/RewardAuto";
 
 /** Seconds between two stars of the end panel; steps and seconds of the experience bar. */
 const STAR_STEP = 0.6;
@@ -35,6 +35,8 @@ export interface EndLevel extends Pick<Component, "node" | "schedule"> {
   readonly spawner: { readonly monsterCount: number };
   /** The run has ended: the revive offer is gone. */
   closeRevive(): void;
+  /** The win box's offer to wear the first dropped piece. */
+  readonly autoEquip: Pick<RewardAuto, "open"> | null;
 }
 
 /**
@@ -51,6 +53,8 @@ export class LevelEnd implements DefeatPanel {
   readonly gameEndTask2: Label | null;
   readonly gameEndBase: Node | null;
   readonly gameEndLayout: Node | null;
+  /** The heading "获得奖励" over the reward list. */
+  readonly gameEndRewardTitle: Node | null;
   readonly gameEndProgress: ProgressBar | null;
   readonly gameEndExp: Label | null;
   readonly gameEndLv: Label | null;
@@ -79,6 +83,7 @@ export class LevelEnd implements DefeatPanel {
     this.ttShareBtn = n("box/win/share");
     this.gameEndBase = n("box/Base");
     this.gameEndLayout = n("box/win/layout");
+    this.gameEndRewardTitle = n("box/win/caption");
     this.gameEndProgress = n("box/Base/ProgressBar")?.getComponent(ProgressBar) ?? null;
     this.gameEndExp = label("box/Base/exp");
     this.gameEndLv = label("box/Base/lv");
@@ -202,15 +207,18 @@ export class LevelEnd implements DefeatPanel {
     });
   }
 
-  /** Grants the run's drawn items and souls and lists their icons. */
+  /** Grants the run's drawn items and souls and lists their icons; with nothing drawn, no heading. */
   showRewardItem(): void {
     for (const child of [...(this.gameEndLayout?.children ?? [])]) child.destroy();
+    const title = this.gameEndRewardTitle;
+    if (title) title.active = false;
     const profile = HeroGlobal.instance;
     if (!profile) return;
     const granted = grantDrops(profile, this.rewardItmeArrs, this.rewardSoulArrs);
+    if (title) title.active = granted.length > 0;
     for (const id of granted) this.level.drops?.createRewardEnd(id);
     const first = this.rewardItmeArrs[0];
-    if (first !== undefined) levelScreens.autoEquip?.open(first);
+    if (first !== undefined) this.level.autoEquip?.open(first);
   }
 
   /** Runs the experience bar from `from` through each level gained to `to`. */

@@ -9,7 +9,7 @@ import { Main } from "../Main";
 import { DROP_Y, isBossLevel } from "../nativets/config/levels";
 import { Global } from "../nativets/Global";
 import type { RewardMgr } from "../Reward/RewardMgr";
-import { levelScreens } from "../unbuiltScreens";
+import type { BizarreAdventure } from "../BizarreAdventure/BizarreAdventure";
 import type { BossWarning } from "./BossWarning";
 import type { LevelBackgrounds } from "./LevelBackgrounds";
 import type { LevelHud } from "./LevelHud";
@@ -35,6 +35,9 @@ export interface SegmentLevel extends Pick<Component, "scheduleOnce"> {
   readonly spawner: WaveSpawner;
   readonly boss: BossWarning;
   readonly dialog: Director | null;
+  /** The end-of-level encounter, which the last kill opens. */
+  readonly encounter: Pick<BizarreAdventure, "onOpen"> | null;
+  onEnd(win: boolean): void;
 }
 
 /**
@@ -63,9 +66,8 @@ export class LevelSegments {
     level.heroScript?.startWinChain();
     for (const id of level.end.rewardItmeArrs)
       level.drops?.createReward(id, x - DROP_SPREAD + DROP_SPREAD * random(), DROP_Y);
-    const encounter = levelScreens.encounter;
-    if (encounter) encounter.onOpen(true);
-    else level.heroScript?.winWithoutEncounter();
+    if (level.encounter) level.encounter.onOpen(true);
+    else level.onEnd(true);
   }
 
   /** The hero walked past the end of a cleared segment: the next one begins. */

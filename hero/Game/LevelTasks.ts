@@ -1,5 +1,4 @@
 import { random } from "../../engine/core/random";
-import { now } from "../../engine/platform/clock";
 import { Language } from "../i18n/Language";
 import { Global } from "../nativets/Global";
 
@@ -16,19 +15,23 @@ export interface TaskRun {
 
 /**
  * The two tasks of a run beside the win itself: one of "in time" (0) and "no assist skill" (1), one of
- * "a combo" (2) and "health kept" (3); their texts, and whether each passed. The time task counts from
- * the run's start, leaves out the time spent paused, and stops at the win chain's start.
+ * "a combo" (2) and "health kept" (3); their texts, and whether each passed. The time task counts the
+ * level's own frames from the run's start, not the wall clock (a hidden page steps none), leaves out
+ * the time spent paused, and stops at the win chain's start.
  */
 export class LevelTasks {
   LevelArrs: number[] = [0, 2];
   LevelTime = 64;
   ComboCount = 3;
   LevelHelpSkill = false;
-  startDate = 0;
+  /** Milliseconds of the run's frames off the pause panel: the time task's count. */
+  runTime = 0;
+  /** Milliseconds of the run's frames on the pause panel. */
   pauseDate = 0;
-  pauseStartDate: number | null = null;
-  /** When the win chain of this run began (the last kill): the time task stops there. */
-  winDate: number | null = null;
+  /** The pause panel is up. */
+  private paused = false;
+  /** The win chain of this run has begun (the last kill): the time task's count stops there. */
+  private clockStopped = false;
 
   /** The run's two tasks: 0 or 1, then 2 or 3. */
   setLevelTask(): void {
@@ -42,24 +45,29 @@ export class LevelTasks {
 
   /** The run starts now. */
   startClock(): void {
-    this.startDate = now();
-    this.pauseStartDate = null;
-    this.winDate = null;
+    this.runTime = 0;
+    this.paused = false;
+    this.clockStopped = false;
+  }
+
+  /** One frame of the level, `dt` seconds. */
+  tick(dt: number): void {
+    if (this.clockStopped) return;
+    if (this.paused) this.pauseDate += dt * 1000;
+    else this.runTime += dt * 1000;
   }
 
   pauseStarted(): void {
-    this.pauseStartDate = now();
+    this.paused = true;
   }
 
   pauseEnded(): void {
-    if (this.pauseStartDate === null) return;
-    this.pauseDate += now() - this.pauseStartDate;
-    this.pauseStartDate = null;
+    this.paused = false;
   }
 
   /** The win chain has begun (the last kill): the run's time for the time task stops here. */
   stopTaskClock(): void {
-    this.winDate ??= now();
+    this.clockStopped = true;
   }
 
   getTaskString(task: number): string {
@@ -89,10 +97,8 @@ export class LevelTasks {
 
   getLevelTaskBool(task: number, run: TaskRun): boolean {
     switch (task) {
-      case 0: {
-        const end = this.winDate ?? now();
-        return end - this.startDate - this.pauseDate <= this.LevelTime * 1000;
-      }
+      case 0:
+        return this.runTime <= this.LevelTime * 1000;
       case 1:
         return !this.LevelHelpSkill;
       case 2:

@@ -21,8 +21,6 @@ export interface ReviveLevel extends VideoScreen {
   readonly node: Node;
   readonly heroScript: Hero | null;
   readonly end: LevelEnd;
-  /** The pause panel is up. */
-  isPaused(): boolean;
   onEnd(win: boolean): void;
 }
 
@@ -53,10 +51,12 @@ export class ReviveOffer {
     this.hide();
   }
 
-  /** The hero lies dead in this run, waiting for a revive, and no pause panel is over it. */
+  /**
+   * The hero lies dead, waiting for a revive, whatever panel is up: a host may answer the video late,
+   * under the pause panel, and the pause's own hold then keeps play held until the resume.
+   */
   private waitsForRevive(): boolean {
-    if (!this.level.heroScript?.fsm?.is("state_dead")) return false;
-    return !this.level.isPaused();
+    return !!this.level.heroScript?.fsm?.is("state_dead");
   }
 
   /** A revive video asked for in this run, whose hero still waits for it. */
@@ -121,7 +121,10 @@ export class ReviveOffer {
     this.level.onEnd(false);
   }
 
-  /** The dead hero stands up again and the run goes on; a hero that is not dead is left alone. */
+  /**
+   * The dead hero stands up again and the run goes on; a hero that is not dead is left alone. Only the
+   * revive's and the end's holds go: a pause panel that is up keeps its own.
+   */
   onRevive(): void {
     const hero = this.level.heroScript;
     if (!hero?.fsm?.is("state_dead")) return;

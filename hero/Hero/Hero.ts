@@ -449,13 +449,6 @@ export class Hero extends Component implements HeroStrikes {
     this.level?.stopTaskClock();
   }
 
-  /** The last kill of a level with no end-of-level encounter: the win pose, then the end panel. */
-  winWithoutEncounter(): void {
-    this.startWinChain();
-    if (this.fsm?.can("win")) this.fsm.win();
-    this.level?.onEnd(true);
-  }
-
   dead(): void {
     if (this.fsm?.can("dead")) this.fsm.dead();
   }

@@ -10,7 +10,7 @@ import { Audio } from "../Audio";
 import { Global } from "../nativets/Global";
 import { HeroGlobal } from "./HeroGlobal";
 import { heroEvents } from "../nativets/events";
-import { levelScreens } from "../unbuiltScreens";
+import type { BizarreAdventure } from "../BizarreAdventure/BizarreAdventure";
 import { HeroAnim, HeroEvent, ZY_FINISHERS } from "./heroAnimations";
 import type { HeroSkillId } from "../nativets/config/skills";
 
@@ -210,6 +210,8 @@ export class HeroFSM extends Component {
   strikes: HeroStrikes | null = null;
   /** The level's skill effects; handed in by the level's builder. */
   effects: EffectMaker | null = null;
+  /** The end-of-level encounter, whose cards come up after the win pose's first pass; handed in by the level's builder. */
+  encounter: Pick<BizarreAdventure, "showCards"> | null = null;
 
   initInstance(): void {
     HeroFSM.instance = this;
@@ -405,10 +407,7 @@ export class HeroFSM extends Component {
     }
     const name = entry.animation.name;
     if (name === BLINK_STRIKE) this.node.scaleX = -this.node.scaleX;
-    if (name === HeroAnim.win) {
-      const encounter = levelScreens.encounter;
-      if (encounter) encounter.node.active = true;
-    }
+    if (name === HeroAnim.win) this.encounter?.showCards();
     if (fsm.can("stop")) fsm.stop();
   }
 

@@ -1,10 +1,10 @@
 import type { Prefab } from "../../engine/assets/Asset";
 import { Component } from "../../engine/core/Component";
-import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { AchieveItem } from "./AchieveItem";
 import { AchieveLv } from "./AchieveLv";
+import { fillGoalList } from "./goalRow";
 
 /** Achievements shown as list rows; the last one, the level, has its own row above the list. */
 const LIST_ROWS = 9;
@@ -29,15 +29,7 @@ export class Achieve extends Component {
     const prefab = this.achieveItem;
     const content = this.layoutNode;
     if (!prefab || !content) return;
-    for (let r = 0; r < LIST_ROWS; r++) {
-      const row = instantiate(prefab);
-      row.name = String(r);
-      content.addChild(row);
-      const item = row.getComponent(AchieveItem);
-      if (!item) continue;
-      item.init(r);
-      this.achieveScripts.push(item);
-    }
+    this.achieveScripts = fillGoalList(content, prefab, LIST_ROWS, AchieveItem);
   }
 
   override onEnable(): void {

@@ -1,11 +1,8 @@
-import { Component } from "../../engine/core/Component";
-import { Audio } from "../Audio";
+import type { Node } from "../../engine/core/Node";
 import { HeroGlobal } from "../Hero/HeroGlobal";
-import { Menu } from "../Menu";
+import type { Menu } from "../Menu";
 import { Achieve as ACHIEVEMENTS, type AchieveRow } from "../nativets/config/rewards";
-import { TextureMgr } from "../TextureMgr";
-import { findGoalRow, type GoalRowParts, RowState, setText, showRowButtons } from "./goalRow";
-import { Others } from "./Others";
+import { drawGoalRow, findGoalRow, GoalRow, type GoalRowParts, RowState } from "./goalRow";
 
 /** The achievement row whose counter is a leaderboard position: lower is better, 0 never ranked. */
 export const RANK_ROW = 4;
@@ -43,20 +40,10 @@ export function achieveStanding(index: number): AchieveStanding | null {
 }
 
 /** One achievement with its ladder of tiers, claimed one after the other. */
-export class AchieveItem extends Component {
-  /** The row of the achievement table. */
-  index = 0;
+export class AchieveItem extends GoalRow<GoalRowParts> {
   rewardNum = 0;
   /** Pays coins; else jade. */
   isGold = true;
-  state: RowState = RowState.pending;
-
-  private parts: GoalRowParts | null = null;
-
-  init(row: number): void {
-    this.index = row;
-    this.parts = findGoalRow(this.node);
-  }
 
   onRefresh(): void {
     const s = achieveStanding(this.index);
@@ -64,42 +51,30 @@ export class AchieveItem extends Component {
     if (!s || !parts) return;
     this.isGold = s.row.gold !== undefined;
     this.rewardNum = (this.isGold ? s.row.gold : s.row.dimond)?.[s.tier] ?? 0;
-    if (parts.icon) parts.icon.spriteFrame = TextureMgr.instance?.rewardSfInGame[this.isGold ? 1 : 0] ?? null;
-    setText(parts.coins, `x ${this.rewardNum}`);
-    setText(parts.text, `${s.row.name}${s.target}${s.row.unit}`);
-    setText(parts.count, `${s.count}/${s.target}`);
-    setText(parts.title, s.row.title);
-    if (parts.bar) {
-      parts.bar.progress = s.progress;
-      parts.bar.node.active = this.index !== RANK_ROW;
-    }
+    drawGoalRow(parts, {
+      gold: this.isGold,
+      reward: this.rewardNum,
+      goal: `${s.row.name}${s.target}${s.row.unit}`,
+      count: s.count,
+      target: s.target,
+      title: s.row.title,
+      progress: s.progress,
+    });
+    if (parts.bar) parts.bar.node.active = this.index !== RANK_ROW;
     this.setState(s.state);
   }
 
-  setState(state: RowState): void {
-    this.state = state;
-    if (this.parts) showRowButtons(this.parts, state);
-  }
-
-  onBtnGet(): void {
-    Audio.instance?.playAudio("BtnClick");
-    this.onGet();
+  protected findParts(row: Node): GoalRowParts {
+    return findGoalRow(row);
   }
 
   /** Claims the tier on show: the tier is counted, then paid (the menu saves the profile with it). */
-  onGet(): void {
-    this.onRefresh();
+  protected claim(menu: Menu): boolean {
     const profile = HeroGlobal.instance;
-    const menu = Menu.instance;
-    if (this.state !== RowState.claimable || !profile || !menu) return;
+    if (!profile) return false;
     profile.AchieveGetCountData[this.index] = (profile.AchieveGetCountData[this.index] ?? -1) + 1;
     if (this.isGold) menu.addCoins(this.rewardNum);
     else menu.addJade(this.rewardNum);
-    this.onRefresh();
-  }
-
-  onBtnGo(): void {
-    Audio.instance?.playAudio("BtnClick");
-    Others.instance?.onClose();
+    return true;
   }
 }

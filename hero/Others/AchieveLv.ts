@@ -1,87 +1,70 @@
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
-import { Audio } from "../Audio";
 import { HeroGlobal } from "../Hero/HeroGlobal";
-import { Menu } from "../Menu";
+import type { Menu } from "../Menu";
 import { achieveStanding } from "./AchieveItem";
-import { RowState, setText, showRowButtons } from "./goalRow";
-import { Others } from "./Others";
+import { GoalRow, type RowButtons, RowState, setText } from "./goalRow";
+
+/** The level row's nodes: its badge, the goal, the two titles, the jade and the coins of the tier. */
+interface LevelRowParts extends RowButtons {
+  icon: Node | null;
+  text: Label | null;
+  title0: Node | null;
+  title1: Node | null;
+  coins1: Label | null;
+  coins2: Label | null;
+}
 
 /** The level achievement's row, at the top of the achievements: it pays jade and coins together. */
-export class AchieveLv extends Component {
+export class AchieveLv extends GoalRow<LevelRowParts> {
   /** The row of the achievement table: the player's level. */
-  index = 9;
+  override index = 9;
   /** Jade, then coins, of the tier on show. */
   rewardNum1 = 0;
   rewardNum2 = 0;
-  state: RowState = RowState.pending;
-  /** The level badge. */
-  icon: Node | null = null;
 
-  private go: Node | null = null;
-  private get: Node | null = null;
-  private text: Label | null = null;
-  private title0: Node | null = null;
-  private title1: Node | null = null;
-  private coins1: Label | null = null;
-  private coins2: Label | null = null;
-  private found = false;
-
-  init(row: number): void {
-    this.index = row;
-    const n = this.node;
+  protected findParts(n: Node): LevelRowParts {
     const label = (name: string) => n.getChildByName(name)?.getComponent(Label) ?? null;
-    this.go = n.getChildByName("go");
-    this.get = n.getChildByName("get");
-    this.icon = n.getChildByName("icon");
-    this.text = label("text");
-    this.title0 = n.getChildByName("0");
-    this.title1 = n.getChildByName("1");
-    this.coins1 = label("coins1");
-    this.coins2 = label("coins2");
-    this.found = true;
+    return {
+      go: n.getChildByName("go"),
+      get: n.getChildByName("get"),
+      icon: n.getChildByName("icon"),
+      text: label("text"),
+      title0: n.getChildByName("0"),
+      title1: n.getChildByName("1"),
+      coins1: label("coins1"),
+      coins2: label("coins2"),
+    };
   }
 
   onRefresh(): void {
-    if (!this.found) this.init(this.index);
+    if (!this.parts) this.init(this.index);
     const s = achieveStanding(this.index);
-    if (!s) return;
+    const parts = this.parts;
+    if (!s || !parts) return;
     this.rewardNum1 = s.row.dimond?.[s.tier] ?? 0;
     this.rewardNum2 = s.row.gold?.[s.tier] ?? 0;
-    setText(this.coins1, `x ${this.rewardNum1}`);
-    setText(this.coins2, `x ${this.rewardNum2}`);
-    setText(this.text, `等级达到${s.target}级可领取`);
+    setText(parts.coins1, `x ${this.rewardNum1}`);
+    setText(parts.coins2, `x ${this.rewardNum2}`);
+    setText(parts.text, `等级达到${s.target}级可领取`);
     this.setState(s.state);
   }
 
   /** The buttons of the state, and the title that says whether the tier can be claimed. */
-  setState(state: RowState): void {
-    this.state = state;
-    showRowButtons({ go: this.go, get: this.get }, state);
-    if (this.title0) this.title0.active = state === RowState.claimable;
-    if (this.title1) this.title1.active = state !== RowState.claimable;
-  }
-
-  onBtnGet(): void {
-    Audio.instance?.playAudio("BtnClick");
-    this.onGet();
+  override setState(state: RowState): void {
+    super.setState(state);
+    const parts = this.parts;
+    if (parts?.title0) parts.title0.active = state === RowState.claimable;
+    if (parts?.title1) parts.title1.active = state !== RowState.claimable;
   }
 
   /** Claims the tier on show: counted, then its coins and its jade. */
-  onGet(): void {
-    this.onRefresh();
+  protected claim(menu: Menu): boolean {
     const profile = HeroGlobal.instance;
-    const menu = Menu.instance;
-    if (this.state !== RowState.claimable || !profile || !menu) return;
+    if (!profile) return false;
     profile.AchieveGetCountData[this.index] = (profile.AchieveGetCountData[this.index] ?? -1) + 1;
     menu.addCoins(this.rewardNum2);
     menu.addJade(this.rewardNum1);
-    this.onRefresh();
-  }
-
-  onBtnGo(): void {
-    Audio.instance?.playAudio("BtnClick");
-    Others.instance?.onClose();
+    return true;
   }
 }

@@ -1,8 +1,8 @@
 import type { Prefab } from "../../engine/assets/Asset";
 import { Component } from "../../engine/core/Component";
-import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Task as TASKS } from "../nativets/config/rewards";
+import { fillGoalList } from "./goalRow";
 import { TaskItem } from "./TaskItem";
 
 /** The daily tasks, tab 4 of the side panel: a row per task, redrawn each time the tab shows. */
@@ -21,15 +21,7 @@ export class Task extends Component {
     const prefab = this.taskItem;
     const content = this.layoutNode;
     if (!prefab || !content) return;
-    TASKS.forEach((_, r) => {
-      const row = instantiate(prefab);
-      row.name = String(r);
-      content.addChild(row);
-      const item = row.getComponent(TaskItem);
-      if (!item) return;
-      item.init(r);
-      this.taskScripts.push(item);
-    });
+    this.taskScripts = fillGoalList(content, prefab, TASKS.length, TaskItem);
   }
 
   override onEnable(): void {

@@ -1,28 +1,14 @@
-import { Component } from "../../engine/core/Component";
-import { Audio } from "../Audio";
+import type { Node } from "../../engine/core/Node";
+import type { Menu } from "../Menu";
 import { DataMgr } from "../DataMgr";
-import { Menu } from "../Menu";
 import { Task as TASKS } from "../nativets/config/rewards";
-import { TextureMgr } from "../TextureMgr";
-import { findGoalRow, type GoalRowParts, RowState, setText, showRowButtons } from "./goalRow";
-import { Others } from "./Others";
+import { drawGoalRow, findGoalRow, GoalRow, type GoalRowParts, RowState } from "./goalRow";
 
 /** One daily task: its progress today, and its reward claimed once a day. */
-export class TaskItem extends Component {
-  /** The row of the task table. */
-  index = 0;
+export class TaskItem extends GoalRow<GoalRowParts> {
   rewardNum = 0;
   /** Pays coins; else jade. */
   isGold = true;
-  state: RowState = RowState.pending;
-
-  private parts: GoalRowParts | null = null;
-
-  /** Takes the row's nodes and its task. */
-  init(row: number): void {
-    this.index = row;
-    this.parts = findGoalRow(this.node);
-  }
 
   /** Recomputes today's count and state and redraws the row. */
   onRefresh(): void {
@@ -33,42 +19,31 @@ export class TaskItem extends Component {
     const count = Math.min(data.taskCountData[this.index] ?? 0, task.amount);
     this.isGold = task.gold !== undefined;
     this.rewardNum = task.gold ?? task.dimond ?? 0;
-    if (parts.icon) parts.icon.spriteFrame = TextureMgr.instance?.rewardSfInGame[this.isGold ? 1 : 0] ?? null;
-    setText(parts.coins, `x ${this.rewardNum}`);
-    setText(parts.text, `${task.name}${task.amount}${task.unit}`);
-    setText(parts.count, `${count}/${task.amount}`);
-    setText(parts.title, task.title);
-    if (parts.bar) parts.bar.progress = count / task.amount;
+    drawGoalRow(parts, {
+      gold: this.isGold,
+      reward: this.rewardNum,
+      goal: `${task.name}${task.amount}${task.unit}`,
+      count,
+      target: task.amount,
+      title: task.title,
+      progress: count / task.amount,
+    });
     const claimed = (data.taskGetCountData[this.index] ?? 0) !== 0;
     this.setState(claimed ? RowState.claimed : count === task.amount ? RowState.claimable : RowState.pending);
   }
 
-  setState(state: RowState): void {
-    this.state = state;
-    if (this.parts) showRowButtons(this.parts, state);
+  protected findParts(row: Node): GoalRowParts {
+    return findGoalRow(row);
   }
 
-  onBtnGet(): void {
-    Audio.instance?.playAudio("BtnClick");
-    this.onGet();
-  }
-
-  /** Pays the reward and marks the task claimed for today; a task not claimable pays nothing. */
-  onGet(): void {
-    this.onRefresh();
+  /** Pays the reward and marks the task claimed for today. */
+  protected claim(menu: Menu): boolean {
     const data = DataMgr.instance;
-    const menu = Menu.instance;
-    if (this.state !== RowState.claimable || !data || !menu) return;
+    if (!data) return false;
     if (this.isGold) menu.addCoins(this.rewardNum);
     else menu.addJade(this.rewardNum);
     data.taskGetCountData[this.index] = 1;
     data.saveSaveDate();
-    this.onRefresh();
-  }
-
-  /** Back to the menu, to go and do it. */
-  onBtnGo(): void {
-    Audio.instance?.playAudio("BtnClick");
-    Others.instance?.onClose();
+    return true;
   }
 }

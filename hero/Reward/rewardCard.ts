@@ -6,7 +6,7 @@ import type { SpriteFrame } from "../../engine/assets/Asset";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
-import { AttArrs, type CatalogueRow } from "../nativets/config/catalogue";
+import { AttArrs, AttUnit, type CatalogueRow } from "../nativets/config/catalogue";
 import { getDataById } from "../nativets/config/itemId";
 import { EncounterCategory, EncounterCaption, getRewardName, type EncounterEntry } from "../nativets/config/rewards";
 import { getText } from "../i18n/Language";
@@ -21,11 +21,12 @@ function labelKey(att: string): string {
 }
 
 /**
- * A catalogue row's attributes in the fixed order, each as label, "+" and value; two blanks after the
- * first, third ... entry and a line break after the second, fourth ..., the last one included. Empty
- * values are left out, and zeros too when `skipZero`.
+ * A catalogue row's attributes in the fixed order, each as label, "+" and value (and its unit with
+ * `units`, as the souls tab writes them); two blanks after the first, third ... entry and a line break
+ * after the second, fourth ..., the last one included. Empty values are left out, and zeros too when
+ * `skipZero`.
  */
-export function getDetailByJson(row: CatalogueRow | undefined, skipZero = false): string {
+export function getDetailByJson(row: CatalogueRow | undefined, skipZero = false, units = false): string {
   if (!row) return "";
   let out = "";
   let n = 0;
@@ -33,7 +34,7 @@ export function getDetailByJson(row: CatalogueRow | undefined, skipZero = false)
     const v = row[att];
     if (v === undefined || v === "" || (skipZero && Number(v) === 0)) continue;
     n++;
-    out += `${getText(labelKey(att)) ?? att}+${v}${n % 2 === 0 ? "\n" : "  "}`;
+    out += `${getText(labelKey(att)) ?? att}+${v}${units ? AttUnit[att] : ""}${n % 2 === 0 ? "\n" : "  "}`;
   }
   return out;
 }

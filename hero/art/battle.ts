@@ -20,6 +20,14 @@ export const battleArt: ArtDraw = (ctx, w, h, o) => {
     text(ctx, WARN_TEXTS[k] ?? "", w / 2, h / 2, h * 0.55, paint(o, "#ffe08a"));
     return;
   }
+  if (key.startsWith("giftChest")) {
+    giftChest(ctx, w, h, o, Number(key.slice(9)));
+    return;
+  }
+  if (key.startsWith("finger")) {
+    finger(ctx, w, h, o, Number(key.slice(6)));
+    return;
+  }
   switch (key) {
     case "joyBase":
       disc(ctx, w / 2, h / 2, m * 0.48, paint(o, "#ffffff33"), { color: paint(o, "#ffffffaa"), width: m * 0.04 });
@@ -109,3 +117,54 @@ export const battleArt: ArtDraw = (ctx, w, h, o) => {
       box(ctx, 0, 0, w, h, m * 0.1, paint(o, "#888888"));
   }
 };
+
+/**
+ * The level-clear chest, frame k: 0 to 6 shut with a glow that grows as the bar fills, 7 and 8 with the
+ * lid rising and the treasure shining out.
+ */
+function giftChest(ctx: Parameters<ArtDraw>[0], w: number, h: number, o: Parameters<ArtDraw>[3], k: number): void {
+  const m = Math.min(w, h);
+  const open = Math.max(0, k - 6) / 2;
+  const glow = Math.min(k, 6) / 6;
+  if (glow > 0) disc(ctx, w / 2, h * 0.55, m * (0.3 + 0.2 * glow), paint(o, `#ffe27a${glow > 0.5 ? "88" : "44"}`));
+  box(ctx, w * 0.15, h * 0.5, w * 0.7, h * 0.4, m * 0.05, paint(o, "#a0522d"), {
+    color: paint(o, "#4a2410"),
+    width: m * 0.03,
+  });
+  box(ctx, w * 0.15, h * 0.62, w * 0.7, h * 0.06, 0, paint(o, "#f6cf6a"));
+  if (open > 0) {
+    disc(ctx, w / 2, h * 0.48, m * 0.18 * (1 + open), paint(o, "#fff6c8cc"));
+    for (let r = 0; r < 8; r++) {
+      const a = (Math.PI * r) / 7;
+      line(
+        ctx,
+        w / 2,
+        h * 0.48,
+        w / 2 - Math.cos(a) * m * 0.45,
+        h * 0.48 - Math.sin(a) * m * 0.45 * open,
+        paint(o, "#ffe27a"),
+        m * 0.02,
+      );
+    }
+  }
+  const lidY = h * (0.28 - 0.18 * open);
+  box(ctx, w * 0.12, lidY, w * 0.76, h * 0.22, m * 0.08, paint(o, "#b8653a"), {
+    color: paint(o, "#4a2410"),
+    width: m * 0.03,
+  });
+  box(ctx, w * 0.44, lidY + h * 0.14, w * 0.12, h * 0.14, m * 0.02, paint(o, "#f6cf6a"));
+}
+
+/** A hand pointing up at the tap button; frame 1 pressed a little lower. */
+function finger(ctx: Parameters<ArtDraw>[0], w: number, h: number, o: Parameters<ArtDraw>[3], k: number): void {
+  const dy = k === 1 ? h * 0.08 : 0;
+  const m = Math.min(w, h);
+  box(ctx, w * 0.42, dy + h * 0.05, w * 0.18, h * 0.5, m * 0.09, paint(o, "#ffe0c0"), {
+    color: paint(o, "#7a4a2a"),
+    width: m * 0.03,
+  });
+  box(ctx, w * 0.25, dy + h * 0.42, w * 0.55, h * 0.45, m * 0.15, paint(o, "#ffe0c0"), {
+    color: paint(o, "#7a4a2a"),
+    width: m * 0.03,
+  });
+}

@@ -1,7 +1,7 @@
 /**
  * "equip/...": the equipment screen's placeholder art. Its panels, tabs, slots and cells in dark
  * lacquer with bronze rims, as the menus have them; the empty-slot silhouettes of wings, ornaments and
- * rings; the skill stars; the page arrows.
+ * rings; the skill stars; the page arrows; the souls tab's ring and check mark.
  */
 import type { ArtDraw } from "../../engine/web/art";
 import { box, buttonFace, disc, gradientBox, line, paint, poly, shade, text } from "./paint";
@@ -83,6 +83,18 @@ export const equipArt: ArtDraw = (ctx, w, h, o) => {
       break;
     case "cellOn":
       box(ctx, 0, 0, w, h, m * 0.14, paint(o, "#00000000"), { color: paint(o, "#ffe27a"), width: m * 0.07 });
+      break;
+    case "tick":
+      // the check mark of a switched-on option
+      ctx.beginPath();
+      ctx.moveTo(w * 0.18, h * 0.52);
+      ctx.lineTo(w * 0.42, h * 0.76);
+      ctx.lineTo(w * 0.84, h * 0.24);
+      ctx.lineWidth = m * 0.16;
+      ctx.lineCap = "round";
+      ctx.lineJoin = "round";
+      ctx.strokeStyle = paint(o, GOLD);
+      ctx.stroke();
       break;
     case "slotWing":
     case "slotOrnament":

@@ -11,7 +11,8 @@ import { isQuotaExceeded, type KeyValueStorage, storage } from "../../engine/pla
 import { log } from "../../engine/core/log";
 import { SaveNotice } from "../../engine/ui/SaveNotice";
 import { HERO_SAVE_NOTICE } from "./saveNoticeLook";
-import { TabNotice } from "./TabNotice";
+import { TabNotice } from "../../engine/ui/TabNotice";
+import { HERO_TAB_NOTICE } from "./tabNoticeLook";
 
 /**
  * Every key the hero game stores. The page's storage is shared with the other game of the site, so
@@ -137,6 +138,7 @@ function onLockState(s: Session, state: LockState): void {
     s.waiting.clear();
     log.debug("SaveMgr: the game is open in another page, which owns the saves; this page saves nothing");
     TabNotice.open(
+      HERO_TAB_NOTICE,
       () => {
         s.lock.takeOver();
         app.reload();

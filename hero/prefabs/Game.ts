@@ -4,12 +4,15 @@ import type { Component, ComponentClass } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { fillParent } from "../../engine/ui/build";
 import { AudioGame } from "../AudioGame";
+import { BATips } from "../BizarreAdventure/BATips";
+import { BizarreAdventure } from "../BizarreAdventure/BizarreAdventure";
 import { ComboMgr } from "../ComboMgr";
 import { Game } from "../Game";
 import type { MonsterPool } from "../Game/WaveSpawner";
 import { Hero } from "../Hero/Hero";
 import { HeroFSM } from "../Hero/HeroFSM";
 import { LifeProgress } from "../LifeProgress";
+import { RewardAuto } from "../Reward/RewardAuto";
 import { RewardMgr } from "../Reward/RewardMgr";
 import { SkillMgr } from "../SkillMgr";
 import { rewardDropPrefab } from "./Reward/rewardDrop";
@@ -17,6 +20,8 @@ import { EFFECT_PREFABS } from "./Game/effects";
 import { buildLevelUI } from "./Game/UI";
 import { buildLevelWorld } from "./Game/World";
 import { buildStoryDialog } from "./Game/Director";
+import { CHEST_PREFABS } from "./Game/chest";
+import { FIGURE_PREFABS } from "./Game/encounter";
 
 /** What a build of the level brings beyond the screen: its enemy pools, and managers after the drops. */
 export interface LevelPieces {
@@ -65,6 +70,26 @@ export function buildGame(pieces: LevelPieces = {}): Node {
   drops.endRow = root.getChildByPath("UI/GameEnd/box/win/layout");
   game.skills = skills;
   game.drops = drops;
+  wireEncounter(root, game);
   for (const c of pieces.after ?? []) root.addComponent(c);
   return root;
+}
+
+/** The encounter's panels, its scene and the win box's offer, handed the level and each other. */
+function wireEncounter(root: Node, game: Game): void {
+  const encounter = root.getChildByPath("UI/BizarreAdventure")!.getComponent(BizarreAdventure)!;
+  const reveal = root.getChildByPath("UI/Tips")!.getComponent(BATips)!;
+  encounter.level = game;
+  encounter.reveal = reveal;
+  const scene = encounter.scene;
+  scene.level = game;
+  scene.monsterPrefab = FIGURE_PREFABS.monster;
+  scene.berserkerPrefab = FIGURE_PREFABS.berserker;
+  scene.fangshuPrefab = FIGURE_PREFABS.fangshu;
+  scene.boxPrefab = CHEST_PREFABS.box;
+  reveal.encounter = encounter;
+  reveal.level = game;
+  game.encounter = encounter;
+  game.autoEquip = root.getChildByPath("UI/GameEnd/box/win/auto")!.getComponent(RewardAuto);
+  root.getChildByPath("HeroRoot/Hero")!.getComponent(HeroFSM)!.encounter = encounter;
 }

@@ -11,6 +11,7 @@ import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { LifeMgr } from "../LifeMgr";
 import { Main } from "../Main";
+import { buildBoxGift } from "../prefabs/Others/BoxGift";
 import { buildQimen } from "../prefabs/Others/Qimen";
 import { buildTimeLimit } from "../prefabs/Others/TimeLimit";
 import { buildAndroidHide, buildMessage, buildSettingPanel, buildTips } from "../prefabs/popups";
@@ -38,7 +39,7 @@ export const POPUP_NODES = [
  * The popups that any screen may raise, a level included: they are drawn by the UI camera after the
  * level's panels, so they stand above a level and take the taps there.
  */
-const OVER_LEVEL: ReadonlySet<string> = new Set(["Tips", "Message", "AndroidHide"]);
+const OVER_LEVEL: ReadonlySet<string> = new Set(["Tips", "Message", "BoxGift", "AndroidHide"]);
 
 /** The popups built here; the others are filled by their own screens. */
 const POPUP_BUILDERS: Partial<Record<(typeof POPUP_NODES)[number], () => Node>> = {
@@ -47,6 +48,7 @@ const POPUP_BUILDERS: Partial<Record<(typeof POPUP_NODES)[number], () => Node>> 
   Qimen: buildQimen,
   Tips: buildTips,
   Message: buildMessage,
+  BoxGift: buildBoxGift,
   AndroidHide: buildAndroidHide,
 };
 

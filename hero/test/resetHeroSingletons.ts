@@ -11,6 +11,8 @@ import { PretendVideo } from "../Ad/PretendVideo";
 import { Audio } from "../Audio";
 import { AudioGame } from "../AudioGame";
 import { BgMgr } from "../BgMgr";
+import { BATips } from "../BizarreAdventure/BATips";
+import { BizarreAdventure } from "../BizarreAdventure/BizarreAdventure";
 import { BulletMgr } from "../BulletMgr";
 import { ComboMgr } from "../ComboMgr";
 import { DataMgr } from "../DataMgr";
@@ -43,6 +45,7 @@ import { MonsterNodePool } from "../Monster/MonsterNodePool";
 import { Global } from "../nativets/Global";
 import { setPlatformForTests } from "../nativets/Platform";
 import { Achieve } from "../Others/Achieve";
+import { BoxGift } from "../Others/BoxGift/BoxGift";
 import { Activity } from "../Others/Activity";
 import { Others } from "../Others/Others";
 import { Qimen } from "../Others/Qimen/Qimen";
@@ -50,14 +53,15 @@ import { Rank } from "../Others/Rank/Rank";
 import { Sign } from "../Others/Sign";
 import { Task } from "../Others/Task";
 import { TimeLimit } from "../Others/TimeLimit/TimeLimit";
+import { RewardAuto } from "../Reward/RewardAuto";
 import { RewardItem } from "../Reward/RewardItem";
 import { RewardMgr } from "../Reward/RewardMgr";
 import { Gradient } from "../Shader/Gradient";
 import { SkillMgr } from "../SkillMgr";
+import { SoulDialog } from "../SoulDialog";
 import { TextureMgr } from "../TextureMgr";
 import { Tips } from "../Tips";
 import { Statistics } from "../Tool/Statistics";
-import { levelScreens, menuScreens } from "../unbuiltScreens";
 
 /** Every class of the hero game that keeps its one instance in a static `instance`. */
 export const HERO_SINGLETONS: readonly { readonly name: string; instance: object | null }[] = [
@@ -69,6 +73,8 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   Audio,
   AudioGame,
   BgMgr,
+  BizarreAdventure,
+  BATips,
   BulletMgr,
   ComboMgr,
   DataMgr,
@@ -102,9 +108,12 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   Rank,
   Qimen,
   TimeLimit,
+  BoxGift,
+  RewardAuto,
   RewardMgr,
   Gradient,
   SkillMgr,
+  SoulDialog,
   TextureMgr,
   Tips,
 ];
@@ -123,8 +132,6 @@ export function resetHeroSingletons(): void {
   SkillProgress.hero = null;
   friendBoard.uploadWXKill = null;
   for (const route of ROUTES) for (const key of Object.keys(route)) route[key] = () => null;
-  menuScreens.soul = null;
-  for (const key of Object.keys(levelScreens) as (keyof typeof levelScreens)[]) levelScreens[key] = null;
   Global.resetForTests();
   Statistics.resetForTests();
   Advertisement_API.reset();

@@ -10,7 +10,8 @@ import type { HeadlessGame } from "../../engine/testing/HeadlessGame";
 import { Label } from "../../engine/ui/Label";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { SAVES_LOCK } from "../nativets/SaveMgr";
-import { TAB_NOTICE_BUTTON, TAB_NOTICE_TEXT, TAB_NOTICE_TITLE } from "../nativets/TabNotice";
+import { TAB_NOTICE_BUTTON, TAB_NOTICE_TITLE } from "../../engine/ui/TabNotice";
+import { TAB_NOTICE_TEXT } from "../nativets/tabNoticeLook";
 import { MENU, storedPlayer } from "./menus/menuGame";
 import { launchToGame, newHeroGame, sceneName } from "./heroGame";
 

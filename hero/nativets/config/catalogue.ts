@@ -9,6 +9,22 @@ export const AttArrs = ["atk", "def", "hp", "ls", "sp", "cr", "arp", "bonus", "c
 
 /** An attribute key. */
 export type AttKey = (typeof AttArrs)[number];
+
+/** The unit written after an attribute's value: attack, defence, hit points and penetration have none. */
+export const AttUnit: Readonly<Record<AttKey, string>> = {
+  atk: "",
+  def: "",
+  hp: "",
+  ls: "%",
+  sp: "%",
+  cr: "%",
+  arp: "",
+  bonus: "%",
+  cd: "%",
+  miss: "%",
+  exp: "%",
+  gold: "%",
+};
 /** The per-level increase of an attribute: the key followed by "up". */
 export type AttUpKey = `${AttKey}up`;
 

@@ -1,8 +1,9 @@
 /**
  * The level's screen-space panels: the HUD (portrait, names, level, hero bar, pause button, segment
  * markers, the arrow to the next segment, the boss warning and the boss bar), the control layer
- * (touch area with the joystick, hero icons, skill, heal, jump and attack buttons), the pause panel,
- * and the end panel and revive dialog, whose contents come with the level's end.
+ * (touch area with the joystick, hero icons, skill, heal, jump and attack buttons), the encounter's
+ * cards, the end panel and revive dialog, whose contents come with the level's end, the encounter's
+ * reveal, and the pause panel.
  */
 import { Animation } from "../../../engine/anim/Animation";
 import { AnimationClip, WrapMode } from "../../../engine/anim/AnimationClip";
@@ -28,6 +29,7 @@ import { Group, setGroupDeep } from "../../nativets/Groups";
 import { anchorToNearestEdges, fillParent } from "../../../engine/ui/build";
 import { addLabel, addSprite, button, makeNode, progressBar, spriteNode, textButton } from "./builders";
 import { switchRow } from "../popups";
+import { buildCardsPanel, buildReveal, buildRewardAuto } from "./encounter";
 
 const INK = new Color(74, 42, 18, 255);
 
@@ -243,7 +245,7 @@ function endPanels(ui: Node, root: Node): void {
   row.spacingX = 10;
   // The row keeps its icons together in the middle.
   row.resizeMode = LayoutResizeMode.CONTAINER;
-  makeNode("auto", win, { y: -55, active: false });
+  buildRewardAuto(win);
   textButton("home", win, root, "返回主页", "onBtnHome", { x: -150, y: -230, ...btn });
   textButton("next", win, root, "下一关", "onBtnNextLevel", { x: 150, y: -230, ...btn });
   textButton("share", win, root, "分享视频", "onBtnShareVideo", { x: 0, y: -310, ...btn, active: false });
@@ -310,8 +312,12 @@ export function buildLevelUI(root: Node): Node {
   const ui = fillParent(makeNode("UI", root, { width: 1280, height: 720 }));
   hud(ui, root);
   ctrl(ui, root);
-  pausePanel(ui, root);
+  buildCardsPanel(ui);
   endPanels(ui, root);
+  // The reveal also shows the box gift's reward over the end panel; the pause panel, whose restart
+  // stays at hand through the encounter, stands above all of them.
+  buildReveal(ui);
+  pausePanel(ui, root);
   setGroupDeep(ui, Group.UI);
   return ui;
 }

@@ -3,17 +3,13 @@ import type { Node } from "../../../engine/core/Node";
 import { Achieve } from "../../Others/Achieve";
 import { AchieveItem } from "../../Others/AchieveItem";
 import { AchieveLv } from "../../Others/AchieveLv";
-import { addButton, addLabel, addSprite, makeNode } from "../../scenes/build";
-import { buildGoalRow, rewardMark, ROW_WIDTH, rowButton } from "./goalRow";
+import { addLabel, addSprite, makeNode } from "../../scenes/build";
+import { addGoalRow, buildGoalRow, rewardMark, ROW_WIDTH, rowButton } from "./goalRow";
 import { scrollList } from "./scrollList";
 
 /** One achievement's row. */
 export function buildAchieveItem(): Node {
-  const { row, get, go } = buildGoalRow("AchieveItem");
-  addButton(get, row, AchieveItem, "onBtnGet");
-  addButton(go, row, AchieveItem, "onBtnGo");
-  row.addComponent(AchieveItem);
-  return row;
+  return buildGoalRow("AchieveItem", AchieveItem);
 }
 
 export const achieveItemPrefab = new Prefab("AchieveItem", buildAchieveItem);
@@ -31,9 +27,7 @@ function buildLevelRow(parent: Node): Node {
   addLabel(makeNode("text", row, { x: -200, y: -24 }), "", 26);
   rewardMark(row, "icon1", "coins1", 20, "reward/jade");
   rewardMark(row, "icon2", "coins2", 170);
-  addButton(rowButton("get", row, "领取", 370), row, AchieveLv, "onBtnGet");
-  addButton(rowButton("go", row, "前往", 370), row, AchieveLv, "onBtnGo");
-  row.addComponent(AchieveLv);
+  addGoalRow(row, rowButton("get", row, "领取", 370), rowButton("go", row, "前往", 370), AchieveLv);
   return row;
 }
 

@@ -2,17 +2,13 @@ import { Prefab } from "../../../engine/assets/Asset";
 import type { Node } from "../../../engine/core/Node";
 import { Task } from "../../Others/Task";
 import { TaskItem } from "../../Others/TaskItem";
-import { addButton, addLabel, makeNode } from "../../scenes/build";
+import { addLabel, makeNode } from "../../scenes/build";
 import { buildGoalRow } from "./goalRow";
 import { scrollList } from "./scrollList";
 
 /** One daily task's row. */
 export function buildTaskItem(): Node {
-  const { row, get, go } = buildGoalRow("TaskItem");
-  addButton(get, row, TaskItem, "onBtnGet");
-  addButton(go, row, TaskItem, "onBtnGo");
-  row.addComponent(TaskItem);
-  return row;
+  return buildGoalRow("TaskItem", TaskItem);
 }
 
 export const taskItemPrefab = new Prefab("TaskItem", buildTaskItem);

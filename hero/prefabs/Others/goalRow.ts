@@ -1,8 +1,10 @@
 /** The shared look of a task or achievement row: its backing, badge, texts, bar, reward and buttons. */
+import type { ComponentClass } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { SizeMode } from "../../../engine/ui/Sprite";
-import { addLabel, addSprite, makeNode } from "../../scenes/build";
+import type { GoalRow } from "../../Others/goalRow";
+import { addButton, addLabel, addSprite, makeNode } from "../../scenes/build";
 
 /** A row's size. */
 export const ROW_WIDTH = 900;
@@ -23,11 +25,18 @@ export function rewardMark(row: Node, icon: string, label: string, x: number, ar
   addLabel(makeNode(label, row, { x: x + 70, y }), "x 0", 24);
 }
 
+/** Wires a row's buttons "get" and "go" to its component `type`, and adds it to the row. */
+export function addGoalRow(row: Node, get: Node, go: Node, type: ComponentClass<GoalRow>): void {
+  addButton(get, row, type, "onBtnGet");
+  addButton(go, row, type, "onBtnGo");
+  row.addComponent(type);
+}
+
 /**
- * A list row: "title" on its badge, "text" with the goal, "ProgressBar" with "count", "icon" and
- * "coins" with the reward, and the buttons "get" and "go".
+ * A list row named `name` run by its component `type`: "title" on its badge, "text" with the goal,
+ * "ProgressBar" with "count", "icon" and "coins" with the reward, and the buttons "get" and "go".
  */
-export function buildGoalRow(name: string): { row: Node; get: Node; go: Node } {
+export function buildGoalRow(name: string, type: ComponentClass<GoalRow>): Node {
   const row = makeNode(name, null, { width: ROW_WIDTH, height: ROW_HEIGHT });
   addSprite(row, "side/row", ROW_WIDTH, ROW_HEIGHT);
   addSprite(makeNode("badge", row, { x: -395, width: 80, height: 80 }), "side/badge", 80, 80);
@@ -41,7 +50,6 @@ export function buildGoalRow(name: string): { row: Node; get: Node; go: Node } {
   bar.addComponent(ProgressBar).totalLength = 240;
   addLabel(makeNode("count", row, { x: -40, y: -22 }), "0/0", 22);
   rewardMark(row, "icon", "coins", 110);
-  const get = rowButton("get", row, "领取", 350);
-  const go = rowButton("go", row, "前往", 350);
-  return { row, get, go };
+  addGoalRow(row, rowButton("get", row, "领取", 350), rowButton("go", row, "前往", 350), type);
+  return row;
 }

@@ -3,19 +3,24 @@ import { Game } from "../../Game";
 import { Monster } from "../../Monster/Monster";
 import { Global } from "../../nativets/Global";
 import { fightStep } from "./fighter";
-import { playLevel, type Level } from "./levelFixture";
+import { passEncounter, playLevel, type Level } from "./levelFixture";
 
-/** Fights until the end panel comes up (or the steps run out); the kinds of enemy met. */
-function fightToEnd(level: Level, reach: number, steps = 600): Set<number> {
+/**
+ * Fights until the last kill (or the steps run out), then plays the first clear's encounter through to
+ * the end panel; the kinds of enemy met.
+ */
+async function fightToEnd(level: Level, reach: number, steps = 600): Promise<Set<number>> {
   const seen = new Set<number>();
   const game = Game.instance!;
-  for (let i = 0; i < steps && !game.end.gameEndNode!.active; i++) {
+  for (let i = 0; i < steps && !level.hero.winChain; i++) {
     for (const n of game.gameEventNode!.children) {
       const m = n.getComponent(Monster);
       if (m) seen.add(m.type);
     }
     fightStep(level.g, reach);
   }
+  level.g.release("KeyA").release("KeyD");
+  await passEncounter(level);
   return seen;
 }
 
@@ -32,7 +37,7 @@ describe("level 1 of difficulty 0 fought to its last kill", () => {
       },
     });
     const g = Global.getInstance();
-    const seen = fightToEnd(level, reach);
+    const seen = await fightToEnd(level, reach);
     const game = Game.instance!;
     expect(game.end.gameEndNode!.active).toBe(true);
     expect(game.end.gameEndWin!.active).toBe(true);

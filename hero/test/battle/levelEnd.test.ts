@@ -2,16 +2,18 @@ import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
 import { setRandom } from "../../../engine/core/random";
+import { app } from "../../../engine/platform/app";
 import { nativeCallbacks } from "../../../engine/platform/native";
 import { Label } from "../../../engine/ui/Label";
 import { AdMgr } from "../../Ad/AdMgr";
 import { Advertisement_API } from "../../Ad/Advertisement_API";
 import { Game } from "../../Game";
+import type { HeroGlobal } from "../../Hero/HeroGlobal";
 import { Main } from "../../Main";
 import { RewardMgr } from "../../Reward/RewardMgr";
 import { PretendVideo, VIDEO_SECONDS } from "../../Ad/PretendVideo";
 import { installWebVideoHost } from "../../Ad/WebVideoHost";
-import { type Level, type LevelOptions, playLevel, readDialog } from "./levelFixture";
+import { type Level, type LevelOptions, passEncounter, playLevel, readDialog } from "./levelFixture";
 
 const UI = "Canvas/Game/Game/UI";
 const END = `${UI}/GameEnd`;
@@ -24,12 +26,21 @@ function text(l: Level, path: string): string {
   return l.g.get(path).getComponent(Label)!.string;
 }
 
-/** Lets the waves arrive and defeats them all (the boss too); the last one ends the run won. */
-function clearLevel(l: Level): void {
-  for (let i = 0; i < 40 && !l.g.get(END).active; i++) {
+/** Lets the waves arrive and defeats them all (the boss too), up to the last kill. */
+function lastKill(l: Level): void {
+  for (let i = 0; i < 40 && !l.hero.winChain; i++) {
     l.g.stepSeconds(1);
     l.pool.defeatAll();
   }
+}
+
+/**
+ * Clears the level: the last kill ends the run won, on a first clear through its encounter, whose book
+ * card (level 1's third) changes neither coins nor rations.
+ */
+async function clearLevel(l: Level): Promise<void> {
+  lastKill(l);
+  await passEncounter(l, 2);
 }
 
 /** The stars lit once their pops have played. */
@@ -52,6 +63,20 @@ function withAdFacade(): void {
   n.addComponent(AdMgr);
 }
 
+/** The page put away for 70 s: the host steps no frame while the wall clock runs on. */
+function hidden(l: Level): void {
+  app.emitHide();
+  l.g.clock.advance(70_000);
+  app.emitShow();
+  l.g.step();
+}
+
+/** 70 s on the pause panel, by its buttons. */
+function paused(l: Level): void {
+  l.g.tap(`${UI}/HUD/pause`).stepSeconds(70);
+  l.g.tap(`${UI}/GamePause/box/resume`);
+}
+
 /** Enters level 1 with the first two tasks drawn: the time task, then the combo task. */
 async function timedLevel(opts: LevelOptions = {}): Promise<Level> {
   const l = await playLevel(opts);
@@ -69,10 +94,11 @@ describe("a won level", () => {
     const { profile } = l;
     const before = { coins: profile.Coins, exp: profile.Exp, life: profile.Life, unlock: profile.Unlock };
     for (const key of ["HeroGlobal", "EquipmentArrs", "saveDate", "MapData"]) l.g.storage.removeItem(key);
-    clearLevel(l);
-    // The last kill's win chain: no more damage, the victory pose, the item dropped for show.
-    expect([l.hero.winChain, l.fsm.fsm.state]).toEqual([true, "state_win"]);
+    lastKill(l);
+    // The last kill's win chain: no more damage, the item dropped for show; the encounter follows.
+    expect(l.hero.winChain).toBe(true);
     expect(RewardMgr.instance!.unColleted.length).toBeGreaterThanOrEqual(1);
+    await passEncounter(l, 2);
     expect([l.g.get(`${END}/box/win`).active, l.g.get(`${END}/box/lose`).active]).toEqual([true, false]);
     expect([l.g.get(`${END}/bg`).active, l.g.get(`${END}/box`).active]).toEqual([true, true]);
     // Won in time, without the combo of 3.
@@ -100,9 +126,41 @@ describe("a won level", () => {
     expect(litStars(l)).toBe(2);
   });
 
+  it.each([
+    { away: "70 s with the page hidden", stars: 2, pass: hidden },
+    { away: "70 s on the pause panel", stars: 2, pass: paused },
+    { away: "70 s of play", stars: 1, pass: (l: Level) => l.g.stepSeconds(70) },
+  ])("the time task counts the level's own time: $away → $stars stars", async ({ pass, stars }) => {
+    const l = await timedLevel();
+    l.g.stepSeconds(2);
+    pass(l);
+    clearLevel(l);
+    expect(litStars(l)).toBe(stars);
+    expect(l.g.get(`${BASE}/s1`).active).toBe(stars === 2);
+  });
+
+  it.each([
+    { drawn: "nothing", r: 0.5, heading: false, icons: 0 },
+    { drawn: "a soul", r: 0.05, heading: true, icons: 1 },
+  ])("level 1 won again with $drawn drawn: the heading 获得奖励 shows $heading over $icons icons", async (c) => {
+    // Level 1 drops its item on the first clear only; its soul comes one time in ten.
+    const wonBefore = (p: HeroGlobal): void => {
+      p.MapData[0]![0] = 1;
+      setRandom(() => c.r);
+    };
+    const l = await playLevel({ prepare: wonBefore });
+    setRandom(1);
+    clearLevel(l);
+    expect([l.g.get(END).active, l.g.get(`${END}/box/win`).active]).toEqual([true, true]);
+    expect([l.g.get(`${END}/box/win/caption`).active, l.g.get(`${END}/box/win/layout`).children.length]).toEqual([
+      c.heading,
+      c.icons,
+    ]);
+  });
+
   it("ends once per run: later callers, a stale one from an older run, and a loss after the win change nothing", async () => {
     const l = await playLevel();
-    clearLevel(l);
+    await clearLevel(l);
     const coins = l.profile.Coins;
     const run = l.global.runId;
     l.game.onEnd(true);
@@ -273,14 +331,45 @@ describe("the revive by the pretend video", () => {
     l.g.stepSeconds(1).tap("PretendVideo/close");
     expect([PretendVideo.showing, l.g.get(REVIVE).active, l.global.inGame]).toEqual([false, true, false]);
   });
+});
 
-  it("a late answer after a restart, or behind the pause panel, revives nothing", async () => {
-    const l = await deadWithVideo();
-    // The answer arrives once the player has paused and restarted.
+describe("the revive by the host's video, answered late", () => {
+  /** The hero dead, the host asked for the revive video from the dialog. */
+  async function deadAfterRequest(): Promise<Level> {
+    const l = await playLevel({ native: true });
+    withAdFacade();
+    kill(l);
+    l.g.tap(`${REVIVE}/box/video`);
+    expect([l.g.native.callsOf("GameVideo3").length, l.g.get(REVIVE).active]).toEqual([1, false]);
+    return l;
+  }
+
+  it("under the pause panel: the hero stands up, and plays once resumed", async () => {
+    const l = await deadAfterRequest();
     const atk = l.hero.ATK;
-    l.game.onBtnPause();
-    expect(l.game.acceptsVideo(2)).toBe(false);
-    l.game.onBtnRestart();
+    l.g.tap(`${UI}/HUD/pause`).stepSeconds(5);
+    nativeCallbacks.invoke("foo2", "sayHello2");
+    l.g.stepSeconds(1);
+    expect([l.hero.fsm!.is("state_dead"), l.g.get(REVIVE).active, l.g.get(END).active]).toEqual([false, false, false]);
+    expect(l.hero.ATK).toBeCloseTo(atk * 1.2, 6);
+    // The pause panel keeps its own hold: the level waits for the resume.
+    expect([l.g.get(`${UI}/GamePause`).active, l.global.inGame]).toEqual([true, false]);
+    expect((["revive", "ended", "pause"] as const).map((h) => l.global.hasHold(h))).toEqual([false, false, true]);
+    l.g.tap(`${UI}/GamePause/box/resume`);
+    await l.g.until(() => l.fsm.fsm.is("state_stand") && l.global.inGame, "back on its feet");
+    const x = l.hero.node.x;
+    l.g.press("KeyD").stepSeconds(0.5).release("KeyD");
+    expect(l.hero.node.x).toBeGreaterThan(x);
+    // The answer is spent: a repeat adds no second buff.
+    nativeCallbacks.invoke("foo2", "sayHello2");
+    l.g.step(2);
+    expect(l.hero.ATK).toBeCloseTo(atk * 1.2, 6);
+  });
+
+  it("after a restart revives nothing", async () => {
+    const l = await deadAfterRequest();
+    const atk = l.hero.ATK;
+    l.g.tap(`${UI}/HUD/pause`).tap(`${UI}/GamePause/box/restart`);
     await l.g.until(() => l.hero.fsm!.is("state_stand") && l.global.inGame, "the new run");
     kill(l);
     nativeCallbacks.invoke("foo2", "sayHello2");

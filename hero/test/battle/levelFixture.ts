@@ -20,6 +20,7 @@ import { chapterOf, difficultyOf } from "../../nativets/config/levels";
 import { Global } from "../../nativets/Global";
 import { Group } from "../../nativets/Groups";
 import { buildGame } from "../../prefabs/Game";
+import { buildBattleGame } from "../../prefabs/Game/battle";
 import { newHeroGame } from "../heroGame";
 
 /** One spawn the level asked for. */
@@ -137,7 +138,8 @@ export interface LevelOptions extends HeadlessOptions {
 /** Scene "game" with the level entered, its first frame run; the overlay is still up. */
 export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
   const g = newHeroGame({ storage: { FirstSelect: "true" }, ...opts });
-  if (!opts.realEnemies) resources.registerPrefab("Game", () => buildGame({ pools: MonsterNodePool }));
+  const build = opts.realEnemies ? buildBattleGame : () => buildGame({ pools: MonsterNodePool });
+  if (!opts.realEnemies) resources.registerPrefab("Game", build);
   await g.loadScene("game");
   g.step();
   resources.latencyMs = opts.latencyMs ?? 0;
@@ -179,4 +181,31 @@ export async function readDialog(level: Level): Promise<void> {
   const box = level.game.directorNode!;
   await level.g.until(() => box.active, "a story dialog");
   await level.g.until(() => !box.active, "the dialog read", 60 * 30);
+}
+
+const UI = "Canvas/Game/Game/UI";
+const DIALOG = "Canvas/Game/Game/Director";
+/** The encounter's cards panel and reveal dialog. */
+export const CARDS = `${UI}/BizarreAdventure`;
+export const REVEAL = `${UI}/Tips`;
+
+/**
+ * Plays an encounter through as a player taps, until the end panel shows: the dialog's lines as they
+ * come, card `card` once the cards are up, then the reveal's "ok" (or "close", declining an offer or a
+ * double) for each entry.
+ */
+export async function passEncounter(l: Level, card = 0): Promise<void> {
+  const { g } = l;
+  const shown = (path: string): boolean => g.find(path)?.activeInHierarchy === true;
+  await g.until(() => {
+    if (l.game.end.gameEndNode!.active) return true;
+    const dialog = l.game.dialog;
+    // A story dialog up: the reader taps it on, or the test does once its line is typed out.
+    if (dialog?.node.activeInHierarchy) {
+      if (!l.reader && !dialog.typing) g.tap(DIALOG);
+    } else if (shown(CARDS)) g.tap(`${CARDS}/box/${card}`);
+    else if (shown(`${REVEAL}/box/ok`)) g.tap(`${REVEAL}/box/ok`);
+    else if (shown(`${REVEAL}/box/close`)) g.tap(`${REVEAL}/box/close`);
+    return false;
+  }, "the encounter played to the end panel");
 }

@@ -10,7 +10,16 @@ function view(over: Partial<BattleView> = {}, hero: Partial<BattleView["hero"]> 
     arrows: [],
     strikes: [],
     rain: null,
-    panels: { revive: false, end: false, won: false, lose: false, pause: false },
+    panels: {
+      revive: false,
+      end: false,
+      won: false,
+      lose: false,
+      pause: false,
+      cards: false,
+      reveal: [],
+      message: false,
+    },
     dialog: { shown: false, typing: false },
     ready: [true, true, true, true, true],
     inGame: true,
@@ -25,12 +34,17 @@ describe("the bot's choice for a frame", () => {
     [
       "the pause panel is resumed",
       view({ panels: panels({ pause: true }), enemies: [{ x: 520, boss: false }] }),
-      { tap: "UI/GamePause/box/resume", attack: false },
+      { tap: "GamePause/box/resume", attack: false },
     ],
     [
       "a revive is taken by jade",
       view({ panels: panels({ revive: true }) }),
-      { tap: "UI/Revive/box/cancel", attack: false },
+      { tap: "Revive/box/cancel", attack: false },
+    ],
+    [
+      "a popup over the revive dialog is closed first",
+      view({ panels: panels({ revive: true, message: true }) }),
+      { tap: "Canvas/Message/box/cancel" },
     ],
     [
       "a dialog's typed line is tapped on",
@@ -45,8 +59,24 @@ describe("the bot's choice for a frame", () => {
     [
       "the pause panel over a dialog is resumed first",
       view({ dialog: { shown: true, typing: false }, panels: panels({ pause: true }) }),
-      { tap: "UI/GamePause/box/resume" },
+      { tap: "GamePause/box/resume" },
     ],
+    [
+      "the encounter's first card is taken, even with an enemy in reach",
+      view({ panels: panels({ cards: true }), enemies: [{ x: 520, boss: false }] }),
+      { tap: "BizarreAdventure/box/0", attack: false },
+    ],
+    [
+      "a better piece is worn rather than declined",
+      view({ panels: panels({ reveal: ["close", "auto"] }) }),
+      { tap: "Tips/box/auto", keys: [] },
+    ],
+    [
+      "a book is taken without its video",
+      view({ panels: panels({ reveal: ["close", "double"] }) }),
+      { tap: "Tips/box/close" },
+    ],
+    ["a reward is confirmed", view({ panels: panels({ reveal: ["ok"] }) }), { tap: "Tips/box/ok" }],
     [
       "under the rain it walks out on the far side",
       view({ rain: 460, enemies: [{ x: 480, boss: false }] }),
@@ -80,14 +110,14 @@ describe("the bot's choice for a frame", () => {
           { x: 800, boss: false },
         ],
       }),
-      { tap: "UI/Ctrl/skill0", attack: true },
+      { tap: "Ctrl/skill0", attack: true },
     ],
     [
       "a boss calls the first ready skill",
       view({ enemies: [{ x: 600, boss: true }], ready: [false, false, true, true, true] }),
-      { tap: "UI/Ctrl/skill2" },
+      { tap: "Ctrl/skill2" },
     ],
-    ["below 35 % it heals", view({ enemies: [{ x: 600, boss: false }] }, { hp: 170 }), { tap: "UI/Ctrl/skill4" }],
+    ["below 35 % it heals", view({ enemies: [{ x: 600, boss: false }] }, { hp: 170 }), { tap: "Ctrl/skill4" }],
     [
       "without a ready heal it fights on",
       view({ enemies: [{ x: 600, boss: false }], ready: [true, true, true, true, false] }, { hp: 170 }),

@@ -1,6 +1,6 @@
 /**
  * The bot's choices for one frame, from the view alone: panels first, then the story dialog (a tap
- * once each line is typed out), then getting out of hazards,
+ * once each line is typed out) and the encounter, then getting out of hazards,
  * jumping arrows, healing, and facing and fighting the nearest enemy, with a guard against standing
  * stuck. Pure: the same view and memory give the same choice.
  */
@@ -13,7 +13,10 @@ export interface Intent {
   keys: Key[];
   /** The attack button held on the second finger. */
   attack: boolean;
-  /** A button to tap (a path under the level's root), or none. */
+  /**
+   * A button to tap (a path under the level's UI, the level's story dialog "Director", or a popup of
+   * the scene from "Canvas/"), or none.
+   */
   tap: string | null;
 }
 
@@ -46,6 +49,8 @@ const ARROW_SEEN = 260;
 const SKILL_REACH = 420;
 const HEAL_AT = 0.35;
 const STUCK_FRAMES = 240;
+/** The reveal's buttons in the order the bot prefers them; a book is not doubled. */
+const REVEAL_CHOICE = ["auto", "ok", "close"];
 
 /** The story dialog's box, which a tap moves on. */
 export const DIALOG = "Director";
@@ -61,15 +66,20 @@ export function decide(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
     m.tapWait = 20;
     return { ...idle, tap: path };
   };
-  // Panels first.
+  // Panels first; a popup over the level (the revive by jade without the jade) is closed before all.
+  if (v.panels.message) return tap("Canvas/Message/box/cancel");
   if (v.panels.end) return idle;
   if (v.panels.revive) {
     m.reviveTries++;
-    return tap(m.reviveTries > 40 ? "UI/Revive/box/giveUp" : "UI/Revive/box/cancel");
+    return tap(m.reviveTries > 40 ? "Revive/box/giveUp" : "Revive/box/cancel");
   }
-  if (v.panels.pause) return tap("UI/GamePause/box/resume");
+  if (v.panels.pause) return tap("GamePause/box/resume");
   m.reviveTries = 0;
+  // The story and the encounter: lines passed, the first card taken, a better piece worn, a reveal confirmed.
   if (v.dialog.shown) return v.dialog.typing ? idle : tap(DIALOG);
+  if (v.panels.cards) return tap("BizarreAdventure/box/0");
+  const reveal = REVEAL_CHOICE.find((b) => v.panels.reveal.includes(b));
+  if (reveal) return tap(`Tips/box/${reveal}`);
   if (!v.inGame) return idle;
 
   const x = v.hero.x;
@@ -92,7 +102,7 @@ export function decide(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
     return Math.sign(dx) === Math.sign(a.dir) && Math.abs(dx) < ARROW_SEEN;
   });
   if (incoming && v.hero.state !== "state_jump") return { ...idle, keys: ["KeyW"] };
-  if (v.hero.hpMax > 0 && v.hero.hp < HEAL_AT * v.hero.hpMax && v.ready[4]) return tap("UI/Ctrl/skill4");
+  if (v.hero.hpMax > 0 && v.hero.hp < HEAL_AT * v.hero.hpMax && v.ready[4]) return tap("Ctrl/skill4");
 
   // A guard against standing stuck: when nothing is in reach and the hero has not moved for a while,
   // jump back the other way for a moment.
@@ -117,7 +127,7 @@ export function decide(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
   const near = v.enemies.filter((e) => Math.abs(e.x - x) < SKILL_REACH);
   if (near.length >= 3 || near.some((e) => e.boss)) {
     const k = [0, 1, 2, 3].find((i) => v.ready[i]);
-    if (k !== undefined && m.tapWait === 0) return { ...tap(`UI/Ctrl/skill${k}`), attack: true };
+    if (k !== undefined && m.tapWait === 0) return { ...tap(`Ctrl/skill${k}`), attack: true };
   }
   return { ...idle, attack: true };
 }

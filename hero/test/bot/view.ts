@@ -2,6 +2,7 @@
  * What the bot may see of a level: a plain snapshot of the battle's singletons, read each frame and
  * never written. Nothing here decides or changes anything in the game.
  */
+import { director } from "../../../engine/core/Director";
 import { Collider } from "../../../engine/physics2d/Collider";
 import { BulletMgr } from "../../BulletMgr";
 import { Game } from "../../Game";
@@ -28,7 +29,19 @@ export interface BattleView {
   strikes: number[];
   /** Where an arrow rain falls (its warning up or its arrows live), or null. */
   rain: number | null;
-  panels: { revive: boolean; end: boolean; won: boolean; lose: boolean; pause: boolean };
+  panels: {
+    revive: boolean;
+    end: boolean;
+    won: boolean;
+    lose: boolean;
+    pause: boolean;
+    /** The encounter's cards are up. */
+    cards: boolean;
+    /** The reveal's buttons on show ("ok", "close", "auto", "double"), none when it is closed. */
+    reveal: string[];
+    /** The scene's message popup (a lack of jade, say) stands over the level. */
+    message: boolean;
+  };
   /** The story dialog: whether its box is up, and whether its line is still being typed. */
   dialog: { shown: boolean; typing: boolean };
   /** Readiness of skill buttons 0–3 and the heal button 4. */
@@ -37,6 +50,9 @@ export interface BattleView {
 }
 
 const CTRL = "UI/Ctrl";
+const REVEAL = "UI/Tips";
+/** The scene's message popup. */
+export const MESSAGE = "Canvas/Message";
 
 export function readView(): BattleView {
   const game = Game.instance!;
@@ -81,8 +97,13 @@ export function readView(): BattleView {
       won: game.end.gameEndWin?.active === true,
       lose: game.end.gameEndNode?.active === true && game.end.gameEndWin?.active !== true,
       pause: game.pause.gamePauseNode?.active === true,
+      cards: game.encounter?.node.activeInHierarchy === true,
+      message: director.getScene()?.getChildByPath(MESSAGE)?.activeInHierarchy === true,
+      reveal: ["ok", "close", "auto", "double"].filter(
+        (b) => game.node.getChildByPath(`${REVEAL}/box/${b}`)?.activeInHierarchy === true,
+      ),
     },
-    dialog: { shown: game.dialog?.node.active === true, typing: game.dialog?.typing === true },
+    dialog: { shown: game.dialog?.node.activeInHierarchy === true, typing: game.dialog?.typing === true },
     ready,
     inGame: g.inGame,
   };
