@@ -33,6 +33,8 @@ async function run(level: number, seed: number): Promise<{ row: Row; ms: number 
     realEnemies: true,
     seed,
     level,
+    // The bot reads the story dialogs itself.
+    reader: false,
     prepare: (p) => (level > 1 ? campaignProfile(p, level) : undefined),
   });
   const bot = new Bot(l.g, { reach: 200 });

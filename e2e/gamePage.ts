@@ -158,6 +158,18 @@ export async function tap(page: Page, path: string, wait = 0): Promise<void> {
   if (wait) await gameTime(page, wait);
 }
 
+/** The level's story dialog box. */
+export const STORY_BOX = "Canvas/Game/Game/Director";
+
+/**
+ * Reads the level's story dialog as a player would: waits for its box, then taps it until it closes (a
+ * tap on a line being typed shows it whole, the next one moves on).
+ */
+export async function readStory(page: Page, timeout = 10_000): Promise<void> {
+  await waitActive(page, STORY_BOX, timeout);
+  while (await active(page, STORY_BOX)) await tap(page, STORY_BOX, 200);
+}
+
 /** A stored record, as the game reads it, parsed from JSON (null when there is none). */
 export async function stored<T>(page: Page, key: string): Promise<T> {
   const text = await page.evaluate((k) => (window as HookWindow).__game!.storage(k), key);

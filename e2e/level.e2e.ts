@@ -7,6 +7,7 @@ import {
   type HookWindow,
   openPage,
   pixels,
+  readStory,
   rect,
   shot,
   siteUrl,
@@ -83,7 +84,8 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     await shot(page, "level-attack");
     await page.mouse.up();
 
-    // The first wave comes on a few seconds in.
+    // The story's opening holds the first wave until it is read.
+    await readStory(page);
     await waitActive(page, `${LEVEL}/GameEvent/monster`, 30_000);
     await shot(page, "level-wave");
 
@@ -101,7 +103,7 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
       const g = (window as HookWindow).__game;
       return g?.sceneName() === "game" && g.isActive("Canvas/Game/Game") && !g.isActive("Canvas/Loading");
     });
-    await gameTime(page, 1000);
+    await readStory(page);
     const attack = await rect(page, `${LEVEL}/UI/Ctrl/attack`);
     let numbers = false;
     const cards = `${LEVEL}/UI/BizarreAdventure`;

@@ -24,9 +24,9 @@ import { RewardItem } from "./Reward/RewardItem";
 import { HeroSkill } from "./Hero/HeroSkill";
 import { HeroPet } from "./Hero/HeroPet";
 import type { SkillMgr } from "./SkillMgr";
+import { Director } from "./Director";
 import type { BizarreAdventure } from "./BizarreAdventure/BizarreAdventure";
 import type { RewardAuto } from "./Reward/RewardAuto";
-import { levelScreens } from "./unbuiltScreens";
 import { LevelTasks } from "./Game/LevelTasks";
 import { LevelEnd } from "./Game/LevelEnd";
 import { ReviveOffer } from "./Game/ReviveOffer";
@@ -64,6 +64,8 @@ export class Game extends Component implements HeroLevel {
   pet: Node | null = null;
   petSk: Skeleton | null = null;
   directorNode: Node | null = null;
+  /** The story dialog on "Director". */
+  dialog: Director | null = null;
   bgMgr: BgMgr | null = null;
   /** The enemy pools, the skill effects and the drops; handed in by the level's builder. */
   monsters: MonsterPool | null = null;
@@ -136,6 +138,7 @@ export class Game extends Component implements HeroLevel {
     this.pet = n("HeroRoot/pet");
     this.petSk = this.pet?.getComponent(Skeleton) ?? null;
     this.directorNode = n("Director");
+    this.dialog = this.directorNode?.getComponent(Director) ?? null;
     this.bgMgr = n("BgRoot")?.getComponent(BgMgr) ?? null;
 
     this.hud = new LevelHud(this.node);
@@ -148,7 +151,7 @@ export class Game extends Component implements HeroLevel {
     this.fillSlots();
     this.heroScript?.init(this);
     this.hud.refreshHud();
-    levelScreens.storyDialog?.init();
+    this.dialog?.init();
     this.backgrounds.bind();
     this.boss = new BossWarning(this);
   }
@@ -235,7 +238,7 @@ export class Game extends Component implements HeroLevel {
     g.MapLevelCount = this.mapdata.monster.length - 1;
     this.spawner.beginSegment(0);
     this.scheduleOnce(() => {
-      if (g.isRun(runId)) levelScreens.storyDialog?.onOpen(g.nowLevel, 0);
+      if (g.isRun(runId)) this.dialog?.onOpen(g.nowLevel, 0);
     }, OPENING_CUE);
     profile?.onGameStart();
     this.heroScript?.onGameStart();

@@ -5,7 +5,7 @@ import { NodeEventType } from "../engine/core/Node";
 import { type EventKeyboard, type EventTouch, input, KeyCode, screenToNodeSpace } from "../engine/input/input";
 import { Hero } from "./Hero/Hero";
 import { Global } from "./nativets/Global";
-import { levelScreens } from "./unbuiltScreens";
+import { Director } from "./Director";
 
 /** Frames between two requests of a held attack button, counted 0 to 7. */
 const ATTACK_REPEAT = 8;
@@ -104,7 +104,7 @@ export class Joystick extends Component {
   }
 
   touchm(e: EventTouch): void {
-    if (levelScreens.storyDialog?.node.active) return;
+    if (Director.instance?.node.active) return;
     const p = screenToNodeSpace(this.node, e.getLocation());
     const a = Math.atan2(p.x, p.y);
     const hw = this.node.width / 2;

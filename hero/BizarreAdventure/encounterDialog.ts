@@ -10,11 +10,11 @@ import type { Prefab } from "../../engine/assets/Asset";
 import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { view } from "../../engine/core/view";
+import type { Director } from "../Director";
 import type { Hero } from "../Hero/Hero";
 import { Main } from "../Main";
 import { Box } from "../Map/Box";
 import { Global } from "../nativets/Global";
-import { levelScreens } from "../unbuiltScreens";
 
 /** The story dialog's list of an encounter's closing scene. */
 export const CLOSING_DIALOG = 3;
@@ -70,6 +70,8 @@ export const FIGURES: Readonly<Record<number, FigureLook>> = {
 export interface SceneLevel {
   readonly gameEventNode: Node | null;
   readonly heroScript: Hero | null;
+  /** The level's story dialog, which plays the closing scene. */
+  readonly dialog: Director | null;
 }
 
 /**
@@ -86,7 +88,7 @@ export class EncounterScene {
   /** 2 a surrendering enemy, 1 a falling chest, 3 (or any other) the closing dialog at once. */
   showType(type: number): void {
     if (type === EncounterType.surrender) {
-      const first = levelScreens.storyDialog?.getDataByLv(Global.getInstance().nowLevel)?.data4?.[0];
+      const first = this.level?.dialog?.getDataByLv(Global.getInstance().nowLevel)?.data4?.[0];
       this.showRewardMonster(first?.iconIndex ?? -1);
     } else if (type === EncounterType.chest) {
       this.showRewardBox();
@@ -164,7 +166,7 @@ export class EncounterScene {
    */
   openClosing(): void {
     const g = Global.getInstance();
-    const dialog = levelScreens.storyDialog;
+    const dialog = this.level?.dialog;
     if (dialog) {
       dialog.onOpen(g.nowLevel, CLOSING_DIALOG);
       return;

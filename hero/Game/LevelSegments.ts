@@ -3,12 +3,12 @@ import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { view } from "../../engine/core/view";
+import type { Director } from "../Director";
 import type { Hero } from "../Hero/Hero";
 import { Main } from "../Main";
 import { DROP_Y, isBossLevel } from "../nativets/config/levels";
 import { Global } from "../nativets/Global";
 import type { RewardMgr } from "../Reward/RewardMgr";
-import { levelScreens } from "../unbuiltScreens";
 import type { BizarreAdventure } from "../BizarreAdventure/BizarreAdventure";
 import type { BossWarning } from "./BossWarning";
 import type { LevelBackgrounds } from "./LevelBackgrounds";
@@ -34,6 +34,7 @@ export interface SegmentLevel extends Pick<Component, "scheduleOnce"> {
   readonly backgrounds: LevelBackgrounds;
   readonly spawner: WaveSpawner;
   readonly boss: BossWarning;
+  readonly dialog: Director | null;
   /** The end-of-level encounter, which the last kill opens. */
   readonly encounter: Pick<BizarreAdventure, "onOpen"> | null;
   onEnd(win: boolean): void;
@@ -81,7 +82,7 @@ export class LevelSegments {
     const last = g.MapLevelIndex === g.MapLevelCount;
     const cue = (): void => {
       level.scheduleOnce(() => {
-        if (g.isRun(runId)) levelScreens.storyDialog?.onOpen(g.nowLevel, g.MapLevelIndex);
+        if (g.isRun(runId)) level.dialog?.onOpen(g.nowLevel, g.MapLevelIndex);
       }, SEGMENT_CUE);
     };
     if (last) {

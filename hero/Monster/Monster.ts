@@ -18,7 +18,7 @@ import { heroEvents } from "../nativets/events";
 import { Global, MonsterAudio } from "../nativets/Global";
 import { pulse } from "../Tool/pulse";
 import { RewardMgr } from "../Reward/RewardMgr";
-import { levelScreens } from "../unbuiltScreens";
+import { Director } from "../Director";
 import { BERSERKER_SKINS, SOLDIER_PREFIXES, SOLDIER_SKINS, SORCERER_SKINS } from "../assets/skeletons/enemies";
 import { BossShow } from "./BossShow";
 import { MonsterFSM } from "./MonsterFSM";
@@ -388,7 +388,7 @@ export class Monster extends Component {
       if (!g.isRun(runId)) return;
       this.AiActive = true;
       g.clearHold("boss");
-      levelScreens.storyDialog?.onOpen(g.nowLevel, g.MapLevelIndex);
+      Director.instance?.onOpen(g.nowLevel, g.MapLevelIndex);
     };
     const clip = anim?.clips[0];
     if (!anim || !clip) {

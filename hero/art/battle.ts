@@ -1,6 +1,6 @@
 /** The level's HUD and controls: joystick, buttons, bars, markers, the arrow on, the boss warning, panels. */
 import type { ArtDraw } from "../../engine/web/art";
-import { box, disc, gradientBox, line, paint, poly, text } from "./paint";
+import { box, disc, gradientBox, line, paint, poly, text, vGradient } from "./paint";
 
 const BOSS_LAYER_COLOURS = ["#d84a3a", "#e0a030", "#4f9ad8", "#8a4ad8"];
 const WARN_TEXTS = ["警", "告", "BOSS", "强敌来袭"];
@@ -92,6 +92,20 @@ export const battleArt: ArtDraw = (ctx, w, h, o) => {
     case "dim":
       ctx.fillStyle = paint(o, "#000000a0");
       ctx.fillRect(0, 0, w, h);
+      return;
+    case "dialogBand": {
+      // The story's band over the bottom of the level: clear at its top, dark where the lines stand.
+      ctx.fillStyle = vGradient(ctx, o, 0, h, [
+        [0, "#00000000"],
+        [0.22, "#140c06e8"],
+        [1, "#140c06f8"],
+      ]);
+      ctx.fillRect(0, 0, w, h);
+      line(ctx, 0, h * 0.22, w, h * 0.22, paint(o, "#f6cf6a"), 3);
+      return;
+    }
+    case "nameTag":
+      gradientBox(ctx, o, 0, 0, w, h, h * 0.3, "#9a2a1a", "#5a140a", { color: paint(o, "#f6cf6a"), width: 2 });
       return;
     case "panel":
       gradientBox(ctx, o, 0, 0, w, h, m * 0.06, "#f3e2b8", "#d8b87a", { color: paint(o, "#7a4a1a"), width: m * 0.025 });

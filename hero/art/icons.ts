@@ -5,7 +5,7 @@
  */
 import type { ArtDraw, ArtOptions, Ctx2D } from "../../engine/web/art";
 import { pet } from "./animals";
-import { BOSS_LOOKS, card, HERO_LOOKS, portrait, SOLDIER_LOOKS } from "./figures";
+import { BOSS_LOOKS, card, HERO_LOOKS, type Look, portrait, SOLDIER_LOOKS } from "./figures";
 import { box, disc, hash, line, paint, poly, shade, text, tierColor, vGradient } from "./paint";
 
 /** The parts of an art key after its family: "hero/2/rect" → ["2", "rect"]. */
@@ -34,7 +34,19 @@ function tile(ctx: Ctx2D, w: number, h: number, o: ArtOptions, color: string): v
 const heroPortraits = HERO_LOOKS.map((l) => portrait(l, "#f6cf6a"));
 const heroCards = HERO_LOOKS.map((l) => card(l));
 const bossPortraits = BOSS_LOOKS.map((l) => portrait(l, "#e03a3a"));
-const soldierPortraits = SOLDIER_LOOKS.map((l) => portrait(l, "#9aa0a6"));
+const [SWORD, SPEAR, , SORCERER, GIANT] = SOLDIER_LOOKS as [Look, Look, Look, Look, Look];
+/**
+ * The enemies who speak in the story: foot soldier, spearman, the two giants (near and far) and the two
+ * sorcerers (ice and fire), in the colours they fight in.
+ */
+const storyEnemyPortraits = [
+  SWORD,
+  SPEAR,
+  GIANT,
+  { ...GIANT, body: "#7a5a3a", trim: "#c09050" },
+  { ...SORCERER, body: "#2a6a9a", trim: "#a0e8ff", hat: "#1a4a7a" },
+  { ...SORCERER, body: "#9a3a1a", trim: "#ffb060", hat: "#6a2010" },
+].map((l) => portrait(l, "#9aa0a6"));
 const pets = [0, 1, 2].map((i) => pet(i));
 
 /** "hero/{index}/icon|portrait|rect|rectMapselect". */
@@ -50,7 +62,7 @@ export const bossIcon: ArtDraw = (ctx, w, h, o) =>
 
 /** "monster/{index}/portrait". */
 export const monsterIcon: ArtDraw = (ctx, w, h, o) =>
-  (soldierPortraits[Number(parts(o.key)[0]) || 0] ?? soldierPortraits[0]!)(ctx, w, h, o);
+  (storyEnemyPortraits[Number(parts(o.key)[0]) || 0] ?? storyEnemyPortraits[0]!)(ctx, w, h, o);
 
 /** "pet/{index}/icon|box|boxMapselect": the pet on a tile of its colour. */
 export const petIcon: ArtDraw = (ctx, w, h, o) => {

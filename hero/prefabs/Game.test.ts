@@ -54,6 +54,12 @@ const PATHS = [
   "HeroRoot/blood",
   "HeroRoot/pet",
   "Director",
+  "Director/left/icon",
+  "Director/left/name",
+  "Director/left/text",
+  "Director/right/icon",
+  "Director/right/name",
+  "Director/right/text",
   "BgRoot/hole",
 ];
 

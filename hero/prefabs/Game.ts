@@ -12,7 +12,6 @@ import type { MonsterPool } from "../Game/WaveSpawner";
 import { Hero } from "../Hero/Hero";
 import { HeroFSM } from "../Hero/HeroFSM";
 import { LifeProgress } from "../LifeProgress";
-import { Group } from "../nativets/Groups";
 import { RewardAuto } from "../Reward/RewardAuto";
 import { RewardMgr } from "../Reward/RewardMgr";
 import { SkillMgr } from "../SkillMgr";
@@ -20,7 +19,7 @@ import { rewardDropPrefab } from "./Reward/rewardDrop";
 import { EFFECT_PREFABS } from "./Game/effects";
 import { buildLevelUI } from "./Game/UI";
 import { buildLevelWorld } from "./Game/World";
-import { makeNode } from "./Game/builders";
+import { buildStoryDialog } from "./Game/Director";
 import { CHEST_PREFABS } from "./Game/chest";
 import { FIGURE_PREFABS } from "./Game/encounter";
 
@@ -31,7 +30,7 @@ export interface LevelPieces {
 }
 
 /**
- * The level screen "Game": the world layers, the panels under "UI" and the story dialog's node. On the
+ * The level screen "Game": the world layers, the panels under "UI" and the story dialog "Director". On the
  * root, the enemy pools go before `Game` (its first run start recycles through them), then `Game`, then
  * the level's sound clips, the skill effects and the drops, and after them the managers that pool their
  * nodes on the layers. Every piece gets the collaborators it works with here.
@@ -42,7 +41,7 @@ export function buildGame(pieces: LevelPieces = {}): Node {
   root.setContentSize(1280, 720);
   buildLevelWorld(root);
   buildLevelUI(root);
-  makeNode("Director", root).group = Group.UI;
+  const dialog = buildStoryDialog(root);
   const pools = pieces.pools ? root.addComponent(pieces.pools) : null;
   const game = root.addComponent(Game);
   game.monsters = pools;
@@ -51,6 +50,8 @@ export function buildGame(pieces: LevelPieces = {}): Node {
   root.addComponent(AudioGame);
   const heroNode = root.getChildByPath("HeroRoot/Hero")!;
   const hero = heroNode.getComponent(Hero)!;
+  dialog.hero = hero;
+  dialog.skillHalo = root.getChildByPath("UI/Ctrl/attack/halo");
   const skills = root.addComponent(SkillMgr);
   skills.ZYskillPrefab = EFFECT_PREFABS.zyeffect;
   skills.skillPrefab = EFFECT_PREFABS.dceffect;

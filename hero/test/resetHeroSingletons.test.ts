@@ -9,7 +9,6 @@ import { switcherScreens } from "../Main";
 import { Global } from "../nativets/Global";
 import { registerHeroGame } from "../registerHero";
 import { RewardItem } from "../Reward/RewardItem";
-import { levelScreens } from "../unbuiltScreens";
 import { HERO_SINGLETONS, resetHeroSingletons } from "./resetHeroSingletons";
 
 const HERO = join(import.meta.dirname, "..");
@@ -69,7 +68,6 @@ describe("resetHeroSingletons", () => {
     HeroSkill.pools = stale as never;
     HeroSkill.hero = SkillProgress.hero = () => null;
     friendBoard.uploadWXKill = () => undefined;
-    for (const key of Object.keys(levelScreens) as (keyof typeof levelScreens)[]) levelScreens[key] = stale as never;
     const routes = [switcherScreens, recordScreens, rewardScreens];
     // Wired: the routes follow the running instances, stale here.
     expect(switcherScreens.menu()).toBe(stale);
@@ -86,8 +84,6 @@ describe("resetHeroSingletons", () => {
       null,
     ]);
     expect(friendBoard.uploadWXKill).toBeNull();
-    expect(Object.keys(levelScreens).length).toBeGreaterThan(0);
-    expect(Object.entries(levelScreens).filter(([, screen]) => screen !== null)).toEqual([]);
     for (const route of routes) {
       for (const [name, get] of Object.entries(route)) expect(get(), name).toBeNull();
     }

@@ -16,6 +16,7 @@ import { BizarreAdventure } from "../BizarreAdventure/BizarreAdventure";
 import { BulletMgr } from "../BulletMgr";
 import { ComboMgr } from "../ComboMgr";
 import { DataMgr } from "../DataMgr";
+import { Director } from "../Director";
 import { Equipment } from "../Equipment";
 import { EquipmentDialog } from "../EquipmentDialog";
 import { FirstSelect } from "../FirstSelect";
@@ -61,7 +62,6 @@ import { SoulDialog } from "../SoulDialog";
 import { TextureMgr } from "../TextureMgr";
 import { Tips } from "../Tips";
 import { Statistics } from "../Tool/Statistics";
-import { levelScreens } from "../unbuiltScreens";
 
 /** Every class of the hero game that keeps its one instance in a static `instance`. */
 export const HERO_SINGLETONS: readonly { readonly name: string; instance: object | null }[] = [
@@ -78,6 +78,7 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   BulletMgr,
   ComboMgr,
   DataMgr,
+  Director,
   Equipment,
   EquipmentDialog,
   FirstSelect,
@@ -131,8 +132,6 @@ export function resetHeroSingletons(): void {
   SkillProgress.hero = null;
   friendBoard.uploadWXKill = null;
   for (const route of ROUTES) for (const key of Object.keys(route)) route[key] = () => null;
-  // Each slot of the level's screens still to come, however many there are now.
-  for (const key of Object.keys(levelScreens) as (keyof typeof levelScreens)[]) levelScreens[key] = null;
   Global.resetForTests();
   Statistics.resetForTests();
   Advertisement_API.reset();

@@ -9,7 +9,7 @@ import { heroEvents } from "../../nativets/events";
 import { Group } from "../../nativets/Groups";
 import { CHEST_PREFABS } from "../../prefabs/Game/chest";
 import { RewardMgr } from "../../Reward/RewardMgr";
-import { type Level, playLevel } from "./levelFixture";
+import { type Level, playLevel, readDialog } from "./levelFixture";
 
 const COIN = 90000;
 const DROP_Y = -172;
@@ -33,6 +33,8 @@ async function withPet(): Promise<Level> {
     },
   });
   await l.g.until(() => !!HeroPet.instance!.petSk!.skeletonData, "the pet's skeleton");
+  // The pet works in play only: past the opening dialog.
+  await readDialog(l);
   return l;
 }
 
@@ -57,6 +59,7 @@ describe("coin and item drops", () => {
 
   it("without a pet the hero walks over the drop to take it", async () => {
     const l = await playLevel();
+    await readDialog(l);
     drops().createReward(40101, l.hero.node.x + 400, DROP_Y);
     l.g.stepSeconds(1);
     expect(live(l)).toHaveLength(1);

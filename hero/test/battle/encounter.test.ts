@@ -22,6 +22,7 @@ import {
   clearWaves,
   DIALOG,
   dialogOf,
+  request,
   END,
   figure,
   firstClear,
@@ -67,7 +68,7 @@ describe("level 1's first clear", () => {
     const dialog = dialogOf();
     // The opening dialog holds play; five taps pass it.
     await l.g.until(() => l.g.get(DIALOG).active, "the opening dialog");
-    expect([dialog.requests, l.global.inGame]).toEqual([["1 0"], false]);
+    expect([request(dialog), l.global.inGame]).toEqual(["1 0", false]);
     expect(passDialog(l)).toBe(5);
     expect(l.global.inGame).toBe(true);
 
@@ -85,14 +86,15 @@ describe("level 1's first clear", () => {
 
     // Once in, it stands and the closing dialog plays its three lines, play held.
     l.g.stepSeconds(0.7);
-    expect([sk.animation, dialog.requests.at(-1), dialog.shown, l.global.inGame]).toEqual([
+    expect([sk.animation, request(dialog), label(l, `${DIALOG}/right/name`), l.global.inGame]).toEqual([
       "sword_stand",
       "1 3",
-      [11],
+      "步兵",
       false,
     ]);
+    // The soldier on stage is the closing scene's first speaker, whose lines the dialog plays.
+    expect(dialog.getDataByLv(1)!.data4!.map((line) => line.iconIndex)).toEqual([11, 11, 0]);
     expect(passDialog(l)).toBe(3);
-    expect(dialog.shown).toEqual([11, 11, 0]);
     // The dialog's close fires the win pose; its first pass brings up the cards.
     expect([l.fsm.fsm.state, l.global.inGame, l.g.get(CARDS).active]).toEqual(["state_win", true, false]);
     await l.g.until(() => l.g.get(CARDS).active, "the cards", 120);
@@ -149,9 +151,9 @@ describe("the encounter's scene", () => {
     clearWaves(l);
     const chest = l.game.gameEventNode!.getChildByName("box")!;
     const middle = Main.instance!.heroCamera!.x + view.visibleSize.width / 2;
-    expect([chest.x, chest.y, dialogOf().requests.includes("2 3")]).toEqual([middle, 200, false]);
+    expect([chest.x, chest.y, request(dialogOf()) === "2 3"]).toEqual([middle, 200, false]);
     l.g.stepSeconds(0.55);
-    expect([chest.y, chest.getChildByName("light")!.active, dialogOf().requests.at(-1)]).toEqual([-192, true, "2 3"]);
+    expect([chest.y, chest.getChildByName("light")!.active, request(dialogOf())]).toEqual([-192, true, "2 3"]);
     // Open for show: nothing drops from it, and it lies there through the cards.
     const drops = l.game.rewardEventNode!.children.length;
     await toCards(l);
@@ -161,7 +163,7 @@ describe("the encounter's scene", () => {
   it("level 11: a surrender by a companion's line has no figure; the closing dialog opens at once", async () => {
     const l = await firstClear({ level: 11, prepare: (p) => p.setUnlock(11) });
     clearWaves(l);
-    expect([figure(l), dialogOf().requests.at(-1), l.g.get(DIALOG).active]).toEqual([null, "11 3", true]);
+    expect([figure(l), request(dialogOf()), l.g.get(DIALOG).active]).toEqual([null, "11 3", true]);
   });
 });
 
@@ -246,11 +248,7 @@ describe("a clear without the encounter", () => {
     const dialog = dialogOf();
     clearWaves(l);
     expect([l.g.get(END).active, l.g.get(`${END}/box/win`).active]).toEqual([true, true]);
-    expect([figure(l), dialog.requests.filter((r) => r.endsWith(" 3")), BizarreAdventure.instance!.inOpen]).toEqual([
-      null,
-      [],
-      false,
-    ]);
+    expect([figure(l), dialog.openIndex === 3, BizarreAdventure.instance!.inOpen]).toEqual([null, false, false]);
     l.g.stepSeconds(3);
     expect([l.g.get(CARDS).active, l.g.get(REVEAL).active]).toEqual([false, false]);
   });

@@ -1,22 +1,27 @@
 /**
- * The encounter's scenarios: a level entered with the stand-in story dialog, its waves cleared up to the
- * last kill, its dialogs passed and its cards reached by taps, a restart from the pause panel.
+ * The encounter's scenarios: a level entered with its story dialog read by the test, its waves cleared up
+ * to the last kill, its dialogs passed and its cards reached by taps, a restart from the pause panel.
  */
 import { expect } from "vitest";
 import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { AdMgr } from "../../Ad/AdMgr";
+import { Director } from "../../Director";
 import { FIGURE_NAME } from "../../prefabs/Game/encounter";
 import { CARDS, type Level, type LevelOptions, playLevel } from "./levelFixture";
-import { StandInDialog } from "./standInDialog";
 
 export const LEVEL = "Canvas/Game/Game";
 export const END = `${LEVEL}/UI/GameEnd`;
 export const DIALOG = `${LEVEL}/Director`;
 
-export function dialogOf(): StandInDialog {
-  return director.getScene()!.getChildByPath(DIALOG)!.getComponent(StandInDialog)!;
+export function dialogOf(): Director {
+  return director.getScene()!.getChildByPath(DIALOG)!.getComponent(Director)!;
+}
+
+/** The dialog's latest request, as "level index". */
+export function request(d: Director): string {
+  return `${d.openLv} ${d.openIndex}`;
 }
 
 export function label(l: Level, path: string): string {
@@ -28,14 +33,16 @@ export function figure(l: Level): Node | null {
   return l.game.gameEventNode!.getChildByName(FIGURE_NAME);
 }
 
-/** Taps the dialog's box until it closes; answers the taps. */
+/** Reads the dialog on screen as a player does, a tap once each line is typed out; answers the lines read. */
 export function passDialog(l: Level): number {
-  let taps = 0;
-  while (l.g.get(DIALOG).active && taps < 10) {
+  const dialog = dialogOf();
+  let lines = 0;
+  while (l.g.get(DIALOG).active && lines < 20) {
+    while (dialog.typing) l.g.step();
     l.g.tap(DIALOG);
-    taps++;
+    lines++;
   }
-  return taps;
+  return lines;
 }
 
 /** Defeats the waves as they come, walking on past each cleared segment, until the last kill. */
@@ -52,16 +59,16 @@ export function clearWaves(l: Level): void {
   expect(l.hero.winChain).toBe(true);
 }
 
-/** Enters a level with the stand-in dialog; its first clear brings the encounter. */
+/** Enters a level whose dialogs the test reads; its first clear brings the encounter. */
 export async function firstClear(opts: LevelOptions = {}): Promise<Level> {
-  return playLevel({ dialog: true, ...opts });
+  return playLevel({ reader: false, ...opts });
 }
 
 /** Clears the level and plays its scene and closing dialog up to the cards. */
 export async function toCards(l: Level): Promise<void> {
   clearWaves(l);
   await l.g.until(() => {
-    if (l.g.get(DIALOG).active) l.g.tap(DIALOG);
+    if (l.g.get(DIALOG).active && !dialogOf().typing) l.g.tap(DIALOG);
     return l.g.get(CARDS).active;
   }, "the cards");
 }

@@ -5,7 +5,7 @@ import { Label } from "../../../engine/ui/Label";
 import { loggedTexts } from "../../../engine/testing/logCapture";
 import { BgMgr } from "../../BgMgr";
 import { HeroSPSet } from "../../Hero/HeroSPSet";
-import { playLevel } from "./levelFixture";
+import { playLevel, readDialog } from "./levelFixture";
 
 const CTRL = "Canvas/Game/Game/UI/Ctrl";
 
@@ -120,7 +120,7 @@ describe("switching heroes", () => {
     l.g.stepSeconds(0.5);
     expect(l.profile.MainHeroIndex).toBe(1);
     expect(l.game.heroSk!.skeletonData!.name).toBe("diaochan_dongzuo");
-    l.g.stepSeconds(1);
+    await readDialog(l);
     l.g.press("KeyD").step(3);
     l.g.tap(`${CTRL}/1`);
     expect(l.profile.MainHeroIndex).toBe(1);

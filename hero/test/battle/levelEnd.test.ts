@@ -13,7 +13,7 @@ import { Main } from "../../Main";
 import { RewardMgr } from "../../Reward/RewardMgr";
 import { PretendVideo, VIDEO_SECONDS } from "../../Ad/PretendVideo";
 import { installWebVideoHost } from "../../Ad/WebVideoHost";
-import { type Level, type LevelOptions, passEncounter, playLevel } from "./levelFixture";
+import { type Level, type LevelOptions, passEncounter, playLevel, readDialog } from "./levelFixture";
 
 const UI = "Canvas/Game/Game/UI";
 const END = `${UI}/GameEnd`;
@@ -304,6 +304,8 @@ describe("a loss and the revive", () => {
 describe("the revive by the pretend video", () => {
   async function deadWithVideo(): Promise<Level> {
     const l = await playLevel();
+    // The revive is taken in play, past the opening dialog.
+    await readDialog(l);
     installWebVideoHost();
     withAdFacade();
     kill(l);

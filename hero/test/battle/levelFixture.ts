@@ -1,12 +1,15 @@
 /**
  * A level played headless: scene "game", the level entered through the screen switcher as the map
  * enters it, with a stand-in of the enemy pools that records every spawn and lets a test defeat the
- * enemies on the field the way a defeated enemy counts down its segment.
+ * enemies on the field the way a defeated enemy counts down its segment, and a player who reads the
+ * story dialogs along, tapping each line on once it is typed out.
  */
 import { Component } from "../../../engine/core/Component";
 import { Node } from "../../../engine/core/Node";
 import { resources } from "../../../engine/assets/resources";
+import { input, nodeScreenCenter, pickNode } from "../../../engine/input/input";
 import type { HeadlessGame, HeadlessOptions } from "../../../engine/testing/HeadlessGame";
+import { Director } from "../../Director";
 import { Game } from "../../Game";
 import type { MonsterPool } from "../../Game/WaveSpawner";
 import { Hero } from "../../Hero/Hero";
@@ -16,12 +19,9 @@ import { Main } from "../../Main";
 import { chapterOf, difficultyOf } from "../../nativets/config/levels";
 import { Global } from "../../nativets/Global";
 import { Group } from "../../nativets/Groups";
-import { gameClipPaths } from "../../art/audioClips";
 import { buildGame } from "../../prefabs/Game";
 import { buildBattleGame } from "../../prefabs/Game/battle";
 import { newHeroGame } from "../heroGame";
-import { withStandInDialog } from "./standInDialog";
-import { levelScreens } from "../../unbuiltScreens";
 
 /** One spawn the level asked for. */
 export interface Spawn {
@@ -80,6 +80,37 @@ export class MonsterNodePool extends Component implements MonsterPool {
   }
 }
 
+/** The finger the reader taps with, apart from the fingers that tests and the bot use. */
+const READER_FINGER = 9;
+
+/**
+ * A player who reads the story along: once the line on screen is typed out and nothing covers the box,
+ * a tap on it (down one frame, up the next) shows the next one, so a level's dialogs pass as they do
+ * for a quick reader.
+ */
+export class DialogReader extends Component {
+  private down: { x: number; y: number } | null = null;
+  /** Lines tapped on. */
+  taps = 0;
+
+  override update(): void {
+    if (this.down) {
+      input.touchEnd(READER_FINGER, this.down.x, this.down.y);
+      this.down = null;
+      return;
+    }
+    const dialog = Director.instance;
+    if (!dialog?.node.activeInHierarchy || dialog.typing) return;
+    const at = nodeScreenCenter(dialog.node);
+    // A box under another screen (a video over the level) waits until it can be seen.
+    const seen = at && pickNode(at);
+    if (!at || !seen || !(seen === dialog.node || dialog.node.isAncestorOf(seen))) return;
+    input.touchStart(READER_FINGER, at.x, at.y);
+    this.down = { x: at.x, y: at.y };
+    this.taps++;
+  }
+}
+
 export interface Level {
   g: HeadlessGame;
   game: Game;
@@ -88,6 +119,8 @@ export interface Level {
   pool: MonsterNodePool;
   global: Global;
   profile: HeroGlobal;
+  /** The reader of the story dialogs, unless the test reads them itself. */
+  reader: DialogReader | null;
 }
 
 export interface LevelOptions extends HeadlessOptions {
@@ -98,16 +131,15 @@ export interface LevelOptions extends HeadlessOptions {
   realEnemies?: boolean;
   /** Runs after the profile is loaded, before the level is entered. */
   prepare?: (profile: HeroGlobal, global: Global) => void;
-  /** The stand-in story dialog in the level's dialog slot. */
-  dialog?: boolean;
+  /** Whether a reader taps through the story dialogs (by default it does); off, the test reads them. */
+  reader?: boolean;
 }
 
 /** Scene "game" with the level entered, its first frame run; the overlay is still up. */
 export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
   const g = newHeroGame({ storage: { FirstSelect: "true" }, ...opts });
   const build = opts.realEnemies ? buildBattleGame : () => buildGame({ pools: MonsterNodePool });
-  if (opts.dialog) resources.registerPrefab("Game", () => withStandInDialog(build()), gameClipPaths());
-  else if (!opts.realEnemies) resources.registerPrefab("Game", build);
+  if (!opts.realEnemies) resources.registerPrefab("Game", build);
   await g.loadScene("game");
   g.step();
   resources.latencyMs = opts.latencyMs ?? 0;
@@ -117,6 +149,7 @@ export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
   global.gameDifficulty = difficultyOf(global.nowLevel);
   global.BgIndex = chapterOf(global.nowLevel);
   opts.prepare?.(profile, global);
+  const reader = opts.reader === false ? null : g.get("Canvas").addComponent(DialogReader);
   const main = Main.instance!;
   main.loadGame(() => undefined);
   await g.until(() => Game.instance !== null, "level screen");
@@ -129,6 +162,7 @@ export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
     pool: MonsterNodePool.instance as MonsterNodePool,
     global,
     profile,
+    reader,
   };
 }
 
@@ -140,6 +174,13 @@ export async function playLevel(opts: LevelOptions = {}): Promise<Level> {
   await g.until(() => fsm.fsm.is("state_stand") && level.global.inGame && level.hero.node.x === 300, "hero in");
   // The entrance pose has played: the next attack press is taken.
   return level;
+}
+
+/** Runs on until the next story dialog has come and the reader has read it through. */
+export async function readDialog(level: Level): Promise<void> {
+  const box = level.game.directorNode!;
+  await level.g.until(() => box.active, "a story dialog");
+  await level.g.until(() => !box.active, "the dialog read", 60 * 30);
 }
 
 const UI = "Canvas/Game/Game/UI";
@@ -158,8 +199,11 @@ export async function passEncounter(l: Level, card = 0): Promise<void> {
   const shown = (path: string): boolean => g.find(path)?.activeInHierarchy === true;
   await g.until(() => {
     if (l.game.end.gameEndNode!.active) return true;
-    if (levelScreens.storyDialog?.node.activeInHierarchy) g.tap(DIALOG);
-    else if (shown(CARDS)) g.tap(`${CARDS}/box/${card}`);
+    const dialog = l.game.dialog;
+    // A story dialog up: the reader taps it on, or the test does once its line is typed out.
+    if (dialog?.node.activeInHierarchy) {
+      if (!l.reader && !dialog.typing) g.tap(DIALOG);
+    } else if (shown(CARDS)) g.tap(`${CARDS}/box/${card}`);
     else if (shown(`${REVEAL}/box/ok`)) g.tap(`${REVEAL}/box/ok`);
     else if (shown(`${REVEAL}/box/close`)) g.tap(`${REVEAL}/box/close`);
     return false;

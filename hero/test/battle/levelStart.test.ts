@@ -49,12 +49,19 @@ describe("a level starts", () => {
     expect(hero.node.y).toBe(-200);
   });
 
-  it("level 1 sends one wave of six, 3100 three times then 3101, one every 0.2 s from 5 s on", async () => {
-    const { g, pool, global, game } = await enterLevel();
+  it("level 1 sends one wave of six, 3100 three times then 3101, one every 0.2 s of play from 5 s on", async () => {
+    const { g, pool, global, game } = await enterLevel({ reader: false });
     expect([global.MapLevelCount, global.monsterCount, game.spawner.monsterCount]).toEqual([0, 6, 6]);
-    g.stepSeconds(5);
+    // The opening dialog at 3.5 s holds the wave, whose generator is made at 5 s.
+    g.stepSeconds(5.25);
+    expect([pool.spawns.length, game.dialog!.node.active]).toEqual([0, true]);
+    while (game.dialog!.node.active) {
+      if (!game.dialog!.typing) g.tap("Canvas/Game/Game/Director");
+      else g.step();
+    }
+    g.stepSeconds(0.15);
     expect(pool.spawns).toHaveLength(0);
-    g.stepSeconds(0.25);
+    g.stepSeconds(0.1);
     expect(pool.spawns).toHaveLength(1);
     g.stepSeconds(1.2);
     expect(pool.spawns.map((s) => s.code)).toEqual([3100, 3100, 3100, 3101, 3101, 3101]);

@@ -104,8 +104,8 @@ describe("the reveal's auto-equip offer", () => {
   });
 
   it("armour made for another hero gets a plain confirmation", async () => {
-    // Seed 2 keeps level 11's armour (21203, made for 赵云) among the cards; 貂蝉 leads.
-    const l = await firstClear({ seed: 2, level: 11, prepare: (p) => (p.setUnlock(11), p.setHeroIndex(1, 0)) });
+    // Seed 3 keeps level 11's armour (21203, made for 赵云) among the cards; 貂蝉 leads.
+    const l = await firstClear({ seed: 3, level: 11, prepare: (p) => (p.setUnlock(11), p.setHeroIndex(1, 0)) });
     await toCards(l);
     expect(label(l, `${CARDS}/box/1/text`)).toBe("可获得装备");
     l.g.tap(`${CARDS}/box/1`);

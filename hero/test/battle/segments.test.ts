@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { getMonsterCount } from "../../Game/WaveSpawner";
 import { Main } from "../../Main";
-import { type Level, playLevel } from "./levelFixture";
+import { type Level, playLevel, readDialog } from "./levelFixture";
 
 const S = 2160;
 const W = 1280;
@@ -30,6 +30,7 @@ function clearSegment(l: Level, left = 0): void {
 describe("the camera and the bounds", () => {
   it("the camera keeps the walking hero at three quarters of the screen and stops short of the segment's end", async () => {
     const l = await playLevel();
+    await readDialog(l);
     l.g.press("KeyD").stepSeconds(1);
     expect(camera().x).toBeCloseTo(l.hero.node.x - 0.75 * W, 6);
     l.g.stepSeconds(3);
@@ -68,7 +69,10 @@ describe("map segments", () => {
       false,
       true,
     ]);
-    l.g.stepSeconds(4);
+    // Its dialog stops the hero; walking on takes a new press.
+    l.g.release("KeyD");
+    await readDialog(l);
+    l.g.press("KeyD").stepSeconds(4);
     l.g.release("KeyD").step();
     // The last segment's end holds.
     expect(l.hero.node.x).toBe(2 * S - H);

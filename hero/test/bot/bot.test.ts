@@ -5,23 +5,19 @@ import { Bot, botRun, replayRun } from "./bot";
 import { campaignProfile } from "./profiles";
 
 describe("the bot wins", () => {
-  it("level 1's first clear with its story dialogs, the encounter's cards and the reveal", async () => {
-    const { bot, result } = await botRun({ level: 1, seed: 7, dialog: true });
-    expect(result.won, bot.dump("lost")).toBe(true);
-    expect(result.encounter).toBe(true);
-    const taps = result.log.join("\n");
-    expect(taps).toContain("tap Director");
-    expect(taps).toMatch(/tap BizarreAdventure\/box\/0[\s\S]*tap Tips\/box\/(ok|close|auto)/);
-  });
-
+  // Through the story: level 1's five-line opening and its closing scene of three, level 5's challenge
+  // after the boss's card and its closing scene, each with the encounter's cards and reveal.
   it.each([
-    { level: 5, seed: 2, profile: "first run", prepare: (p: HeroGlobal) => p.setUnlock(5) },
-    { level: 41, seed: 7, profile: "campaign", prepare: (p: HeroGlobal) => campaignProfile(p, 41) },
-  ])("level $level with seed $seed from the $profile profile", async ({ level, seed, prepare }) => {
+    { level: 1, seed: 7, profile: "first run", prepare: undefined, lines: 8 },
+    { level: 5, seed: 2, profile: "first run", prepare: (p: HeroGlobal) => p.setUnlock(5), lines: 5 },
+    { level: 41, seed: 7, profile: "campaign", prepare: (p: HeroGlobal) => campaignProfile(p, 41), lines: 0 },
+  ])("level $level with seed $seed from the $profile profile", async ({ level, seed, prepare, lines }) => {
     const { bot, result } = await botRun({ level, seed, prepare });
-    expect(result.won, bot.dump("lost")).toBe(true);
-    // Level 5's first clear has its encounter; level 41 has none.
+    expect([result.won, result.lines], bot.dump("lost")).toEqual([true, lines]);
+    // The first clears of levels 1 and 5 have their encounter; level 41 has none.
     expect(result.encounter).toBe(level <= 40);
+    if (level <= 40)
+      expect(result.log.join("\n")).toMatch(/tap BizarreAdventure\/box\/0[\s\S]*tap Tips\/box\/(ok|close|auto)/);
   });
 
   it("the same seed plays the same inputs on the same frames", async () => {
@@ -32,7 +28,7 @@ describe("the bot wins", () => {
   });
 
   it("a logged run replayed from its seed and log goes the same way frame for frame, to the same end", async () => {
-    const opts = { level: 1, seed: 7, dialog: true };
+    const opts = { level: 1, seed: 7 };
     const { result } = await botRun(opts);
     const replay = await replayRun(opts, result.log, result.frames);
     expect(replay.trace.length).toBe(result.trace.length);
@@ -45,7 +41,7 @@ describe("the bot wins", () => {
   });
 
   it("past its frame cap it fails with the view and its latest inputs", async () => {
-    const l = await playLevel({ realEnemies: true, seed: 7 });
+    const l = await playLevel({ realEnemies: true, seed: 7, reader: false });
     const bot = new Bot(l.g, { reach: 200 });
     expect(() => bot.play(60)).toThrow(/no end after 60 frames\nview: \{"hero":\{"x":[\s\S]*\n0: down KeyD/);
   });

@@ -1,7 +1,7 @@
 /**
  * The headless bot: each frame it reads the view, lets the policy choose, and plays the choice through
- * the real inputs — keys for walking and jumping, the attack button held on a second finger, taps on a
- * third — logging every input by frame, so a run replays exactly from its seed and log
+ * the real inputs — keys for walking and jumping, the attack button held on a second finger, taps (the
+ * panels' buttons, the skills, the story dialog's box, the encounter's cards) on a third — logging every input by frame, so a run replays exactly from its seed and log
  * ({@link replayRun}).
  */
 import { director } from "../../../engine/core/Director";
@@ -9,7 +9,7 @@ import type { HeadlessGame } from "../../../engine/testing/HeadlessGame";
 import { input, nodeScreenCenter } from "../../../engine/input/input";
 import { Game } from "../../Game";
 import { type LevelOptions, playLevel } from "../battle/levelFixture";
-import { decide, type Intent, type Key, newMemory, type PolicyOptions } from "./policy";
+import { decide, DIALOG, type Intent, type Key, newMemory, type PolicyOptions } from "./policy";
 import { type BattleView, readView } from "./view";
 
 const ATTACK_FINGER = 2;
@@ -22,6 +22,8 @@ export interface BotResult {
   skills: number;
   heals: number;
   revives: number;
+  /** Taps on the story dialog's box. */
+  lines: number;
   /** Whether the run took an encounter's card. */
   encounter: boolean;
   /** Every input, as "frame: what, what". */
@@ -106,6 +108,7 @@ export class Bot {
   private skills = 0;
   private heals = 0;
   private revives = 0;
+  private lines = 0;
   private encounter = false;
   private last: BattleView | null = null;
 
@@ -141,6 +144,7 @@ export class Bot {
       if (intent.tap === "Ctrl/skill4") this.heals++;
       else if (intent.tap.startsWith("Ctrl/skill")) this.skills++;
       else if (intent.tap === "Revive/box/cancel") this.revives++;
+      else if (intent.tap === DIALOG) this.lines++;
       else if (intent.tap.startsWith("BizarreAdventure/box/")) this.encounter = true;
     }
     if (events.length) this.log.push(`${this.frame}: ${events.join(", ")}`);
@@ -171,6 +175,7 @@ export class Bot {
       skills: this.skills,
       heals: this.heals,
       revives: this.revives,
+      lines: this.lines,
       encounter: this.encounter,
       log: this.log,
       trace: this.trace,
@@ -188,7 +193,7 @@ export async function botRun(
   opts: LevelOptions & { seed: number },
   maxFrames = 60 * 180,
 ): Promise<{ bot: Bot; result: BotResult }> {
-  const l = await playLevel({ realEnemies: true, ...opts });
+  const l = await playLevel({ realEnemies: true, reader: false, ...opts });
   const bot = new Bot(l.g, { reach: 200 });
   return { bot, result: bot.play(maxFrames) };
 }
@@ -203,7 +208,7 @@ export async function replayRun(
   log: readonly string[],
   frames: number,
 ): Promise<{ trace: string[]; ended: boolean; endedEarly: boolean }> {
-  const l = await playLevel({ realEnemies: true, ...opts });
+  const l = await playLevel({ realEnemies: true, reader: false, ...opts });
   const byFrame = new Map<number, string[]>();
   for (const line of log) {
     const m = /^(\d+): (.*)$/.exec(line);

@@ -1,5 +1,6 @@
 /**
- * The bot's choices for one frame, from the view alone: panels first, then getting out of hazards,
+ * The bot's choices for one frame, from the view alone: panels first, then the story dialog (a tap
+ * once each line is typed out) and the encounter, then getting out of hazards,
  * jumping arrows, healing, and facing and fighting the nearest enemy, with a guard against standing
  * stuck. Pure: the same view and memory give the same choice.
  */
@@ -51,6 +52,9 @@ const STUCK_FRAMES = 240;
 /** The reveal's buttons in the order the bot prefers them; a book is not doubled. */
 const REVEAL_CHOICE = ["auto", "ok", "close"];
 
+/** The story dialog's box, which a tap moves on. */
+export const DIALOG = "Director";
+
 const walk = (dir: number): Key[] => (dir > 0 ? ["KeyD"] : ["KeyA"]);
 
 export function decide(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
@@ -72,7 +76,7 @@ export function decide(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
   if (v.panels.pause) return tap("GamePause/box/resume");
   m.reviveTries = 0;
   // The story and the encounter: lines passed, the first card taken, a better piece worn, a reveal confirmed.
-  if (v.panels.dialog) return tap("Director");
+  if (v.dialog.shown) return v.dialog.typing ? idle : tap(DIALOG);
   if (v.panels.cards) return tap("BizarreAdventure/box/0");
   const reveal = REVEAL_CHOICE.find((b) => v.panels.reveal.includes(b));
   if (reveal) return tap(`Tips/box/${reveal}`);

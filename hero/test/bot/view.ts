@@ -14,7 +14,6 @@ import { Monster } from "../../Monster/Monster";
 import { MonsterBulletItem } from "../../Monster/MonsterBulletItem";
 import { Global } from "../../nativets/Global";
 import { Group } from "../../nativets/Groups";
-import { levelScreens } from "../../unbuiltScreens";
 
 export interface EnemyView {
   x: number;
@@ -36,8 +35,6 @@ export interface BattleView {
     won: boolean;
     lose: boolean;
     pause: boolean;
-    /** A story dialog's box is up. */
-    dialog: boolean;
     /** The encounter's cards are up. */
     cards: boolean;
     /** The reveal's buttons on show ("ok", "close", "auto", "double"), none when it is closed. */
@@ -45,6 +42,8 @@ export interface BattleView {
     /** The scene's message popup (a lack of jade, say) stands over the level. */
     message: boolean;
   };
+  /** The story dialog: whether its box is up, and whether its line is still being typed. */
+  dialog: { shown: boolean; typing: boolean };
   /** Readiness of skill buttons 0–3 and the heal button 4. */
   ready: boolean[];
   inGame: boolean;
@@ -98,13 +97,13 @@ export function readView(): BattleView {
       won: game.end.gameEndWin?.active === true,
       lose: game.end.gameEndNode?.active === true && game.end.gameEndWin?.active !== true,
       pause: game.pause.gamePauseNode?.active === true,
-      dialog: levelScreens.storyDialog?.node.activeInHierarchy === true,
       cards: game.encounter?.node.activeInHierarchy === true,
       message: director.getScene()?.getChildByPath(MESSAGE)?.activeInHierarchy === true,
       reveal: ["ok", "close", "auto", "double"].filter(
         (b) => game.node.getChildByPath(`${REVEAL}/box/${b}`)?.activeInHierarchy === true,
       ),
     },
+    dialog: { shown: game.dialog?.node.activeInHierarchy === true, typing: game.dialog?.typing === true },
     ready,
     inGame: g.inGame,
   };
