@@ -33,6 +33,8 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     });
     await page.waitForTimeout(1200);
     await shot(page, "level-start");
+    // The story's opening, 3.5 s into the run, holds play until it is read.
+    await readStory(page);
     const hero = `${LEVEL}/HeroRoot/Hero`;
     const start = await rect(page, hero);
 
@@ -56,9 +58,6 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     await shot(page, "level-attack");
     await page.mouse.up();
 
-    // The story's opening holds the first wave until it is read.
-    await readStory(page);
-    await page.waitForTimeout(1000);
     const enemies = await active(page, `${LEVEL}/GameEvent/monster`);
     expect(enemies).toBe(true);
     await shot(page, "level-wave");
