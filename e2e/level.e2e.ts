@@ -63,6 +63,8 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     });
     await gameTime(page, 1200);
     await shot(page, "level-start");
+    // The story's opening, 3.5 s into the run, holds play until it is read.
+    await readStory(page);
     const hero = `${LEVEL}/HeroRoot/Hero`;
     const start = await rect(page, hero);
 
@@ -84,8 +86,7 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     await shot(page, "level-attack");
     await page.mouse.up();
 
-    // The story's opening holds the first wave until it is read.
-    await readStory(page);
+    // The first wave comes on once the opening is read.
     await waitActive(page, `${LEVEL}/GameEvent/monster`, 30_000);
     await shot(page, "level-wave");
 
