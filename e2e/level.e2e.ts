@@ -108,8 +108,11 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
     const attack = await rect(page, `${LEVEL}/UI/Ctrl/attack`);
     let numbers = false;
     const cards = `${LEVEL}/UI/BizarreAdventure`;
+    // The last kill brings the surrendering soldier and its closing scene, then the cards.
     const over = async (): Promise<boolean> =>
-      (await active(page, `${LEVEL}/UI/GameEnd`)) || (await active(page, cards));
+      (await active(page, `${LEVEL}/UI/GameEnd`)) ||
+      (await active(page, cards)) ||
+      (await active(page, `${LEVEL}/Director`));
     for (let i = 0; i < 120 && !(await over()); i++) {
       const hero = await rect(page, `${LEVEL}/HeroRoot/Hero`);
       const foe = (await active(page, `${LEVEL}/GameEvent/monster`))
@@ -137,7 +140,8 @@ describe.skipIf(!chromiumPath)("the developer page that starts a level", () => {
       await page.mouse.up();
     }
     expect(numbers).toBe(true);
-    // The first clear's encounter: a card, its reveal, then the end panel.
+    // The first clear's encounter: the closing scene read, a card, its reveal, then the end panel.
+    await readStory(page);
     await page.waitForFunction((p) => (window as HookWindow).__game!.isActive(p), cards, { timeout: 10_000 });
     await tap(page, `${cards}/box/1`, 300);
     await tap(page, `${LEVEL}/UI/Tips/box/ok`, 300);
