@@ -18,6 +18,7 @@ import {
   siteUrl,
   tap,
   useBrowser,
+  readStory,
   waitActive,
   waitFor,
 } from "./gamePage";
@@ -102,7 +103,8 @@ describe.skipIf(!chromiumPath)("the WebGL renderer beside the Canvas one", () =>
     await page.waitForFunction(() => document.fonts.status === "loaded");
     await gameTime(page, 1000);
     await expectAlike(page, "level");
-    // The first wave: figures in mid-move, drawn each frame.
+    // The first wave, once the story's opening is read: figures in mid-move, drawn each frame.
+    await readStory(page);
     await waitActive(page, "Canvas/Game/Game/GameEvent/monster", 30_000);
     await gameTime(page, 500);
     await expectAlike(page, "level-wave");
