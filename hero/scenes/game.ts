@@ -6,12 +6,15 @@ import { Scene } from "../../engine/core/Scene";
 import { Camera } from "../../engine/core/Camera";
 import { Canvas } from "../../engine/ui/Canvas";
 import { Widget } from "../../engine/ui/Widget";
+import { BANNERLIST } from "../Ad/AdList";
+import { WXAdCtrl } from "../Ad/WXAdCtrl";
 import { Audio } from "../Audio";
 import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
 import { LifeMgr } from "../LifeMgr";
 import { Main } from "../Main";
 import { buildQimen } from "../prefabs/Others/Qimen";
+import { buildWXFloat } from "../prefabs/WXFloat";
 import { buildTimeLimit } from "../prefabs/Others/TimeLimit";
 import { buildAndroidHide, buildMessage, buildSettingPanel, buildTips } from "../prefabs/popups";
 import { Gradient } from "../Shader/Gradient";
@@ -48,6 +51,7 @@ const POPUP_BUILDERS: Partial<Record<(typeof POPUP_NODES)[number], () => Node>> 
   Tips: buildTips,
   Message: buildMessage,
   AndroidHide: buildAndroidHide,
+  WXFloat: buildWXFloat,
 };
 
 /**
@@ -92,6 +96,7 @@ export function buildGameScene(): Scene {
   addLabel(makeNode("text", loadingNode, { y: -290 }), OVERLAY_TIP, 28);
   addLabel(makeNode("label", loadingNode, { y: -230 }), "加载中", 36);
   loadingNode.addComponent(Gradient);
+  loadingNode.addComponent(WXAdCtrl).style = BANNERLIST.加载右下;
 
   setGroupDeep(loadingNode, Group.UI);
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { channelScreens } from "../Ad/AdChannel";
 import { rewardScreens } from "../Ad/AdRewardMgr";
 import { friendBoard, recordScreens } from "../Hero/HeroData";
 import { HeroSkill } from "../Hero/HeroSkill";
@@ -70,7 +71,7 @@ describe("resetHeroSingletons", () => {
     HeroSkill.hero = SkillProgress.hero = () => null;
     friendBoard.uploadWXKill = () => undefined;
     for (const key of Object.keys(levelScreens) as (keyof typeof levelScreens)[]) levelScreens[key] = stale as never;
-    const routes = [switcherScreens, recordScreens, rewardScreens];
+    const routes = [switcherScreens, recordScreens, rewardScreens, channelScreens];
     // Wired: the routes follow the running instances, stale here.
     expect(switcherScreens.menu()).toBe(stale);
 
