@@ -259,6 +259,10 @@ export class FakeWeChat implements WXApi {
   vibrateShort(): void {
     this.vibrations++;
   }
+  /** The code subpackages load at once (the game asks for them on WeChat before a level or a hero). */
+  loadSubpackage(opts: { name: string; success: (res: unknown) => void }): void {
+    opts.success({ name: opts.name });
+  }
 
   /** The last banner made. */
   get banner(): FakeBanner {
