@@ -10,6 +10,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { AdMgr } from "./Ad/AdMgr";
 import { BANNERLIST, WXVIDEOLIST2 } from "./Ad/AdList";
 import { Advertisement_API } from "./Ad/Advertisement_API";
+import { WXAdMgr } from "./Ad/WXAdMgr";
 import { Audio } from "./Audio";
 import { DataMgr } from "./DataMgr";
 import { Equipment } from "./Equipment";
@@ -352,7 +353,7 @@ export class Menu extends Component {
 
   /** WeChat's subscription message 0, through the WeChat channel; no other platform has one. */
   onBtnTestSubs(): void {
-    log.debug("Menu: no WeChat channel to subscribe through");
+    WXAdMgr.instance?.WXSubscribe(0);
   }
 
   loadMap(): void {

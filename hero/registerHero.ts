@@ -1,6 +1,7 @@
 import { resources } from "../engine/assets/resources";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
+import { channelScreens } from "./Ad/AdChannel";
 import { rewardScreens } from "./Ad/AdRewardMgr";
 import { publishVideoCallbacks } from "./Ad/Advertisement_API";
 import { gameClipPaths, registerAudioClips, sceneClipPaths } from "./art/audioClips";
@@ -20,7 +21,7 @@ import { buildLoadingScene } from "./scenes/loading";
 import { BATips } from "./BizarreAdventure/BATips";
 import { BizarreAdventure } from "./BizarreAdventure/BizarreAdventure";
 import { Game } from "./Game";
-import { recordScreens } from "./Hero/HeroData";
+import { friendBoard, recordScreens } from "./Hero/HeroData";
 import { switcherScreens } from "./Main";
 import { MapBox } from "./Map/MapBox";
 import { MapSelect } from "./Map/MapSelect";
@@ -28,6 +29,7 @@ import { Menu } from "./Menu";
 import { MenuSelect } from "./MenuSelect";
 import { Activity } from "./Others/Activity";
 import { Qimen } from "./Others/Qimen/Qimen";
+import { RankWX } from "./Others/Rank/RankWX";
 import { Sign } from "./Others/Sign";
 import { TimeLimit } from "./Others/TimeLimit/TimeLimit";
 import { Tips } from "./Tips";
@@ -70,8 +72,9 @@ export function registerHeroGame(): void {
 }
 
 /**
- * The screens that the switcher, the hero records and the reward road reach: each is read through its
- * class's running instance, so that those lower layers need not import the screens above them.
+ * The screens that the switcher, the hero records, the reward road and the ad channels reach: each is
+ * read through its class's running instance, so that those lower layers need not import the screens
+ * above them; the friends' board takes the hero records' new best combat power.
  */
 function routeToScreens(): void {
   switcherScreens.menu = () => Menu.instance;
@@ -89,4 +92,6 @@ function routeToScreens(): void {
   rewardScreens.soul = () => Equipment.instance;
   rewardScreens.encounter = () => BizarreAdventure.instance;
   rewardScreens.reveal = () => BATips.instance;
+  channelScreens.revivePanel = () => Game.instance?.revive.reviveNode ?? null;
+  friendBoard.uploadWXKill = RankWX.uploadWXKill;
 }

@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine/core/Node";
 import { Global } from "../nativets/Global";
 import { startCore } from "../test/coreFixture";
+import { Platform } from "../nativets/Platform";
+import { installFakeWeChat, removeFakeWeChat } from "../test/fakeWeChat";
 import { AdMgr } from "./AdMgr";
 import { AdRewardMgr } from "./AdRewardMgr";
+import { AndroidAdMgr } from "./AndroidAdMgr";
+import { WXAdMgr } from "./WXAdMgr";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -42,5 +46,106 @@ describe("the ad facade on the web", () => {
     expect(AdMgr.instance).toBe(first);
     expect(node.isValid).toBe(false);
     expect(first.isValid).toBe(true);
+  });
+});
+
+describe("the facade's routing, platform by operation", () => {
+  afterEach(() => removeFakeWeChat());
+
+  /** The channel methods the facade may call, watched on every instance. */
+  const WATCHED = [
+    [
+      WXAdMgr,
+      ["init", "WXBannerShow", "WXBannerHide", "WXBannerInit", "WXFLoatShow", "WXGamePortalShow", "WXGridAdShow"],
+    ],
+    [AndroidAdMgr, ["init", "AndroidBannerShow", "AndroidBannerHide", "AndroidInterstitialShow"]],
+    [AdRewardMgr, ["onSuccess"]],
+  ] as const;
+
+  const OPS: readonly (readonly [string, (ad: AdMgr) => unknown])[] = [
+    ["showBannerAd(1)", (ad) => ad.showBannerAd(1)],
+    ["hideBanner()", (ad) => ad.hideBanner()],
+    ["reloadBanner()", (ad) => ad.reloadBanner()],
+    ["getBoxGiftRate(true)", (ad) => ad.getBoxGiftRate(true)],
+    ["getBoxGiftRate(false)", (ad) => ad.getBoxGiftRate(false)],
+    ["getBoxGiftLimit(true)", (ad) => ad.getBoxGiftLimit(true)],
+    ["getBoxGiftLimit(false)", (ad) => ad.getBoxGiftLimit(false)],
+    ["showRewardAd(212)", (ad) => ad.showRewardAd(212)],
+    ["showShortcut()", (ad) => ad.showShortcut()],
+    ["addShortcut()", (ad) => ad.addShortcut()],
+    ["showGamePortal()", (ad) => ad.showGamePortal()],
+    ["showGridAd()", (ad) => ad.showGridAd()],
+    ["showInterstitial()", (ad) => ad.showInterstitial()],
+    ["showNativeAd()", (ad) => ad.showNativeAd()],
+  ];
+
+  /** What every platform does: the reward at once, no box-gift value, nothing else. */
+  const EVERYWHERE: Record<string, string[]> = {
+    init: [],
+    "showRewardAd(212)": ["AdRewardMgr.onSuccess(212)"],
+    "getBoxGiftRate(true)": ["= undefined"],
+    "getBoxGiftRate(false)": ["= undefined"],
+    "getBoxGiftLimit(true)": ["= undefined"],
+    "getBoxGiftLimit(false)": ["= undefined"],
+  };
+
+  /** Each platform's column where it differs; QQ, OPPO, vivo and ByteDance have no channel in the game yet. */
+  const COLUMNS: Partial<Record<Platform, Record<string, string[]>>> = {
+    [Platform.WX]: {
+      // Starting, the channel makes its first banner.
+      init: ["WXAdMgr.init()", "WXAdMgr.WXBannerInit()"],
+      "showBannerAd(1)": ["WXAdMgr.WXBannerShow(1)"],
+      "hideBanner()": ["WXAdMgr.WXBannerHide()", "WXAdMgr.WXBannerInit()"],
+      "reloadBanner()": ["WXAdMgr.WXBannerInit()"],
+      "getBoxGiftRate(true)": ["= 0.3"],
+      "getBoxGiftRate(false)": ["= 0.2"],
+      "getBoxGiftLimit(true)": ["= 3"],
+      "getBoxGiftLimit(false)": ["= 2"],
+      "showShortcut()": ["WXAdMgr.WXFLoatShow()"],
+      "showGamePortal()": ["WXAdMgr.WXGamePortalShow()"],
+      "showGridAd()": ["WXAdMgr.WXGridAdShow()"],
+    },
+    [Platform.Android]: {
+      init: ["AndroidAdMgr.init()"],
+      "showBannerAd(1)": ["AndroidAdMgr.AndroidBannerShow()"],
+      "hideBanner()": ["AndroidAdMgr.AndroidBannerHide()"],
+      "showInterstitial()": ["AndroidAdMgr.AndroidInterstitialShow()"],
+    },
+  };
+
+  it.each(Object.values(Platform))("on %s", (platform) => {
+    const spies = WATCHED.flatMap(([cls, methods]) =>
+      methods.map((m) => ({
+        label: `${cls.name}.${m}`,
+        spy: vi.spyOn(cls.prototype as unknown as Record<string, (...a: unknown[]) => unknown>, m),
+      })),
+    );
+    const calls = (): string[] => {
+      const out = spies
+        .flatMap(({ label, spy }) =>
+          spy.mock.calls.map((args, i) => ({
+            order: spy.mock.invocationCallOrder[i]!,
+            text: `${label}(${(args as unknown[]).filter((a) => a !== undefined).join(", ")})`,
+          })),
+        )
+        .sort((a, b) => a.order - b.order)
+        .map((c) => c.text);
+      for (const { spy } of spies) spy.mockClear();
+      return out;
+    };
+    startCore({ adMgr: true, native: true, platform, setUp: () => void installFakeWeChat() });
+    const ad = AdMgr.instance!;
+    const seen: Record<string, string[]> = { init: calls() };
+    const wx = WXAdMgr.instance;
+    if (wx) Object.assign(wx, { winRate: 0.3, failRate: 0.2, winLimit: 3, failLimit: 2 });
+    for (const [name, op] of OPS) {
+      const value = op(ad);
+      seen[name] = [...calls(), ...(name.startsWith("getBoxGift") ? [`= ${String(value)}`] : [])];
+    }
+    const column = COLUMNS[platform] ?? {};
+    const expected = Object.fromEntries(
+      ["init", ...OPS.map(([name]) => name)].map((name) => [name, column[name] ?? EVERYWHERE[name] ?? []]),
+    );
+    expect(seen).toEqual(expected);
   });
 });

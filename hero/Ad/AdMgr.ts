@@ -3,7 +3,18 @@ import { director } from "../../engine/core/Director";
 import { log } from "../../engine/core/log";
 import { Platform, getPlatform } from "../nativets/Platform";
 import { AdRewardMgr, type RewardScreen } from "./AdRewardMgr";
-import { AndroidAdMgr } from "./AndroidAdMgr";
+import type { AdChannel } from "./AdChannel";
+import { androidAdChannel } from "./AndroidAdMgr";
+import { wxAdChannel } from "./WXAdMgr";
+
+/**
+ * The channel of each platform, made when the facade starts; a platform without a row has none, so
+ * every operation there does nothing ("web", "IOS", "fb", "4399", and the channels still to come).
+ */
+export const AD_CHANNELS: Readonly<Partial<Record<Platform, () => AdChannel>>> = {
+  [Platform.WX]: () => wxAdChannel,
+  [Platform.Android]: () => androidAdChannel,
+};
 
 /**
  * The ad facade. The launch scene's Start button puts it on a node of its own, which then lives for
@@ -17,6 +28,8 @@ export class AdMgr extends Component {
 
   /** The platform the facade serves. */
   platform: Platform = Platform.WEB;
+  /** That platform's channel; none on the web page. */
+  channel: AdChannel | null = null;
   /** Set on OPPO and vivo; nothing reads them. */
   OPPOInterstitialCount = 0;
   VIVOInterstitialCount = 0;
@@ -47,49 +60,63 @@ export class AdMgr extends Component {
     AdRewardMgr.getInstance();
     this.platform = getPlatform();
     log.debug(`AdMgr: platform ${this.platform}`);
-    if (this.platform === Platform.Android) AndroidAdMgr.getInstance().init();
+    this.channel = AD_CHANNELS[this.platform]?.() ?? null;
+    this.channel?.init();
     if (this.platform === Platform.OPPO) this.OPPOInterstitialCount = 0;
     if (this.platform === Platform.VIVO) this.VIVOInterstitialCount = 0;
   }
 
-  /** Shows the banner of a slot through the platform's channel; the web page shows none. */
-  showBannerAd(_slot: number): void {}
+  /** Shows the banner of a slot through the platform's channel. */
+  showBannerAd(slot: number): void {
+    this.channel?.showBanner?.(slot);
+  }
 
   /** Hides the banner, then makes a fresh one where the channel needs it. */
   hideBanner(): void {
-    if (this.platform === Platform.Android) AndroidAdMgr.getInstance().AndroidBannerHide();
+    this.channel?.hideBanner?.();
     this.reloadBanner();
   }
 
-  reloadBanner(): void {}
-
-  /** Box gifts the channel still allows today after a win or a loss; the web page's has no say. */
-  getBoxGiftLimit(_won: boolean): number | undefined {
-    return undefined;
+  reloadBanner(): void {
+    this.channel?.reloadBanner?.();
   }
 
-  /** The box-gift probability after a win or a loss from the channel's switches; none on the web page. */
-  getBoxGiftRate(_won: boolean): number | undefined {
-    return undefined;
+  /** Box gifts the channel allows a day after a win or a loss; no value where it has no say. */
+  getBoxGiftLimit(won: boolean): number | undefined {
+    return this.channel?.boxGiftLimit?.(won);
   }
 
-  /** Grants the reward of `point` at once, to the screen that asked. */
+  /** The box-gift probability after a win or a loss from the channel's switches; no value elsewhere. */
+  getBoxGiftRate(won: boolean): number | undefined {
+    return this.channel?.boxGiftRate?.(won);
+  }
+
+  /** Grants the reward of `point` at once, to the screen that asked, on every platform. */
   showRewardAd(point: number, from?: RewardScreen | null): void {
     AdRewardMgr.getInstance().onSuccess(point, from);
   }
 
-  showShortcut(): void {}
-
-  addShortcut(): void {}
-
-  showGamePortal(): void {}
-
-  showGridAd(): void {}
-
-  /** The host's interstitial on Android; nothing elsewhere in this build. */
-  showInterstitial(): void {
-    if (this.platform === Platform.Android) AndroidAdMgr.getInstance().AndroidInterstitialShow();
+  showShortcut(): void {
+    this.channel?.showShortcut?.();
   }
 
-  showNativeAd(): void {}
+  addShortcut(): void {
+    this.channel?.addShortcut?.();
+  }
+
+  showGamePortal(): void {
+    this.channel?.showGamePortal?.();
+  }
+
+  showGridAd(): void {
+    this.channel?.showGridAd?.();
+  }
+
+  showInterstitial(): void {
+    this.channel?.showInterstitial?.();
+  }
+
+  showNativeAd(): void {
+    this.channel?.showNativeAd?.();
+  }
 }

@@ -1,5 +1,6 @@
 import { nativeBridge } from "../../engine/platform/native";
 import { HOST_ACTIVITY_CLASS } from "../nativets/AndroidHost";
+import type { AdChannel } from "./AdChannel";
 import { AdRewardMgr } from "./AdRewardMgr";
 import { heroEvents } from "../nativets/events";
 
@@ -61,3 +62,11 @@ export class AndroidAdMgr {
 
   AndroidBannerHide(): void {}
 }
+
+/** The facade's Android column: the host's interstitial; its banner calls do nothing. */
+export const androidAdChannel: AdChannel = {
+  init: () => AndroidAdMgr.getInstance().init(),
+  showBanner: () => AndroidAdMgr.getInstance().AndroidBannerShow(),
+  hideBanner: () => AndroidAdMgr.getInstance().AndroidBannerHide(),
+  showInterstitial: () => AndroidAdMgr.getInstance().AndroidInterstitialShow(),
+};

@@ -1,8 +1,9 @@
 import { Component } from "../../engine/core/Component";
 import { log } from "../../engine/core/log";
 import type { Node } from "../../engine/core/Node";
-import { BANNERLIST } from "../Ad/AdList";
+import { random } from "../../engine/core/random";
 import { AdMgr } from "../Ad/AdMgr";
+import { WXAdMgr } from "../Ad/WXAdMgr";
 import { Audio } from "../Audio";
 import { DataMgr } from "../DataMgr";
 import { Menu } from "../Menu";
@@ -14,8 +15,6 @@ import { Statistics } from "../Tool/Statistics";
 export const TAB_ROWS: readonly number[] = [0, 1, 3, 4, 5];
 /** The friends' board: a layout of its own, no row (its highlight stands on the leaderboard's). */
 export const FRIEND_TAB = 9;
-/** The panel asks for its banner this long after it shows, in seconds. */
-export const BANNER_DELAY = 1;
 /** The tab that is never used. */
 const UNUSED_TAB = 2;
 /** The leaderboard tab, which counts the daily task "查看排行榜". */
@@ -66,8 +65,6 @@ export class Others extends Component {
 
   override onEnable(): void {
     if (this.moreBtn) this.moreBtn.active = this.showsMoreGames();
-    this.unschedule(this.askBanner);
-    this.scheduleOnce(this.askBanner, BANNER_DELAY);
   }
 
   override onDestroy(): void {
@@ -130,15 +127,14 @@ export class Others extends Component {
     AdMgr.instance?.showGamePortal();
   }
 
-  /** The side panel's banner, while the panel still shows. */
-  private readonly askBanner = (): void => {
-    if (this.node.activeInHierarchy) AdMgr.instance?.showBannerAd(BANNERLIST.周边左下);
-  };
-
   /** The more-games button shows only on WeChat and QQ, by their channel's chance. */
   private showsMoreGames(): boolean {
     const p = getPlatform();
-    if (p !== Platform.WX && p !== Platform.QQ) return false;
+    if (p === Platform.WX) {
+      const rate = WXAdMgr.instance?.moreGameRate;
+      return rate !== undefined && random() < rate;
+    }
+    if (p !== Platform.QQ) return false;
     log.debug("Others: no channel here to say whether more games show");
     return false;
   }

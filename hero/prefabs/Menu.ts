@@ -3,6 +3,9 @@ import { Node } from "../../engine/core/Node";
 import type { ButtonHandler } from "../../engine/ui/Button";
 import { type Label, Overflow } from "../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite";
+import { BANNERLIST } from "../Ad/AdList";
+import { WXAdCtrl } from "../Ad/WXAdCtrl";
+import { WXInfoBtn } from "../Ad/WXInfoBtn";
 import { Menu } from "../Menu";
 import { Widget } from "../../engine/ui/Widget";
 import { addButton, addLabel, addSprite, fillParent, keepToNearestEdges, makeNode } from "../scenes/build";
@@ -110,7 +113,9 @@ export function buildMenu(): Node {
   RIGHT_TABS.forEach(([name, text], i) =>
     roundButton(name, right, menu, text, "onBtnOthersSelect", 590, 205 - 110 * i),
   );
-  roundButton("Advan", right, menu, "好友", "OpenFriend", 480, 205);
+  const friends = roundButton("Advan", right, menu, "好友", "OpenFriend", 480, 205);
+  // The leaderboard buttons log the player in on WeChat and QQ first.
+  for (const b of [right.getChildByName("1")!, friends]) b.addComponent(WXInfoBtn);
   const offer = makeNode("TimeLimit", right, { x: 480, y: 95, width: 96, height: 96 });
   addSprite(offer, "menu/offer", 96, 96);
   addLabel(makeNode("text", offer, { y: -56 }), "", 20);
@@ -127,6 +132,7 @@ export function buildMenu(): Node {
   keepToNearestEdges(subs, 1280, 720).active = false;
 
   menu.addComponent(Menu);
+  menu.addComponent(WXAdCtrl).style = BANNERLIST.首页右下;
   menu.addChild(buildFirstSelect());
   return menu;
 }

@@ -2,7 +2,10 @@ import { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { ShrinkToFit } from "../../engine/ui/ShrinkToFit";
 import { Widget } from "../../engine/ui/Widget";
-import { highlightY, Others, TAB_ROWS } from "../Others/Others";
+import { BANNERLIST } from "../Ad/AdList";
+import { WXAdCtrl } from "../Ad/WXAdCtrl";
+import { WXInfoBtn } from "../Ad/WXInfoBtn";
+import { highlightY, Others, RANK_TAB, TAB_ROWS } from "../Others/Others";
 import { addButton, addLabel, addSprite, fillParent, makeNode } from "../scenes/build";
 import { buildAchieveTab } from "./Others/Achieve";
 import { buildActivityTab } from "./Others/Activity";
@@ -59,6 +62,8 @@ export function buildOthers(): Node {
     addSprite(r, "side/tab", ROW_W, ROW_H);
     addLabel(makeNode("Label", r), TAB_CAPTIONS[tab] ?? "", 26);
     addButton(r, root, Others, "onBtnListSelect");
+    // The leaderboard's row logs the player in on WeChat and QQ first.
+    if (tab === RANK_TAB) r.addComponent(WXInfoBtn);
   });
 
   const layout = makeNode("Layout", root, { x: 95, y: -45, width: 960, height: 600 });
@@ -73,6 +78,7 @@ export function buildOthers(): Node {
   ]) {
     layout.addChild(tab);
   }
+  layout.addComponent(WXAdCtrl).style = BANNERLIST.周边左下;
 
   const close = makeNode("close", root, { x: 548, y: 226, width: 60, height: 60 });
   addSprite(close, "button/close", 60, 60);

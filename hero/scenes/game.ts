@@ -6,6 +6,8 @@ import { Scene } from "../../engine/core/Scene";
 import { Camera } from "../../engine/core/Camera";
 import { Canvas } from "../../engine/ui/Canvas";
 import { Widget } from "../../engine/ui/Widget";
+import { BANNERLIST } from "../Ad/AdList";
+import { WXAdCtrl } from "../Ad/WXAdCtrl";
 import { Audio } from "../Audio";
 import { DataMgr } from "../DataMgr";
 import { HeroGlobal } from "../Hero/HeroGlobal";
@@ -13,6 +15,7 @@ import { LifeMgr } from "../LifeMgr";
 import { Main } from "../Main";
 import { buildBoxGift } from "../prefabs/Others/BoxGift";
 import { buildQimen } from "../prefabs/Others/Qimen";
+import { buildWXFloat } from "../prefabs/WXFloat";
 import { buildTimeLimit } from "../prefabs/Others/TimeLimit";
 import { buildAndroidHide, buildMessage, buildSettingPanel, buildTips } from "../prefabs/popups";
 import { Gradient } from "../Shader/Gradient";
@@ -50,6 +53,7 @@ const POPUP_BUILDERS: Partial<Record<(typeof POPUP_NODES)[number], () => Node>> 
   Message: buildMessage,
   BoxGift: buildBoxGift,
   AndroidHide: buildAndroidHide,
+  WXFloat: buildWXFloat,
 };
 
 /**
@@ -94,6 +98,7 @@ export function buildGameScene(): Scene {
   addLabel(makeNode("text", loadingNode, { y: -290 }), OVERLAY_TIP, 28);
   addLabel(makeNode("label", loadingNode, { y: -230 }), "加载中", 36);
   loadingNode.addComponent(Gradient);
+  loadingNode.addComponent(WXAdCtrl).style = BANNERLIST.加载右下;
 
   setGroupDeep(loadingNode, Group.UI);
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { channelScreens } from "../Ad/AdChannel";
 import { rewardScreens } from "../Ad/AdRewardMgr";
 import { friendBoard, recordScreens } from "../Hero/HeroData";
 import { HeroSkill } from "../Hero/HeroSkill";
@@ -68,7 +69,7 @@ describe("resetHeroSingletons", () => {
     HeroSkill.pools = stale as never;
     HeroSkill.hero = SkillProgress.hero = () => null;
     friendBoard.uploadWXKill = () => undefined;
-    const routes = [switcherScreens, recordScreens, rewardScreens];
+    const routes = [switcherScreens, recordScreens, rewardScreens, channelScreens];
     // Wired: the routes follow the running instances, stale here.
     expect(switcherScreens.menu()).toBe(stale);
 

@@ -2,12 +2,16 @@
  * The hero game's process-wide state back to where a new process starts: every singleton, every static
  * slot and every route to the screens. The engine's own state is the headless host's to reset.
  */
+import { channelScreens } from "../Ad/AdChannel";
+import { setWXSettings } from "../Ad/channelSettings";
 import { AdMgr } from "../Ad/AdMgr";
 import { AdRewardMgr, rewardScreens } from "../Ad/AdRewardMgr";
 import { AndroidAdMgr } from "../Ad/AndroidAdMgr";
 import { AndroidHide } from "../Ad/AndroidHide";
 import { Advertisement_API } from "../Ad/Advertisement_API";
 import { PretendVideo } from "../Ad/PretendVideo";
+import { WXAdMgr } from "../Ad/WXAdMgr";
+import { WXFLoat } from "../Ad/WXFLoat";
 import { Audio } from "../Audio";
 import { AudioGame } from "../AudioGame";
 import { BgMgr } from "../BgMgr";
@@ -50,6 +54,7 @@ import { Activity } from "../Others/Activity";
 import { Others } from "../Others/Others";
 import { Qimen } from "../Others/Qimen/Qimen";
 import { Rank } from "../Others/Rank/Rank";
+import { RankWX } from "../Others/Rank/RankWX";
 import { Sign } from "../Others/Sign";
 import { Task } from "../Others/Task";
 import { TimeLimit } from "../Others/TimeLimit/TimeLimit";
@@ -70,6 +75,8 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   AndroidAdMgr,
   AndroidHide,
   PretendVideo,
+  WXAdMgr,
+  WXFLoat,
   Audio,
   AudioGame,
   BgMgr,
@@ -106,6 +113,7 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   Task,
   Achieve,
   Rank,
+  RankWX,
   Qimen,
   TimeLimit,
   BoxGift,
@@ -119,7 +127,12 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
 ];
 
 /** The routes from the lower layers up to the screens: each slot gives no screen until it is wired. */
-const ROUTES: readonly Record<string, () => unknown>[] = [switcherScreens, recordScreens, rewardScreens];
+const ROUTES: readonly Record<string, () => unknown>[] = [
+  switcherScreens,
+  recordScreens,
+  rewardScreens,
+  channelScreens,
+];
 
 /** Every hero singleton, static slot and route back to its first value. */
 export function resetHeroSingletons(): void {
@@ -137,4 +150,5 @@ export function resetHeroSingletons(): void {
   Advertisement_API.reset();
   setPlatformForTests(null);
   setServiceSettings();
+  setWXSettings();
 }

@@ -16,6 +16,8 @@ import { SideAnchor } from "../../../engine/ui/SideAnchor";
 import { Label } from "../../../engine/ui/Label";
 import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
 import { FillType, SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";
+import { BANNERLIST } from "../../Ad/AdList";
+import { WXAdCtrl } from "../../Ad/WXAdCtrl";
 import { SkillProgress } from "../../Hero/SkillProgress";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
 import { ComboMgr } from "../../ComboMgr";
@@ -193,6 +195,7 @@ function ink(n: Node): Node {
 
 function pausePanel(ui: Node, root: Node): void {
   const panel = fillParent(makeNode("GamePause", ui, { width: 1280, height: 720, active: false }));
+  panel.addComponent(WXAdCtrl).style = BANNERLIST.游戏内暂停中下;
   // The backdrop swallows the touches meant for the level behind.
   fillParent(spriteNode("bg", panel, "battle/dim", { width: 1280, height: 720 })).addComponent(BlockInputEvents);
   const box = spriteNode("box", panel, "battle/panel", { width: 620, height: 460 });

@@ -2,6 +2,8 @@ import { Node } from "../../../engine/core/Node";
 import { SpriteFrame } from "../../../engine/assets/Asset";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
 import { SizeMode } from "../../../engine/ui/Sprite";
+import { BANNERLIST } from "../../Ad/AdList";
+import { WXAdCtrl } from "../../Ad/WXAdCtrl";
 import { MapSelect, slotGlowX, STRIP_X } from "../../Map/MapSelect";
 import { RewardMapMgr } from "../../Map/RewardMapMgr";
 import { addButton, addLabel, addSprite, anchorToNearestEdges, fillParent, makeNode } from "../../scenes/build";
@@ -85,6 +87,7 @@ export function buildMapSelect(): Node {
   for (const n of [right, pre, strip]) n.addComponent(ShrinkToFit).needs = 1280;
 
   const select = panel.addComponent(MapSelect);
+  panel.addComponent(WXAdCtrl).style = BANNERLIST.地图详情右下;
   select.miniMaps = [0, 1, 2, 3].map((c) => new SpriteFrame(`mini${c}`, 460, 170, `map/mini${c}`));
   const rewards = panel.addComponent(RewardMapMgr);
   rewards.rewardPrefab = rewardItemPrefab;

@@ -1,8 +1,9 @@
 import { Prefab } from "../../../engine/assets/Asset";
 import type { Node } from "../../../engine/core/Node";
 import { HorizontalTextAlignment, type Label, Overflow } from "../../../engine/ui/Label";
-import { SizeMode } from "../../../engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { AVATAR_SIZE, RANK_BOARDS, Rank } from "../../Others/Rank/Rank";
+import { RankWX } from "../../Others/Rank/RankWX";
 import { addButton, addLabel, addSprite, makeNode } from "../../scenes/build";
 import { scrollList } from "./scrollList";
 
@@ -94,10 +95,35 @@ export function buildRankTab(): Node {
   return tab;
 }
 
-/** Tab 9, the friends' board: on the web, one line saying that it cannot show here. */
+/** The friends' board tabs: power, stars. */
+const FRIEND_TABS = ["战力榜", "成就榜"] as const;
+
+/**
+ * Tab 9, the friends' board: on the web, one line saying that it cannot show here. Its "board" (the
+ * power and stars tabs, the list's place "list" and the sprite "render" that shows the platform's
+ * drawing) stays hidden unless a mini-game platform draws the board.
+ */
 export function buildFriendTab(): Node {
   const tab = makeNode("9", null, { width: 960, height: 600, active: false });
   addLabel(makeNode("Title", tab, { y: 262 }), "好友排行榜", 34);
-  addLabel(makeNode("text", tab), FRIEND_BOARD_TEXT, 30);
+  const line = makeNode("text", tab);
+  addLabel(line, FRIEND_BOARD_TEXT, 30);
+  const board = makeNode("board", tab, { active: false });
+  const tabs = makeNode("tabs", board, { y: TAB_Y });
+  FRIEND_TABS.forEach((caption, i) => {
+    const b = makeNode(String(i), tabs, { x: TAB_X[i]! + 125, width: 200, height: 50 });
+    addSprite(b, "rank/tab", 200, 50);
+    addLabel(makeNode("Label", b), caption, 26);
+    // The board shown is the one that cannot be pressed.
+    addButton(b, tab, RankWX, "onBtnRankSelect").interactable = i !== 0;
+  });
+  const list = makeNode("list", board, { y: -30, width: RANK_ROW_WIDTH, height: 440 });
+  const render = makeNode("render", board, { width: RANK_ROW_WIDTH, height: 440 }).addComponent(Sprite);
+  render.sizeMode = SizeMode.CUSTOM;
+  const friends = tab.addComponent(RankWX);
+  friends.rankRender = render;
+  friends.rankListNode = list;
+  friends.webLine = line;
+  friends.boardNode = board;
   return tab;
 }
