@@ -5,6 +5,7 @@ import { random } from "../../../engine/core/random";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { AdMgr } from "../../Ad/AdMgr";
+import { wxVibrateShort } from "../../Ad/WXApi";
 import { Audio } from "../../Audio";
 import { BATips } from "../../BizarreAdventure/BATips";
 
@@ -85,9 +86,10 @@ export class BoxGift extends Component {
     this.scheduleOnce(this.showBack, BACK_AFTER);
   }
 
-  /** A tap fills the bar a tenth, up to a full bar. (The web platform has no vibration to give.) */
+  /** A tap fills the bar a tenth, up to a full bar, with a short vibration where the platform has one. */
   onBtnClick(): void {
     if (!this.boxActive || this.progress > TAP_UNTIL) return;
+    wxVibrateShort();
     this.setProgress(this.progress + TAP_FILL);
   }
 

@@ -14,6 +14,8 @@ import { Color } from "../../../engine/core/math";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { SizeMode } from "../../../engine/ui/Sprite";
 import { enemySkeleton, type EnemyKind } from "../../assets/skeletons/enemies";
+import { BANNERLIST } from "../../Ad/AdList";
+import { WXAdCtrl } from "../../Ad/WXAdCtrl";
 import { BAItem } from "../../BizarreAdventure/BAItem";
 import { BATips } from "../../BizarreAdventure/BATips";
 import { BizarreAdventure } from "../../BizarreAdventure/BizarreAdventure";
@@ -98,6 +100,7 @@ export function buildCardsPanel(ui: Node): Node {
   addButton(all, panel, BizarreAdventure, "onBtnAll");
   const encounter = panel.addComponent(BizarreAdventure);
   encounter.baItemPrefab = baItemPrefab;
+  panel.addComponent(WXAdCtrl).style = BANNERLIST.奇遇中下;
   return panel;
 }
 
