@@ -264,13 +264,13 @@ describe("engine architecture", () => {
     const offenders: string[] = [];
     for (const f of files) {
       for (const m of f.src.matchAll(/(import\s+type\b[^;]*?)?(?:from|import)\s*\(?\s*["'](\.[^"']*)["']/g)) {
-        const spec = m[2]!;
-        const target = relative(ENGINE, resolve(dirname(join(ENGINE, f.path)), spec));
+        const specifier = m[2]!;
+        const target = relative(ENGINE, resolve(dirname(join(ENGINE, f.path)), specifier));
         const outside = target.startsWith("..");
         // The test doubles of the browser's context and store take their shapes from engine/web.
         const typeOnlyFake = m[1] !== undefined && f.path.startsWith("testing/");
         const intoWeb = target.startsWith("web/") && !f.path.startsWith("web/") && !typeOnlyFake;
-        if (outside || intoWeb) offenders.push(`${f.path} imports ${spec}`);
+        if (outside || intoWeb) offenders.push(`${f.path} imports ${specifier}`);
       }
     }
     expect(offenders).toEqual([]);
