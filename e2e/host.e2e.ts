@@ -126,11 +126,13 @@ describe.skipIf(!chromiumPath)("the game page", () => {
     const { page, errors } = await open(1280, 720, pageUrl(siteUrl, "hero.html"));
     await waitFor(page, 'g.sceneName() === "loading" && g.frames() > 3');
     expect(await noticeShown(page, "stopped-notice")).toBe(false);
-    // The drawing of every frame now fails.
+    // The drawing of every frame now fails, whichever renderer draws it.
     await page.evaluate(() => {
-      CanvasRenderingContext2D.prototype.fillRect = () => {
+      const gone = () => {
         throw new Error("the canvas is gone");
       };
+      CanvasRenderingContext2D.prototype.fillRect = gone;
+      WebGL2RenderingContext.prototype.drawArraysInstanced = gone;
     });
     await page.waitForFunction(() => {
       const el = document.getElementById("stopped-notice");

@@ -15,6 +15,7 @@ import { silentContext, silentLayers } from "../engine/web/CallLog";
 import { CanvasRenderer } from "../engine/web/CanvasRenderer";
 import { WebHost } from "../engine/web/WebHost";
 import { registerHeroArt } from "../hero/art/drawings";
+import { type ArtOptions, type Ctx2D, findArt } from "../engine/web/art";
 import { HERO_SOUNDS } from "../hero/art/sounds";
 import { registerHeroGame } from "../hero/registerHero";
 import { BusyLevel } from "../hero/devtools/BusyLevel";
@@ -198,6 +199,70 @@ function enterLevel(level: number, busy: boolean): Promise<void> {
     }
     return { update, render };
   },
+  /**
+   * `n` copies of the drawing `art` (`w`×`h` design units, posed by `animation` at its own time for
+   * each copy when given) on the page's 2D canvas each frame, drawn by their paths or copied from
+   * one bitmap of the drawing made beforehand: ms per frame, the canvas's filling of its pixels
+   * included (the read of one pixel makes it fill them). Null on a page drawn by WebGL.
+   */
+  paths: async (art: string, w: number, h: number, n: number, frames: number, bitmap: boolean, animation?: string) => {
+    const draw = findArt(art);
+    if (!draw || host.rendererKind !== "canvas") return null;
+    const ctx = host.canvas.getContext("2d")!;
+    host.renderer.enabled = false;
+    const W = host.canvas.width;
+    const H = host.canvas.height;
+    const k = H / 720;
+    const opts = (t: number): ArtOptions => ({
+      tint: "#ffffff",
+      time: t,
+      flash: 0,
+      grey: false,
+      key: art,
+      animation,
+      animationTime: t,
+    });
+    let kept: HTMLCanvasElement | null = null;
+    // Room round the box for what reaches past it (a weapon, a rim).
+    const pad = Math.ceil(Math.max(w, h) * k * 0.25);
+    if (bitmap) {
+      kept = document.createElement("canvas");
+      kept.width = Math.ceil(w * k) + 2 * pad;
+      kept.height = Math.ceil(h * k) + 2 * pad;
+      const c = kept.getContext("2d")!;
+      c.setTransform(k, 0, 0, k, pad, pad);
+      draw(c as unknown as Ctx2D, w, h, opts(0));
+    }
+    const out: number[] = [];
+    try {
+      for (let f = 0; f < frames + 10; f++) {
+        await nextFrame();
+        const t0 = performance.now();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
+        ctx.fillStyle = "#182030";
+        ctx.fillRect(0, 0, W, H);
+        for (let i = 0; i < n; i++) {
+          const x = Math.round((i * 97.3) % Math.max(1, W - (w * k + 2 * pad))) + pad;
+          const y = Math.round((i * 53.7) % Math.max(1, H - (h * k + 2 * pad))) + pad;
+          if (kept) {
+            ctx.setTransform(1, 0, 0, 1, 0, 0);
+            ctx.drawImage(kept, x - pad, y - pad);
+          } else {
+            ctx.setTransform(k, 0, 0, k, x, y);
+            draw(ctx as unknown as Ctx2D, w, h, opts(f / 60 + i * 0.13));
+          }
+        }
+        ctx.getImageData(0, 0, 1, 1);
+        if (f >= 10) out.push(performance.now() - t0);
+      }
+    } finally {
+      host.renderer.enabled = true;
+    }
+    return out;
+  },
+  /** Which renderer the page draws with. */
+  renderer: () => host.rendererKind,
   /** Whether the page is cross-origin isolated (its timer then has a fine grain). */
   isolated: () => window.crossOriginIsolated,
   /** Frame times in ms of the hero game's launch screen. */

@@ -18,13 +18,15 @@ describe("the backing store's pixel ratio, following the frames' cost", () => {
     expect(ar.ratio).toBe(1);
   });
 
-  it("keeps its ratio through a few slow frames: only most of a window missing counts", () => {
+  it("keeps its ratio through a few slow frames: a fifth of a window missing counts", () => {
     const ar = new AdaptiveResolution();
     ar.reset(2, 1);
     let i = 0;
-    // One frame in three misses, by far.
-    expect(run(ar, 600, () => (i++ % 3 === 0 ? 50 : 10))).toEqual([]);
+    // One frame in ten misses, by far: a hitch now and then.
+    expect(run(ar, 600, () => (i++ % 10 === 0 ? 50 : 10))).toEqual([]);
     expect(ar.ratio).toBe(2);
+    // One in four: the fight judders.
+    expect(run(ar, 60, () => (i++ % 4 === 0 ? 50 : 10))).toEqual([1.6]);
   });
 
   it("settles where the frames fit, and steps back up once there is room, without going up and down", () => {

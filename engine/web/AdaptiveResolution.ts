@@ -15,8 +15,8 @@ export interface AdaptiveResolutionOptions {
 }
 
 /**
- * The backing store's pixel ratio, following what the frames cost: when most frames of a window
- * keep missing the budget, one step down (never below the floor); when the frames would still fit
+ * The backing store's pixel ratio, following what the frames cost: when a fifth of the frames of a
+ * window or more miss the budget (a fight that judders), one step down (never below the floor); when the frames would still fit
  * with room to spare at the next step up (their cost grown by the pixels it adds), and have done so
  * for a while, one step up (never above the ceiling). A level that was left because it missed is
  * tried again only after twice as long each time, so the ratio settles instead of going up and
@@ -43,7 +43,7 @@ export class AdaptiveResolution {
   constructor(opts: AdaptiveResolutionOptions = {}) {
     this.budget = opts.budgetMs ?? 1000 / 60;
     this.window = opts.window ?? 30;
-    this.missShare = opts.missShare ?? 0.5;
+    this.missShare = opts.missShare ?? 0.2;
     this.headroom = opts.headroom ?? 0.75;
     this.upAfter = opts.upAfter ?? 4;
     this.step = opts.step ?? 0.8;

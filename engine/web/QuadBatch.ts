@@ -7,18 +7,24 @@
 
 const VERTEX = `#version 300 es
 uniform vec2 u_size;
+uniform float u_texels;
 in vec2 a_pos;
-in vec2 a_uv;
+in vec2 a_u;
+in vec2 a_v;
+in vec4 a_uv;
 in vec4 a_color;
 in float a_tex;
 out vec2 v_uv;
 out vec4 v_color;
 flat out int v_tex;
 void main() {
-  v_uv = a_uv;
+  // One quad an instance: its four corners from the vertex's number, as a strip.
+  vec2 k = vec2(float(gl_VertexID & 1), float(gl_VertexID >> 1));
+  vec2 p = a_pos + k.x * a_u + k.y * a_v;
+  v_uv = mix(a_uv.xy, a_uv.zw, k) / u_texels;
   v_color = vec4(a_color.rgb * a_color.a, a_color.a);
   v_tex = int(a_tex + 0.5);
-  gl_Position = vec4(a_pos.x / u_size.x * 2.0 - 1.0, 1.0 - a_pos.y / u_size.y * 2.0, 0.0, 1.0);
+  gl_Position = vec4(p.x / u_size.x * 2.0 - 1.0, 1.0 - p.y / u_size.y * 2.0, 0.0, 1.0);
 }`;
 
 /** A chain of ifs: GLSL ES 3.00 indexes an array of samplers by constants only. */
@@ -41,10 +47,15 @@ void main() {
 }`;
 }
 
-/** 32-bit words per vertex: x, y, u, v, colour (four bytes), texture. */
-const WORDS = 6;
-/** Quads per draw call at most: the index buffer is 16-bit. */
+/**
+ * 32-bit words a quad: its corner, its two sides, its texture rectangle (four 16-bit numbers, in
+ * eighths of a texel), its colour (four bytes) and its texture.
+ */
+const WORDS = 10;
+/** Quads per draw call at most. */
 export const MAX_QUADS = 16384;
+/** Texture coordinates are sent in eighths of a texel: exact for whole texels, fine enough for a cut bar. */
+const SUB = 8;
 
 function compile(gl: WebGL2RenderingContext, type: number, src: string): WebGLShader {
   const sh = gl.createShader(type)!;
@@ -61,9 +72,10 @@ export class QuadBatch {
   private readonly program: WebGLProgram;
   private readonly vao: WebGLVertexArrayObject;
   private readonly vbo: WebGLBuffer;
-  private readonly floats = new Float32Array(MAX_QUADS * 4 * WORDS);
+  private readonly floats = new Float32Array(MAX_QUADS * WORDS);
   private readonly words = new Uint32Array(this.floats.buffer);
   private readonly sizeAt: WebGLUniformLocation | null;
+  private readonly texelsAt: WebGLUniformLocation | null;
   private readonly bound: (WebGLTexture | null)[];
   private quads = 0;
   /** Draw calls since the batch was made (the benchmark prints them). */
@@ -77,16 +89,14 @@ export class QuadBatch {
     const p = gl.createProgram()!;
     gl.attachShader(p, compile(gl, gl.VERTEX_SHADER, VERTEX));
     gl.attachShader(p, compile(gl, gl.FRAGMENT_SHADER, fragment(this.units)));
-    gl.bindAttribLocation(p, 0, "a_pos");
-    gl.bindAttribLocation(p, 1, "a_uv");
-    gl.bindAttribLocation(p, 2, "a_color");
-    gl.bindAttribLocation(p, 3, "a_tex");
+    ["a_pos", "a_u", "a_v", "a_uv", "a_color", "a_tex"].forEach((name, i) => gl.bindAttribLocation(p, i, name));
     gl.linkProgram(p);
     if (!gl.getProgramParameter(p, gl.LINK_STATUS) && !gl.isContextLost())
       throw new Error(`program: ${gl.getProgramInfoLog(p) ?? "did not link"}`);
     this.program = p;
     gl.useProgram(p);
     this.sizeAt = gl.getUniformLocation(p, "u_size");
+    this.texelsAt = gl.getUniformLocation(p, "u_texels");
     gl.uniform1iv(
       gl.getUniformLocation(p, "u_tex"),
       Array.from({ length: this.units }, (_, i) => i),
@@ -99,31 +109,27 @@ export class QuadBatch {
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
     gl.bufferData(gl.ARRAY_BUFFER, this.floats.byteLength, gl.DYNAMIC_DRAW);
     const stride = WORDS * 4;
-    gl.enableVertexAttribArray(0);
-    gl.vertexAttribPointer(0, 2, gl.FLOAT, false, stride, 0);
-    gl.enableVertexAttribArray(1);
-    gl.vertexAttribPointer(1, 2, gl.FLOAT, false, stride, 8);
-    gl.enableVertexAttribArray(2);
-    gl.vertexAttribPointer(2, 4, gl.UNSIGNED_BYTE, true, stride, 16);
-    gl.enableVertexAttribArray(3);
-    gl.vertexAttribPointer(3, 1, gl.FLOAT, false, stride, 20);
-    const index = new Uint16Array(MAX_QUADS * 6);
-    for (let q = 0; q < MAX_QUADS; q++) {
-      const v = q * 4;
-      index.set([v, v + 1, v + 2, v + 2, v + 1, v + 3], q * 6);
-    }
-    const ibo = gl.createBuffer()!;
-    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, ibo);
-    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, index, gl.STATIC_DRAW);
+    const attr = (at: number, size: number, type: number, norm: boolean, offset: number) => {
+      gl.enableVertexAttribArray(at);
+      gl.vertexAttribPointer(at, size, type, norm, stride, offset);
+      gl.vertexAttribDivisor(at, 1);
+    };
+    attr(0, 2, gl.FLOAT, false, 0);
+    attr(1, 2, gl.FLOAT, false, 8);
+    attr(2, 2, gl.FLOAT, false, 16);
+    attr(3, 4, gl.UNSIGNED_SHORT, false, 24);
+    attr(4, 4, gl.UNSIGNED_BYTE, true, 32);
+    attr(5, 1, gl.FLOAT, false, 36);
     gl.bindVertexArray(null);
   }
 
-  /** Starts a picture on a surface of `width`×`height` pixels. */
-  begin(width: number, height: number): void {
+  /** Starts a picture on a surface of `width`×`height` pixels, with textures `texels` pixels across. */
+  begin(width: number, height: number, texels: number): void {
     const gl = this.gl;
     gl.useProgram(this.program);
     gl.bindVertexArray(this.vao);
     gl.uniform2f(this.sizeAt, width, height);
+    gl.uniform1f(this.texelsAt, texels * SUB);
     this.quads = 0;
   }
 
@@ -144,7 +150,8 @@ export class QuadBatch {
 
   /**
    * A quad: its corner (x, y), the screen vectors of its two sides (ux, uy) and (vx, vy); the
-   * texture rectangle (u0, v0)–(u1, v1) on `unit`; its colour `rgb` (0xrrggbb) and opacity 0–1.
+   * texture rectangle (u0, v0)–(u1, v1) on `unit`, in texels; its colour `rgb` (0xrrggbb) and
+   * opacity 0–1.
    */
   quad(
     x: number,
@@ -164,37 +171,19 @@ export class QuadBatch {
     if (this.quads >= MAX_QUADS) this.flush();
     const f = this.floats;
     const w = this.words;
-    // Little-endian bytes r, g, b, a.
-    const a8 = alpha >= 1 ? 255 : alpha > 0 ? Math.round(alpha * 255) : 0;
-    const colour = ((a8 << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >>> 16) & 0xff)) >>> 0;
-    let i = this.quads * 4 * WORDS;
+    const i = this.quads * WORDS;
     f[i] = x;
     f[i + 1] = y;
-    f[i + 2] = u0;
-    f[i + 3] = v0;
-    w[i + 4] = colour;
-    f[i + 5] = unit;
-    i += WORDS;
-    f[i] = x + ux;
-    f[i + 1] = y + uy;
-    f[i + 2] = u1;
-    f[i + 3] = v0;
-    w[i + 4] = colour;
-    f[i + 5] = unit;
-    i += WORDS;
-    f[i] = x + vx;
-    f[i + 1] = y + vy;
-    f[i + 2] = u0;
-    f[i + 3] = v1;
-    w[i + 4] = colour;
-    f[i + 5] = unit;
-    i += WORDS;
-    f[i] = x + ux + vx;
-    f[i + 1] = y + uy + vy;
-    f[i + 2] = u1;
-    f[i + 3] = v1;
-    w[i + 4] = colour;
-    f[i + 5] = unit;
+    f[i + 2] = ux;
+    f[i + 3] = uy;
+    f[i + 4] = vx;
+    f[i + 5] = vy;
+    w[i + 6] = (Math.round(u0 * SUB) | (Math.round(v0 * SUB) << 16)) >>> 0;
+    w[i + 7] = (Math.round(u1 * SUB) | (Math.round(v1 * SUB) << 16)) >>> 0;
+    // Little-endian bytes r, g, b, a.
+    const a8 = alpha >= 1 ? 255 : alpha > 0 ? Math.round(alpha * 255) : 0;
+    w[i + 8] = ((a8 << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >>> 16) & 0xff)) >>> 0;
+    f[i + 9] = unit;
     this.quads++;
   }
 
@@ -203,8 +192,8 @@ export class QuadBatch {
     if (this.quads === 0) return;
     const gl = this.gl;
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
-    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.floats, 0, this.quads * 4 * WORDS);
-    gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.floats, 0, this.quads * WORDS);
+    gl.drawArraysInstanced(gl.TRIANGLE_STRIP, 0, 4, this.quads);
     this.draws++;
     this.quads = 0;
   }

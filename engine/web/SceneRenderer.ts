@@ -402,7 +402,7 @@ export abstract class SceneRenderer {
         }
         info.node = node;
         info.alpha = alpha;
-        info.tint = tintOf(node);
+        info.forgetTint();
         this.drawComponent(draw, c, info);
         this.stats.drawn++;
       }
@@ -422,10 +422,24 @@ export class NodeInfo implements DrawInfo {
   node!: Node;
   readonly toPixels: Affine = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   alpha = 1;
-  tint = "#ffffff";
   time = 0;
   surface: SurfaceSize = { width: 0, height: 0 };
   layers: LayerCache | null = null;
+  /** The node's colour as text, found when first asked for (a tinted quad needs none). */
+  private tinted: string | null = null;
+
+  get tint(): string {
+    return (this.tinted ??= tintOf(this.node));
+  }
+
+  set tint(v: string) {
+    this.tinted = v;
+  }
+
+  /** The node drawn next may have another colour, or this one changed: it is read again when asked. */
+  forgetTint(): void {
+    this.tinted = null;
+  }
 
   enterBox(): void {
     setBox(this.ctx, this.toPixels, this.node);

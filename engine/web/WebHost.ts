@@ -16,7 +16,7 @@ import { worldToScreenVia } from "../input/hitTest";
 import { input } from "../input/input";
 import type { Ctx2D } from "./art";
 import { CanvasRenderer, FONT_STACK } from "./CanvasRenderer";
-import { WebGLRenderer } from "./WebGLRenderer";
+import { WebGL2Renderer } from "./WebGL2Renderer";
 import { AdaptiveResolution } from "./AdaptiveResolution";
 import "./drawers";
 import { forgetTextLayouts } from "./drawText";
@@ -25,7 +25,7 @@ import { glyphRequester, requestGlyphsOf, watchFontLoads } from "./webFonts";
 import { FixedStepLoop } from "./FixedStepLoop";
 import { FrameGuard } from "./FrameGuard";
 import { PageNotice, turningPhone } from "./PageNotice";
-import { isTestPage, rendererAsked, type RendererChoice, type RendererKind } from "./pageMode";
+import { fixedResolution, isTestPage, rendererAsked, type RendererChoice, type RendererKind } from "./pageMode";
 import { KeyboardInput, PointerInput } from "./PointerInput";
 import { WebEditBoxHost } from "./WebEditBoxHost";
 import { clientToDesign, designToClient, fitViewport, lowestPixelRatio, type Viewport } from "./viewport";
@@ -53,7 +53,7 @@ export interface WebHostOptions {
   /**
    * Which renderer draws: WebGL2 where the browser draws it on a GPU ("auto", the default), else
    * the 2D canvas. A page's query `?renderer=canvas` or `?renderer=webgl` chooses too, for the
-   * tests and benchmarks.
+   * tests and benchmarks; `?resolution=fixed` keeps the screen's pixel ratio, for the benchmarks.
    */
   renderer?: RendererChoice;
 }
@@ -122,7 +122,7 @@ export const STOPPED_NOTICE = { title: "游戏出错，已停止运行", body: "
  */
 export class WebHost {
   readonly canvas: HTMLCanvasElement;
-  readonly renderer: CanvasRenderer | WebGLRenderer;
+  readonly renderer: CanvasRenderer | WebGL2Renderer;
   readonly audio: WebAudioDevice;
   readonly loop: FixedStepLoop;
   /** The canvas's 2D context, when the Canvas renderer draws. */
@@ -146,6 +146,8 @@ export class WebHost {
   private screen = "";
   /** Where each drawn frame's start time is posted, to be read back once the picture is filled. */
   private readonly frameCost: MessagePort;
+  /** Whether the page asked to keep the screen's pixel ratio whatever the frames cost. */
+  private readonly fixedRatio = fixedResolution(window.location.search);
 
   constructor(private readonly opts: WebHostOptions) {
     const testPage = isTestPage(window.location.search);
@@ -224,7 +226,7 @@ export class WebHost {
     const needGlyphs = glyphRequester(doc.fonts);
     const prepare = (c: CanvasRenderingContext2D) => void requestGlyphsOf(c, needGlyphs);
     if (this.gl) {
-      this.renderer = new WebGLRenderer(this.gl, doc, prepare).install();
+      this.renderer = new WebGL2Renderer(this.gl, doc, prepare).install();
     } else {
       const ctx = this.ctx!;
       prepare(ctx);
@@ -418,7 +420,7 @@ export class WebHost {
 
   /** A frame's cost, from the start of its callback to the page's next task, reported to the resolution. */
   private onFrameCost(began: number): void {
-    if (!this.running) return;
+    if (!this.running || this.fixedRatio) return;
     if (this.resolution.frame(performance.now() - began)) this.relayout();
   }
 
@@ -495,7 +497,7 @@ export class WebHost {
     }
     const gl = webgl2Of(other, true);
     if (!gl) return null;
-    const r = new WebGLRenderer(gl, doc, undefined, now, start);
+    const r = new WebGL2Renderer(gl, doc, undefined, now, start);
     r.clearColor = this.renderer.clearColor;
     r.render();
     r.render();
@@ -563,7 +565,7 @@ export function isSoftware(gl: WebGL2RenderingContext): boolean {
 }
 
 /** Draws one picture now, even while the host skips pictures. */
-function drawNow(renderer: CanvasRenderer | WebGLRenderer): void {
+function drawNow(renderer: CanvasRenderer | WebGL2Renderer): void {
   const enabled = renderer.enabled;
   renderer.enabled = true;
   try {

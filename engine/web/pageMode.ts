@@ -16,3 +16,8 @@ export function rendererAsked(search: string): RendererKind | null {
   const v = new URLSearchParams(search).get("renderer");
   return v === "canvas" || v === "webgl" ? v : null;
 }
+
+/** Whether a page's query keeps the backing store at the screen's pixel ratio (`?resolution=fixed`), for the benchmarks. */
+export function fixedResolution(search: string): boolean {
+  return new URLSearchParams(search).get("resolution") === "fixed";
+}

@@ -5,7 +5,8 @@ import { Graphics } from "../ui/Graphics";
 import { Label } from "../ui/Label";
 import { RichText } from "../ui/RichText";
 import { FillType, Sprite, SpriteType } from "../ui/Sprite";
-import { type ArtOptions, artLayers, type Ctx2D, findArt, parseHex, placeholderBox } from "./art";
+import type { Node } from "../core/Node";
+import { type ArtDraw, type ArtOptions, artLayers, type Ctx2D, findArt, parseHex, placeholderBox } from "./art";
 import { Atlas, type AtlasCell } from "./Atlas";
 import { BoundsContext } from "./BoundsContext";
 import { textLayoutGeneration } from "./drawText";
@@ -56,10 +57,14 @@ interface SpriteLook {
   h: number;
   sx: number;
   sy: number;
+  /** The tint drawn into the cell; a plain box is drawn white and tinted by its quad. */
   tint: string;
+  plain: boolean;
   grey: boolean;
   flash: number;
-  placed: Placed | null;
+  placed: Placed;
+  /** The moving part of a layered drawing, drawn over the cell every frame. */
+  moving: { draw: ArtDraw; opts: ArtOptions } | null;
 }
 
 /** A component's last key and drawing, for the other components. */
@@ -82,7 +87,7 @@ type Paint = (ctx: Ctx2D, toPixels: Affine) => void;
  * that change every frame are drawn each frame into cells of that frame. Masks clip through the
  * stencil buffer. The placeholder box is drawn once per size in white and tinted by its quad.
  */
-export class WebGLRenderer extends SceneRenderer {
+export class WebGL2Renderer extends SceneRenderer {
   /** Kept drawings (the benchmark prints their count). */
   readonly atlas: Atlas;
   private readonly batch: QuadBatch;
@@ -175,7 +180,7 @@ export class WebGLRenderer extends SceneRenderer {
     gl.clear(gl.STENCIL_BUFFER_BIT);
     this.maskDepth = 0;
     this.atlas.beginFrame();
-    this.batch.begin(canvas.width, canvas.height);
+    this.batch.begin(canvas.width, canvas.height, this.atlas.pageSize);
     this.batch.bind(this.batch.units - 1, this.transientTexture);
     for (let i = 0; i < this.pageTextures.length; i++) this.batch.bind(i, this.pageTextures[i]!);
     const c = this.cellInfo;
@@ -274,91 +279,102 @@ export class WebGLRenderer extends SceneRenderer {
     const w = node.width;
     const h = node.height;
     if (!(w > 0 && h > 0)) return;
-    if (offSurface(info, this.surfaceSize)) return;
     const filled = sprite.type === SpriteType.FILLED;
     if (filled && sprite.fillRange === 0) return;
     const m = info.toPixels;
     const sx = pixelScale(m.a, m.b);
     const sy = pixelScale(m.c, m.d);
     if (!(sx > 0 && sy > 0)) return;
-    const art = frame.art;
-    const draw = findArt(art) ?? placeholderBox;
     const mats = sprite.materials;
-    const grey = sprite.grayscale || (mats.length > 0 && materialGrey(mats));
     const flash = mats.length > 0 ? materialFlash(mats) : 0;
+    const grey = sprite.grayscale || (mats.length > 0 && materialGrey(mats));
+    const art = frame.art;
+    // Most sprites look as they did last frame: their cell is found without a key.
+    const look = this.sprites.get(sprite);
+    if (
+      look !== undefined &&
+      look.art === art &&
+      look.w === w &&
+      look.h === h &&
+      look.sx === sx &&
+      look.sy === sy &&
+      look.grey === grey &&
+      look.flash === flash &&
+      (look.plain || look.tint === info.tint) &&
+      this.held(look.placed)
+    ) {
+      const rgb = look.plain ? rgbOf(node) : 0xffffff;
+      this.emit(look.placed, m, sx, sy, rgb, info.alpha, filled ? fillCrop(sprite, w, h, sx, sy) : null);
+      if (look.moving) this.drawMoving(look.moving, node, w, h, m, sx, sy, rgb, info.alpha);
+      return;
+    }
+    if (offSurface(info, this.surfaceSize)) return;
+    const draw = findArt(art) ?? placeholderBox;
     // The placeholder box is white times the tint: drawn once in white, tinted by its quad.
     const plain = draw === placeholderBox && !grey && !(flash > 0);
     const tint = plain ? "#ffffff" : info.tint;
-    const rgb = plain ? tintRgb(info.tint) : 0xffffff;
+    const rgb = plain ? rgbOf(node) : 0xffffff;
     const radial = filled && sprite.fillType === FillType.RADIAL;
-    const parts = artLayers(draw);
-    const moves = this.live.has(art) || radial || flash > 0;
-
-    if (!moves) {
-      let look = this.sprites.get(sprite);
-      if (
-        !look ||
-        look.art !== art ||
-        look.w !== w ||
-        look.h !== h ||
-        look.sx !== sx ||
-        look.sy !== sy ||
-        look.tint !== tint ||
-        look.grey !== grey ||
-        look.flash !== flash ||
-        !this.held(look.placed)
-      ) {
-        const key = `S|${parts ? `${art}#still` : art}|${w}|${h}|${sx}|${sy}|${tint}|${grey ? 1 : 0}`;
-        const opts = this.artOpts(art, tint, grey, flash);
-        let moved = false;
-        const still = parts?.still ?? draw;
-        const placed = this.place(key, sx, sy, (ctx, toPixels) => {
-          setBox(ctx, toPixels, node);
-          still(
-            ctx,
-            w,
-            h,
-            watchTime(opts, () => (moved = true)),
-          );
-        });
-        if (moved) {
-          // It reads the time: it moves, so it is drawn every frame from now on.
-          this.live.add(art);
-          this.sprites.delete(sprite);
-          this.emit(placed, m, sx, sy, rgb, info.alpha, null);
-          return;
+    if (this.live.has(art) || radial || flash > 0) {
+      // It moves, is cut round its centre or flashes: drawn as it is now, for this frame.
+      const opts = this.artOpts(art, tint, grey, flash);
+      this.drawNow(m, sx, sy, rgb, info.alpha, (ctx, toPixels) => {
+        setBox(ctx, toPixels, node);
+        if (filled) {
+          ctx.save();
+          clipFill(ctx, sprite, w, h);
         }
-        look ??= { art, w, h, sx, sy, tint, grey, flash, placed };
-        look.art = art;
-        look.w = w;
-        look.h = h;
-        look.sx = sx;
-        look.sy = sy;
-        look.tint = tint;
-        look.grey = grey;
-        look.flash = flash;
-        look.placed = placed;
-        this.sprites.set(sprite, look);
-      }
-      this.emit(look.placed, m, sx, sy, rgb, info.alpha, filled ? fillCrop(sprite, w, h, sx, sy) : null);
-      if (parts) {
-        const opts = this.artOpts(art, tint, grey, flash);
-        this.drawNow(m, sx, sy, rgb, info.alpha, (ctx, toPixels) => {
-          setBox(ctx, toPixels, node);
-          parts.moving(ctx, w, h, opts);
-        });
-      }
+        draw(ctx, w, h, opts);
+        if (filled) ctx.restore();
+      });
       return;
     }
+    const parts = artLayers(draw);
+    const key = `S|${parts ? `${art}#still` : art}|${w}|${h}|${sx}|${sy}|${tint}|${grey ? 1 : 0}`;
     const opts = this.artOpts(art, tint, grey, flash);
-    this.drawNow(m, sx, sy, rgb, info.alpha, (ctx, toPixels) => {
+    let moved = false;
+    const still = parts?.still ?? draw;
+    const placed =
+      this.find(key) ??
+      this.place(key, sx, sy, (ctx, toPixels) => {
+        setBox(ctx, toPixels, node);
+        still(
+          ctx,
+          w,
+          h,
+          watchTime(opts, () => (moved = true)),
+        );
+      });
+    if (moved) {
+      // It reads the time: it moves, so it is drawn every frame from now on.
+      this.live.add(art);
+      this.sprites.delete(sprite);
+      this.emit(placed, m, sx, sy, rgb, info.alpha, null);
+      return;
+    }
+    const moving = parts ? { draw: parts.moving, opts } : null;
+    if (placed) this.sprites.set(sprite, { art, w, h, sx, sy, tint, plain, grey, flash, placed, moving });
+    this.emit(placed, m, sx, sy, rgb, info.alpha, filled ? fillCrop(sprite, w, h, sx, sy) : null);
+    if (moving) this.drawMoving(moving, node, w, h, m, sx, sy, rgb, info.alpha);
+  }
+
+  /** The moving part of a layered drawing, over its kept still part, as it is now. */
+  private drawMoving(
+    moving: { draw: ArtDraw; opts: ArtOptions },
+    node: Node,
+    w: number,
+    h: number,
+    m: Affine,
+    sx: number,
+    sy: number,
+    rgb: number,
+    alpha: number,
+  ): void {
+    const opts = moving.opts;
+    opts.time = this.info.time;
+    this.drawNow(m, sx, sy, rgb, alpha, (ctx, toPixels) => {
       setBox(ctx, toPixels, node);
-      if (filled) {
-        ctx.save();
-        clipFill(ctx, sprite, w, h);
-      }
-      draw(ctx, w, h, opts);
-      if (filled) ctx.restore();
+      moving.draw(ctx, w, h, opts);
     });
   }
 
@@ -377,13 +393,11 @@ export class WebGLRenderer extends SceneRenderer {
     if (!disc || !tile?.cell) return;
     const m = info.toPixels;
     const c = tile.cell;
-    const k = 1 / this.atlas.pageSize;
     // The disc's ink is a circle of DISC pixels across, inside its padding.
-    const inset = PAD;
-    const u0 = (c.x + inset) * k;
-    const v0 = (c.y + inset) * k;
-    const u1 = (c.x + c.w - inset) * k;
-    const v1 = (c.y + c.h - inset) * k;
+    const u0 = c.x + PAD;
+    const v0 = c.y + PAD;
+    const u1 = c.x + c.w - PAD;
+    const v1 = c.y + c.h - PAD;
     for (let i = 0; i < list.length; i++) {
       const p = list[i]!;
       if (p.a <= 0 || p.size <= 0) continue;
@@ -706,16 +720,21 @@ export class WebGLRenderer extends SceneRenderer {
     const D = -m.d / sy;
     let e = m.e;
     let f = m.f;
+    const ox = p.ox;
+    const oy = p.oy;
     if (B === 0 && C === 0) {
       // Upright, the drawing's pixels land on whole pixels of the screen.
-      e += Math.round(A * p.ox + e) - (A * p.ox + e);
-      f += Math.round(D * p.oy + f) - (D * p.oy + f);
+      const x = A * ox + e;
+      const y = D * oy + f;
+      e += Math.round(x) - x;
+      f += Math.round(y) - y;
     }
-    const k = 1 / this.atlas.pageSize;
-    const units = this.batch.units;
-    for (const t of p.tiles) {
-      let u0 = p.ox + t.dx;
-      let v0 = p.oy + t.dy;
+    const tiles = p.tiles;
+    const transient = this.batch.units - 1;
+    for (let i = 0; i < tiles.length; i++) {
+      const t = tiles[i]!;
+      let u0 = ox + t.dx;
+      let v0 = oy + t.dy;
       let u1 = u0 + t.w;
       let v1 = v0 + t.h;
       if (crop) {
@@ -725,15 +744,20 @@ export class WebGLRenderer extends SceneRenderer {
         v1 = Math.min(v1, crop.y1);
         if (!(u0 < u1 && v0 < v1)) continue;
       }
-      const cx = t.cell ? t.cell.x : t.tx;
-      const cy = t.cell ? t.cell.y : t.ty;
-      const unit = t.cell ? t.cell.page : units - 1;
-      if (t.cell) this.atlas.touch(t.cell);
-      // Texture coordinates of the (cropped) part of the tile.
-      const tu0 = (cx + u0 - (p.ox + t.dx)) * k;
-      const tv0 = (cy + v0 - (p.oy + t.dy)) * k;
-      const tu1 = tu0 + (u1 - u0) * k;
-      const tv1 = tv0 + (v1 - v0) * k;
+      const cell = t.cell;
+      let tx: number;
+      let ty: number;
+      let unit: number;
+      if (cell) {
+        this.atlas.touch(cell);
+        tx = cell.x - ox - t.dx;
+        ty = cell.y - oy - t.dy;
+        unit = cell.page;
+      } else {
+        tx = t.tx - ox - t.dx;
+        ty = t.ty - oy - t.dy;
+        unit = transient;
+      }
       const w = u1 - u0;
       const h = v1 - v0;
       this.batch.quad(
@@ -744,10 +768,10 @@ export class WebGLRenderer extends SceneRenderer {
         C * h,
         D * h,
         unit,
-        tu0,
-        tv0,
-        tu1,
-        tv1,
+        u0 + tx,
+        v0 + ty,
+        u1 + tx,
+        v1 + ty,
         rgb,
         alpha,
       );
@@ -769,10 +793,9 @@ export class WebGLRenderer extends SceneRenderer {
     const c = this.white?.tiles[0]?.cell;
     if (!c) return;
     this.atlas.touch(c);
-    const k = 1 / this.atlas.pageSize;
     // The middle of a block of white: filtering finds nothing else there.
-    const u = (c.x + c.w / 2) * k;
-    const v = (c.y + c.h / 2) * k;
+    const u = c.x + c.w / 2;
+    const v = c.y + c.h / 2;
     this.batch.quad(x, y, ux, uy, vx, vy, c.page, u, v, u, v, rgb, alpha);
   }
 
@@ -795,13 +818,17 @@ const LIMIT = 16384;
  * the length of its axes wavers in the last bits.
  */
 function pixelScale(x: number, y: number): number {
-  return Math.round(Math.hypot(x, y) * 1024) / 1024;
+  return Math.round(Math.sqrt(x * x + y * y) * 1024) / 1024;
 }
 
-/** "#rrggbb" as 0xrrggbb. */
-function tintRgb(tint: string): number {
-  const n = parseInt(tint.slice(1, 7), 16);
-  return Number.isNaN(n) ? 0xffffff : n;
+/** The node's colour as 0xrrggbb, its channels rounded as the tint's are. */
+function rgbOf(node: Node): number {
+  const c = node.colorView;
+  return (channel(c.r) << 16) | (channel(c.g) << 8) | channel(c.b);
+}
+
+function channel(v: number): number {
+  return v >= 255 ? 255 : v > 0 ? Math.round(v) : 0;
 }
 
 /** The drawing's options with a `time` that tells when it is read. */
