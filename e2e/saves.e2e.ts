@@ -123,9 +123,9 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     const page = await openGame("hero.html", 3, ["Canvas/SaveNotice"]);
     await waitFor(page, 'g.sceneName() === "loading" && g.isActive("Canvas/SaveNotice")');
     await gameTime(page, 300);
-    await shot(page, "hero-save-notice");
-    // The notice is drawn: a dark strip with light text on it.
+    // The notice is drawn: a dark strip with light text on it (read before the slower picture, while it stands).
     const hero = await drawnInside(page, "Canvas/SaveNotice");
+    await shot(page, "hero-save-notice");
     expect(hero.dark).toBeGreaterThan(0.5);
     expect(hero.light).toBeGreaterThan(200);
 
@@ -168,8 +168,8 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     const page = await openGame("fruit.html", 3, ["SaveNotice"]);
     await waitFor(page, 'g.isActive("SaveNotice")');
     await gameTime(page, 300);
-    await shot(page, "fruit-save-notice");
     const fruit = await drawnInside(page, "SaveNotice");
+    await shot(page, "fruit-save-notice");
     expect(fruit.dark).toBeGreaterThan(0.5);
     expect(fruit.light).toBeGreaterThan(200);
 
