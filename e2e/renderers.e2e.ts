@@ -109,6 +109,28 @@ describe.skipIf(!chromiumPath)("the WebGL renderer beside the Canvas one", () =>
     expect(errors.filter((e) => !/AudioContext/.test(e))).toEqual([]);
   });
 
+  it("draws the launch screen again, alike, after the GPU context was lost and given back", async () => {
+    const { page, errors } = await openPage(chrome.browser, { console: true });
+    await page.goto(pageUrl(siteUrl, "hero.html", { renderer: "webgl" }));
+    await waitFor(page, 'g.sceneName() === "loading" && g.isActive("Canvas/Start") && g.renderer() === "webgl"');
+    await page.waitForFunction(() => document.fonts.status === "loaded");
+    await page.evaluate(async () => {
+      const gl = (document.getElementById("game") as HTMLCanvasElement).getContext("webgl2")!;
+      const ext = gl.getExtension("WEBGL_lose_context")!;
+      const lost = new Promise((ok) => gl.canvas.addEventListener("webglcontextlost", ok, { once: true }));
+      ext.loseContext();
+      await lost;
+      // The context may be given back once the page has handled its loss, on a later frame.
+      await new Promise((ok) => requestAnimationFrame(ok));
+      const back = new Promise((ok) => gl.canvas.addEventListener("webglcontextrestored", ok, { once: true }));
+      ext.restoreContext();
+      await back;
+    });
+    await gameTime(page, 200);
+    await expectAlike(page, "hero-launch-restored");
+    expect(errors.filter((e) => !/WebGL|GL Driver/.test(e))).toEqual([]);
+  });
+
   it("draws the fruit game alike", async () => {
     const { page, errors } = await openPage(chrome.browser, { console: true });
     await page.goto(pageUrl(siteUrl, "fruit.html"));
