@@ -125,9 +125,11 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     await gameTime(page, 300);
     await shot(page, "hero-save-notice");
     // The notice is drawn: a dark strip with light text on it.
-    const hero = await drawnInside(page, "Canvas/SaveNotice");
-    expect(hero.dark).toBeGreaterThan(0.5);
-    expect(hero.light).toBeGreaterThan(200);
+    // Its text may come a frame or two later, once the face's pieces for it have arrived.
+    await expect
+      .poll(async () => (await drawnInside(page, "Canvas/SaveNotice")).light, { timeout: 2500 })
+      .toBeGreaterThan(200);
+    expect((await drawnInside(page, "Canvas/SaveNotice")).dark).toBeGreaterThan(0.5);
 
     await tap(page, "Canvas/Start");
     await waitFor(page, 'g.sceneName() === "game"');
@@ -169,9 +171,11 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     await waitFor(page, 'g.isActive("SaveNotice")');
     await gameTime(page, 300);
     await shot(page, "fruit-save-notice");
-    const fruit = await drawnInside(page, "SaveNotice");
-    expect(fruit.dark).toBeGreaterThan(0.5);
-    expect(fruit.light).toBeGreaterThan(200);
+    // Its text may come a frame or two later, once the face's pieces for it have arrived.
+    await expect
+      .poll(async () => (await drawnInside(page, "SaveNotice")).light, { timeout: 2500 })
+      .toBeGreaterThan(200);
+    expect((await drawnInside(page, "SaveNotice")).dark).toBeGreaterThan(0.5);
 
     await waitFor(page, 'g.sceneName() === "main" && g.isActive("Canvas/choose/fuwu")');
     await tap(page, "Canvas/choose/fuwu/btnYes");
