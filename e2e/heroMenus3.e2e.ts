@@ -1,3 +1,3 @@
 import { sidePanelTests } from "./sidePanel";
 
-sidePanelTests({ width: 1280, height: 720, name: "" });
+sidePanelTests({ width: 1280, height: 720, name: "", part: "panel" });

@@ -1,3 +1,3 @@
 import { sidePanelTests } from "./sidePanel";
 
-sidePanelTests({ width: 844, height: 390, name: "-phone" });
+sidePanelTests({ width: 844, height: 390, name: "-phone", part: "panel" });

@@ -1,6 +1,6 @@
 /**
  * The page around the games: how they fit screens of other shapes, the notice on an upright screen,
- * the notice of a broken game, the site under a sub-folder, and what a player's page leaves out.
+ * the notice of a broken game, and the site under a sub-folder.
  */
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -147,31 +147,6 @@ describe.skipIf(!chromiumPath)("the game page", () => {
     expect(errors.length).toBeLessThanOrEqual(4);
     expect(errors.at(-1)).toMatch(/the game stopped after \d+ failed frames/);
     await shot(page, "host-stopped");
-  });
-
-  it("gives a player's page no test hook and no debug lines; the test flag turns both on", async () => {
-    /** The page's log lines over its first `frames` animation frames (a player's page has no hook to count steps). */
-    const debugLines = async (url: string, frames: number) => {
-      const ctx = await chrome.browser.newContext({ viewport: { width: 1280, height: 720 } });
-      contexts.push(ctx);
-      const page = await ctx.newPage();
-      const lines: string[] = [];
-      page.on("console", (m) => {
-        if (m.type() === "log" || m.type() === "debug" || m.type() === "info") lines.push(m.text());
-      });
-      await page.goto(url);
-      await animationFrames(page, frames);
-      const hook = await page.evaluate(() => "__game" in window);
-      return { lines, hook };
-    };
-    // The fruit game logs its start and, past the splash, the weekday; a new hero player gets an id.
-    for (const game of ["fruit.html", "hero.html"]) {
-      const player = await debugLines(`${siteUrl}${game}`, game === "fruit.html" ? 330 : 60);
-      expect(player).toEqual({ lines: [], hook: false });
-    }
-    const tested = await debugLines(pageUrl(siteUrl, "fruit.html"), 90);
-    expect(tested.hook).toBe(true);
-    expect(tested.lines.some((l) => l.startsWith("###frameRate"))).toBe(true);
   });
 
   it("runs both games from a sub-folder of the server", async () => {

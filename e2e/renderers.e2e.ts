@@ -25,7 +25,11 @@ import {
 
 /** How far the two pictures of a screen are apart. */
 interface Difference {
-  /** Share of the pixels whose colours differ by more than a soft edge does (a channel by over 48). */
+  /**
+   * Share of the pixels that differ by more than a soft edge does (a channel by over 48) from every
+   * pixel round the same place in the other picture: an edge drawn a fraction of a pixel aside (a
+   * turned drawing's cell is resampled) is alike, a thing missing or coloured otherwise is not.
+   */
   unlike: number;
   /** Mean difference of a channel, 0–255, over the whole picture. */
   mean: number;
@@ -40,21 +44,38 @@ async function compare(page: Page): Promise<Difference> {
     const b = g.picture("webgl");
     if (!a || !b) throw new Error(`no ${a ? "WebGL2" : "2D canvas"} in this browser`);
     const c = document.getElementById("game") as HTMLCanvasElement;
+    const w = c.width;
+    const h = c.height;
+    const apart = (p: Uint8ClampedArray, i: number, q: Uint8ClampedArray, j: number) =>
+      Math.max(Math.abs(p[i]! - q[j]!), Math.abs(p[i + 1]! - q[j + 1]!), Math.abs(p[i + 2]! - q[j + 2]!));
+    /** Whether pixel (x, y) of p is like none round (x, y) in q. */
+    const lone = (p: Uint8ClampedArray, q: Uint8ClampedArray, x: number, y: number) => {
+      const i = (y * w + x) * 4;
+      for (let dy = -1; dy <= 1; dy++)
+        for (let dx = -1; dx <= 1; dx++) {
+          const nx = x + dx;
+          const ny = y + dy;
+          if (nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
+          if (apart(p, i, q, (ny * w + nx) * 4) <= 48) return false;
+        }
+      return true;
+    };
     let unlike = 0;
     let sum = 0;
-    for (let i = 0; i < a.length; i += 4) {
-      const d = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
-      if (d > 48) unlike++;
-      sum += Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!);
-    }
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        const i = (y * w + x) * 4;
+        sum += Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!);
+        if (apart(a, i, b, i) > 48 && (lone(a, b, x, y) || lone(b, a, x, y))) unlike++;
+      }
     const png = (px: Uint8ClampedArray) => {
       const out = document.createElement("canvas");
-      out.width = c.width;
-      out.height = c.height;
-      out.getContext("2d")!.putImageData(new ImageData(new Uint8ClampedArray(px), c.width, c.height), 0, 0);
+      out.width = w;
+      out.height = h;
+      out.getContext("2d")!.putImageData(new ImageData(new Uint8ClampedArray(px), w, h), 0, 0);
       return out.toDataURL("image/png");
     };
-    const n = a.length / 4;
+    const n = w * h;
     return { unlike: unlike / n, mean: sum / (3 * n), png: [png(a), png(b)] as [string, string] };
   });
 }
@@ -75,6 +96,7 @@ describe.skipIf(!chromiumPath)("the WebGL renderer beside the Canvas one", () =>
   async function expectAlike(page: Page, name: string): Promise<void> {
     const d = await compare(page);
     save(name, d);
+    console.log(name, d.unlike, d.mean);
     expect(d.unlike, `${name}: share of unlike pixels`).toBeLessThan(0.01);
     expect(d.mean, `${name}: mean difference`).toBeLessThan(2);
   }
@@ -109,6 +131,28 @@ describe.skipIf(!chromiumPath)("the WebGL renderer beside the Canvas one", () =>
     await gameTime(page, 500);
     await expectAlike(page, "level-wave");
     expect(errors.filter((e) => !/AudioContext/.test(e))).toEqual([]);
+  });
+
+  it("draws the launch screen again, alike, after the GPU context was lost and given back", async () => {
+    const { page, errors } = await openPage(chrome.browser, { console: true });
+    await page.goto(pageUrl(siteUrl, "hero.html", { renderer: "webgl" }));
+    await waitFor(page, 'g.sceneName() === "loading" && g.isActive("Canvas/Start") && g.renderer() === "webgl"');
+    await page.waitForFunction(() => document.fonts.status === "loaded");
+    await page.evaluate(async () => {
+      const gl = (document.getElementById("game") as HTMLCanvasElement).getContext("webgl2")!;
+      const ext = gl.getExtension("WEBGL_lose_context")!;
+      const lost = new Promise((ok) => gl.canvas.addEventListener("webglcontextlost", ok, { once: true }));
+      ext.loseContext();
+      await lost;
+      // The context may be given back once the page has handled its loss, on a later frame.
+      await new Promise((ok) => requestAnimationFrame(ok));
+      const back = new Promise((ok) => gl.canvas.addEventListener("webglcontextrestored", ok, { once: true }));
+      ext.restoreContext();
+      await back;
+    });
+    await gameTime(page, 200);
+    await expectAlike(page, "hero-launch-restored");
+    expect(errors.filter((e) => !/WebGL|GL Driver/.test(e))).toEqual([]);
   });
 
   it("draws the fruit game alike", async () => {

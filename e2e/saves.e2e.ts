@@ -123,11 +123,13 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     const page = await openGame("hero.html", 3, ["Canvas/SaveNotice"]);
     await waitFor(page, 'g.sceneName() === "loading" && g.isActive("Canvas/SaveNotice")');
     await gameTime(page, 300);
-    // The notice is drawn: a dark strip with light text on it (read before the slower picture, while it stands).
-    const hero = await drawnInside(page, "Canvas/SaveNotice");
+    // The notice is drawn: a dark strip with light text on it, read while it stands, before the slower picture.
+    // Its text may come a frame or two later, once the face's pieces for it have arrived.
+    await expect
+      .poll(async () => (await drawnInside(page, "Canvas/SaveNotice")).light, { timeout: 2500 })
+      .toBeGreaterThan(200);
+    expect((await drawnInside(page, "Canvas/SaveNotice")).dark).toBeGreaterThan(0.5);
     await shot(page, "hero-save-notice");
-    expect(hero.dark).toBeGreaterThan(0.5);
-    expect(hero.light).toBeGreaterThan(200);
 
     await tap(page, "Canvas/Start");
     await waitFor(page, 'g.sceneName() === "game"');
@@ -168,10 +170,13 @@ describe.skipIf(!chromiumPath)("saves when the browser's storage refuses for a w
     const page = await openGame("fruit.html", 3, ["SaveNotice"]);
     await waitFor(page, 'g.isActive("SaveNotice")');
     await gameTime(page, 300);
-    const fruit = await drawnInside(page, "SaveNotice");
+    // The notice is drawn: a dark strip with light text on it, read while it stands, before the slower picture.
+    // Its text may come a frame or two later, once the face's pieces for it have arrived.
+    await expect
+      .poll(async () => (await drawnInside(page, "SaveNotice")).light, { timeout: 2500 })
+      .toBeGreaterThan(200);
+    expect((await drawnInside(page, "SaveNotice")).dark).toBeGreaterThan(0.5);
     await shot(page, "fruit-save-notice");
-    expect(fruit.dark).toBeGreaterThan(0.5);
-    expect(fruit.light).toBeGreaterThan(200);
 
     await waitFor(page, 'g.sceneName() === "main" && g.isActive("Canvas/choose/fuwu")');
     await tap(page, "Canvas/choose/fuwu/btnYes");

@@ -90,9 +90,9 @@ type Paint = (ctx: Ctx2D, toPixels: Affine) => void;
 export class WebGL2Renderer extends SceneRenderer {
   /** Kept drawings (the benchmark prints their count). */
   readonly atlas: Atlas;
-  private readonly batch: QuadBatch;
-  private readonly pageTextures: WebGLTexture[] = [];
-  private readonly transientTexture: WebGLTexture;
+  private batch!: QuadBatch;
+  private pageTextures: WebGLTexture[] = [];
+  private transientTexture: WebGLTexture | null = null;
   private readonly bounds: BoundsContext;
   private readonly scratch: HTMLCanvasElement;
   private readonly scratchCtx: CanvasRenderingContext2D;
@@ -121,10 +121,12 @@ export class WebGL2Renderer extends SceneRenderer {
     startMs?: number,
   ) {
     super(nowMs, startMs);
+    this.setUp();
     const max = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
-    this.batch = new QuadBatch(gl, 8);
+    // Pages as big as the screen is, within what the GPU takes: a phone's fit 2048 pixels.
+    const screen = Math.max(gl.canvas.width, gl.canvas.height);
     // One unit for the frame's own cells, the others for pages.
-    this.atlas = new Atlas(Math.min(4096, max), this.batch.units - 1, (key) =>
+    this.atlas = new Atlas(Math.min(screen > 2048 ? 4096 : 2048, max), this.batch.units - 1, (key) =>
       this.origins.delete(key.slice(0, key.lastIndexOf("#"))),
     );
     this.transientTexture = this.newTexture();
@@ -138,20 +140,31 @@ export class WebGL2Renderer extends SceneRenderer {
       if (m.font !== font) m.font = font;
       return m.measureText(text).width;
     });
-    gl.disable(gl.DEPTH_TEST);
-    gl.enable(gl.BLEND);
-    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
-    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
-    gl.pixelStorei(gl.UNPACK_COLORSPACE_CONVERSION_WEBGL, gl.NONE);
     const canvas = gl.canvas as HTMLCanvasElement;
     canvas.addEventListener?.("webglcontextlost", (e) => {
       e.preventDefault();
       this.lost = true;
     });
     canvas.addEventListener?.("webglcontextrestored", () => {
-      // Everything on the GPU is gone: the page reloads its game rather than rebuild it all here.
-      location.reload();
+      // Everything on the GPU is gone: made again, and every drawing drawn again when next shown.
+      this.setUp();
+      this.pageTextures = [];
+      this.transientTexture = null;
+      this.transientTexture = this.newTexture();
+      this.forget();
+      this.lost = false;
     });
+  }
+
+  /** The program, buffers and state of a new (or restored) context. */
+  private setUp(): void {
+    const gl = this.gl;
+    this.batch = new QuadBatch(gl, 8);
+    gl.disable(gl.DEPTH_TEST);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    gl.pixelStorei(gl.UNPACK_COLORSPACE_CONVERSION_WEBGL, gl.NONE);
   }
 
   /** Forgets every kept drawing: they would never be used again (a font arrived, the screen changed). */
@@ -181,7 +194,7 @@ export class WebGL2Renderer extends SceneRenderer {
     this.maskDepth = 0;
     this.atlas.beginFrame();
     this.batch.begin(canvas.width, canvas.height, this.atlas.pageSize);
-    this.batch.bind(this.batch.units - 1, this.transientTexture);
+    this.batch.bind(this.batch.units - 1, this.transientTexture!);
     for (let i = 0; i < this.pageTextures.length; i++) this.batch.bind(i, this.pageTextures[i]!);
     const c = this.cellInfo;
     c.surface = ANY_SURFACE;
@@ -591,7 +604,7 @@ export class WebGL2Renderer extends SceneRenderer {
       t.tx = at.x;
       t.ty = at.y;
       this.paintTile(box.x + t.dx - fx, box.y + t.dy - fy, t.w, t.h, sx, sy, paint);
-      this.upload(this.transientTexture, at.x, at.y);
+      this.upload(this.transientTexture!, at.x, at.y);
       placed.tiles.push(t);
     }
     return placed;
