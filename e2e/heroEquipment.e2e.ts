@@ -1,18 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { pageUrl } from "./site";
-import {
-  active,
-  chromiumPath,
-  gameTime,
-  openPage,
-  shot,
-  siteUrl,
-  stored,
-  tap as tapNode,
-  useBrowser,
-  waitFor,
-} from "./gamePage";
+import { bootHero, heroPlayer, startHero } from "./heroPage";
+import { active, chromiumPath, openPage, shot, stored, tap as tapNode, useBrowser } from "./gamePage";
 
 const MENU = "Canvas/Menu/Menu";
 const EQ = `${MENU}/Equipment`;
@@ -31,29 +20,21 @@ interface HeroRecord {
 
 /** A player at level 10 with coins and jade to spend, a spare ring and pet 0. */
 function player(): Record<string, string> {
-  return {
-    FirstSelect: "true",
-    HeroGlobal: JSON.stringify({
-      Exp: 450,
-      Life: 40,
-      Coins: 2000,
-      Jade: 100,
-      Unlock: 11,
-      MainHeroIndex: 0,
-      OtherHeroIndex: 1,
-      PetIndex: 0,
-    }),
-    EquipmentArrs: JSON.stringify({
-      WeaponArrs: [111010000, 121040000, 131070000],
-      ArmorArrs: [211010000, 221040000, 231070000],
-      RingArrs: [RING],
-      SoulArrs: [60108],
-      OrnamentArrs: [],
-      WingArrs: [],
-      PetLvArrs: [1, 0, 0],
-      BookArrs: [],
-    }),
-  };
+  return heroPlayer(
+    { Exp: 450, Coins: 2000, Jade: 100, Unlock: 11, PetIndex: 0 },
+    {
+      EquipmentArrs: JSON.stringify({
+        WeaponArrs: [111010000, 121040000, 131070000],
+        ArmorArrs: [211010000, 221040000, 231070000],
+        RingArrs: [RING],
+        SoulArrs: [60108],
+        OrnamentArrs: [],
+        WingArrs: [],
+        PetLvArrs: [1, 0, 0],
+        BookArrs: [],
+      }),
+    },
+  );
 }
 
 describe.skipIf(!chromiumPath)("the hero's equipment screen in the browser", () => {
@@ -61,22 +42,9 @@ describe.skipIf(!chromiumPath)("the hero's equipment screen in the browser", () 
   let page: Page;
   const errors: string[] = [];
 
-  async function toMenu(): Promise<void> {
-    await waitFor(page, 'g.isActive("Canvas/Start")');
-    await tap(page, "Canvas/Start");
-    await waitFor(page, 'g.sceneName() === "game"');
-    await gameTime(page, 700);
-  }
-
   beforeAll(async () => {
     ({ page } = await openPage(chrome.browser, { errors }));
-    await page.goto(pageUrl(siteUrl, "hero.html"));
-    await page.evaluate((s) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    }, player());
-    await page.reload();
-    await toMenu();
+    await bootHero(page, player(), { settle: 700 });
   });
 
   it("opens from the bottom row; a ring is equipped, taken off and equipped again", async () => {
@@ -122,7 +90,7 @@ describe.skipIf(!chromiumPath)("the hero's equipment screen in the browser", () 
 
   it("keeps all of it over a reload", async () => {
     await page.reload();
-    await toMenu();
+    await startHero(page, 700);
     expect(await stored<HeroRecord>(page, "HeroData0")).toMatchObject({ Weapon: 111010001, Ring: RING });
     expect((await stored<HeroRecord>(page, "HeroData0")).SkillArrs[0]).toBe(1);
     expect((await stored<{ PetLvArrs: number[] }>(page, "EquipmentArrs")).PetLvArrs[0]).toBe(2);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { bootHero, claimVideo, player } from "./heroBoot";
+import { bootHero, claimVideo, heroPlayer } from "./heroPage";
 import {
   active,
   chromiumPath,
@@ -28,7 +28,7 @@ describe.skipIf(!chromiumPath)("the hero's lottery and offer in the browser", ()
   });
 
   it("the lottery draws for 40 jade, turns a card and takes the rest by pretend video", async () => {
-    await bootHero(page, player({ Jade: 40 }));
+    await bootHero(page, heroPlayer({ Jade: 40 }), { settle: 700 });
     await tap(page, `${MENU}/Right/Eight`, 1300);
     await shot(page, "hero-lottery");
     await tap(page, "Canvas/Qimen/box1/open", 1500);
@@ -49,7 +49,7 @@ describe.skipIf(!chromiumPath)("the hero's lottery and offer in the browser", ()
   });
 
   it("the offer gives the pet for a pretend video", async () => {
-    await bootHero(page, player({}));
+    await bootHero(page, heroPlayer({}), { settle: 700 });
     await tap(page, `${MENU}/Right/TimeLimit`, 600);
     expect(await active(page, "Canvas/TimeLimit/box/close")).toBe(false);
     await gameTime(page, 1800);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { bootHero, claimVideo, player } from "./heroBoot";
+import { bootHero, claimVideo, heroPlayer } from "./heroPage";
 import {
   active,
   chromiumPath,
@@ -30,7 +30,7 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map and chests in the b
   });
 
   it("a fresh page shows the hero choice; choosing 貂蝉 starts level 1", async () => {
-    await bootHero(page, null);
+    await bootHero(page, {}, { settle: 700 });
     expect(await active(page, `${MENU}/FirstSelect`)).toBe(true);
     await shot(page, "hero-first-choice");
     await tap(page, `${MENU}/FirstSelect/select/1`);
@@ -44,7 +44,7 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map and chests in the b
   });
 
   it("Start → the map → a level → the pre-fight panel; the buff by pretend video; starting costs 5 rations", async () => {
-    await bootHero(page, player({ Life: 40 }));
+    await bootHero(page, heroPlayer({ Life: 40 }), { settle: 700 });
     await tap(page, `${MENU}/Right/Start`, 600);
     expect(await active(page, `${MAP}/base`)).toBe(true);
     await shot(page, "hero-map");
@@ -67,7 +67,7 @@ describe.skipIf(!chromiumPath)("the hero's first choice, map and chests in the b
       new Array<number>(40).fill(0),
       new Array<number>(40).fill(0),
     ];
-    await bootHero(page, player({ Unlock: 4, Jade: 100 }, { MapData: JSON.stringify(stars) }));
+    await bootHero(page, heroPlayer({ Unlock: 4, Jade: 100 }, { MapData: JSON.stringify(stars) }), { settle: 700 });
     await tap(page, `${MENU}/Right/Start`, 600);
     await shot(page, "hero-map-nine-stars");
     await tap(page, `${MAP}/base/Bottom/box0`, 400);

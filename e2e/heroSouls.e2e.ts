@@ -1,18 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { pageUrl } from "./site";
-import {
-  active,
-  chromiumPath,
-  openPage,
-  shot,
-  siteUrl,
-  stored,
-  tap as tapNode,
-  useBrowser,
-  waitActive,
-  waitFor,
-} from "./gamePage";
+import { bootHero, heroPlayer, startHero } from "./heroPage";
+import { active, chromiumPath, openPage, shot, stored, tap as tapNode, useBrowser, waitActive } from "./gamePage";
 
 const MENU = "Canvas/Menu/Menu";
 const EQ = `${MENU}/Equipment`;
@@ -35,29 +24,21 @@ interface Owned {
 
 /** A player with 100 jade, the starter soul and three more to advance one with. */
 function player(): Record<string, string> {
-  return {
-    FirstSelect: "true",
-    HeroGlobal: JSON.stringify({
-      Exp: 0,
-      Life: 40,
-      Coins: 500,
-      Jade: 100,
-      Unlock: 2,
-      MainHeroIndex: 0,
-      OtherHeroIndex: 1,
-      PetIndex: -1,
-    }),
-    EquipmentArrs: JSON.stringify({
-      WeaponArrs: [111010000, 121040000, 131070000],
-      ArmorArrs: [211010000, 221040000, 231070000],
-      RingArrs: [],
-      SoulArrs: [60101, 60108, 60401],
-      OrnamentArrs: [],
-      WingArrs: [],
-      PetLvArrs: [0, 0, 0],
-      BookArrs: [],
-    }),
-  };
+  return heroPlayer(
+    { Exp: 0, Coins: 500, Jade: 100, Unlock: 2 },
+    {
+      EquipmentArrs: JSON.stringify({
+        WeaponArrs: [111010000, 121040000, 131070000],
+        ArmorArrs: [211010000, 221040000, 231070000],
+        RingArrs: [],
+        SoulArrs: [60101, 60108, 60401],
+        OrnamentArrs: [],
+        WingArrs: [],
+        PetLvArrs: [0, 0, 0],
+        BookArrs: [],
+      }),
+    },
+  );
 }
 
 describe.skipIf(!chromiumPath).each([
@@ -68,22 +49,9 @@ describe.skipIf(!chromiumPath).each([
   let page: Page;
   const errors: string[] = [];
 
-  async function toMenu(): Promise<void> {
-    await waitFor(page, 'g.isActive("Canvas/Start")');
-    await tap(page, "Canvas/Start");
-    await waitFor(page, 'g.sceneName() === "game"');
-    await page.waitForTimeout(700);
-  }
-
   beforeAll(async () => {
     ({ page } = await openPage(chrome.browser, { width, height, errors }));
-    await page.goto(pageUrl(siteUrl, "hero.html"));
-    await page.evaluate((s) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    }, player());
-    await page.reload();
-    await toMenu();
+    await bootHero(page, player(), { settle: 700 });
   });
 
   it("advances 毕方 with the bonus bought by pretend video", async () => {
@@ -141,7 +109,7 @@ describe.skipIf(!chromiumPath).each([
 
   it("keeps both over a reload", async () => {
     await page.reload();
-    await toMenu();
+    await startHero(page, 700);
     expect((await stored<Owned>(page, "EquipmentArrs")).SoulArrs).toEqual([60501]);
     expect((await stored<{ Weapon: number }>(page, "HeroData0")).Weapon).toBe(111014200);
     await tap(page, `${MENU}/Bottom/0`, 500);

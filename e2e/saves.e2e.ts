@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { SOME_LEVELS_IN } from "./heroBoot";
+import { SOME_LEVELS_IN } from "./heroPage";
 import { pageUrl } from "./site";
 import {
   active,

@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { pageUrl } from "./site";
+import { claimVideo } from "./heroPage";
 import {
   active,
   chromiumPath,
@@ -90,11 +91,6 @@ export function sidePanelTests({
       await tap(page, `${OTHERS}/close`);
       expect(await active(page, OTHERS)).toBe(false);
       expect(await columns(page)).toEqual([true, true, true]);
-    }
-
-    async function claimVideo(page: Page): Promise<void> {
-      await waitActive(page, "PretendVideo/claim", 10_000);
-      await tap(page, "PretendVideo/claim", 400);
     }
 
     describe(`at ${width}×${height}`, () => {

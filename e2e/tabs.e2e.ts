@@ -1,7 +1,7 @@
 /** The games open in two tabs of one browser: one owns the saves, the other says so and can take over. */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { SOME_LEVELS_IN } from "./heroBoot";
+import { SOME_LEVELS_IN } from "./heroPage";
 import { pageUrl } from "./site";
 import {
   active,
