@@ -1,8 +1,7 @@
 /** The menu's side panel as a player uses it: the sign-in, the right column's tabs, the tasks and the ladder. */
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { pageUrl } from "./site";
-import { claimVideo } from "./heroPage";
+import { bootHero, claimVideo, dayStamp, heroPlayer } from "./heroPage";
 import {
   active,
   chromiumPath,
@@ -10,12 +9,10 @@ import {
   openPage,
   rect,
   shot,
-  siteUrl,
   stored,
   tap as tapNode,
   useBrowser,
   waitActive,
-  waitFor,
 } from "./gamePage";
 
 const MENU = "Canvas/Menu/Menu";
@@ -25,33 +22,23 @@ const LAYOUT = `${OTHERS}/Layout`;
 /** Taps a node and gives the menus `wait` ms to answer. */
 const tap = (page: Page, path: string, wait = 300) => tapNode(page, path, wait);
 
-/** The page's local day stamp `days` from today. */
-function stamp(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-}
-
 /**
  * A player back on a new day: they played yesterday, and signed in on four of the five days before
  * today of a cycle that started five days ago (day 3 missed), so today is day 6 (1500 coins).
  */
 function returningPlayer(): Record<string, string> {
-  return {
-    FirstSelect: "true",
-    HeroGlobal: JSON.stringify({
-      Exp: 0,
-      Life: 40,
-      Coins: 1000,
-      Jade: 100,
-      Unlock: 1,
-      MainHeroIndex: 0,
-      OtherHeroIndex: 1,
-      PetIndex: -1,
-    }),
-    saveDate: JSON.stringify({ date: stamp(-1), lifeCount: 0, coinsCount: 0, jadeCount: 0, activityCount: 0 }),
-    SignData: JSON.stringify({ start_date: stamp(-5), sign_arrs: "1101100", needreset: false, hadretro: stamp(-1) }),
-  };
+  return heroPlayer(
+    {},
+    {
+      saveDate: JSON.stringify({ date: dayStamp(-1), lifeCount: 0, coinsCount: 0, jadeCount: 0, activityCount: 0 }),
+      SignData: JSON.stringify({
+        start_date: dayStamp(-5),
+        sign_arrs: "1101100",
+        needreset: false,
+        hadretro: dayStamp(-1),
+      }),
+    },
+  );
 }
 
 /**
@@ -73,18 +60,6 @@ export function sidePanelTests({
   describe.skipIf(!chromiumPath)("the menu's side panel in the browser", () => {
     const chrome = useBrowser();
 
-    async function boot(page: Page, storage: Record<string, string>): Promise<void> {
-      await page.goto(pageUrl(siteUrl, "hero.html"));
-      await page.evaluate((s) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-      }, storage);
-      await page.reload();
-      await waitActive(page, "Canvas/Start", 20_000);
-      await tap(page, "Canvas/Start", 0);
-      await waitFor(page, 'g.sceneName() === "game"');
-    }
-
     const columns = (page: Page) => Promise.all(["Left", "Right", "Bottom"].map((n) => active(page, `${MENU}/${n}`)));
 
     async function closePanel(page: Page): Promise<void> {
@@ -101,7 +76,7 @@ export function sidePanelTests({
         ({ page } = await openPage(chrome.browser, { width, height, errors }));
         if (part === "ladder") {
           // The new day's sign-in comes up first: closed, the menu is the player's.
-          await boot(page, returningPlayer());
+          await bootHero(page, returningPlayer());
           await waitActive(page, `${LAYOUT}/0`);
           await closePanel(page);
         }
@@ -109,7 +84,7 @@ export function sidePanelTests({
 
       if (part === "panel")
         it("a returning player's new day opens the sign-in: day 6 for 1500 coins rolling up, day 3 made up by video", async () => {
-          await boot(page, returningPlayer());
+          await bootHero(page, returningPlayer());
           await waitActive(page, `${LAYOUT}/0`);
           await gameTime(page, 600);
           expect(await columns(page)).toEqual([false, false, false]);
