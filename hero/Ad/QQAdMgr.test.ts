@@ -8,7 +8,7 @@ import { LifeMgr } from "../LifeMgr";
 import { Main } from "../Main";
 import { Platform } from "../nativets/Platform";
 import { startCore } from "../test/coreFixture";
-import { type FakeQQOptions, installFakeQQ } from "../test/fakeQQ";
+import { type FakeQQ, type FakeQQOptions, installFakeQQ } from "../test/fakeQQ";
 import { removeFakeWeChat, settle } from "../test/fakeWeChat";
 import { Statistics } from "../Tool/Statistics";
 import { BANNERLIST, QQBlockList } from "./AdList";
@@ -28,7 +28,7 @@ afterEach(() => {
  * whose containers the test shows; the switch requests are held for the test to answer.
  */
 function onQQ(opts: FakeQQOptions = {}, storage: Record<string, string> = {}) {
-  let fakes!: ReturnType<typeof installFakeQQ>;
+  let fake!: FakeQQ;
   const switches = new Map<number, (r: SwitchReply) => void>();
   const core = startCore({
     adMgr: true,
@@ -36,7 +36,7 @@ function onQQ(opts: FakeQQOptions = {}, storage: Record<string, string> = {}) {
     storage: { FirstSelect: "true", ...storage },
     extra: [Main],
     setUp: () => {
-      fakes = installFakeQQ({ windowWidth: 1000, windowHeight: 500, ...opts });
+      fake = installFakeQQ({ windowWidth: 1000, windowHeight: 500, ...opts });
       vi.spyOn(Statistics.getInstance(), "getSwitch").mockImplementation((id, h) => void switches.set(id, h));
     },
   });
@@ -49,7 +49,7 @@ function onQQ(opts: FakeQQOptions = {}, storage: Record<string, string> = {}) {
     main.mapNode!.active = where === "map";
     main.gameNode!.active = where === "level";
   };
-  return { core, ...fakes, mgr: QQAdMgr.instance!, ad: AdMgr.instance!, switches, main, at };
+  return { core, wx: fake, qq: fake, mgr: QQAdMgr.instance!, ad: AdMgr.instance!, switches, main, at };
 }
 
 /** The ad counters as [issue, show, click] by id. */

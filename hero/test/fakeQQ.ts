@@ -1,11 +1,11 @@
 /**
- * A fake of the QQ mini-game platform for the channel tests: its WeChat-compatible interface is the
- * WeChat fake under the global `wx`, its own interface (block ads, app boxes, saving to the desktop)
- * this fake under the global `qq`. Both record what the game asks and keep every callback for the
- * test to answer. Removed by `removeFakeWeChat`.
+ * A fake of the QQ mini-game platform for the channel tests: the WeChat fake's calls, which QQ offers
+ * too, and QQ's own (block ads, app boxes, saving to the desktop), installed under both globals `wx`
+ * and `qq` as the platform does. It records what the game asks and keeps every callback for the test
+ * to answer. Removed by `removeFakeWeChat`.
  */
 import type { QQApi, QQAppBox, QQBlockAd, QQBlockStyle } from "../Ad/QQApi";
-import { type FakeWeChat, type FakeWeChatOptions, installFakeWeChat } from "./fakeWeChat";
+import { FakeWeChat, type FakeWeChatOptions } from "./fakeWeChat";
 
 export class FakeBlockAd implements QQBlockAd {
   shows = 0;
@@ -69,7 +69,7 @@ export interface FakeQQOptions extends FakeWeChatOptions {
   without?: readonly ("createBlockAd" | "createAppBox" | "saveAppToDesktop")[];
 }
 
-export class FakeQQ implements QQApi {
+export class FakeQQ extends FakeWeChat implements QQApi {
   readonly blocks: FakeBlockAd[] = [];
   readonly appBoxes: FakeAppBox[] = [];
   readonly desktopSaves: { success: () => void; fail: (err: unknown) => void }[] = [];
@@ -77,7 +77,9 @@ export class FakeQQ implements QQApi {
   createAppBox?: QQApi["createAppBox"];
   saveAppToDesktop?: QQApi["saveAppToDesktop"];
 
-  constructor(without: readonly string[] = []) {
+  constructor(opts: FakeQQOptions = {}) {
+    super(opts);
+    const without: readonly string[] = opts.without ?? [];
     if (!without.includes("createBlockAd")) {
       this.createBlockAd = (o) => {
         const b = new FakeBlockAd(o.adUnitId, o.size, { ...o.style });
@@ -103,10 +105,10 @@ export class FakeQQ implements QQApi {
   }
 }
 
-/** Installs QQ's two interfaces as the platform does. */
-export function installFakeQQ(opts: FakeQQOptions = {}): { wx: FakeWeChat; qq: FakeQQ } {
-  const wx = installFakeWeChat(opts, "wx");
-  const qq = new FakeQQ(opts.without);
-  (globalThis as Record<string, unknown>).qq = qq;
-  return { wx, qq };
+/** Installs the fake under QQ's two globals. */
+export function installFakeQQ(opts: FakeQQOptions = {}): FakeQQ {
+  const fake = new FakeQQ(opts);
+  (globalThis as Record<string, unknown>).wx = fake;
+  (globalThis as Record<string, unknown>).qq = fake;
+  return fake;
 }
