@@ -6,12 +6,16 @@ import { readSwitchReply, type SwitchReply } from "../lib/replies";
 import { NewHttp } from "../lib/NewHttp";
 import { LifeMgr } from "../LifeMgr";
 import { Main } from "../Main";
-import { Platform } from "../nativets/Platform";
+import { Platform, setPlatformForTests } from "../nativets/Platform";
 import { startCore } from "../test/coreFixture";
 import { type FakeQQ, type FakeQQOptions, installFakeQQ } from "../test/fakeQQ";
 import { removeFakeWeChat, settle } from "../test/fakeWeChat";
 import { Statistics } from "../Tool/Statistics";
-import { BANNERLIST, QQBlockList } from "./AdList";
+import { channelScreens } from "./AdChannel";
+import { BANNERLIST, QQBlockList, WXVIDEOLIST1, WXVIDEOLIST2 } from "./AdList";
+import { AdRewardMgr } from "./AdRewardMgr";
+import { QQBlockCtrl } from "./QQBlockCtrl";
+import { ShareToast } from "./WXAdMgr";
 import { AdMgr } from "./AdMgr";
 import { APP_BOX_CLICK_MS, QQ_SWITCHES, QQAdMgr, qqScreens } from "./QQAdMgr";
 import { QQ_PLACEHOLDERS } from "./qqSettings";
@@ -370,5 +374,74 @@ describe("the QQ add-to-desktop offer", () => {
     ad.addShortcut();
     qq.desktopSaves[1]!.success();
     expect(order.filter((o) => o === "reward")).toEqual(["reward"]);
+  });
+});
+
+describe("the QQ block control", () => {
+  it("taken away before the next frame puts no block up, and off QQ does nothing", () => {
+    for (const platform of [Platform.QQ, Platform.WEB]) {
+      const { core, qq } = onQQ();
+      setPlatformForTests(platform);
+      const screen = new Node("screen");
+      screen.setContentSize(80, 100);
+      screen.addComponent(QQBlockCtrl).style = QQBlockList.首页单个;
+      core.canvas.addChild(screen);
+      screen.active = false;
+      core.game.step(2);
+      screen.active = true;
+      core.game.step(2);
+      expect(qq.blocks.map((b) => b.size)).toEqual(platform === Platform.QQ ? [1] : []);
+      const five = new Node("end");
+      five.addComponent(QQBlockCtrl).style = QQBlockList.结算5个;
+      core.canvas.addChild(five);
+      core.game.step();
+      expect(qq.blocks.map((b) => b.size)).toEqual(platform === Platform.QQ ? [1, 5] : []);
+    }
+  });
+});
+
+describe("the QQ videos and shares, which nothing in the game asks for", () => {
+  it("a video watched pays its point; a revive closed early brings the revive panel back", async () => {
+    const { wx, mgr } = onQQ();
+    const granted: number[] = [];
+    vi.spyOn(AdRewardMgr.getInstance(), "onSuccess").mockImplementation((p) => void granted.push(p));
+    const revive = new Node("Revive");
+    revive.active = false;
+    channelScreens.revivePanel = () => revive;
+    mgr.QQRewardShow(WXVIDEOLIST2.每日);
+    await settle();
+    wx.videos[0]!.close({ isEnded: true });
+    mgr.QQRewardShow(WXVIDEOLIST1.复活);
+    await settle();
+    app.emitShow();
+    wx.videos[1]!.close({ isEnded: false });
+    mgr.QQRewardShow(999);
+    expect([granted, revive.active, wx.videos.map((v) => v.unit)]).toEqual([
+      [WXVIDEOLIST2.每日],
+      true,
+      [QQ_PLACEHOLDERS.videoUnits[5], QQ_PLACEHOLDERS.videoUnits[1]],
+    ]);
+    expect([counts()[1204], counts()[1102]]).toEqual([
+      [1, 1, 0],
+      [1, 1, 1],
+    ]);
+  });
+
+  it("a share pays after more than 5 s away the first time, and is kept under shareSuccess", () => {
+    const { core, wx, mgr } = onQQ();
+    const granted: number[] = [];
+    vi.spyOn(AdRewardMgr.getInstance(), "onSuccess").mockImplementation((p) => void granted.push(p));
+    mgr.QQShare(WXVIDEOLIST2.奇门抽奖);
+    core.game.clock.advance(5000);
+    app.emitShow();
+    mgr.QQShare(WXVIDEOLIST2.奇门抽奖);
+    core.game.clock.advance(2501);
+    app.emitShow();
+    expect([granted, wx.toasts, core.game.read("shareSuccess")]).toEqual([
+      [WXVIDEOLIST2.奇门抽奖],
+      [ShareToast.first],
+      "1",
+    ]);
+    expect(wx.shares[0]).toEqual({ imageUrlId: QQ_PLACEHOLDERS.shareImageId, imageUrl: QQ_PLACEHOLDERS.shareImageUrl });
   });
 });
