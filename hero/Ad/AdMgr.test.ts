@@ -7,6 +7,7 @@ import { installFakeWeChat, removeFakeWeChat } from "../test/fakeWeChat";
 import { AdMgr } from "./AdMgr";
 import { AdRewardMgr } from "./AdRewardMgr";
 import { AndroidAdMgr } from "./AndroidAdMgr";
+import { QQAdMgr } from "./QQAdMgr";
 import { WXAdMgr } from "./WXAdMgr";
 
 afterEach(() => vi.restoreAllMocks());
@@ -59,6 +60,19 @@ describe("the facade's routing, platform by operation", () => {
       ["init", "WXBannerShow", "WXBannerHide", "WXBannerInit", "WXFLoatShow", "WXGamePortalShow", "WXGridAdShow"],
     ],
     [AndroidAdMgr, ["init", "AndroidBannerShow", "AndroidBannerHide", "AndroidInterstitialShow"]],
+    [
+      QQAdMgr,
+      [
+        "init",
+        "QQBannerShow",
+        "QQBannerHide",
+        "QQBannerInit",
+        "QQFLoatShow",
+        "QQShortcutShow",
+        "QQShortcutAdd",
+        "QQAppBoxShow",
+      ],
+    ],
     [AdRewardMgr, ["onSuccess"]],
   ] as const;
 
@@ -89,7 +103,7 @@ describe("the facade's routing, platform by operation", () => {
     "getBoxGiftLimit(false)": ["= undefined"],
   };
 
-  /** Each platform's column where it differs; QQ, OPPO, vivo and ByteDance have no channel in the game yet. */
+  /** Each platform's column where it differs; OPPO, vivo and ByteDance have no channel in the game yet. */
   const COLUMNS: Partial<Record<Platform, Record<string, string[]>>> = {
     [Platform.WX]: {
       // Starting, the channel makes its first banner.
@@ -104,6 +118,20 @@ describe("the facade's routing, platform by operation", () => {
       "showShortcut()": ["WXAdMgr.WXFLoatShow()"],
       "showGamePortal()": ["WXAdMgr.WXGamePortalShow()"],
       "showGridAd()": ["WXAdMgr.WXGridAdShow()"],
+    },
+    [Platform.QQ]: {
+      init: ["QQAdMgr.init()"],
+      "showBannerAd(1)": ["QQAdMgr.QQBannerShow(1)"],
+      "hideBanner()": ["QQAdMgr.QQBannerHide()", "QQAdMgr.QQBannerInit()"],
+      "reloadBanner()": ["QQAdMgr.QQBannerInit()"],
+      "getBoxGiftRate(true)": ["= 0.3"],
+      "getBoxGiftRate(false)": ["= 0.2"],
+      "getBoxGiftLimit(true)": ["= 3"],
+      "getBoxGiftLimit(false)": ["= 2"],
+      // The hint, then the offer.
+      "showShortcut()": ["QQAdMgr.QQFLoatShow()", "QQAdMgr.QQShortcutShow()"],
+      "addShortcut()": ["QQAdMgr.QQShortcutAdd()"],
+      "showGamePortal()": ["QQAdMgr.QQAppBoxShow()"],
     },
     [Platform.Android]: {
       init: ["AndroidAdMgr.init()"],
@@ -136,8 +164,9 @@ describe("the facade's routing, platform by operation", () => {
     startCore({ adMgr: true, native: true, platform, setUp: () => void installFakeWeChat() });
     const ad = AdMgr.instance!;
     const seen: Record<string, string[]> = { init: calls() };
-    const wx = WXAdMgr.instance;
-    if (wx) Object.assign(wx, { winRate: 0.3, failRate: 0.2, winLimit: 3, failLimit: 2 });
+    for (const channel of [WXAdMgr.instance, QQAdMgr.instance]) {
+      if (channel) Object.assign(channel, { winRate: 0.3, failRate: 0.2, winLimit: 3, failLimit: 2 });
+    }
     for (const [name, op] of OPS) {
       const value = op(ad);
       seen[name] = [...calls(), ...(name.startsWith("getBoxGift") ? [`= ${String(value)}`] : [])];

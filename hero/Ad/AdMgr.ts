@@ -5,6 +5,7 @@ import { Platform, getPlatform } from "../nativets/Platform";
 import { AdRewardMgr, type RewardScreen } from "./AdRewardMgr";
 import type { AdChannel } from "./AdChannel";
 import { androidAdChannel } from "./AndroidAdMgr";
+import { qqAdChannel } from "./QQAdMgr";
 import { wxAdChannel } from "./WXAdMgr";
 
 /**
@@ -14,6 +15,7 @@ import { wxAdChannel } from "./WXAdMgr";
 export const AD_CHANNELS: Readonly<Partial<Record<Platform, () => AdChannel>>> = {
   [Platform.WX]: () => wxAdChannel,
   [Platform.Android]: () => androidAdChannel,
+  [Platform.QQ]: () => qqAdChannel,
 };
 
 /**

@@ -1,11 +1,15 @@
 import { Component } from "../../engine/core/Component";
+import { QQAdMgr } from "./QQAdMgr";
 import { WXAdMgr } from "./WXAdMgr";
 
 /** How long the hint stays once opened, in seconds. */
 export const FLOAT_SECONDS = 10;
 
 /** Where each channel puts the hint, in this order: the last channel present wins. */
-const CHANNEL_PLACES: readonly (() => { x: number; y: number } | undefined)[] = [() => WXAdMgr.instance?.menuPosition];
+const CHANNEL_PLACES: readonly (() => { x: number; y: number } | undefined)[] = [
+  () => WXAdMgr.instance?.menuPosition,
+  () => QQAdMgr.instance?.menuPosition,
+];
 
 /**
  * The floating hint under the platform's menu button that tells the player how to keep the game

@@ -12,6 +12,7 @@ import { getPlatform, Platform } from "../nativets/Platform";
 import type { RewardMgr } from "../Reward/RewardMgr";
 import { Statistics } from "../Tool/Statistics";
 import { grantDrops, grantWin, keepBestStars } from "./levelGrants";
+import { PlatformEndSteps } from "./PlatformEndSteps";
 import type { Hero } from "../Hero/Hero";
 import type { LevelTasks } from "./LevelTasks";
 import type { RewardAuto } from "../Reward/RewardAuto";
@@ -69,6 +70,8 @@ export class LevelEnd implements DefeatPanel {
   endToken = 0;
   /** The run that was won: its end panel is final. */
   private wonRun = 0;
+  /** The mini-game platforms' offers at the end. */
+  private readonly platformSteps = new PlatformEndSteps();
 
   constructor(private readonly level: EndLevel) {
     const n = (path: string): Node | null => level.node.getChildByPath(`UI/GameEnd/${path}`);
@@ -146,6 +149,7 @@ export class LevelEnd implements DefeatPanel {
   showGameEnd(win: boolean): void {
     if (this.gameEndWin) this.gameEndWin.active = win;
     if (this.gameEndLose) this.gameEndLose.active = !win;
+    this.platformSteps.run(win, this.endToken, this.level.node);
     const profile = HeroGlobal.instance;
     if (!profile) return;
     if (!win) {

@@ -3,6 +3,7 @@ import { log } from "../../engine/core/log";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { AdMgr } from "../Ad/AdMgr";
+import { QQAdMgr } from "../Ad/QQAdMgr";
 import { WXAdMgr } from "../Ad/WXAdMgr";
 import { Audio } from "../Audio";
 import { DataMgr } from "../DataMgr";
@@ -135,8 +136,8 @@ export class Others extends Component {
       return rate !== undefined && random() < rate;
     }
     if (p !== Platform.QQ) return false;
-    log.debug("Others: no channel here to say whether more games show");
-    return false;
+    const rate = QQAdMgr.instance?.moreGameRate;
+    return rate !== undefined && random() < rate;
   }
 
   /** ByteDance asks for a login and the user's consent before the leaderboard; its channel does it. */

@@ -2,6 +2,8 @@ import { SpriteFrame } from "../../engine/assets/Asset";
 import { Node } from "../../engine/core/Node";
 import type { ButtonHandler } from "../../engine/ui/Button";
 import { SizeMode } from "../../engine/ui/Sprite";
+import { QQBlockList } from "../Ad/AdList";
+import { QQBlockCtrl } from "../Ad/QQBlockCtrl";
 import { Map as ChapterMap } from "../Map/Map";
 import { BgName } from "../nativets/config/skills";
 import { ShrinkToFit } from "../../engine/ui/ShrinkToFit";
@@ -58,6 +60,9 @@ export function buildMap(): Node {
   addLabel(makeNode("titleText", title), "", 34);
   roundButton("home", base, map, "map/home", "onBtnHome", -580, 300);
   roundButton("more", base, map, "menuBtn/更多", "onBtnMoreGame", 580, 300).active = false;
+  // Where QQ puts the map's single block ad, under home; it draws nothing itself.
+  const block = keepToNearestEdges(makeNode("QQBlock", base, { x: -590, y: 190, width: 80, height: 100 }), 1280, 720);
+  block.addComponent(QQBlockCtrl).style = QQBlockList.首页单个;
 
   // The path through the buttons of an odd chapter; flipped upside down it runs through an even one's.
   const line = makeNode("line", base, { width: LINE_W, height: LINE_H });

@@ -3,7 +3,8 @@ import { Node } from "../../engine/core/Node";
 import type { ButtonHandler } from "../../engine/ui/Button";
 import { type Label, Overflow } from "../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite";
-import { BANNERLIST } from "../Ad/AdList";
+import { BANNERLIST, QQBlockList } from "../Ad/AdList";
+import { QQBlockCtrl } from "../Ad/QQBlockCtrl";
 import { WXAdCtrl } from "../Ad/WXAdCtrl";
 import { WXInfoBtn } from "../Ad/WXInfoBtn";
 import { Menu } from "../Menu";
@@ -130,6 +131,9 @@ export function buildMenu(): Node {
 
   const subs = roundButton("4 copy", menu, menu, "订阅", "onBtnTestSubs", -560, 200, 70);
   keepToNearestEdges(subs, 1280, 720).active = false;
+  // Where QQ puts its single block ad, on the left under the top bar; it draws nothing itself.
+  const block = keepToNearestEdges(makeNode("QQBlock", menu, { x: -590, y: 100, width: 80, height: 100 }), 1280, 720);
+  block.addComponent(QQBlockCtrl).style = QQBlockList.首页单个;
 
   menu.addComponent(Menu);
   menu.addComponent(WXAdCtrl).style = BANNERLIST.首页右下;

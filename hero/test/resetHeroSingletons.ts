@@ -4,6 +4,8 @@
  */
 import { channelScreens } from "../Ad/AdChannel";
 import { setWXSettings } from "../Ad/channelSettings";
+import { QQAdMgr, qqScreens } from "../Ad/QQAdMgr";
+import { setQQSettings } from "../Ad/qqSettings";
 import { AdMgr } from "../Ad/AdMgr";
 import { AdRewardMgr, rewardScreens } from "../Ad/AdRewardMgr";
 import { AndroidAdMgr } from "../Ad/AndroidAdMgr";
@@ -76,6 +78,7 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   AndroidHide,
   PretendVideo,
   WXAdMgr,
+  QQAdMgr,
   WXFLoat,
   Audio,
   AudioGame,
@@ -132,6 +135,7 @@ const ROUTES: readonly Record<string, () => unknown>[] = [
   recordScreens,
   rewardScreens,
   channelScreens,
+  qqScreens,
 ];
 
 /** Every hero singleton, static slot and route back to its first value. */
@@ -151,4 +155,5 @@ export function resetHeroSingletons(): void {
   setPlatformForTests(null);
   setServiceSettings();
   setWXSettings();
+  setQQSettings();
 }

@@ -91,6 +91,7 @@ describe('scene "game"', () => {
       "Bottom",
       "Right",
       "4 copy",
+      "QQBlock",
       "FirstSelect",
     ]);
     expect(backdrop.getComponent(Sprite)!.spriteFrame!.art).toBe("menu/bg");

@@ -19,8 +19,9 @@ import { random } from "../../../engine/core/random";
 import { Button } from "../../../engine/ui/Button";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { AdMgr } from "../../Ad/AdMgr";
-import { BANNERLIST, WXVIDEOLIST2 } from "../../Ad/AdList";
+import { BANNERLIST, QQBlockList, WXVIDEOLIST2 } from "../../Ad/AdList";
 import { Advertisement_API } from "../../Ad/Advertisement_API";
+import { QQAdMgr } from "../../Ad/QQAdMgr";
 import { Audio } from "../../Audio";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
 import { Menu } from "../../Menu";
@@ -137,10 +138,12 @@ export class Qimen extends Component {
 
   override onEnable(): void {
     AdMgr.instance?.hideBanner();
+    QQAdMgr.instance?.QQBlockAdHide();
   }
 
   override onDisable(): void {
     AdMgr.instance?.showBannerAd(BANNERLIST.首页右下);
+    QQAdMgr.instance?.QQBlockAdShow(QQBlockList.首页单个);
   }
 
   /** Shows the wheel view; the draw buttons come 1 s later. */

@@ -17,6 +17,8 @@ import { Label } from "../../../engine/ui/Label";
 import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
 import { FillType, SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";
 import { BANNERLIST } from "../../Ad/AdList";
+import { QQBlockList } from "../../Ad/AdList";
+import { QQBlockCtrl } from "../../Ad/QQBlockCtrl";
 import { WXAdCtrl } from "../../Ad/WXAdCtrl";
 import { SkillProgress } from "../../Hero/SkillProgress";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
@@ -233,6 +235,7 @@ const FLAG_WAVE = new AnimationClip("飘动", {
 
 function endPanels(ui: Node, root: Node): void {
   const end = fillParent(makeNode("GameEnd", ui, { width: 1280, height: 720, active: false }));
+  end.addComponent(QQBlockCtrl).style = QQBlockList.结算5个;
   fillParent(spriteNode("bg", end, "battle/dim", { width: 1280, height: 720 })).addComponent(BlockInputEvents);
   const box = spriteNode("box", end, "battle/panel", { width: 720, height: 560 });
   const btn = { width: 190, height: 72 };

@@ -129,6 +129,8 @@ export interface LevelOptions extends HeadlessOptions {
   latencyMs?: number;
   /** The level's own enemies, projectiles and numbers instead of the recording stand-in. */
   realEnemies?: boolean;
+  /** Runs on the fresh process before scene "game" loads: to run as on a platform, with its fakes. */
+  setUp?: () => void;
   /** Runs after the profile is loaded, before the level is entered. */
   prepare?: (profile: HeroGlobal, global: Global) => void;
   /** Whether a reader taps through the story dialogs (by default it does); off, the test reads them. */
@@ -138,6 +140,7 @@ export interface LevelOptions extends HeadlessOptions {
 /** Scene "game" with the level entered, its first frame run; the overlay is still up. */
 export async function enterLevel(opts: LevelOptions = {}): Promise<Level> {
   const g = newHeroGame({ storage: { FirstSelect: "true" }, ...opts });
+  opts.setUp?.();
   const build = opts.realEnemies ? buildBattleGame : () => buildGame({ pools: MonsterNodePool });
   if (!opts.realEnemies) resources.registerPrefab("Game", build);
   await g.loadScene("game");
