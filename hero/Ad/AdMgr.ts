@@ -5,6 +5,9 @@ import { Platform, getPlatform } from "../nativets/Platform";
 import { AdRewardMgr, type RewardScreen } from "./AdRewardMgr";
 import type { AdChannel } from "./AdChannel";
 import { androidAdChannel } from "./AndroidAdMgr";
+import { oppoAdChannel } from "./OPPOAdMgr";
+import { ttAdChannel } from "./TTAdMgr";
+import { vivoAdChannel } from "./VIVOAdMgr";
 import { wxAdChannel } from "./WXAdMgr";
 
 /**
@@ -14,6 +17,9 @@ import { wxAdChannel } from "./WXAdMgr";
 export const AD_CHANNELS: Readonly<Partial<Record<Platform, () => AdChannel>>> = {
   [Platform.WX]: () => wxAdChannel,
   [Platform.Android]: () => androidAdChannel,
+  [Platform.TT]: () => ttAdChannel,
+  [Platform.OPPO]: () => oppoAdChannel,
+  [Platform.VIVO]: () => vivoAdChannel,
 };
 
 /**

@@ -10,6 +10,16 @@ import { AndroidAdMgr } from "../Ad/AndroidAdMgr";
 import { AndroidHide } from "../Ad/AndroidHide";
 import { Advertisement_API } from "../Ad/Advertisement_API";
 import { PretendVideo } from "../Ad/PretendVideo";
+import { NativeAd } from "../Ad/NativeAd";
+import { NativeBanner } from "../Ad/NativeBanner";
+import { NativeBanner2 } from "../Ad/NativeBanner2";
+import { NativeBanner3 } from "../Ad/NativeBanner3";
+import { NativeBanner4 } from "../Ad/NativeBanner4";
+import { OPPOAdMgr } from "../Ad/OPPOAdMgr";
+import { setQuickGameSettings } from "../Ad/quickGameSettings";
+import { Shortcut } from "../Ad/Shortcut";
+import { TTAdMgr } from "../Ad/TTAdMgr";
+import { VIVOAdMgr } from "../Ad/VIVOAdMgr";
 import { WXAdMgr } from "../Ad/WXAdMgr";
 import { WXFLoat } from "../Ad/WXFLoat";
 import { Audio } from "../Audio";
@@ -77,6 +87,15 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   PretendVideo,
   WXAdMgr,
   WXFLoat,
+  TTAdMgr,
+  OPPOAdMgr,
+  VIVOAdMgr,
+  Shortcut,
+  NativeAd,
+  NativeBanner,
+  NativeBanner2,
+  NativeBanner3,
+  NativeBanner4,
   Audio,
   AudioGame,
   BgMgr,
@@ -151,4 +170,5 @@ export function resetHeroSingletons(): void {
   setPlatformForTests(null);
   setServiceSettings();
   setWXSettings();
+  setQuickGameSettings();
 }
