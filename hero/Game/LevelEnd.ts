@@ -11,6 +11,7 @@ import { Global } from "../nativets/Global";
 import { getPlatform, Platform } from "../nativets/Platform";
 import type { RewardMgr } from "../Reward/RewardMgr";
 import { Statistics } from "../Tool/Statistics";
+import { levelEndInterstitial } from "./levelEndAds";
 import { grantDrops, grantWin, keepBestStars } from "./levelGrants";
 import type { Hero } from "../Hero/Hero";
 import type { LevelTasks } from "./LevelTasks";
@@ -146,6 +147,7 @@ export class LevelEnd implements DefeatPanel {
   showGameEnd(win: boolean): void {
     if (this.gameEndWin) this.gameEndWin.active = win;
     if (this.gameEndLose) this.gameEndLose.active = !win;
+    levelEndInterstitial(win);
     const profile = HeroGlobal.instance;
     if (!profile) return;
     if (!win) {
