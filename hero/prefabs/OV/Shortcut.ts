@@ -1,6 +1,7 @@
 import { Node } from "../../../engine/core/Node";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Shortcut } from "../../Ad/Shortcut";
+import { Group, setGroupDeep } from "../../nativets/Groups";
 import { addButton, addLabel, addSprite, fillParent, makeNode } from "../../scenes/build";
 
 /** The dialog's texts. */
@@ -12,7 +13,7 @@ export const SHORTCUT_TEXTS = {
   add: "添加",
 } as const;
 
-/** "OV/Shortcut": the add-to-desktop dialog over a level, hidden until a channel opens it. */
+/** "OV/Shortcut": the add-to-desktop dialog over a level and its panels, hidden until a channel opens it. */
 export function buildShortcut(): Node {
   const root = fillParent(new Node("Shortcut"));
   root.setContentSize(1280, 720);
@@ -36,5 +37,7 @@ export function buildShortcut(): Node {
   addLabel(makeNode("Label", add), SHORTCUT_TEXTS.add, 30);
   addButton(add, root, Shortcut, "onBtnAdd");
   void component;
+  // Over the level's panels, in the screen's camera.
+  setGroupDeep(root, Group.UI);
   return root;
 }

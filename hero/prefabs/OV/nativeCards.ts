@@ -10,6 +10,7 @@ import { NativeBanner2 } from "../../Ad/NativeBanner2";
 import { NativeBanner3 } from "../../Ad/NativeBanner3";
 import { NativeBanner4 } from "../../Ad/NativeBanner4";
 import type { NativeCard } from "../../Ad/NativeCard";
+import { Group, setGroupDeep } from "../../nativets/Groups";
 import { addButton, addLabel, addSprite, fillParent, keepToNearestEdges, makeNode } from "../../scenes/build";
 
 /** The full card's button. */
@@ -125,8 +126,17 @@ function buildNativeAd(): Node {
   return root;
 }
 
+/** A card stands over every screen, the level's panels too, in the screen's camera. */
+function overScreens(build: () => Node): () => Node {
+  return () => {
+    const root = build();
+    setGroupDeep(root, Group.UI);
+    return root;
+  };
+}
+
 /** The five cards' prefabs by path, for the registry. */
 export const NATIVE_CARD_PREFABS: readonly { readonly path: string; readonly build: () => Node }[] = [
-  { path: "OV/NativeAd", build: buildNativeAd },
-  ...BANNER_CARDS.map((card) => ({ path: `OV/${card.name}`, build: () => buildBanner(card) })),
+  { path: "OV/NativeAd", build: overScreens(buildNativeAd) },
+  ...BANNER_CARDS.map((card) => ({ path: `OV/${card.name}`, build: overScreens(() => buildBanner(card)) })),
 ];
