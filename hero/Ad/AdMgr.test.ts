@@ -7,6 +7,12 @@ import { installFakeWeChat, removeFakeWeChat } from "../test/fakeWeChat";
 import { AdMgr } from "./AdMgr";
 import { AdRewardMgr } from "./AdRewardMgr";
 import { AndroidAdMgr } from "./AndroidAdMgr";
+import { NATIVE_CARD_PREFABS } from "../prefabs/OV/nativeCards";
+import { installFakeQG, installFakeTT, removeFakeQuickGames } from "../test/fakeQuickGames";
+import { NativeAd } from "./NativeAd";
+import { OPPOAdMgr } from "./OPPOAdMgr";
+import { TTAdMgr } from "./TTAdMgr";
+import { VIVOAdMgr } from "./VIVOAdMgr";
 import { WXAdMgr } from "./WXAdMgr";
 
 afterEach(() => vi.restoreAllMocks());
@@ -50,7 +56,10 @@ describe("the ad facade on the web", () => {
 });
 
 describe("the facade's routing, platform by operation", () => {
-  afterEach(() => removeFakeWeChat());
+  afterEach(() => {
+    removeFakeWeChat();
+    removeFakeQuickGames();
+  });
 
   /** The channel methods the facade may call, watched on every instance. */
   const WATCHED = [
@@ -59,6 +68,16 @@ describe("the facade's routing, platform by operation", () => {
       ["init", "WXBannerShow", "WXBannerHide", "WXBannerInit", "WXFLoatShow", "WXGamePortalShow", "WXGridAdShow"],
     ],
     [AndroidAdMgr, ["init", "AndroidBannerShow", "AndroidBannerHide", "AndroidInterstitialShow"]],
+    [TTAdMgr, ["init", "TTBannerShow", "TTBannerHide"]],
+    [
+      OPPOAdMgr,
+      ["init", "OPPOBannerShow", "OPPOBannerHide", "OPPOShortcutShow", "OPPOShortcutAdd", "OPPOInterstitialShow"],
+    ],
+    [
+      VIVOAdMgr,
+      ["init", "VIVOBannerShow", "VIVOBannerHide", "VIVOShortcutShow", "VIVOShortcutAdd", "VIVOInterstitialShow"],
+    ],
+    [NativeAd, ["open"]],
     [AdRewardMgr, ["onSuccess"]],
   ] as const;
 
@@ -89,7 +108,7 @@ describe("the facade's routing, platform by operation", () => {
     "getBoxGiftLimit(false)": ["= undefined"],
   };
 
-  /** Each platform's column where it differs; QQ, OPPO, vivo and ByteDance have no channel in the game yet. */
+  /** Each platform's column where it differs; QQ has no channel in the game yet. */
   const COLUMNS: Partial<Record<Platform, Record<string, string[]>>> = {
     [Platform.WX]: {
       // Starting, the channel makes its first banner.
@@ -110,6 +129,28 @@ describe("the facade's routing, platform by operation", () => {
       "showBannerAd(1)": ["AndroidAdMgr.AndroidBannerShow()"],
       "hideBanner()": ["AndroidAdMgr.AndroidBannerHide()"],
       "showInterstitial()": ["AndroidAdMgr.AndroidInterstitialShow()"],
+    },
+    [Platform.TT]: {
+      init: ["TTAdMgr.init()"],
+      "showBannerAd(1)": ["TTAdMgr.TTBannerShow(1)"],
+      "hideBanner()": ["TTAdMgr.TTBannerHide()"],
+    },
+    [Platform.OPPO]: {
+      init: ["OPPOAdMgr.init()"],
+      "showBannerAd(1)": ["OPPOAdMgr.OPPOBannerShow(1)"],
+      "hideBanner()": ["OPPOAdMgr.OPPOBannerHide()"],
+      "showShortcut()": ["OPPOAdMgr.OPPOShortcutShow()"],
+      "addShortcut()": ["OPPOAdMgr.OPPOShortcutAdd()"],
+      "showInterstitial()": ["OPPOAdMgr.OPPOInterstitialShow()"],
+    },
+    [Platform.VIVO]: {
+      init: ["VIVOAdMgr.init()"],
+      "showBannerAd(1)": ["VIVOAdMgr.VIVOBannerShow(1)"],
+      "hideBanner()": ["VIVOAdMgr.VIVOBannerHide()"],
+      "showShortcut()": ["VIVOAdMgr.VIVOShortcutShow()"],
+      "addShortcut()": ["VIVOAdMgr.VIVOShortcutAdd()"],
+      "showInterstitial()": ["VIVOAdMgr.VIVOInterstitialShow()"],
+      "showNativeAd()": ["NativeAd.open()"],
     },
   };
 
@@ -133,9 +174,21 @@ describe("the facade's routing, platform by operation", () => {
       for (const { spy } of spies) spy.mockClear();
       return out;
     };
-    startCore({ adMgr: true, native: true, platform, setUp: () => void installFakeWeChat() });
+    const core = startCore({
+      adMgr: true,
+      native: true,
+      platform,
+      setUp: () => {
+        installFakeWeChat();
+        installFakeTT();
+        installFakeQG();
+      },
+    });
+    const init = calls();
+    core.canvas.addChild(NATIVE_CARD_PREFABS[0]!.build());
+    core.game.step();
     const ad = AdMgr.instance!;
-    const seen: Record<string, string[]> = { init: calls() };
+    const seen: Record<string, string[]> = { init };
     const wx = WXAdMgr.instance;
     if (wx) Object.assign(wx, { winRate: 0.3, failRate: 0.2, winLimit: 3, failLimit: 2 });
     for (const [name, op] of OPS) {
