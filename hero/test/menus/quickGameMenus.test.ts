@@ -63,7 +63,7 @@ describe("vivo's user info from the leaderboard tab", () => {
     expect(ranks.mock.calls).toEqual([[Statistics.RANKLIST.杀戮榜, 12]]);
   });
 
-  it.each([
+  it.each<{ name: string; more: Record<string, string>; version: number }>([
     {
       name: "an avatar kept from before",
       more: { VIVOInfo: JSON.stringify({ vivoName: "a", vivoHead: "h" }) },
