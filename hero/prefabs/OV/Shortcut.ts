@@ -28,7 +28,7 @@ export function buildShortcut(): Node {
   addSprite(makeNode("coin", reward, { x: -110, width: 44, height: 44 }), "reward/coin", 44, 44);
   addLabel(makeNode("text", reward, { x: 20 }), SHORTCUT_TEXTS.reward, 30);
   addLabel(makeNode("hint", box, { y: -60 }), SHORTCUT_TEXTS.hint, 24);
-  const component = root.addComponent(Shortcut);
+  root.addComponent(Shortcut);
   const close = makeNode("close", box, { x: 250, y: 170, width: 64, height: 64 });
   addSprite(close, "button/close", 64, 64);
   addButton(close, root, Shortcut, "onBtnClose");
@@ -36,7 +36,6 @@ export function buildShortcut(): Node {
   addSprite(add, "button/ok", 200, 68);
   addLabel(makeNode("Label", add), SHORTCUT_TEXTS.add, 30);
   addButton(add, root, Shortcut, "onBtnAdd");
-  void component;
   // Over the level's panels, in the screen's camera.
   setGroupDeep(root, Group.UI);
   return root;

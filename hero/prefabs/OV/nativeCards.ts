@@ -82,7 +82,7 @@ function buildBanner(card: BannerCard): Node {
   root.setContentSize(card.width, card.height);
   keepToNearestEdges(root, 1280, 720);
   addSprite(makeNode("bg", root, { width: card.width, height: card.height }), "panel/notice", card.width, card.height);
-  const component = root.addComponent(card.cls);
+  root.addComponent(card.cls);
   // The whole card is its ad area; the close button lies over it.
   addButton(root, root, card.cls, "onBtnOk");
   const pic = card.height - 30;
@@ -99,7 +99,6 @@ function buildBanner(card: BannerCard): Node {
     anim.clips = [swayClip()];
     anim.defaultClip = anim.clips[0]!;
   }
-  void component;
   return root;
 }
 
