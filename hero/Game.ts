@@ -3,7 +3,6 @@ import type { Material } from "../engine/anim/Material";
 import { Skeleton } from "../engine/anim/Skeleton";
 import { SpriteFrame } from "../engine/assets/Asset";
 import { Component } from "../engine/core/Component";
-import { log } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { collisionManager } from "../engine/physics2d/CollisionManager";
 import { Audio } from "./Audio";
@@ -36,6 +35,7 @@ import { HeroSkeletons } from "./Game/HeroSkeletons";
 import { LevelBackgrounds } from "./Game/LevelBackgrounds";
 import { PausePanel } from "./Game/PausePanel";
 import { ShortcutPrompt } from "./Game/ShortcutPrompt";
+import { LevelRecorder } from "./Game/LevelRecorder";
 import { LevelSegments } from "./Game/LevelSegments";
 import { payLevel } from "./Game/levelGrants";
 import { type MonsterPool, WaveSpawner } from "./Game/WaveSpawner";
@@ -94,6 +94,8 @@ export class Game extends Component implements HeroLevel {
   readonly segments = new LevelSegments(this);
   /** The dormant desktop-shortcut prompt of some channels. */
   readonly shortcut = new ShortcutPrompt(this);
+  /** The ByteDance build's recording of each run. */
+  readonly recorder = new LevelRecorder(this, () => this.end.ttShareBtn);
   /** The parts on the screen's own nodes, made when the screen is built. */
   hud!: LevelHud;
   pause!: PausePanel;
@@ -202,6 +204,8 @@ export class Game extends Component implements HeroLevel {
   onGameStart(): void {
     const g = Global.getInstance();
     const profile = HeroGlobal.instance;
+    // A restart stops the recording of the run it ends.
+    this.recorder.stop();
     const runId = g.newRun();
     Statistics.getInstance().reportStage(g.nowLevel, true, true);
     this.end.reset();
@@ -246,6 +250,7 @@ export class Game extends Component implements HeroLevel {
     this.hud.setMapProgress(0);
     this.shortcut.loadOVShortcut();
     this.shortcut.loadQQShortcut();
+    this.recorder.onRunStart(runId);
   }
 
   /** The heal button shows the rations left. */
@@ -284,6 +289,7 @@ export class Game extends Component implements HeroLevel {
 
   /** The run ends, once (see {@link LevelEnd.onEnd}). */
   onEnd(win: boolean, runId = Global.getInstance().runId): void {
+    this.recorder.stop(runId);
     this.end.onEnd(win, runId);
   }
 
@@ -333,10 +339,12 @@ export class Game extends Component implements HeroLevel {
 
   onBtnPause(): void {
     this.pause.onBtnPause();
+    this.recorder.pause();
   }
 
   onBtnResume(): void {
     this.pause.onBtnResume();
+    this.recorder.resume();
   }
 
   onBtnRestart(): void {
@@ -376,12 +384,13 @@ export class Game extends Component implements HeroLevel {
 
   /** Shares the run's recording; only the ByteDance build has one. */
   onBtnShareVideo(): void {
-    log.debug("share: no screen recording on this platform");
+    this.recorder.share();
   }
 
   /** Back to the menu; the level screen is destroyed. */
   onBtnHome(): void {
     Audio.instance?.playAudio("BtnClick");
+    this.recorder.stop();
     const main = Main.instance;
     main?.loadMenu(() => {
       this.hud.clearHeroIcons();

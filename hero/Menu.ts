@@ -2,7 +2,6 @@ import { Skeleton } from "../engine/anim/Skeleton";
 import type { SkeletonData } from "../engine/anim/SkeletonData";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
-import { log } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { random } from "../engine/core/random";
 import { Label } from "../engine/ui/Label";
@@ -21,6 +20,7 @@ import { type LackKind, Message } from "./Message";
 import { HeroName, HeroSpName, PetSpName } from "./nativets/Config";
 import { Global } from "./nativets/Global";
 import { Platform, getPlatform } from "./nativets/Platform";
+import { TTAdMgr } from "./Ad/TTAdMgr";
 import { TextureMgr } from "./TextureMgr";
 import { loadSpinePromise, loadWXSubPromise } from "./Tool/LoadPromise";
 import { Statistics } from "./Tool/Statistics";
@@ -311,7 +311,7 @@ export class Menu extends Component {
     const name = clickedName(click, custom);
     if (getPlatform() === Platform.TT && name === "1") {
       if (Global.getInstance().ttAuthor) this.OpenRank();
-      else log.debug("Menu: the ByteDance login is not available here");
+      else TTAdMgr.instance?.loginForRank();
       return;
     }
     Main.instance?.LoadOthers(() => {

@@ -16,6 +16,8 @@ import { buildBattleGame } from "./prefabs/Game/battle";
 import { buildMap } from "./prefabs/Map";
 import { buildMenu } from "./prefabs/Menu";
 import { buildOthers } from "./prefabs/Others";
+import { NATIVE_CARD_PREFABS } from "./prefabs/OV/nativeCards";
+import { buildShortcut } from "./prefabs/OV/Shortcut";
 import { buildGameScene } from "./scenes/game";
 import { buildLoadingScene } from "./scenes/loading";
 import { BATips } from "./BizarreAdventure/BATips";
@@ -49,6 +51,9 @@ const PREFABS: readonly {
   { path: "Equipment", build: buildEquipment, deps: () => [] },
   { path: "FirstSelect", build: buildFirstSelect, deps: () => [] },
   { path: "Others", build: buildOthers, deps: () => [] },
+  // The add-to-desktop dialog and the native ad cards: only the OPPO, vivo and QQ builds load them.
+  { path: "OV/Shortcut", build: buildShortcut, deps: () => [] },
+  ...NATIVE_CARD_PREFABS.map((p) => ({ ...p, deps: () => [] })),
 ];
 
 /**

@@ -8,6 +8,12 @@ import { AdMgr } from "./AdMgr";
 import { AdRewardMgr } from "./AdRewardMgr";
 import { AndroidAdMgr } from "./AndroidAdMgr";
 import { QQAdMgr } from "./QQAdMgr";
+import { NATIVE_CARD_PREFABS } from "../prefabs/OV/nativeCards";
+import { installFakeQG, installFakeTT, removeFakeQuickGames } from "../test/fakeQuickGames";
+import { NativeAd } from "./NativeAd";
+import { OPPOAdMgr } from "./OPPOAdMgr";
+import { TTAdMgr } from "./TTAdMgr";
+import { VIVOAdMgr } from "./VIVOAdMgr";
 import { WXAdMgr } from "./WXAdMgr";
 
 afterEach(() => vi.restoreAllMocks());
@@ -51,7 +57,10 @@ describe("the ad facade on the web", () => {
 });
 
 describe("the facade's routing, platform by operation", () => {
-  afterEach(() => removeFakeWeChat());
+  afterEach(() => {
+    removeFakeWeChat();
+    removeFakeQuickGames();
+  });
 
   /** The channel methods the facade may call, watched on every instance. */
   const WATCHED = [
@@ -73,6 +82,16 @@ describe("the facade's routing, platform by operation", () => {
         "QQAppBoxShow",
       ],
     ],
+    [TTAdMgr, ["init", "TTBannerShow", "TTBannerHide"]],
+    [
+      OPPOAdMgr,
+      ["init", "OPPOBannerShow", "OPPOBannerHide", "OPPOShortcutShow", "OPPOShortcutAdd", "OPPOInterstitialShow"],
+    ],
+    [
+      VIVOAdMgr,
+      ["init", "VIVOBannerShow", "VIVOBannerHide", "VIVOShortcutShow", "VIVOShortcutAdd", "VIVOInterstitialShow"],
+    ],
+    [NativeAd, ["open"]],
     [AdRewardMgr, ["onSuccess"]],
   ] as const;
 
@@ -103,7 +122,7 @@ describe("the facade's routing, platform by operation", () => {
     "getBoxGiftLimit(false)": ["= undefined"],
   };
 
-  /** Each platform's column where it differs; OPPO, vivo and ByteDance have no channel in the game yet. */
+  /** Each platform's column where it differs. */
   const COLUMNS: Partial<Record<Platform, Record<string, string[]>>> = {
     [Platform.WX]: {
       // Starting, the channel makes its first banner.
@@ -139,6 +158,28 @@ describe("the facade's routing, platform by operation", () => {
       "hideBanner()": ["AndroidAdMgr.AndroidBannerHide()"],
       "showInterstitial()": ["AndroidAdMgr.AndroidInterstitialShow()"],
     },
+    [Platform.TT]: {
+      init: ["TTAdMgr.init()"],
+      "showBannerAd(1)": ["TTAdMgr.TTBannerShow(1)"],
+      "hideBanner()": ["TTAdMgr.TTBannerHide()"],
+    },
+    [Platform.OPPO]: {
+      init: ["OPPOAdMgr.init()"],
+      "showBannerAd(1)": ["OPPOAdMgr.OPPOBannerShow(1)"],
+      "hideBanner()": ["OPPOAdMgr.OPPOBannerHide()"],
+      "showShortcut()": ["OPPOAdMgr.OPPOShortcutShow()"],
+      "addShortcut()": ["OPPOAdMgr.OPPOShortcutAdd()"],
+      "showInterstitial()": ["OPPOAdMgr.OPPOInterstitialShow()"],
+    },
+    [Platform.VIVO]: {
+      init: ["VIVOAdMgr.init()"],
+      "showBannerAd(1)": ["VIVOAdMgr.VIVOBannerShow(1)"],
+      "hideBanner()": ["VIVOAdMgr.VIVOBannerHide()"],
+      "showShortcut()": ["VIVOAdMgr.VIVOShortcutShow()"],
+      "addShortcut()": ["VIVOAdMgr.VIVOShortcutAdd()"],
+      "showInterstitial()": ["VIVOAdMgr.VIVOInterstitialShow()"],
+      "showNativeAd()": ["NativeAd.open()"],
+    },
   };
 
   it.each(Object.values(Platform))("on %s", (platform) => {
@@ -161,9 +202,21 @@ describe("the facade's routing, platform by operation", () => {
       for (const { spy } of spies) spy.mockClear();
       return out;
     };
-    startCore({ adMgr: true, native: true, platform, setUp: () => void installFakeWeChat() });
+    const core = startCore({
+      adMgr: true,
+      native: true,
+      platform,
+      setUp: () => {
+        installFakeWeChat();
+        installFakeTT();
+        installFakeQG();
+      },
+    });
+    const init = calls();
+    core.canvas.addChild(NATIVE_CARD_PREFABS[0]!.build());
+    core.game.step();
     const ad = AdMgr.instance!;
-    const seen: Record<string, string[]> = { init: calls() };
+    const seen: Record<string, string[]> = { init };
     for (const channel of [WXAdMgr.instance, QQAdMgr.instance]) {
       if (channel) Object.assign(channel, { winRate: 0.3, failRate: 0.2, winLimit: 3, failLimit: 2 });
     }

@@ -6,6 +6,9 @@ import { AdRewardMgr, type RewardScreen } from "./AdRewardMgr";
 import type { AdChannel } from "./AdChannel";
 import { androidAdChannel } from "./AndroidAdMgr";
 import { qqAdChannel } from "./QQAdMgr";
+import { oppoAdChannel } from "./OPPOAdMgr";
+import { ttAdChannel } from "./TTAdMgr";
+import { vivoAdChannel } from "./VIVOAdMgr";
 import { wxAdChannel } from "./WXAdMgr";
 
 /**
@@ -16,6 +19,9 @@ export const AD_CHANNELS: Readonly<Partial<Record<Platform, () => AdChannel>>> =
   [Platform.WX]: () => wxAdChannel,
   [Platform.Android]: () => androidAdChannel,
   [Platform.QQ]: () => qqAdChannel,
+  [Platform.TT]: () => ttAdChannel,
+  [Platform.OPPO]: () => oppoAdChannel,
+  [Platform.VIVO]: () => vivoAdChannel,
 };
 
 /**

@@ -17,7 +17,10 @@ import { AdRewardMgr } from "./AdRewardMgr";
 import { QQBlockCtrl } from "./QQBlockCtrl";
 import { ShareToast } from "./WXAdMgr";
 import { AdMgr } from "./AdMgr";
-import { APP_BOX_CLICK_MS, QQ_SWITCHES, QQAdMgr, qqScreens } from "./QQAdMgr";
+import { APP_BOX_CLICK_MS, QQ_SWITCHES, QQAdMgr } from "./QQAdMgr";
+import { SHORTCUT_COINS, Shortcut } from "./Shortcut";
+import { buildShortcut } from "../prefabs/OV/Shortcut";
+import { HeroGlobal } from "../Hero/HeroGlobal";
 import { QQ_PLACEHOLDERS } from "./qqSettings";
 import { WXFLoat } from "./WXFLoat";
 
@@ -365,15 +368,18 @@ describe("the QQ add-to-desktop offer", () => {
     core.canvas.addChild(hint);
     core.game.step();
     vi.spyOn(WXFLoat.instance!, "open").mockImplementation(() => void order.push("hint"));
-    const dialog = { open: () => void order.push("dialog"), onReward: () => void order.push("reward") };
-    qqScreens.shortcut = () => dialog;
+    core.canvas.addChild(buildShortcut());
+    core.game.step();
+    vi.spyOn(Shortcut.instance!, "open").mockImplementation(() => void order.push("dialog"));
+    const coins = HeroGlobal.instance!.Coins;
     ad.showShortcut();
     expect(order).toEqual(["hint", ...Array<string>(opened).fill("dialog")]);
     ad.addShortcut();
     qq.desktopSaves[0]!.fail({ errMsg: "cancel" });
     ad.addShortcut();
+    expect(HeroGlobal.instance!.Coins).toBe(coins);
     qq.desktopSaves[1]!.success();
-    expect(order.filter((o) => o === "reward")).toEqual(["reward"]);
+    expect(HeroGlobal.instance!.Coins).toBe(coins + SHORTCUT_COINS);
   });
 });
 

@@ -14,6 +14,7 @@ import { BANNERLIST, QQBlockList, WXVIDEOLIST1 } from "./AdList";
 import { AdRewardMgr } from "./AdRewardMgr";
 import { type QQAppBox, type QQBlockAd, qqOwn, qqWeChat } from "./QQApi";
 import { qqSettings } from "./qqSettings";
+import { Shortcut } from "./Shortcut";
 import { FIRST_SHARE_MS, LATER_SHARE_MS, SHARES_A_RUN, ShareToast } from "./WXAdMgr";
 import type { WXApi, WXBannerAd, WXGamePortal, WXGridAd, WXRewardedVideoAd, WXVideoCloseResult } from "./WXApi";
 import { WXFLoat } from "./WXFLoat";
@@ -54,16 +55,6 @@ const BANNER_INTERVALS = 30;
 const BANNER_WIDTH = 300;
 const BANNER_CHEST_WIDTH = 450;
 const BANNER_MOVED_WIDTH = 480;
-
-/** The add-to-desktop dialog as the channel opens it and pays it. */
-export interface ShortcutDialog {
-  open(): void;
-  /** The platform saved the shortcut: the dialog grants its coins and closes. */
-  onReward(): void;
-}
-
-/** The screens the channel reaches from below; the dialog's module fills the slot when it lands. */
-export const qqScreens: { shortcut: () => ShortcutDialog | null } = { shortcut: () => null };
 
 /**
  * The QQ channel: banners placed by slot, block ads placed by `QQBlockCtrl`, the app box behind the
@@ -421,14 +412,14 @@ export class QQAdMgr {
   /** The add-to-desktop offer, on Android devices only. */
   QQShortcutShow(): void {
     if (qqWeChat()?.getSystemInfoSync().platform !== "android") return;
-    qqScreens.shortcut()?.open();
+    Shortcut.instance?.open();
   }
 
   QQShortcutAdd(): void {
     const qq = qqOwn();
     if (!qq?.saveAppToDesktop) return;
     qq.saveAppToDesktop({
-      success: () => qqScreens.shortcut()?.onReward(),
+      success: () => Shortcut.payShortcut(),
       fail: (err) => log.debug("QQAdMgr: no shortcut saved", err),
     });
   }

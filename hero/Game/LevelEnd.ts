@@ -11,6 +11,7 @@ import { Global } from "../nativets/Global";
 import { getPlatform, Platform } from "../nativets/Platform";
 import type { RewardMgr } from "../Reward/RewardMgr";
 import { Statistics } from "../Tool/Statistics";
+import { levelEndInterstitial } from "./levelEndAds";
 import { grantDrops, grantWin, keepBestStars } from "./levelGrants";
 import { PlatformEndSteps } from "./PlatformEndSteps";
 import type { Hero } from "../Hero/Hero";
@@ -150,6 +151,7 @@ export class LevelEnd implements DefeatPanel {
     if (this.gameEndWin) this.gameEndWin.active = win;
     if (this.gameEndLose) this.gameEndLose.active = !win;
     this.platformSteps.run(win, this.endToken, this.level.node);
+    levelEndInterstitial(win);
     const profile = HeroGlobal.instance;
     if (!profile) return;
     if (!win) {

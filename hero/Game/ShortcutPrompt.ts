@@ -2,6 +2,7 @@ import { Prefab } from "../../engine/assets/Asset";
 import { resources } from "../../engine/assets/resources";
 import type { Component } from "../../engine/core/Component";
 import { instantiate } from "../../engine/core/instantiate";
+import { qqWeChat } from "../Ad/QQApi";
 import { Global } from "../nativets/Global";
 import { getPlatform, Platform } from "../nativets/Platform";
 
@@ -39,6 +40,5 @@ export class ShortcutPrompt {
 }
 
 function isAndroidDevice(): boolean {
-  const qq = (globalThis as { qq?: { getSystemInfoSync?: () => { platform?: string } } }).qq;
-  return qq?.getSystemInfoSync?.().platform === "android";
+  return qqWeChat()?.getSystemInfoSync().platform === "android";
 }

@@ -1,5 +1,4 @@
 import { Component } from "../../engine/core/Component";
-import { log } from "../../engine/core/log";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { AdMgr } from "../Ad/AdMgr";
@@ -10,6 +9,8 @@ import { DataMgr } from "../DataMgr";
 import { Menu } from "../Menu";
 import { Global } from "../nativets/Global";
 import { Platform, getPlatform } from "../nativets/Platform";
+import { TTAdMgr } from "../Ad/TTAdMgr";
+import { fetchVIVOUserInfo } from "./vivoInfo";
 import { Statistics } from "../Tool/Statistics";
 
 /** The tabs that have a row in the list, in row order. */
@@ -142,12 +143,12 @@ export class Others extends Component {
 
   /** ByteDance asks for a login and the user's consent before the leaderboard; its channel does it. */
   private ttLoginForRank(): void {
-    log.debug("Others: no ByteDance login here");
+    TTAdMgr.instance?.loginForRank();
   }
 
-  /** vivo fills the player's name and avatar from the platform's user info; its channel does it. */
+  /** vivo fills the player's name and avatar from the platform's user info. */
   private vivoUserInfo(): void {
-    log.debug("Others: no vivo user info here");
+    fetchVIVOUserInfo();
   }
 }
 

@@ -4,7 +4,7 @@
  */
 import { channelScreens } from "../Ad/AdChannel";
 import { setWXSettings } from "../Ad/channelSettings";
-import { QQAdMgr, qqScreens } from "../Ad/QQAdMgr";
+import { QQAdMgr } from "../Ad/QQAdMgr";
 import { setQQSettings } from "../Ad/qqSettings";
 import { AdMgr } from "../Ad/AdMgr";
 import { AdRewardMgr, rewardScreens } from "../Ad/AdRewardMgr";
@@ -12,6 +12,16 @@ import { AndroidAdMgr } from "../Ad/AndroidAdMgr";
 import { AndroidHide } from "../Ad/AndroidHide";
 import { Advertisement_API } from "../Ad/Advertisement_API";
 import { PretendVideo } from "../Ad/PretendVideo";
+import { NativeAd } from "../Ad/NativeAd";
+import { NativeBanner } from "../Ad/NativeBanner";
+import { NativeBanner2 } from "../Ad/NativeBanner2";
+import { NativeBanner3 } from "../Ad/NativeBanner3";
+import { NativeBanner4 } from "../Ad/NativeBanner4";
+import { OPPOAdMgr } from "../Ad/OPPOAdMgr";
+import { setQuickGameSettings } from "../Ad/quickGameSettings";
+import { Shortcut } from "../Ad/Shortcut";
+import { TTAdMgr } from "../Ad/TTAdMgr";
+import { VIVOAdMgr } from "../Ad/VIVOAdMgr";
 import { WXAdMgr } from "../Ad/WXAdMgr";
 import { WXFLoat } from "../Ad/WXFLoat";
 import { Audio } from "../Audio";
@@ -80,6 +90,15 @@ export const HERO_SINGLETONS: readonly { readonly name: string; instance: object
   WXAdMgr,
   QQAdMgr,
   WXFLoat,
+  TTAdMgr,
+  OPPOAdMgr,
+  VIVOAdMgr,
+  Shortcut,
+  NativeAd,
+  NativeBanner,
+  NativeBanner2,
+  NativeBanner3,
+  NativeBanner4,
   Audio,
   AudioGame,
   BgMgr,
@@ -135,7 +154,6 @@ const ROUTES: readonly Record<string, () => unknown>[] = [
   recordScreens,
   rewardScreens,
   channelScreens,
-  qqScreens,
 ];
 
 /** Every hero singleton, static slot and route back to its first value. */
@@ -156,4 +174,5 @@ export function resetHeroSingletons(): void {
   setServiceSettings();
   setWXSettings();
   setQQSettings();
+  setQuickGameSettings();
 }

@@ -9,7 +9,8 @@ import { Node } from "../../../engine/core/Node";
 import { setRandom } from "../../../engine/core/random";
 import { app } from "../../../engine/platform/app";
 import { AdMgr } from "../../Ad/AdMgr";
-import { QQ_SWITCHES, QQAdMgr, qqScreens } from "../../Ad/QQAdMgr";
+import { QQ_SWITCHES, QQAdMgr } from "../../Ad/QQAdMgr";
+import { Shortcut } from "../../Ad/Shortcut";
 import { WX_SWITCHES } from "../../Ad/WXAdMgr";
 import { readSwitchReply, type SwitchReply } from "../../lib/replies";
 import { Main } from "../../Main";
@@ -146,7 +147,8 @@ describe("the offer to keep the game after level 1", () => {
   ])("$name: $asked", async ({ platform, level, win, marked, asked }) => {
     const { l } = await onPlatform({ platform, level, marked: marked ?? false });
     const seen: string[] = [];
-    qqScreens.shortcut = () => ({ open: () => void seen.push("dialog"), onReward: () => undefined });
+    // The level loaded its add-to-desktop dialog at the run start (QQ, level 1, an Android device).
+    vi.spyOn(Shortcut.prototype, "open").mockImplementation(() => void seen.push("dialog"));
     const hint = l.g.get("Canvas/WXFloat");
     l.game.onEnd(win);
     if (hint.active) seen.unshift("hint");
