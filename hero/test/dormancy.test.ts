@@ -122,7 +122,16 @@ describe("a web session with the platforms' globals about", () => {
     expect(AdMgr.instance?.channel).toBeNull();
     const instances = channelInstances();
     expect(Object.keys(instances)).toEqual(
-      expect.arrayContaining(["WXAdMgr", "TTAdMgr", "OPPOAdMgr", "VIVOAdMgr", "AndroidAdMgr", "Shortcut", "NativeAd"]),
+      expect.arrayContaining([
+        "WXAdMgr",
+        "QQAdMgr",
+        "TTAdMgr",
+        "OPPOAdMgr",
+        "VIVOAdMgr",
+        "AndroidAdMgr",
+        "Shortcut",
+        "NativeAd",
+      ]),
     );
     expect(Object.entries(instances).filter(([, v]) => v !== null)).toEqual([]);
     expect(loads.filter((p) => p.startsWith("OV/"))).toEqual([]);
