@@ -37,9 +37,24 @@ describe("the bot's choice for a frame", () => {
       { tap: "GamePause/box/resume", attack: false },
     ],
     [
-      "a revive is taken by jade",
-      view({ panels: panels({ revive: true }) }),
+      "a revive is paid in jade while the jade lasts",
+      view({ panels: panels({ revive: true }), jade: 25, revivePrice: 25 }),
       { tap: "Revive/box/cancel", attack: false },
+    ],
+    [
+      "a revive without the jade is taken by video",
+      view({ panels: panels({ revive: true }), jade: 24, revivePrice: 25 }),
+      { tap: "Revive/box/video", attack: false },
+    ],
+    [
+      "a video is watched to its end",
+      view({ panels: panels({ revive: false, video: "playing" }), enemies: [{ x: 520, boss: false }] }),
+      { tap: null, attack: false, keys: [] },
+    ],
+    [
+      "a video played to its end is claimed",
+      view({ panels: panels({ video: "done" }) }),
+      { tap: "PretendVideo/claim" },
     ],
     [
       "a popup over the revive dialog is closed first",
@@ -79,10 +94,30 @@ describe("the bot's choice for a frame", () => {
     ["a reward is confirmed", view({ panels: panels({ reveal: ["ok"] }) }), { tap: "Tips/box/ok" }],
     [
       "under the rain it walks out on the far side",
-      view({ rain: 460, enemies: [{ x: 480, boss: false }] }),
+      view({ rain: { x: 460, half: 238 }, enemies: [{ x: 480, boss: false }] }),
       { keys: ["KeyD"], attack: false },
     ],
-    ["beside a strike it walks away from it", view({ strikes: [560] }), { keys: ["KeyA"] }],
+    [
+      "the rain's edge is the game's width, not a guess",
+      view({ rain: { x: 300, half: 238 }, enemies: [{ x: 600, boss: false }] }),
+      { keys: ["KeyD"], attack: false },
+    ],
+    ["beside a strike it walks away from it", view({ strikes: [{ x: 560, half: 118 }] }), { keys: ["KeyA"] }],
+    [
+      "a strike out of touch is fought beside",
+      view({ strikes: [{ x: 640, half: 118 }], enemies: [{ x: 600, boss: false }] }),
+      { attack: true },
+    ],
+    [
+      "a sorcerer in reach is struck before a nearer soldier",
+      view({
+        enemies: [
+          { x: 450, boss: false },
+          { x: 650, boss: false, sorcerer: true },
+        ],
+      }),
+      { keys: [], attack: true },
+    ],
     ["an arrow flying at it is jumped", view({ arrows: [{ x: 700, y: -150, dir: -1 }] }), { keys: ["KeyW"] }],
     ["an arrow flying away is ignored", view({ arrows: [{ x: 300, y: -150, dir: -1 }] }), { keys: ["KeyD"] }],
     [
@@ -134,5 +169,23 @@ describe("the bot's choice for a frame", () => {
     expect(keys.slice(0, 200).every((k) => k === "KeyD")).toBe(true);
     expect(keys.slice(260)).toContain("KeyA+KeyW");
     expect(keys.slice(260).every((k) => k.startsWith("KeyA"))).toBe(true);
+  });
+});
+
+describe("the bot against a bound of the segment", () => {
+  it("fights an enemy past the bound it is pressed against, from the bound", () => {
+    const m = newMemory();
+    const v = view({ enemies: [{ x: 200, boss: false }] }, { x: 500, facing: -1 });
+    // It walks left, does not move (the bound), then swings at the enemy beyond it.
+    expect(decide(v, m, { reach: 200 })).toMatchObject({ keys: ["KeyA"], attack: false });
+    expect(decide(v, m, { reach: 200 })).toMatchObject({ keys: [], attack: true });
+    expect(decide(v, m, { reach: 200 })).toMatchObject({ keys: [], attack: true });
+  });
+
+  it("jumps a strike it cannot walk out of against the bound", () => {
+    const m = newMemory();
+    const v = view({ strikes: [{ x: 520, half: 118 }] }, { x: 500 });
+    expect(decide(v, m, { reach: 200 }).keys).toEqual(["KeyA"]);
+    expect(decide(v, m, { reach: 200 }).keys).toEqual(["KeyD", "KeyW"]);
   });
 });
