@@ -149,7 +149,7 @@ export class Bot {
       if (intent.tap === "Ctrl/skill4") this.heals++;
       else if (intent.tap.startsWith("Ctrl/skill")) this.skills++;
       else if (intent.tap === DIALOG) this.lines++;
-      else if (intent.tap.startsWith("BizarreAdventure/box/")) this.encounter = true;
+      else if (intent.tap.startsWith("BizarreAdventure/")) this.encounter = true;
     }
     if (events.length) this.log.push(`${this.frame}: ${events.join(", ")}`);
   }

@@ -19,6 +19,7 @@ import { launchToGame, newHeroGame } from "../heroGame";
 import { LEVELS, openMap, SELECT } from "../menus/mapFixture";
 import { MENU, TODAY } from "../menus/menuGame";
 import { Bot } from "./bot";
+import { readView } from "./view";
 import { claimGoals, newDay, type Taken } from "./daily";
 import { settle, shows, tap, waitFor, watchVideo } from "./menuHands";
 import { spend, type Spent } from "./shopper";
@@ -41,6 +42,10 @@ export interface Try {
   skills: number;
   /** Why a lost try was lost: the hero fell, or no end came in three minutes. */
   why?: string;
+  /** The segment (0 to 2) the try ended in, and the enemies then standing (bosses apart). */
+  segment: number;
+  foes: number;
+  bosses: number;
 }
 
 /** The main hero as it entered a level. */
@@ -185,19 +190,17 @@ export class Campaign {
   private async fight(): Promise<Try> {
     const { g } = this;
     await waitFor(g, () => Game.instance !== null && !Main.instance!.loadingNode!.active, "the level", 20);
-    const bot = new Bot(g, { reach: 200 });
+    const bot = new Bot(g, { reach: 200, takeAll: true });
+    const where = () => {
+      const v = readView();
+      const bosses = v.enemies.filter((e) => e.boss).length;
+      return { segment: Global.getInstance().MapLevelIndex, foes: v.enemies.length - bosses, bosses };
+    };
     try {
-      const r = bot.play(FRAME_CAP);
-      return {
-        won: r.won,
-        frames: r.frames,
-        hpLeft: r.hpLeft,
-        revives: r.revives,
-        skills: r.skills,
-        why: r.won ? undefined : "fell",
-      };
+      const { won, frames, hpLeft, revives, skills } = bot.play(FRAME_CAP);
+      return { won, frames, hpLeft, revives, skills, why: won ? undefined : "fell", ...where() };
     } catch {
-      return { won: false, frames: FRAME_CAP, hpLeft: 0, revives: 0, skills: 0, why: "no end in 3 min" };
+      return { won: false, frames: FRAME_CAP, hpLeft: 0, revives: 0, skills: 0, why: "no end in 3 min", ...where() };
     }
   }
 

@@ -34,6 +34,8 @@ export interface Memory {
   /** Frames left before the next tap may be made. */
   tapWait: number;
   reviveTries: number;
+  /** Whether this encounter's take-all video was asked for already. */
+  askedAll: boolean;
   /** The hero's x on the frame before, and the way it was walked then (0 when it was not). */
   prevX: number;
   walked: number;
@@ -44,6 +46,8 @@ export interface Memory {
 export interface PolicyOptions {
   /** How close an enemy must be to be hit. */
   reach: number;
+  /** Whether the player watches the encounter's take-all video rather than taking one card. */
+  takeAll?: boolean;
 }
 
 export function newMemory(): Memory {
@@ -55,6 +59,7 @@ export function newMemory(): Memory {
     escapeDir: 1,
     tapWait: 0,
     reviveTries: 0,
+    askedAll: false,
     prevX: Number.NaN,
     walked: 0,
     bound: null,
@@ -110,7 +115,14 @@ function choose(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
   m.reviveTries = 0;
   // The story and the encounter: lines passed, the first card taken, a better piece worn, a reveal confirmed.
   if (v.dialog.shown) return v.dialog.typing ? idle : tap(DIALOG);
-  if (v.panels.cards) return tap("BizarreAdventure/box/0");
+  if (v.panels.cards) {
+    // Everything after a video; a card when the video gave nothing.
+    if (opts.takeAll && !m.askedAll && m.tapWait === 0) {
+      m.askedAll = true;
+      return tap("BizarreAdventure/all");
+    }
+    return tap("BizarreAdventure/box/0");
+  }
   const reveal = REVEAL_CHOICE.find((b) => v.panels.reveal.includes(b));
   if (reveal) return tap(`Tips/box/${reveal}`);
   if (!v.inGame) return idle;

@@ -15,7 +15,7 @@ import type { HeadlessGame } from "../../../engine/testing/HeadlessGame";
 import { Equipment } from "../../Equipment";
 import type { EquipSlot, HeroData } from "../../Hero/HeroData";
 import { HeroGlobal } from "../../Hero/HeroGlobal";
-import { gearUpgradePrice, petLevel, petUpgradePrice, skillUpgradePrice } from "../../Hero/upgrades";
+import { gearUpgradePrice, MAX_PET_LEVEL, petLevel, petUpgradePrice, skillUpgradePrice } from "../../Hero/upgrades";
 import { AttArrs, Pet, type AttKey } from "../../nativets/config/catalogue";
 import {
   getAttAtLevel,
@@ -252,7 +252,8 @@ async function spendJade(g: HeadlessGame, spent: Spent): Promise<void> {
   if (p.PetIndex !== pet || screen().petIndex !== pet) await tap(g, `${EQ}/select/${pet}`);
   for (let n = 0; n < MAX_BUYS; n++) {
     const price = petUpgradePrice(pet, petLevel(p, pet));
-    if (price === undefined || !(p.Jade > price) || p.Jade - price < JADE_RESERVE) return;
+    if (petLevel(p, pet) >= MAX_PET_LEVEL || price === undefined || !(p.Jade > price) || p.Jade - price < JADE_RESERVE)
+      return;
     const before = p.Jade;
     await tap(g, `${PET}/Detail/up`);
     if (before - p.Jade <= 0) throw new Error(`campaign: the pet's level for ${price} jade was not taken`);

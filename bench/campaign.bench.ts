@@ -1,0 +1,92 @@
+/**
+ * The campaign: one fresh profile plays the 120 levels in order through the game's own screens,
+ * headless (see `hero/test/bot/campaign.ts`), and this prints per level whether it was won and in how
+ * many tries, its frames, the life left, the revives and skills used, the hero's stats and combat
+ * power as it went in, and the coins and jade spent before it; then which levels needed retries or
+ * revives, and where the campaign stalls if it does. The records each level started from are written
+ * to `bench/out/campaign-saves.json`, from which `npm run bench -- bot` plays each level once.
+ * `npm run bench -- campaign`.
+ */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { setDebugLogging } from "../engine/core/log";
+import { Campaign, type LevelReport } from "../hero/test/bot/campaign";
+
+const LEVELS = 120;
+export const SAVES_FILE = join(import.meta.dirname, "out", "campaign-saves.json");
+
+setDebugLogging(false);
+
+const pad = (v: string | number, n: number) => String(v).padStart(n);
+
+function line(r: LevelReport): string {
+  const last = r.tries[r.tries.length - 1]!;
+  const frames = r.tries.reduce((s, t) => s + t.frames, 0);
+  const revives = r.tries.map((t) => t.revives).join("+");
+  const skills = r.tries.reduce((s, t) => s + t.skills, 0);
+  const h = r.hero;
+  const spent = `${r.spent.gear}/${r.spent.skills}/${r.spent.pets}`;
+  return [
+    pad(r.level, 5),
+    (r.won ? "won" : "lost").padStart(5),
+    pad(r.tries.length, 5),
+    pad(frames, 7),
+    pad(last.hpLeft.toFixed(0), 7),
+    pad(revives, 7),
+    pad(skills, 6),
+    pad(h.level, 4),
+    pad(Math.round(h.ATK), 6),
+    pad(Math.round(h.DEF), 6),
+    pad(Math.round(h.HP), 6),
+    pad(h.LS.toFixed(1), 5),
+    pad(h.CE, 7),
+    pad(spent, 16),
+    pad(`${r.spent.worn}/${r.spent.enchants}`, 6),
+  ].join(" ");
+}
+
+async function main(): Promise<void> {
+  const saves: Record<number, Record<string, string>> = {};
+  const t0 = performance.now();
+  const c = await Campaign.start({ onSaves: (level, s) => (saves[level] = s) });
+  const reports: LevelReport[] = [];
+  let stall: LevelReport | null = null;
+  for (let level = 1; level <= LEVELS; level++) {
+    const r = await c.play(level);
+    reports.push(r);
+    process.stderr.write(`level ${level}: ${r.won ? "won" : "lost"} in ${r.tries.length}\n`);
+    if (!r.won) {
+      stall = r;
+      break;
+    }
+  }
+  const seconds = (performance.now() - t0) / 1000;
+  mkdirSync(join(import.meta.dirname, "out"), { recursive: true });
+  writeFileSync(SAVES_FILE, JSON.stringify(saves));
+
+  console.log(
+    "level  end tries  frames hp left revives skills  lv    ATK    DEF     HP    LS      CE gear/skill/pet$ worn/ench",
+  );
+  for (const r of reports) console.log(line(r));
+  const retried = reports.filter((r) => r.won && r.tries.length > 1);
+  const revived = reports.filter((r) => r.tries.some((t) => t.revives > 0));
+  const frames = reports.reduce((s, r) => s + r.tries.reduce((a, t) => a + t.frames, 0), 0);
+  console.log(`\ncleared ${reports.filter((r) => r.won).length} of ${LEVELS} levels`);
+  console.log(`won after a retry: ${retried.map((r) => `${r.level} (${r.tries.length} tries)`).join(", ") || "none"}`);
+  console.log(
+    `revived: ${revived.map((r) => `${r.level} (${r.tries.map((t) => t.revives).join("+")})`).join(", ") || "none"}`,
+  );
+  if (stall) {
+    console.log(`stalls at level ${stall.level}: three tries lost`);
+    for (const t of stall.tries) {
+      console.log(
+        `  ${t.why} after ${t.frames} frames and ${t.revives} revives, in segment ${t.segment + 1} of 3 with ${t.foes} enemies and ${t.bosses} bosses standing`,
+      );
+    }
+    const h = stall.hero;
+    console.log(`  hero: Lv ${h.level}, ATK ${h.ATK}, DEF ${h.DEF}, HP ${h.HP}, LS ${h.LS.toFixed(1)} %, CE ${h.CE}`);
+  } else console.log("no stall");
+  console.log(`${seconds.toFixed(1)} s in all, ${((seconds * 1e6) / Math.max(1, frames)).toFixed(1)} µs a level frame`);
+}
+
+void main();
