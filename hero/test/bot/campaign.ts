@@ -1,7 +1,8 @@
 /**
  * A campaign played by the bot: one fresh profile through the levels in order, headless, by the game's
  * own screens and nothing else. The first hero is chosen and level 1 started from the first choice;
- * after it, each level is reached through the menu's start, the chapter map and the pre-fight panel,
+ * after it, each level is reached through the menu's start, the chapter map and the pre-fight panel
+ * (whose start buff is taken for its video before every try),
  * played by the {@link Bot} (story, encounter, reveal, revives: jade while it lasts, then the video),
  * and left by the end panel's home button. A lost level is tried again, up to three tries. Between
  * levels the coins and jade are spent on the equipment screen ({@link spend}); the first day's side
@@ -173,6 +174,12 @@ export class Campaign {
     await settle(g, 0.1);
     const lv = level - 40 * Math.floor((level - 1) / 40);
     await tap(g, `${LEVELS}/${((lv - 1) % 10) + 1}`, 0.1);
+    // The start buff (attack + 25 % for the level) for a video, before every try.
+    if (!Global.getInstance().preBuff) {
+      await tap(g, `${SELECT}/Left/PreFight/3`, 0.1);
+      await watchVideo(g);
+      await settle(g, 0.1);
+    }
     await tap(g, `${SELECT}/Right/start`, 0.1);
     // Short of rations the refill offer opens instead; its video fills them.
     if (shows(g, "Canvas/Message") && !Game.instance) {

@@ -173,19 +173,34 @@ describe("the bot's choice for a frame", () => {
 });
 
 describe("the bot against a bound of the segment", () => {
-  it("fights an enemy past the bound it is pressed against, from the bound", () => {
+  const walking = { x: 500, state: "state_move" };
+
+  it("fights an enemy past the bound it walks against on the spot, from the bound", () => {
     const m = newMemory();
-    const v = view({ enemies: [{ x: 200, boss: false }] }, { x: 500, facing: -1 });
-    // It walks left, does not move (the bound), then swings at the enemy beyond it.
-    expect(decide(v, m, { reach: 200 })).toMatchObject({ keys: ["KeyA"], attack: false });
-    expect(decide(v, m, { reach: 200 })).toMatchObject({ keys: [], attack: true });
-    expect(decide(v, m, { reach: 200 })).toMatchObject({ keys: [], attack: true });
+    const v = view({ enemies: [{ x: 200, boss: false }] }, { ...walking, facing: -1 });
+    // It walks left and does not move: a few frames make a bound, then it swings at the enemy beyond.
+    const moves = Array.from({ length: 4 }, () => decide(v, m, { reach: 200 }));
+    expect(moves.slice(0, 3).map((i) => i.keys)).toEqual([["KeyA"], ["KeyA"], ["KeyA"]]);
+    expect(moves[3]).toMatchObject({ keys: [], attack: true });
+  });
+
+  it("takes a hero held by its own strike for no bound", () => {
+    const m = newMemory();
+    const v = view({ enemies: [{ x: 200, boss: false }] }, { x: 500, facing: -1, state: "state_attack1" });
+    const moves = Array.from({ length: 6 }, () => decide(v, m, { reach: 200 }));
+    expect(moves.every((i) => i.keys.join() === "KeyA")).toBe(true);
   });
 
   it("jumps a strike it cannot walk out of against the bound", () => {
     const m = newMemory();
-    const v = view({ strikes: [{ x: 520, half: 118 }] }, { x: 500 });
-    expect(decide(v, m, { reach: 200 }).keys).toEqual(["KeyA"]);
-    expect(decide(v, m, { reach: 200 }).keys).toEqual(["KeyD", "KeyW"]);
+    const v = view({ strikes: [{ x: 520, half: 118 }] }, walking);
+    const moves = Array.from({ length: 4 }, () => decide(v, m, { reach: 200 }).keys);
+    expect(moves.slice(0, 3)).toEqual([["KeyA"], ["KeyA"], ["KeyA"]]);
+    expect(moves[3]).toEqual(["KeyD", "KeyW"]);
+  });
+
+  it("waits at a danger's edge rather than walk into it to an enemy", () => {
+    const v = view({ strikes: [{ x: 700, half: 118 }], enemies: [{ x: 900, boss: false }] }, { x: 560 });
+    expect(decide(v, newMemory(), { reach: 200 })).toMatchObject({ keys: [], attack: false });
   });
 });

@@ -41,6 +41,8 @@ export interface Memory {
   walked: number;
   /** A bound the hero was pressed against: where, which way, and until which frame it is trusted. */
   bound: { x: number; dir: number; until: number } | null;
+  /** Frames in a row the hero walked without moving. */
+  stillWalk: number;
 }
 
 export interface PolicyOptions {
@@ -63,6 +65,7 @@ export function newMemory(): Memory {
     prevX: Number.NaN,
     walked: 0,
     bound: null,
+    stillWalk: 0,
   };
 }
 
@@ -70,6 +73,10 @@ export function newMemory(): Memory {
 const DANGER_MARGIN = 12;
 /** How long a bound the hero walked against is taken as standing there. */
 const BOUND_FRAMES = 90;
+/** Frames of walking on the spot that make a bound. */
+const STILL_WALK = 3;
+/** How far ahead a step is looked at for a danger. */
+const STEP_AHEAD = 24;
 const ARROW_SEEN = 260;
 const SKILL_REACH = 420;
 const HEAL_AT = 0.35;
@@ -132,13 +139,18 @@ function choose(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
     m.lastX = x;
     m.movedAt = m.frame;
   }
-  // Walked last frame and did not move: a bound of the segment stands in the way (trusted for a
-  // while, then walked against again).
-  if (m.walked !== 0 && Math.abs(x - m.prevX) < 0.5) m.bound = { x, dir: m.walked, until: m.frame + BOUND_FRAMES };
+  // Walking on the spot for a few frames: a bound of the segment stands in the way (trusted for a
+  // while, then walked against again). A hero that cannot walk for its own reasons (a strike under
+  // way, a hit taken, the first frame of a walk) does not make one.
+  const stuck = v.hero.state === "state_move" && m.walked !== 0 && Math.abs(x - m.prevX) < 0.5;
+  m.stillWalk = stuck ? m.stillWalk + 1 : 0;
+  if (m.stillWalk >= STILL_WALK) m.bound = { x, dir: m.walked, until: m.frame + BOUND_FRAMES };
   if (m.bound && (m.frame > m.bound.until || Math.abs(x - m.bound.x) > 2)) m.bound = null;
   const against = (dir: number): boolean => m.bound?.dir === dir;
   // Out of rain and strikes: walk to the nearer edge of the danger; against a bound, jump it.
-  const danger = [...(v.rain ? [v.rain] : []), ...v.strikes].find((d) => Math.abs(d.x - x) < d.half + DANGER_MARGIN);
+  const dangers = [...(v.rain ? [v.rain] : []), ...v.strikes];
+  const inDanger = (at: number): boolean => dangers.some((d) => Math.abs(d.x - at) < d.half + DANGER_MARGIN);
+  const danger = dangers.find((d) => Math.abs(d.x - x) < d.half + DANGER_MARGIN);
   if (danger) {
     const dir = x < 120 ? 1 : x >= danger.x ? 1 : -1;
     if (against(dir)) {
@@ -172,8 +184,10 @@ function choose(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
       m.escapeDir = foe ? (foe.x > x ? -1 : 1) : -1;
       m.movedAt = m.frame;
     }
-    if (!foe) return { ...idle, keys: ["KeyD"] };
-    return { ...idle, keys: walk(foe.x - x) };
+    const dir = foe ? Math.sign(foe.x - x) || 1 : 1;
+    // No step into a danger: the hero waits at its edge.
+    if (inDanger(x + dir * STEP_AHEAD)) return idle;
+    return { ...idle, keys: walk(dir) };
   }
   m.movedAt = m.frame;
   const dx = foe.x - x;
