@@ -2,7 +2,8 @@
  * The campaign: one fresh profile plays the 120 levels in order through the game's own screens,
  * headless (see `hero/test/bot/campaign.ts`), and this prints per level whether it was won and in how
  * many tries, its frames, the life left, the revives and skills used, the hero's stats and combat
- * power as it went in, and the coins and jade spent before it; then which levels needed retries or
+ * power as it went in, the coins spent before it on gear and on skills, the jade on the pet and on
+ * soul advances, the items worn, souls inlaid and souls advanced, and the coins and jade left after it; then which levels needed retries or
  * revives, and where the campaign stalls if it does. The records each level started from are written
  * to `bench/out/campaign-saves.json`, from which `npm run bench -- bot` plays each level once.
  * `npm run bench -- campaign`.
@@ -25,7 +26,8 @@ function line(r: LevelReport): string {
   const revives = r.tries.map((t) => t.revives).join("+");
   const skills = r.tries.reduce((s, t) => s + t.skills, 0);
   const h = r.hero;
-  const spent = `${r.spent.gear}/${r.spent.skills}/${r.spent.pets}`;
+  const coins = `${r.spent.gear}/${r.spent.skills}`;
+  const jade = `${r.spent.pets}/${r.spent.souls}`;
   return [
     pad(r.level, 5),
     (r.won ? "won" : "lost").padStart(5),
@@ -40,8 +42,11 @@ function line(r: LevelReport): string {
     pad(Math.round(h.HP), 6),
     pad(h.LS.toFixed(1), 5),
     pad(h.CE, 7),
-    pad(spent, 16),
-    pad(`${r.spent.worn}/${r.spent.enchants}`, 6),
+    pad(coins, 11),
+    pad(jade, 8),
+    pad(`${r.spent.worn}/${r.spent.enchants}/${r.spent.advanced}`, 7),
+    pad(r.coins, 6),
+    pad(r.jade, 5),
   ].join(" ");
 }
 
@@ -65,7 +70,7 @@ async function main(): Promise<void> {
   writeFileSync(SAVES_FILE, JSON.stringify(saves));
 
   console.log(
-    "level  end tries  frames hp left revives skills  lv    ATK    DEF     HP    LS      CE gear/skill/pet$ worn/ench",
+    "level  end tries  frames hp left revives skills  lv    ATK    DEF     HP    LS      CE gear/skill$ pet/soul jade wear/inl/adv coins jade",
   );
   for (const r of reports) console.log(line(r));
   const retried = reports.filter((r) => r.won && r.tries.length > 1);

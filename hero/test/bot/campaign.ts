@@ -133,7 +133,9 @@ export class Campaign {
   async play(level: number): Promise<LevelReport> {
     const { g } = this;
     const first = level === 1 && shows(g, `${MENU}/FirstSelect/start`);
-    const spent: Spent = first ? { gear: 0, skills: 0, pets: 0, worn: 0, enchants: 0 } : await spend(g);
+    const spent: Spent = first
+      ? { gear: 0, skills: 0, pets: 0, worn: 0, enchants: 0, souls: 0, advanced: 0 }
+      : await spend(g);
     this.opts.onSaves?.(level, storedRecords(g));
     const hero = stats();
     const taken = this.taken;

@@ -8,7 +8,10 @@
  * 3. Coins: the cheapest upgrade of the worn gear and the unlocked skills is bought, again and again,
  *    while the coins are more than its price.
  * 4. Jade: the owned pet that weighs most at its level is made the active one and raised while the
- *    jade left after its price still pays for both revives of a run (20 + 25).
+ *    jade left after its price still pays for both revives of a run (20 + 25); with the pet at its top
+ *    level (or none owned), the jade above that reserve advances souls: the owned soul with a next
+ *    tier that weighs most, with the two that weigh least as its subs (the low-chance offer's video
+ *    watched when it comes).
  * The screen is read (what it lists, what the profile holds) to choose; it is changed only by taps.
  */
 import type { HeadlessGame } from "../../../engine/testing/HeadlessGame";
@@ -30,7 +33,7 @@ import { REVIVE_PRICES } from "../../nativets/config/levels";
 import { getSkillRow } from "../../nativets/config/skills";
 import { MENU } from "../menus/menuGame";
 import { DIALOG, EQ, GEAR, GRID, PET, SKILL, SOUL } from "../menus/equipmentFixture";
-import { settle, shows, tap, usable } from "./menuHands";
+import { settle, shows, tap, usable, watchVideo } from "./menuHands";
 
 /** How much each attribute adds to the combat power (as the hero record weighs it). */
 const WEIGHT: Readonly<Record<AttKey, number>> = {
@@ -53,6 +56,10 @@ const SKILL_SLOTS = 7;
 /** The gear tab's slot nodes by category (the item kind − 1). */
 const SLOT_NODE = ["Weapon", "Armor", "Ring", "Ornament", "Wing"] as const;
 const SOUL_GRID = `${SOUL}/Right/Layout`;
+const COMPOSE = `${SOUL}/hc`;
+const MESSAGE = "Canvas/Message";
+/** Soul advances tried in one visit at most. */
+const MAX_ADVANCES = 12;
 const ENCHANT = `${SOUL}/fm/enchant`;
 /** More upgrades than this in one visit would mean the screen is not taking them. */
 const MAX_BUYS = 400;
@@ -67,6 +74,9 @@ export interface Spent {
   /** Items put on, and souls inlaid. */
   worn: number;
   enchants: number;
+  /** Jade on soul advances, and the advances that succeeded. */
+  souls: number;
+  advanced: number;
 }
 
 const weigh = (values: (key: AttKey) => number | undefined): number =>
@@ -245,15 +255,15 @@ async function spendCoins(g: HeadlessGame, spent: Spent): Promise<void> {
 async function spendJade(g: HeadlessGame, spent: Spent): Promise<void> {
   const p = profile();
   const owned = [0, 1, 2].filter((pet) => petLevel(p, pet) > 0);
-  if (owned.length === 0) return;
+  if (owned.length === 0) return advanceSouls(g, spent);
   const pet = owned.sort((a, b) => petPower(b, petLevel(p, b)) - petPower(a, petLevel(p, a)))[0]!;
   await tap(g, `${EQ}/list/3`);
   // Picking an owned pet in the strip makes it the active pet.
   if (p.PetIndex !== pet || screen().petIndex !== pet) await tap(g, `${EQ}/select/${pet}`);
   for (let n = 0; n < MAX_BUYS; n++) {
     const price = petUpgradePrice(pet, petLevel(p, pet));
-    if (petLevel(p, pet) >= MAX_PET_LEVEL || price === undefined || !(p.Jade > price) || p.Jade - price < JADE_RESERVE)
-      return;
+    if (petLevel(p, pet) >= MAX_PET_LEVEL) return advanceSouls(g, spent);
+    if (price === undefined || !(p.Jade > price) || p.Jade - price < JADE_RESERVE) return;
     const before = p.Jade;
     await tap(g, `${PET}/Detail/up`);
     if (before - p.Jade <= 0) throw new Error(`campaign: the pet's level for ${price} jade was not taken`);
@@ -261,9 +271,69 @@ async function spendJade(g: HeadlessGame, spent: Spent): Promise<void> {
   }
 }
 
+/** The next tier of a soul, or undefined at the top tier (as the compose preview reads it). */
+function nextTier(soul: number): number | undefined {
+  const tier = Math.floor(soul / 100) % 10;
+  if (tier >= 6) return undefined;
+  return soul === 60507 || soul === 60508 ? 60609 : soul + 100;
+}
+
+/** Opens a soul of the inventory in the soul dialog through the tier buttons and the grid. */
+async function openSoul(g: HeadlessGame, soul: number): Promise<boolean> {
+  const tier = Math.floor(soul / 100) % 10;
+  if (screen().soulTitleIndex !== tier - 1) await tap(g, `${SOUL}/Right/${tier - 1}`);
+  const k = screen().soulDataArrs.indexOf(soul);
+  if (k < 0) return false;
+  while (screen().soulPage < Math.floor(k / 20)) await tap(g, `${SOUL}/Right/next`);
+  while (screen().soulPage > Math.floor(k / 20)) await tap(g, `${SOUL}/Right/prev`);
+  await tap(g, `${SOUL_GRID}/${k % 20}`);
+  return shows(g, `${SOUL}/Dialog`);
+}
+
+async function advanceSouls(g: HeadlessGame, spent: Spent): Promise<void> {
+  const p = profile();
+  await tap(g, `${EQ}/list/2`);
+  for (let n = 0; n < MAX_ADVANCES; n++) {
+    // The slots are filled afresh each time.
+    for (const k of [2, 1, 0]) if (screen().soulCompressArrs[k] !== 0) await tap(g, `${COMPOSE}/${k}`);
+    const owned = [...new Set(p.SoulArrs)];
+    const main = owned.filter((s) => nextTier(s) !== undefined).sort((a, b) => soulPower(b) - soulPower(a))[0];
+    if (main === undefined) return;
+    const subs = owned
+      .filter((s) => s !== main)
+      .sort((a, b) => soulPower(a) - soulPower(b))
+      .slice(0, 2);
+    if (subs.length === 0) return;
+    const tier = Math.floor(main / 100) % 10;
+    if (p.Jade - 10 * tier < JADE_RESERVE) return;
+    if (!(await openSoul(g, main))) return;
+    await tap(g, `${SOUL}/Dialog/main`);
+    for (const sub of subs) {
+      if (!(await openSoul(g, sub))) return;
+      await tap(g, `${SOUL}/Dialog/sub`);
+    }
+    const before = p.Jade;
+    await tap(g, `${COMPOSE}/compress`, 0.1);
+    // A low chance asks for the video that raises it; then the press is made again.
+    if (shows(g, MESSAGE)) {
+      await tap(g, `${MESSAGE}/box/ok`, 0.1);
+      await watchVideo(g);
+      await settle(g, 0.1);
+      if (shows(g, MESSAGE)) await tap(g, `${MESSAGE}/box/cancel`, 0.1);
+      await tap(g, `${COMPOSE}/compress`, 0.1);
+    }
+    const paid = before - p.Jade;
+    if (paid <= 0) return;
+    spent.souls += paid;
+    // The ring turns a second before the result is set.
+    await settle(g, 1.2);
+    if (p.SoulArrs.includes(nextTier(main)!)) spent.advanced++;
+  }
+}
+
 /** Opens the equipment screen from the menu, spends by the rule above, and closes it again. */
 export async function spend(g: HeadlessGame): Promise<Spent> {
-  const spent: Spent = { gear: 0, skills: 0, pets: 0, worn: 0, enchants: 0 };
+  const spent: Spent = { gear: 0, skills: 0, pets: 0, worn: 0, enchants: 0, souls: 0, advanced: 0 };
   await tap(g, `${MENU}/Bottom/0`, 0.2);
   await wearBest(g, spent);
   await enchantBest(g, spent);
