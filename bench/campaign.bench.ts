@@ -81,13 +81,14 @@ async function main(): Promise<void> {
   console.log(
     `revived: ${revived.map((r) => `${r.level} (${r.tries.map((t) => t.revives).join("+")})`).join(", ") || "none"}`,
   );
+  const lostTry = (t: LevelReport["tries"][number]) =>
+    `${t.why} after ${t.frames} frames and ${t.revives} revives, in segment ${t.segment + 1} of 3 with ${t.foes} enemies and ${t.bosses} bosses standing`;
+  for (const r of retried) {
+    for (const [k, t] of r.tries.entries()) if (!t.won) console.log(`  level ${r.level}, try ${k + 1}: ${lostTry(t)}`);
+  }
   if (stall) {
     console.log(`stalls at level ${stall.level}: three tries lost`);
-    for (const t of stall.tries) {
-      console.log(
-        `  ${t.why} after ${t.frames} frames and ${t.revives} revives, in segment ${t.segment + 1} of 3 with ${t.foes} enemies and ${t.bosses} bosses standing`,
-      );
-    }
+    for (const t of stall.tries) console.log(`  ${lostTry(t)}`);
     const h = stall.hero;
     console.log(`  hero: Lv ${h.level}, ATK ${h.ATK}, DEF ${h.DEF}, HP ${h.HP}, LS ${h.LS.toFixed(1)} %, CE ${h.CE}`);
   } else console.log("no stall");

@@ -204,3 +204,18 @@ describe("the bot against a bound of the segment", () => {
     expect(decide(v, newMemory(), { reach: 200 })).toMatchObject({ keys: [], attack: false });
   });
 });
+
+describe("the bot at the encounter's cards", () => {
+  const cards = view({ panels: panels({ cards: true }) });
+
+  it("asks for everything by the video once, then takes the first card if the cards stay", () => {
+    const m = newMemory();
+    expect(decide(cards, m, { reach: 200, takeAll: true }).tap).toBe("BizarreAdventure/all");
+    const later = Array.from({ length: 25 }, () => decide(cards, m, { reach: 200, takeAll: true }).tap);
+    expect(later.filter((t) => t !== null)).toEqual(["BizarreAdventure/box/0"]);
+  });
+
+  it("takes the first card without the video when told so", () => {
+    expect(decide(cards, newMemory(), { reach: 200 }).tap).toBe("BizarreAdventure/box/0");
+  });
+});
