@@ -48,7 +48,9 @@ async function claimRow(g: HeadlessGame, list: string, path: string): Promise<bo
     try {
       await tap(g, path);
       return true;
-    } catch {
+    } catch (e) {
+      // Only a row out of the list's view is dragged to; any other failure is the game's.
+      if (!/covered|no camera/.test(String(e))) throw e;
       const points = Array.from({ length: 7 }, (_, i) => ({ x: 0, y: (160 * i) / 6 }));
       g.touch(points, 1, `${list}/ScrollView`);
       await settle(g, 0.4);
