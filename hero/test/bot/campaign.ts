@@ -2,13 +2,14 @@
  * A campaign played by the bot: one fresh profile through the levels in order, headless, by the game's
  * own screens and nothing else. The first hero is chosen and level 1 started from the first choice;
  * after it, each level is reached through the menu's start, the chapter map and the pre-fight panel
- * (whose start buff is taken for its video before every try),
- * played by the {@link Bot} (story, encounter, reveal, revives: jade while it lasts, then the video),
- * and left by the end panel's home button. A lost level is tried again, up to three tries. Between
- * levels the coins and jade are spent on the equipment screen ({@link spend}); the first day's side
- * panel is taken once the menu first shows, after level 1; every tenth level a day passes: the goals of the day are claimed, the game is started again on what it stored with the
- * clock on the next morning, and the new day's sign-in, ladder and goals are taken ({@link newDay}).
- * The stored profile is only ever what the game itself saved.
+ * (whose start buff is taken for its video before every try), played by the {@link Bot} (story,
+ * encounter with its take-all video, reveal, revives: jade while it lasts, then the video), and left
+ * by the end panel's home button. A lost level is tried again, up to three tries. Between levels the
+ * coins and jade are spent on the equipment screen ({@link spend}). The first day's side panel is
+ * taken once the menu first shows, after level 1; every tenth level a day passes: the day's goals are
+ * claimed, the game is started again on what it stored with the clock on the next morning, and the
+ * new day's sign-in, ladder and goals are taken ({@link newDay}). The stored profile is only ever what
+ * the game itself saved.
  */
 import type { HeadlessGame } from "../../../engine/testing/HeadlessGame";
 import { installWebVideoHost } from "../../Ad/WebVideoHost";
