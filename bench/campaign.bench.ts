@@ -6,7 +6,7 @@
  * soul advances, the items worn, souls inlaid and souls advanced, and the coins and jade left after it; then which levels needed retries or
  * revives, and where the campaign stalls if it does. The records each level started from are written
  * to `bench/out/campaign-saves.json`, from which `npm run bench -- bot` plays each level once.
- * `npm run bench -- campaign`.
+ * `npm run bench -- campaign`; `CAMPAIGN_SEED=2 npm run bench -- campaign` plays from another seed.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -14,7 +14,9 @@ import { setDebugLogging } from "../engine/core/log";
 import { Campaign, type LevelReport } from "../hero/test/bot/campaign";
 
 const LEVELS = 120;
-export const SAVES_FILE = join(import.meta.dirname, "out", "campaign-saves.json");
+const SEED = Number(process.env.CAMPAIGN_SEED ?? 1);
+/** The records of the seed-1 campaign are the per-level sweep's; another seed's are kept beside them. */
+const SAVES_FILE = join(import.meta.dirname, "out", SEED === 1 ? "campaign-saves.json" : `campaign-saves-${SEED}.json`);
 
 setDebugLogging(false);
 
@@ -53,7 +55,7 @@ function line(r: LevelReport): string {
 async function main(): Promise<void> {
   const saves: Record<number, Record<string, string>> = {};
   const t0 = performance.now();
-  const c = await Campaign.start({ onSaves: (level, s) => (saves[level] = s) });
+  const c = await Campaign.start({ seed: SEED, onSaves: (level, s) => (saves[level] = s) });
   const reports: LevelReport[] = [];
   let stall: LevelReport | null = null;
   for (let level = 1; level <= LEVELS; level++) {
@@ -76,7 +78,7 @@ async function main(): Promise<void> {
   const retried = reports.filter((r) => r.won && r.tries.length > 1);
   const revived = reports.filter((r) => r.tries.some((t) => t.revives > 0));
   const frames = reports.reduce((s, r) => s + r.tries.reduce((a, t) => a + t.frames, 0), 0);
-  console.log(`\ncleared ${reports.filter((r) => r.won).length} of ${LEVELS} levels`);
+  console.log(`\nseed ${SEED}: cleared ${reports.filter((r) => r.won).length} of ${LEVELS} levels`);
   console.log(`won after a retry: ${retried.map((r) => `${r.level} (${r.tries.length} tries)`).join(", ") || "none"}`);
   console.log(
     `revived: ${revived.map((r) => `${r.level} (${r.tries.map((t) => t.revives).join("+")})`).join(", ") || "none"}`,

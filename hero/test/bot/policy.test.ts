@@ -219,3 +219,16 @@ describe("the bot at the encounter's cards", () => {
     expect(decide(cards, newMemory(), { reach: 200 }).tap).toBe("BizarreAdventure/box/0");
   });
 });
+
+describe("the bot under strikes falling one after another", () => {
+  it("keeps its way out for a while rather than turn at each new strike", () => {
+    const m = newMemory();
+    expect(decide(view({ strikes: [{ x: 500, half: 118 }] }), m, { reach: 200 }).keys).toEqual(["KeyD"]);
+    // The next strike falls just ahead of it: the nearer edge is behind, but it keeps going.
+    const next = view({ strikes: [{ x: 540, half: 118 }] }, { x: 520 });
+    expect(decide(next, m, { reach: 200 }).keys).toEqual(["KeyD"]);
+    // Later, a way out is chosen afresh.
+    for (let f = 0; f < 40; f++) decide(view({}, { x: 900 }), m, { reach: 200 });
+    expect(decide(view({ strikes: [{ x: 940, half: 118 }] }, { x: 900 }), m, { reach: 200 }).keys).toEqual(["KeyA"]);
+  });
+});

@@ -43,6 +43,9 @@ export interface Memory {
   bound: { x: number; dir: number; until: number } | null;
   /** Frames in a row the hero walked without moving. */
   stillWalk: number;
+  /** The way out of a danger, kept until the frame given. */
+  escapeWay: number;
+  escapeUntil: number;
 }
 
 export interface PolicyOptions {
@@ -66,11 +69,15 @@ export function newMemory(): Memory {
     walked: 0,
     bound: null,
     stillWalk: 0,
+    escapeWay: 1,
+    escapeUntil: 0,
   };
 }
 
 /** A little more room than a danger's own reach, for the frames it takes to stop. */
 const DANGER_MARGIN = 12;
+/** Frames a way out of a danger is kept. */
+const ESCAPE_HOLD = 40;
 /** How long a bound the hero walked against is taken as standing there. */
 const BOUND_FRAMES = 90;
 /** Frames of walking on the spot that make a bound. */
@@ -152,8 +159,15 @@ function choose(v: BattleView, m: Memory, opts: PolicyOptions): Intent {
   const inDanger = (at: number): boolean => dangers.some((d) => Math.abs(d.x - at) < d.half + DANGER_MARGIN);
   const danger = dangers.find((d) => Math.abs(d.x - x) < d.half + DANGER_MARGIN);
   if (danger) {
-    const dir = x < 120 ? 1 : x >= danger.x ? 1 : -1;
+    // One way out is kept for a while: strikes falling one after another on the hero would otherwise
+    // drive it to a bound of the segment and hold it there. Against the bound it jumps back over.
+    if (m.frame >= m.escapeUntil) {
+      m.escapeWay = x < 120 ? 1 : x >= danger.x ? 1 : -1;
+      m.escapeUntil = m.frame + ESCAPE_HOLD;
+    }
+    const dir = m.escapeWay;
     if (against(dir)) {
+      m.escapeWay = -dir;
       return { ...idle, keys: v.hero.state === "state_jump" ? walk(-dir) : [...walk(-dir), "KeyW"] };
     }
     return { ...idle, keys: walk(dir) };
