@@ -14,7 +14,8 @@ import { Bot } from "../hero/test/bot/bot";
 import { Campaign } from "../hero/test/bot/campaign";
 
 const LEVELS = 120;
-const FRAME_CAP = 60 * 180;
+/** Five minutes of play: the longest level, 120, takes about three. */
+const FRAME_CAP = 60 * 300;
 const BOSS_SEEDS = [1, 2, 3];
 
 const SAVES_FILE = join(import.meta.dirname, "out", "campaign-saves.json");

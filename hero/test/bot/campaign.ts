@@ -30,8 +30,8 @@ import { spend, type Spent } from "./shopper";
 export const TRIES = 3;
 /** Levels played in one day of the campaign's clock. */
 export const LEVELS_A_DAY = 10;
-/** A try is given up past three minutes of play. */
-const FRAME_CAP = 60 * 180;
+/** A try is given up past five minutes of play (the longest level, 120, takes about three). */
+const FRAME_CAP = 60 * 300;
 const LEVEL = "Canvas/Game/Game";
 const END = `${LEVEL}/UI/GameEnd/box`;
 
@@ -42,7 +42,7 @@ export interface Try {
   hpLeft: number;
   revives: number;
   skills: number;
-  /** Why a lost try was lost: the hero fell, or no end came in three minutes. */
+  /** Why a lost try was lost: the hero fell, or no end came in five minutes. */
   why?: string;
   /** The segment (0 to 2) the try ended in, and the enemies then standing (bosses apart). */
   segment: number;
@@ -210,7 +210,7 @@ export class Campaign {
       const { won, frames, hpLeft, revives, skills } = bot.play(FRAME_CAP);
       return { won, frames, hpLeft, revives, skills, why: won ? undefined : "fell", ...where() };
     } catch {
-      return { won: false, frames: FRAME_CAP, hpLeft: 0, revives: 0, skills: 0, why: "no end in 3 min", ...where() };
+      return { won: false, frames: FRAME_CAP, hpLeft: 0, revives: 0, skills: 0, why: "no end in 5 min", ...where() };
     }
   }
 
