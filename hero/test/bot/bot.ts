@@ -21,6 +21,7 @@ export interface BotResult {
   hpLeft: number;
   skills: number;
   heals: number;
+  /** Revives granted: the hero stood up again after a death. */
   revives: number;
   /** Taps on the story dialog's box. */
   lines: number;
@@ -43,10 +44,13 @@ export function frameTrace(v: BattleView): string {
   return `${hero.x.toFixed(2)} ${hero.y.toFixed(2)} ${hero.state} ${hero.hp.toFixed(2)} [${foes}] ${shown}`;
 }
 
-/** The node of a tap path: a popup of the scene, under the level's UI, or the level's own (its story dialog). */
+/**
+ * The node of a tap path: a popup of the scene or the pretend video over it, under the level's UI, or
+ * the level's own (its story dialog).
+ */
 function at(path: string): { x: number; y: number } | null {
   const root = Game.instance?.node;
-  const n = path.startsWith("Canvas/")
+  const n = /^(Canvas|PretendVideo)\//.test(path)
     ? director.getScene()?.getChildByPath(path)
     : (root?.getChildByPath(`UI/${path}`) ?? root?.getChildByPath(path));
   return n?.activeInHierarchy ? nodeScreenCenter(n) : null;
@@ -110,6 +114,7 @@ export class Bot {
   private revives = 0;
   private lines = 0;
   private encounter = false;
+  private dead = false;
   private last: BattleView | null = null;
 
   constructor(
@@ -143,9 +148,8 @@ export class Bot {
     if (intent.tap && press(`tap ${intent.tap}`)) {
       if (intent.tap === "Ctrl/skill4") this.heals++;
       else if (intent.tap.startsWith("Ctrl/skill")) this.skills++;
-      else if (intent.tap === "Revive/box/cancel") this.revives++;
       else if (intent.tap === DIALOG) this.lines++;
-      else if (intent.tap.startsWith("BizarreAdventure/box/")) this.encounter = true;
+      else if (intent.tap.startsWith("BizarreAdventure/")) this.encounter = true;
     }
     if (events.length) this.log.push(`${this.frame}: ${events.join(", ")}`);
   }
@@ -153,6 +157,9 @@ export class Bot {
   /** One frame: look, choose, press, step. */
   step(): BattleView {
     const v = readView();
+    const dead = v.hero.state === "state_dead";
+    if (this.dead && !dead) this.revives++;
+    this.dead = dead;
     this.last = v;
     this.trace.push(frameTrace(v));
     this.apply(decide(v, this.memory, this.opts));

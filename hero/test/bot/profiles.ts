@@ -3,7 +3,10 @@
  * from a "campaign" profile: what winning every level before it once gives (experience and the player
  * level it makes, coins, the gear the wins handed over), with the main hero wearing the strongest gear it
  * owns and the coins and jade spent as the equipment screen spends them, always the cheapest upgrade
- * first: gear in the five slots and unlocked skills for coins, the chosen pet for jade.
+ * first: gear in the five slots and unlocked skills for coins, the chosen pet for jade. It is computed
+ * in one step, for a quick start on a later level; it falls short of a played campaign (an encounter's
+ * equipment card at most, none of its coins, books or souls, no chests), so the balance figures come
+ * from the records of the campaign's own run instead (`campaign.ts`, `npm run bench -- bot`).
  */
 import { SeededRandom } from "../../../engine/core/random";
 import type { EquipSlot, HeroData } from "../../Hero/HeroData";
