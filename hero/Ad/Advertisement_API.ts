@@ -133,12 +133,12 @@ export const Advertisement_API = new VideoMailbox();
 
 /**
  * Publishes what the host calls after a video watched to its end: `sayHello`K of `foo`K for K = 1 to
- * 15, each going to the mailbox's answer of K.
+ * 15, each logging "奖励"K and going to the mailbox's answer of K.
  */
 export function publishVideoCallbacks(): void {
   for (let k = 1; k <= VIDEO_COUNT; k++) {
     publishHostVideoCallback(k, () => {
-      log.debug(`sayHello${k}`);
+      log.debug(`奖励${k}`);
       Advertisement_API.answer(k);
     });
   }
