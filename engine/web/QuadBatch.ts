@@ -68,6 +68,10 @@ export class QuadBatch {
   private pages: WebGLTexture;
   private depth: number;
   private quads = 0;
+  /** Samplers of the texture: smooth (bilinear), and nearest for quads drawn a texel a pixel. */
+  private readonly samplers: [WebGLSampler, WebGLSampler];
+  /** Whether the quads of this run are sampled smoothly; a run of the other kind is drawn apart. */
+  private smooth = true;
   /** Draw calls since the batch was made (the benchmark prints them). */
   draws = 0;
 
@@ -90,6 +94,15 @@ export class QuadBatch {
     this.sizeAt = gl.getUniformLocation(p, "u_size");
     this.texelsAt = gl.getUniformLocation(p, "u_texels");
     gl.uniform1i(gl.getUniformLocation(p, "u_pages"), 0);
+    const sampler = (filter: number) => {
+      const sm = gl.createSampler()!;
+      gl.samplerParameteri(sm, gl.TEXTURE_MIN_FILTER, filter);
+      gl.samplerParameteri(sm, gl.TEXTURE_MAG_FILTER, filter);
+      gl.samplerParameteri(sm, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+      gl.samplerParameteri(sm, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+      return sm;
+    };
+    this.samplers = [sampler(gl.NEAREST), sampler(gl.LINEAR)];
     this.depth = Math.max(1, layers);
     this.pages = this.makePages(this.depth);
 
@@ -188,6 +201,17 @@ export class QuadBatch {
   }
 
   /**
+   * How the quads from now on are sampled: smoothly (bilinear), or each pixel its nearest texel,
+   * for quads that put a texel on each pixel, where both give the same colours and the nearest
+   * costs a third less in software. The quads so far are drawn first when it changes.
+   */
+  sampling(smooth: boolean): void {
+    if (smooth === this.smooth) return;
+    this.flush();
+    this.smooth = smooth;
+  }
+
+  /**
    * A quad: its corner (x, y), the screen vectors of its two sides (ux, uy) and (vx, vy); the
    * texture rectangle (u0, v0)–(u1, v1) on `layer`, in texels; its colour `rgb` (0xrrggbb) and
    * opacity 0–1.
@@ -232,6 +256,7 @@ export class QuadBatch {
     const gl = this.gl;
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
     gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.floats, 0, this.quads * WORDS);
+    gl.bindSampler(0, this.samplers[this.smooth ? 1 : 0]);
     gl.drawArraysInstanced(gl.TRIANGLE_STRIP, 0, 4, this.quads);
     this.draws++;
     this.quads = 0;

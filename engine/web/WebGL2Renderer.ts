@@ -204,6 +204,14 @@ export class WebGL2Renderer extends SceneRenderer {
 
   protected override fillSurface(color: string, alpha: number): void {
     const [r, g, b] = parseHex(color);
+    if (alpha >= 1) {
+      // A clear only writes the colour: a quad as big as the screen would shade every pixel.
+      this.batch.flush();
+      const gl = this.gl;
+      gl.clearColor(r / 255, g / 255, b / 255, 1);
+      gl.clear(gl.COLOR_BUFFER_BIT);
+      return;
+    }
     this.solid(0, 0, this.surfaceSize.width, 0, 0, this.surfaceSize.height, (r << 16) | (g << 8) | b, alpha);
   }
 
@@ -392,6 +400,7 @@ export class WebGL2Renderer extends SceneRenderer {
   private particles(ps: ParticleSystem, info: DrawInfo): void {
     const list = ps.particles;
     if (list.length === 0) return;
+    this.batch.sampling(true);
     const disc = (this.disc = this.held(this.disc) ? this.disc : this.makeDisc());
     const tile = disc?.tiles[0];
     if (!disc || !tile?.cell) return;
@@ -701,6 +710,8 @@ export class WebGL2Renderer extends SceneRenderer {
       e += Math.round(x) - x;
       f += Math.round(y) - y;
     }
+    // A texel on each pixel, upright and on whole pixels: the nearest texel is the colour.
+    this.batch.sampling(!(B === 0 && C === 0 && (A === 1 || A === -1) && (D === 1 || D === -1) && !crop));
     const tiles = p.tiles;
     for (let i = 0; i < tiles.length; i++) {
       const t = tiles[i]!;
