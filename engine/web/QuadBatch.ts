@@ -241,10 +241,11 @@ export class QuadBatch {
     f[i + 3] = uy;
     f[i + 4] = vx;
     f[i + 5] = vy;
-    w[i + 6] = (Math.round(u0 * SUB) | (Math.round(v0 * SUB) << 16)) >>> 0;
-    w[i + 7] = (Math.round(u1 * SUB) | (Math.round(v1 * SUB) << 16)) >>> 0;
+    // Texels are never negative: adding a half and truncating rounds them.
+    w[i + 6] = (((u0 * SUB + 0.5) & 0xffff) | (((v0 * SUB + 0.5) & 0xffff) << 16)) >>> 0;
+    w[i + 7] = (((u1 * SUB + 0.5) & 0xffff) | (((v1 * SUB + 0.5) & 0xffff) << 16)) >>> 0;
     // Little-endian bytes r, g, b, a.
-    const a8 = alpha >= 1 ? 255 : alpha > 0 ? Math.round(alpha * 255) : 0;
+    const a8 = alpha >= 1 ? 255 : alpha > 0 ? (alpha * 255 + 0.5) | 0 : 0;
     w[i + 8] = ((a8 << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >>> 16) & 0xff)) >>> 0;
     f[i + 9] = layer;
     this.quads++;

@@ -63,6 +63,8 @@ interface SpriteLook {
   grey: boolean;
   flash: number;
   placed: Placed;
+  /** The atlas's epoch when its cells were last known to be held. */
+  epoch: number;
   /** The moving part of a layered drawing, drawn over the cell every frame. */
   moving: { draw: ArtDraw; opts: ArtOptions } | null;
 }
@@ -313,8 +315,9 @@ export class WebGL2Renderer extends SceneRenderer {
       look.grey === grey &&
       look.flash === flash &&
       (look.plain || look.tint === info.tint) &&
-      this.held(look.placed)
+      (look.epoch === this.atlas.epoch || this.held(look.placed))
     ) {
+      look.epoch = this.atlas.epoch;
       const rgb = look.plain ? rgbOf(node) : 0xffffff;
       this.emit(look.placed, m, sx, sy, rgb, info.alpha, filled ? fillCrop(sprite, w, h, sx, sy) : null);
       if (look.moving) this.drawMoving(look.moving, node, w, h, m, sx, sy, rgb, info.alpha);
@@ -365,7 +368,21 @@ export class WebGL2Renderer extends SceneRenderer {
       return;
     }
     const moving = parts ? { draw: parts.moving, opts } : null;
-    if (placed) this.sprites.set(sprite, { art, w, h, sx, sy, tint, plain, grey, flash, placed, moving });
+    if (placed)
+      this.sprites.set(sprite, {
+        art,
+        w,
+        h,
+        sx,
+        sy,
+        tint,
+        plain,
+        grey,
+        flash,
+        placed,
+        epoch: this.atlas.epoch,
+        moving,
+      });
     this.emit(placed, m, sx, sy, rgb, info.alpha, filled ? fillCrop(sprite, w, h, sx, sy) : null);
     if (moving) this.drawMoving(moving, node, w, h, m, sx, sy, rgb, info.alpha);
   }
@@ -517,7 +534,11 @@ export class WebGL2Renderer extends SceneRenderer {
   /** Whether every tile of a drawing is still on its page. */
   private held(p: Placed | null | undefined): p is Placed {
     if (!p) return false;
-    for (const t of p.tiles) if (!t.cell || !this.atlas.holds(t.cell)) return false;
+    const tiles = p.tiles;
+    for (let i = 0; i < tiles.length; i++) {
+      const cell = tiles[i]!.cell;
+      if (!cell || !this.atlas.holds(cell)) return false;
+    }
     return true;
   }
 
