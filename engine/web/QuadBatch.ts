@@ -48,12 +48,6 @@ export const MAX_QUADS = 16384;
 /** Texture coordinates are sent in eighths of a texel: exact for whole texels, fine enough for a cut bar. */
 const SUB = 8;
 
-/** A texel (u, v) of a layer as a quad's texture rectangle holds a corner: two 16-bit numbers in eighths. */
-export function packTexels(u: number, v: number): number {
-  // Texels are never negative: adding a half and truncating rounds them.
-  return (((u * SUB + 0.5) & 0xffff) | (((v * SUB + 0.5) & 0xffff) << 16)) >>> 0;
-}
-
 function compile(gl: WebGL2RenderingContext, type: number, src: string): WebGLShader {
   const sh = gl.createShader(type)!;
   gl.shaderSource(sh, src);
@@ -247,41 +241,10 @@ export class QuadBatch {
     f[i + 3] = uy;
     f[i + 4] = vx;
     f[i + 5] = vy;
-    w[i + 6] = packTexels(u0, v0);
-    w[i + 7] = packTexels(u1, v1);
+    // Texels are never negative: adding a half and truncating rounds them.
+    w[i + 6] = (((u0 * SUB + 0.5) & 0xffff) | (((v0 * SUB + 0.5) & 0xffff) << 16)) >>> 0;
+    w[i + 7] = (((u1 * SUB + 0.5) & 0xffff) | (((v1 * SUB + 0.5) & 0xffff) << 16)) >>> 0;
     // Little-endian bytes r, g, b, a.
-    const a8 = alpha >= 1 ? 255 : alpha > 0 ? (alpha * 255 + 0.5) | 0 : 0;
-    w[i + 8] = ((a8 << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >>> 16) & 0xff)) >>> 0;
-    f[i + 9] = layer;
-    this.quads++;
-  }
-
-  /** {@link quad} with its texture rectangle's corners packed by {@link packTexels}. */
-  packedQuad(
-    x: number,
-    y: number,
-    ux: number,
-    uy: number,
-    vx: number,
-    vy: number,
-    layer: number,
-    uvA: number,
-    uvB: number,
-    rgb: number,
-    alpha: number,
-  ): void {
-    if (this.quads >= MAX_QUADS) this.flush();
-    const f = this.floats;
-    const w = this.words;
-    const i = this.quads * WORDS;
-    f[i] = x;
-    f[i + 1] = y;
-    f[i + 2] = ux;
-    f[i + 3] = uy;
-    f[i + 4] = vx;
-    f[i + 5] = vy;
-    w[i + 6] = uvA;
-    w[i + 7] = uvB;
     const a8 = alpha >= 1 ? 255 : alpha > 0 ? (alpha * 255 + 0.5) | 0 : 0;
     w[i + 8] = ((a8 << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >>> 16) & 0xff)) >>> 0;
     f[i + 9] = layer;

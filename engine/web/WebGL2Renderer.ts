@@ -11,7 +11,7 @@ import { Atlas, type AtlasCell } from "./Atlas";
 import { BoundsContext } from "./BoundsContext";
 import { textLayoutGeneration } from "./drawText";
 import { materialFlash, materialGrey } from "./materials";
-import { packTexels, QuadBatch } from "./QuadBatch";
+import { QuadBatch } from "./QuadBatch";
 import {
   type Affine,
   type ComponentDrawer,
@@ -48,9 +48,6 @@ interface Tile {
   dy: number;
   w: number;
   h: number;
-  /** The cell's texture rectangle as the batch packs it, once it has a cell. */
-  uvA: number;
-  uvB: number;
 }
 
 /** What a sprite looked like when its cell was found, so that an unchanged sprite finds it without a key. */
@@ -555,7 +552,7 @@ export class WebGL2Renderer extends SceneRenderer {
       const t = meta.tiles[i]!;
       const cell = i === 0 ? first : this.atlas.get(`${key}#${i}`);
       if (!cell) return null;
-      tiles.push(withCell(t, cell));
+      tiles.push({ ...t, cell });
     }
     return { ox: meta.ox, oy: meta.oy, tiles };
   }
@@ -580,13 +577,11 @@ export class WebGL2Renderer extends SceneRenderer {
       // Layer 0 holds the frame's own cells; page p is layer p + 1.
       this.batch.ensureLayers(this.atlas.pageCount + 1);
       t.cell = cell;
-      t.uvA = packTexels(cell.x, cell.y);
-      t.uvB = packTexels(cell.x + t.w, cell.y + t.h);
       this.paintTile(placed.ox + t.dx, placed.oy + t.dy, t.w, t.h, sx, sy, paint);
       this.batch.upload(cell.page + 1, cell.x, cell.y, this.scratch);
       placed.tiles.push(t);
     }
-    this.origins.set(key, { ox: placed.ox, oy: placed.oy, tiles: tiles.map((t) => withCell(t, null)) });
+    this.origins.set(key, { ox: placed.ox, oy: placed.oy, tiles: tiles.map((t) => ({ ...t, cell: null })) });
     return placed;
   }
 
@@ -658,7 +653,7 @@ export class WebGL2Renderer extends SceneRenderer {
     const out: Tile[] = [];
     for (let dy = 0; dy < h; dy += s)
       for (let dx = 0; dx < w; dx += s)
-        out.push({ cell: null, tx: 0, ty: 0, dx, dy, w: Math.min(s, w - dx), h: Math.min(s, h - dy), uvA: 0, uvB: 0 });
+        out.push({ cell: null, tx: 0, ty: 0, dx, dy, w: Math.min(s, w - dx), h: Math.min(s, h - dy) });
     return out;
   }
 
@@ -741,27 +736,6 @@ export class WebGL2Renderer extends SceneRenderer {
     const tiles = p.tiles;
     for (let i = 0; i < tiles.length; i++) {
       const t = tiles[i]!;
-      const cell = t.cell;
-      if (cell && !crop) {
-        // A kept cell whole: its texture rectangle is packed already.
-        this.atlas.touch(cell);
-        const u0 = ox + t.dx;
-        const v0 = oy + t.dy;
-        this.batch.packedQuad(
-          A * u0 + C * v0 + e,
-          B * u0 + D * v0 + f,
-          A * t.w,
-          B * t.w,
-          C * t.h,
-          D * t.h,
-          cell.page + 1,
-          t.uvA,
-          t.uvB,
-          rgb,
-          alpha,
-        );
-        continue;
-      }
       let u0 = ox + t.dx;
       let v0 = oy + t.dy;
       let u1 = u0 + t.w;
@@ -773,6 +747,7 @@ export class WebGL2Renderer extends SceneRenderer {
         v1 = Math.min(v1, crop.y1);
         if (!(u0 < u1 && v0 < v1)) continue;
       }
+      const cell = t.cell;
       let tx: number;
       let ty: number;
       let layer: number;
@@ -834,21 +809,6 @@ export class WebGL2Renderer extends SceneRenderer {
       ctx.fillRect(0, 0, 8, 8);
     });
   }
-}
-
-/** A tile with its cell (or none), every field of the same shape. */
-function withCell(t: Tile, cell: AtlasCell | null): Tile {
-  return {
-    cell,
-    tx: t.tx,
-    ty: t.ty,
-    dx: t.dx,
-    dy: t.dy,
-    w: t.w,
-    h: t.h,
-    uvA: cell ? packTexels(cell.x, cell.y) : 0,
-    uvB: cell ? packTexels(cell.x + t.w, cell.y + t.h) : 0,
-  };
 }
 
 /** Atlas pages at most (a layer each, besides the layer of the frame's own cells). */
