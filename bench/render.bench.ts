@@ -23,6 +23,12 @@ import { buildSite, removeSite, serveDir } from "../e2e/site";
 import { pageWeight } from "./pageWeight";
 
 const FRAMES = 300;
+/**
+ * `RENDER_PARTS=peers,fight` runs only those parts (of peers, level, paths, screens, fight), for
+ * measuring one change side by side; every part when unset.
+ */
+const PARTS = process.env.RENDER_PARTS?.split(",").map((p) => p.trim());
+const part = (name: string) => !PARTS || PARTS.includes(name);
 /** Screens of the live run: CSS size and pixel ratio. */
 const SCREENS = [
   { width: 1280, height: 720, scale: 1 },
@@ -97,7 +103,7 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     }
 
-    {
+    if (part("peers")) {
       const page = await benchPage(browser, site.url, "canvas");
       const glPage = await benchPage(browser, site.url, "webgl");
       const isolated = await page.evaluate(() => (window as any).__bench.isolated());
@@ -197,10 +203,10 @@ async function main(): Promise<void> {
       await page.close();
     }
 
-    await levelWalk(browser, site.url);
-    await pathsOrBitmaps(browser, site.url);
+    if (part("level")) await levelWalk(browser, site.url);
+    if (part("paths")) await pathsOrBitmaps(browser, site.url);
 
-    for (const scale of [1, 2]) {
+    for (const scale of part("screens") ? [1, 2] : []) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: scale });
       page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
       await page.goto(`${site.url}bench.html`);
@@ -215,11 +221,13 @@ async function main(): Promise<void> {
       row("hero launch screen", await page.evaluate((f) => (window as any).__bench.heroLaunch(f), FRAMES));
       await page.close();
     }
-    console.log(`\nthe hero game run by the page's own loop, ${LIVE_MS / 1000} s per screen`);
-    console.log(
-      `  ${"screen".padEnd(22)} ${"launch fps".padStart(10)} ${"Start→menu".padStart(11)} ${"menu fps".padStart(9)}  bitmaps kept/drawn`,
-    );
-    for (const s of SCREENS) {
+    if (part("screens")) {
+      console.log(`\nthe hero game run by the page's own loop, ${LIVE_MS / 1000} s per screen`);
+      console.log(
+        `  ${"screen".padEnd(22)} ${"launch fps".padStart(10)} ${"Start→menu".padStart(11)} ${"menu fps".padStart(9)}  bitmaps kept/drawn`,
+      );
+    }
+    for (const s of part("screens") ? SCREENS : []) {
       const page = await browser.newPage({
         viewport: { width: s.width, height: s.height },
         deviceScaleFactor: s.scale,
@@ -241,7 +249,7 @@ async function main(): Promise<void> {
       );
       await page.close();
     }
-    await busyFight(browser, site.url);
+    if (part("fight")) await busyFight(browser, site.url);
   } finally {
     await close();
     await site.close();

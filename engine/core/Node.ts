@@ -369,7 +369,8 @@ export class Node extends EventTarget implements ScheduleTarget {
   setEulerAngles(x: number, y: number, z: number): void {
     this._euler.set(x, y, z);
     this._eulerStale = false;
-    this._quat = Quat.fromEuler(x, y, z);
+    // In place: a node turning every frame makes no garbage.
+    Quat.fromEuler(x, y, z, this._quat);
     this.transformChanged();
   }
 

@@ -108,7 +108,7 @@ export class Quat {
     return new Quat(this.x, this.y, this.z, this.w);
   }
   /** From Euler angles in degrees: `qx · qy · qz` (X, then Y, then Z about the rotated axes). */
-  static fromEuler(xDeg: number, yDeg: number, zDeg: number): Quat {
+  static fromEuler(xDeg: number, yDeg: number, zDeg: number, out?: Quat): Quat {
     const hx = (xDeg * Math.PI) / 360;
     const hy = (yDeg * Math.PI) / 360;
     const hz = (zDeg * Math.PI) / 360;
@@ -118,12 +118,16 @@ export class Quat {
       cy = Math.cos(hy);
     const sz = Math.sin(hz),
       cz = Math.cos(hz);
-    return new Quat(
-      sx * cy * cz + cx * sy * sz,
-      cx * sy * cz - sx * cy * sz,
-      cx * cy * sz + sx * sy * cz,
-      cx * cy * cz - sx * sy * sz,
-    );
+    const x = sx * cy * cz + cx * sy * sz;
+    const y = cx * sy * cz - sx * cy * sz;
+    const z = cx * cy * sz + sx * sy * cz;
+    const w = cx * cy * cz - sx * sy * sz;
+    if (!out) return new Quat(x, y, z, w);
+    out.x = x;
+    out.y = y;
+    out.z = z;
+    out.w = w;
+    return out;
   }
   static fromAxisAngle(axis: Vec3, rad: number): Quat {
     const a = axis.normalize();

@@ -14,8 +14,18 @@ describe("the backing store's pixel ratio, following the frames' cost", () => {
   it("steps down from the screen's ratio while frames keep missing 16.7 ms, to the floor and no lower", () => {
     const ar = new AdaptiveResolution();
     ar.reset(2, 1);
-    expect(rounded(run(ar, 2000, () => 40))).toEqual([1.6, 1.28, 1.024, 1]);
+    // Just over the budget: a step a window.
+    expect(rounded(run(ar, 2000, () => 20))).toEqual([1.6, 1.28, 1.024, 1]);
     expect(ar.ratio).toBe(1);
+  });
+
+  it("goes down at once as far as the pixels of frames far over the budget say", () => {
+    const ar = new AdaptiveResolution();
+    ar.reset(2, 0.5);
+    // 60 ms at 2, a third of it for each halving of the pixels: it fits at 1.024 (15.7 ms).
+    expect(rounded(run(ar, 40, (r) => 60 * (r / 2) ** 2))).toEqual([1.024]);
+    // Frames that cost the same whatever the ratio: down to the floor, no lower.
+    expect(rounded(run(ar, 2000, () => 200))).toEqual([0.5]);
   });
 
   it("keeps its ratio through a few slow frames: a fifth of a window missing counts", () => {
@@ -55,6 +65,26 @@ describe("the backing store's pixel ratio, following the frames' cost", () => {
     const stays = changes.filter((_, i) => i % 2 === 1).map((f, i) => f - changes[2 * i]!);
     expect(stays.length).toBeGreaterThanOrEqual(3);
     for (let i = 1; i < stays.length; i++) expect(stays[i]!).toBeGreaterThan(1.5 * stays[i - 1]!);
+  });
+
+  it("counts frames that come late as missed, however little script they cost (the GPU is behind)", () => {
+    const ar = new AdaptiveResolution();
+    ar.reset(2, 1);
+    // 3 ms of script a frame; pictures every 50 ms at 2, every 16.7 ms (no vsync missed) below 1.3.
+    const seen: number[] = [];
+    let low = 0;
+    for (let i = 0; i < 4000; i++) {
+      if (ar.frame(3, ar.ratio > 1.3 ? 50 : 1000 / 60)) seen.push(ar.ratio);
+      if (ar.ratio < 1.3) low++;
+    }
+    // Every third vsync: down at once to where the pixels would fit.
+    expect(rounded(seen.slice(0, 1))).toEqual([1.024]);
+    // Where it fits it stays, trying the ratio above now and then, less and less often.
+    expect(low / 4000).toBeGreaterThan(0.85);
+    // Pictures a little late (jitter within a vsync) are not missed frames.
+    const steady = new AdaptiveResolution();
+    steady.reset(2, 1);
+    for (let i = 0; i < 600; i++) expect(steady.frame(3, i % 2 ? 24 : 10)).toBe(false);
   });
 
   it("has nothing to step when the screen's ratio is its floor", () => {

@@ -16,7 +16,8 @@ export interface AdaptiveResolutionOptions {
 
 /**
  * The backing store's pixel ratio, following what the frames cost: when a fifth of the frames of a
- * window or more miss the budget (a fight that judders), one step down (never below the floor); when the frames would still fit
+ * window or more miss the budget (a fight that judders), one step down (never below the floor), or
+ * as many as the pixels of frames that cost twice the budget or more say; when the frames would still fit
  * with room to spare at the next step up (their cost grown by the pixels it adds), and have done so
  * for a while, one step up (never above the ceiling). A level that was left because it missed is
  * tried again only after twice as long each time, so the ratio settles instead of going up and
@@ -72,27 +73,37 @@ export class AdaptiveResolution {
   }
 
   /**
-   * One frame's cost in ms (script and drawing, as the main thread spent them). True when the ratio
-   * changed: the host then sizes the backing store by {@link ratio}.
+   * One frame's cost in ms (script and drawing, as the main thread spent them) and, when known, the
+   * ms since the last frame began. A frame that came a vsync or more late costs at least that gap:
+   * a GPU that fills the pixels after the script (slowly, when it is the processor) keeps the
+   * script's share small and only shows in the pictures coming late. True when the ratio changed:
+   * the host then sizes the backing store by {@link ratio}.
    */
-  frame(costMs: number): boolean {
+  frame(costMs: number, gapMs = 0): boolean {
     if (this.settle > 0) {
       this.settle--;
       return false;
     }
+    if (gapMs > LATE * this.budget && gapMs > costMs) costMs = gapMs;
     this.frames++;
     if (costMs > this.budget) this.misses++;
     this.costs.push(costMs);
     if (this.frames < this.window) return false;
     const missed = this.misses >= this.missShare * this.frames;
     const typical = quantile(this.costs, 0.8);
+    const middle = quantile(this.costs, 0.5);
     this.startWindow();
     if (missed) {
       this.roomy = 0;
       if (this.level >= this.levels.length - 1) return false;
       // The level left is tried again only after longer.
       this.backoff.set(this.level, Math.max(this.upAfter, 2 * (this.backoff.get(this.level) ?? this.upAfter / 2)));
-      return this.moveTo(this.level + 1);
+      let to = this.level + 1;
+      // Frames far over (every other vsync missed, or worse) go down at once to the level where
+      // their pixels would fit, rather than a step a window.
+      if (middle > FAR_OVER * this.budget)
+        while (to < this.levels.length - 1 && middle * (this.levels[to]! / this.ratio) ** 2 > this.budget) to++;
+      return this.moveTo(to);
     }
     if (this.level === 0) return false;
     const up = this.levels[this.level - 1]!;
@@ -119,6 +130,12 @@ export class AdaptiveResolution {
     this.costs = [];
   }
 }
+
+/** Budgets a typical frame costs for a step down to go as far as the cost says at once. */
+const FAR_OVER = 2;
+
+/** Budgets between two frames that make the later one late: a vsync was missed. */
+const LATE = 1.5;
 
 function quantile(values: number[], q: number): number {
   const s = [...values].sort((a, b) => a - b);

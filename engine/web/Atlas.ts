@@ -67,6 +67,11 @@ export class Atlas {
   private frame = 0;
   /** Cells placed and pages emptied since the atlas was made (the benchmark prints them). */
   readonly stats = { placed: 0, evicted: 0 };
+  /**
+   * Changes whenever a page is emptied: a cell found while it had this value is still held while it
+   * has it, without asking {@link holds}.
+   */
+  epoch = 0;
 
   constructor(
     readonly pageSize: number,
@@ -188,5 +193,6 @@ export class Atlas {
     page.shelves.clear();
     page.gen++;
     this.stats.evicted++;
+    this.epoch++;
   }
 }

@@ -75,6 +75,9 @@ export interface SurfaceSize {
 }
 
 const drawers = new Map<AnyClass, ComponentDrawer<any>>();
+/** What {@link findDrawer} finds for a mask: the walk clips with it, nothing is drawn. */
+const MASK: ComponentDrawer = () => {};
+drawers.set(Mask, MASK);
 const drawerOf = new Map<object, ComponentDrawer<any> | null>();
 
 /**
@@ -381,8 +384,10 @@ export abstract class SceneRenderer {
       const info = this.info;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
-        if (!c.enabledInHierarchy) continue;
-        if (c instanceof Mask) {
+        // Most components draw nothing: one look-up says so.
+        const draw = findDrawer(c);
+        if (!draw || !c.enabledInHierarchy) continue;
+        if (draw === MASK) {
           if (!placed) continue;
           if (!ready) {
             mul(this.view, placed, info.toPixels);
@@ -394,8 +399,6 @@ export abstract class SceneRenderer {
           continue;
         }
         if (!visible) continue;
-        const draw = findDrawer(c);
-        if (!draw) continue;
         if (!ready) {
           mul(this.view, placed!, info.toPixels);
           ready = true;

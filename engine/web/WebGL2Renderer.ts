@@ -63,6 +63,8 @@ interface SpriteLook {
   grey: boolean;
   flash: number;
   placed: Placed;
+  /** The atlas's epoch when its cells were last known to be held. */
+  epoch: number;
   /** The moving part of a layered drawing, drawn over the cell every frame. */
   moving: { draw: ArtDraw; opts: ArtOptions } | null;
 }
@@ -91,8 +93,6 @@ export class WebGL2Renderer extends SceneRenderer {
   /** Kept drawings (the benchmark prints their count). */
   readonly atlas: Atlas;
   private batch!: QuadBatch;
-  private pageTextures: WebGLTexture[] = [];
-  private transientTexture: WebGLTexture | null = null;
   private readonly bounds: BoundsContext;
   private readonly scratch: HTMLCanvasElement;
   private readonly scratchCtx: CanvasRenderingContext2D;
@@ -121,15 +121,13 @@ export class WebGL2Renderer extends SceneRenderer {
     startMs?: number,
   ) {
     super(nowMs, startMs);
-    this.setUp();
     const max = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
     // Pages as big as the screen is, within what the GPU takes: a phone's fit 2048 pixels.
     const screen = Math.max(gl.canvas.width, gl.canvas.height);
-    // One unit for the frame's own cells, the others for pages.
-    this.atlas = new Atlas(Math.min(screen > 2048 ? 4096 : 2048, max), this.batch.units - 1, (key) =>
+    this.atlas = new Atlas(Math.min(screen > 2048 ? 4096 : 2048, max), PAGES, (key) =>
       this.origins.delete(key.slice(0, key.lastIndexOf("#"))),
     );
-    this.transientTexture = this.newTexture();
+    this.setUp();
     this.scratch = doc.createElement("canvas");
     this.scratchCtx = this.scratch.getContext("2d")!;
     this.measureCtx = doc.createElement("canvas").getContext("2d")!;
@@ -148,9 +146,6 @@ export class WebGL2Renderer extends SceneRenderer {
     canvas.addEventListener?.("webglcontextrestored", () => {
       // Everything on the GPU is gone: made again, and every drawing drawn again when next shown.
       this.setUp();
-      this.pageTextures = [];
-      this.transientTexture = null;
-      this.transientTexture = this.newTexture();
       this.forget();
       this.lost = false;
     });
@@ -159,7 +154,7 @@ export class WebGL2Renderer extends SceneRenderer {
   /** The program, buffers and state of a new (or restored) context. */
   private setUp(): void {
     const gl = this.gl;
-    this.batch = new QuadBatch(gl, 8);
+    this.batch = new QuadBatch(gl, this.atlas.pageSize);
     gl.disable(gl.DEPTH_TEST);
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
@@ -193,9 +188,7 @@ export class WebGL2Renderer extends SceneRenderer {
     gl.clear(gl.STENCIL_BUFFER_BIT);
     this.maskDepth = 0;
     this.atlas.beginFrame();
-    this.batch.begin(canvas.width, canvas.height, this.atlas.pageSize);
-    this.batch.bind(this.batch.units - 1, this.transientTexture!);
-    for (let i = 0; i < this.pageTextures.length; i++) this.batch.bind(i, this.pageTextures[i]!);
+    this.batch.begin(canvas.width, canvas.height);
     const c = this.cellInfo;
     c.surface = ANY_SURFACE;
     c.layers = null;
@@ -213,6 +206,14 @@ export class WebGL2Renderer extends SceneRenderer {
 
   protected override fillSurface(color: string, alpha: number): void {
     const [r, g, b] = parseHex(color);
+    if (alpha >= 1) {
+      // A clear only writes the colour: a quad as big as the screen would shade every pixel.
+      this.batch.flush();
+      const gl = this.gl;
+      gl.clearColor(r / 255, g / 255, b / 255, 1);
+      gl.clear(gl.COLOR_BUFFER_BIT);
+      return;
+    }
     this.solid(0, 0, this.surfaceSize.width, 0, 0, this.surfaceSize.height, (r << 16) | (g << 8) | b, alpha);
   }
 
@@ -314,8 +315,9 @@ export class WebGL2Renderer extends SceneRenderer {
       look.grey === grey &&
       look.flash === flash &&
       (look.plain || look.tint === info.tint) &&
-      this.held(look.placed)
+      (look.epoch === this.atlas.epoch || this.held(look.placed))
     ) {
+      look.epoch = this.atlas.epoch;
       const rgb = look.plain ? rgbOf(node) : 0xffffff;
       this.emit(look.placed, m, sx, sy, rgb, info.alpha, filled ? fillCrop(sprite, w, h, sx, sy) : null);
       if (look.moving) this.drawMoving(look.moving, node, w, h, m, sx, sy, rgb, info.alpha);
@@ -366,7 +368,21 @@ export class WebGL2Renderer extends SceneRenderer {
       return;
     }
     const moving = parts ? { draw: parts.moving, opts } : null;
-    if (placed) this.sprites.set(sprite, { art, w, h, sx, sy, tint, plain, grey, flash, placed, moving });
+    if (placed)
+      this.sprites.set(sprite, {
+        art,
+        w,
+        h,
+        sx,
+        sy,
+        tint,
+        plain,
+        grey,
+        flash,
+        placed,
+        epoch: this.atlas.epoch,
+        moving,
+      });
     this.emit(placed, m, sx, sy, rgb, info.alpha, filled ? fillCrop(sprite, w, h, sx, sy) : null);
     if (moving) this.drawMoving(moving, node, w, h, m, sx, sy, rgb, info.alpha);
   }
@@ -401,6 +417,7 @@ export class WebGL2Renderer extends SceneRenderer {
   private particles(ps: ParticleSystem, info: DrawInfo): void {
     const list = ps.particles;
     if (list.length === 0) return;
+    this.batch.sampling(true);
     const disc = (this.disc = this.held(this.disc) ? this.disc : this.makeDisc());
     const tile = disc?.tiles[0];
     if (!disc || !tile?.cell) return;
@@ -424,7 +441,7 @@ export class WebGL2Renderer extends SceneRenderer {
         m.b * p.size,
         -m.c * p.size,
         -m.d * p.size,
-        c.page,
+        c.page + 1,
         u0,
         v0,
         u1,
@@ -517,7 +534,11 @@ export class WebGL2Renderer extends SceneRenderer {
   /** Whether every tile of a drawing is still on its page. */
   private held(p: Placed | null | undefined): p is Placed {
     if (!p) return false;
-    for (const t of p.tiles) if (!t.cell || !this.atlas.holds(t.cell)) return false;
+    const tiles = p.tiles;
+    for (let i = 0; i < tiles.length; i++) {
+      const cell = tiles[i]!.cell;
+      if (!cell || !this.atlas.holds(cell)) return false;
+    }
     return true;
   }
 
@@ -553,10 +574,11 @@ export class WebGL2Renderer extends SceneRenderer {
       const t = tiles[i]!;
       const cell = this.atlas.add(`${key}#${i}`, t.w, t.h);
       if (!cell) return this.transient(box, sx, sy, 0, 0, paint);
-      this.ensurePages();
+      // Layer 0 holds the frame's own cells; page p is layer p + 1.
+      this.batch.ensureLayers(this.atlas.pageCount + 1);
       t.cell = cell;
       this.paintTile(placed.ox + t.dx, placed.oy + t.dy, t.w, t.h, sx, sy, paint);
-      this.upload(this.pageTextures[cell.page]!, cell.x, cell.y);
+      this.batch.upload(cell.page + 1, cell.x, cell.y, this.scratch);
       placed.tiles.push(t);
     }
     this.origins.set(key, { ox: placed.ox, oy: placed.oy, tiles: tiles.map((t) => ({ ...t, cell: null })) });
@@ -604,7 +626,7 @@ export class WebGL2Renderer extends SceneRenderer {
       t.tx = at.x;
       t.ty = at.y;
       this.paintTile(box.x + t.dx - fx, box.y + t.dy - fy, t.w, t.h, sx, sy, paint);
-      this.upload(this.transientTexture!, at.x, at.y);
+      this.batch.upload(0, at.x, at.y, this.scratch);
       placed.tiles.push(t);
     }
     return placed;
@@ -650,39 +672,6 @@ export class WebGL2Renderer extends SceneRenderer {
     ctx.globalAlpha = 1;
     paint(ctx as unknown as Ctx2D, { a: sx, b: 0, c: 0, d: -sy, e: -x, f: -y });
     ctx.restore();
-  }
-
-  private upload(tex: WebGLTexture, x: number, y: number): void {
-    const gl = this.gl;
-    gl.activeTexture(gl.TEXTURE0 + this.batch.units - 1);
-    gl.bindTexture(gl.TEXTURE_2D, tex);
-    gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, gl.RGBA, gl.UNSIGNED_BYTE, this.scratch);
-    // The batch's own binding of that unit is put back.
-    gl.bindTexture(gl.TEXTURE_2D, this.transientTexture);
-  }
-
-  /** Makes textures for pages the atlas opened since the last call. */
-  private ensurePages(): void {
-    while (this.pageTextures.length < this.atlas.pageCount) {
-      const tex = this.newTexture();
-      this.pageTextures.push(tex);
-      this.batch.bind(this.pageTextures.length - 1, tex);
-    }
-  }
-
-  private newTexture(): WebGLTexture {
-    const gl = this.gl;
-    const tex = gl.createTexture()!;
-    gl.activeTexture(gl.TEXTURE0 + this.batch.units - 1);
-    gl.bindTexture(gl.TEXTURE_2D, tex);
-    gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, this.atlas.pageSize, this.atlas.pageSize);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
-    // The unit borrowed for the making goes back to the frame's own cells.
-    if (this.transientTexture) gl.bindTexture(gl.TEXTURE_2D, this.transientTexture);
-    return tex;
   }
 
   // ---- quads --------------------------------------------------------------------------------------
@@ -742,8 +731,9 @@ export class WebGL2Renderer extends SceneRenderer {
       e += Math.round(x) - x;
       f += Math.round(y) - y;
     }
+    // A texel on each pixel, upright and on whole pixels: the nearest texel is the colour.
+    this.batch.sampling(!(B === 0 && C === 0 && (A === 1 || A === -1) && (D === 1 || D === -1) && !crop));
     const tiles = p.tiles;
-    const transient = this.batch.units - 1;
     for (let i = 0; i < tiles.length; i++) {
       const t = tiles[i]!;
       let u0 = ox + t.dx;
@@ -760,16 +750,16 @@ export class WebGL2Renderer extends SceneRenderer {
       const cell = t.cell;
       let tx: number;
       let ty: number;
-      let unit: number;
+      let layer: number;
       if (cell) {
         this.atlas.touch(cell);
         tx = cell.x - ox - t.dx;
         ty = cell.y - oy - t.dy;
-        unit = cell.page;
+        layer = cell.page + 1;
       } else {
         tx = t.tx - ox - t.dx;
         ty = t.ty - oy - t.dy;
-        unit = transient;
+        layer = 0;
       }
       const w = u1 - u0;
       const h = v1 - v0;
@@ -780,7 +770,7 @@ export class WebGL2Renderer extends SceneRenderer {
         B * w,
         C * h,
         D * h,
-        unit,
+        layer,
         u0 + tx,
         v0 + ty,
         u1 + tx,
@@ -809,7 +799,7 @@ export class WebGL2Renderer extends SceneRenderer {
     // The middle of a block of white: filtering finds nothing else there.
     const u = c.x + c.w / 2;
     const v = c.y + c.h / 2;
-    this.batch.quad(x, y, ux, uy, vx, vy, c.page, u, v, u, v, rgb, alpha);
+    this.batch.quad(x, y, ux, uy, vx, vy, c.page + 1, u, v, u, v, rgb, alpha);
   }
 
   private makeWhite(): Placed | null {
@@ -821,6 +811,8 @@ export class WebGL2Renderer extends SceneRenderer {
   }
 }
 
+/** Atlas pages at most (a layer each, besides the layer of the frame's own cells). */
+const PAGES = 7;
 /** Pixels across the particles' disc. */
 const DISC = 64;
 /** A drawing is never drawn more than this many pixels from its origin: no screen shows more. */

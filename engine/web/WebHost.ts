@@ -171,7 +171,7 @@ export class WebHost {
     installSystemInfo();
 
     const costs = new MessageChannel();
-    costs.port1.onmessage = (e: MessageEvent<number>) => this.onFrameCost(e.data);
+    costs.port1.onmessage = (e: MessageEvent<[number, number]>) => this.onFrameCost(e.data[0], e.data[1]);
     this.frameCost = costs.port2;
     this.cleanups.push(() => costs.port1.close());
 
@@ -321,15 +321,18 @@ export class WebHost {
       return;
     }
     this.loop.reset();
+    let last = -1;
     const frame = (t: number) => {
       if (!this.running) return;
       this.raf = requestAnimationFrame(frame);
       const began = performance.now();
+      const gap = last < 0 ? 0 : t - last;
+      last = t;
       let stepped = 0;
       // A single bad frame lets the game go on; frames that keep failing stop it, and the page says so.
       this.guard.run(() => (stepped = this.loop.frame(t)));
       // The picture is filled after this callback: its cost is known once the page turns to its next task.
-      if (stepped > 0) this.frameCost.postMessage(began);
+      if (stepped > 0) this.frameCost.postMessage([began, gap]);
     };
     this.raf = requestAnimationFrame(frame);
   }
@@ -418,10 +421,13 @@ export class WebHost {
     return ratio === full.pixelRatio ? full : fitViewport(w, h, dpr, director.designSize, view.fitFlags, ratio);
   }
 
-  /** A frame's cost, from the start of its callback to the page's next task, reported to the resolution. */
-  private onFrameCost(began: number): void {
+  /**
+   * A frame's cost, from the start of its callback to the page's next task, and the time since the
+   * last frame's callback, reported to the resolution.
+   */
+  private onFrameCost(began: number, gap: number): void {
     if (!this.running || this.fixedRatio) return;
-    if (this.resolution.frame(performance.now() - began)) this.relayout();
+    if (this.resolution.frame(performance.now() - began, gap)) this.relayout();
   }
 
   /** Puts the canvas where the fit and the window say, and draws again when it changed. */

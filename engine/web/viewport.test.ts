@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clientToDesign, designToClient, fitViewport } from "./viewport";
+import { clientToDesign, designToClient, fitViewport, lowestPixelRatio } from "./viewport";
 
 describe("fitViewport", () => {
   it.each([
@@ -82,5 +82,25 @@ describe("clientToDesign", () => {
     const d = clientToDesign(vp, c.x, c.y);
     expect(d.x).toBeCloseTo(1000, 6);
     expect(d.y).toBeCloseTo(100, 6);
+  });
+});
+
+describe("the lowest pixel ratio a screen is drawn at", () => {
+  const HEIGHT = { fitWidth: false, fitHeight: true };
+  it.each([
+    // window, dpr → a backing pixel a design unit, never above the screen's own ratio
+    { win: [1280, 720], dpr: 1, floor: 1, backing: [1280, 720] },
+    { win: [1920, 1080], dpr: 2, floor: 2 / 3, backing: [1280, 720] },
+    { win: [2520, 1080], dpr: 1, floor: 2 / 3, backing: [1680, 720] },
+    { win: [844, 390], dpr: 3, floor: 720 / 390, backing: [1558, 720] },
+    // a design unit on less than a CSS pixel: the screen's ratio
+    { win: [640, 360], dpr: 1, floor: 1, backing: [640, 360] },
+  ])("$win at ×$dpr", ({ win, dpr, floor, backing }) => {
+    const full = fitViewport(win[0]!, win[1]!, dpr, undefined, HEIGHT);
+    const low = lowestPixelRatio(full, dpr);
+    expect(low).toBeCloseTo(floor, 9);
+    const vp = fitViewport(win[0]!, win[1]!, dpr, undefined, HEIGHT, low);
+    expect([vp.backingWidth, vp.backingHeight]).toEqual(backing);
+    expect([vp.width, vp.height]).toEqual([full.width, full.height]);
   });
 });

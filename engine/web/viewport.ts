@@ -66,11 +66,12 @@ export function screenPixelRatio(devicePixelRatio: number): number {
 }
 
 /**
- * The lowest pixel ratio a viewport is drawn at when frames are dear: a backing pixel for each CSS
- * pixel and for each design unit shown, whichever is more (and never above the screen's ratio).
+ * The lowest pixel ratio a viewport is drawn at when frames are dear: a backing pixel for each design
+ * unit shown, as sharp as the game is designed (and never above the screen's ratio). A screen that
+ * shows a design unit on more than one CSS pixel may go below one backing pixel a CSS pixel.
  */
 export function lowestPixelRatio(vp: Viewport, devicePixelRatio: number): number {
-  return Math.min(screenPixelRatio(devicePixelRatio), Math.max(1, vp.visibleHeight / vp.height));
+  return Math.min(screenPixelRatio(devicePixelRatio), vp.visibleHeight / vp.height);
 }
 
 /**
