@@ -14,9 +14,7 @@ export default defineConfig({
     emptyOutDir: true,
     // The font's pieces stay files: inlined, every page would carry all of them in its style sheet.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
-    // Some components are still found by class name (getComponent("Loading")), so names survive the build.
     rolldownOptions: {
-      output: { keepNames: true },
       input: {
         index: resolve(root, "index.html"),
         hero: resolve(root, "hero.html"),
