@@ -7,7 +7,7 @@ import { storage } from "../../engine/platform/storage";
 import type { SwitchReply } from "../lib/replies";
 import { Main } from "../Main";
 import { Global } from "../nativets/Global";
-import { load, save } from "../nativets/SaveMgr";
+import { load } from "../nativets/SaveMgr";
 import { Statistics } from "../Tool/Statistics";
 import { type AdChannel, channelScreens } from "./AdChannel";
 import { BANNERLIST, QQBlockList, WXVIDEOLIST1 } from "./AdList";
@@ -15,7 +15,7 @@ import { AdRewardMgr } from "./AdRewardMgr";
 import { type QQAppBox, type QQBlockAd, qqOwn, qqWeChat } from "./QQApi";
 import { qqSettings } from "./qqSettings";
 import { Shortcut } from "./Shortcut";
-import { FIRST_SHARE_MS, LATER_SHARE_MS, SHARES_A_RUN, ShareToast } from "./WXAdMgr";
+import { openShare, settleShare, type ShareState } from "./WXAdMgr";
 import type { WXApi, WXBannerAd, WXGamePortal, WXGridAd, WXRewardedVideoAd, WXVideoCloseResult } from "./WXApi";
 import { WXFLoat } from "./WXFLoat";
 
@@ -63,7 +63,7 @@ const BANNER_MOVED_WIDTH = 480;
  * counters, whose clicks it infers when the game comes back to the front. Started by the ad facade on
  * QQ only; it lives to the end of the process.
  */
-export class QQAdMgr {
+export class QQAdMgr implements ShareState {
   /** The channel, once the facade has started it; every caller tests it before use. */
   static instance: QQAdMgr | null = null;
 
@@ -543,34 +543,11 @@ export class QQAdMgr {
   }
 
   QQShare(point: number): void {
-    const wx = qqWeChat();
-    if (!wx) return;
-    const s = qqSettings();
-    wx.shareAppMessage({ imageUrlId: s.shareImageId, imageUrl: s.shareImageUrl });
-    this.shareStartTime = now();
-    this.shareIndex = point;
+    openShare(this, qqWeChat(), qqSettings(), point);
   }
 
-  /** Judges the pending share by the time the player was away; it pays or it says why not. */
   judgeShare(away: number): void {
-    const wx = qqWeChat();
-    let paid = false;
-    if (this.shareCount === 0) {
-      if (away > FIRST_SHARE_MS) paid = true;
-      else wx?.showToast(ShareToast.first);
-    } else if (away > LATER_SHARE_MS) {
-      if (this.shareCount < SHARES_A_RUN) paid = true;
-      else wx?.showToast(ShareToast.full);
-    } else {
-      wx?.showToast(ShareToast.short);
-    }
-    if (paid) {
-      AdRewardMgr.getInstance().onSuccess(this.shareIndex);
-      this.shareSuccess += 1;
-      save("shareSuccess", String(this.shareSuccess));
-    }
-    this.shareStartTime = null;
-    this.shareCount += 1;
+    settleShare(this, away, qqWeChat());
   }
 
   QQGridAdInit(): void {

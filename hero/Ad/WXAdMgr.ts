@@ -42,6 +42,51 @@ export const ShareToast = {
   short: { title: "分享失败，请分享到不同群", icon: "none", duration: 2000 },
 } as const;
 
+/** A channel's share in flight and its shares so far (WeChat's and QQ's share the same rules). */
+export interface ShareState {
+  /** When the pending share opened (ms); null when no share is pending. */
+  shareStartTime: number | null;
+  shareIndex: number;
+  /** Shares judged in this run. */
+  shareCount: number;
+  /** Shares that paid, kept under "shareSuccess". */
+  shareSuccess: number;
+}
+
+/** Opens the share panel for reward point `point`; the share is judged when the game comes back to the front. */
+export function openShare(
+  state: ShareState,
+  wx: WXApi | null,
+  image: { shareImageId: string; shareImageUrl: string },
+  point: number,
+): void {
+  if (!wx) return;
+  wx.shareAppMessage({ imageUrlId: image.shareImageId, imageUrl: image.shareImageUrl });
+  state.shareStartTime = now();
+  state.shareIndex = point;
+}
+
+/** Judges the pending share by the time the player was away; it pays or it says why not. */
+export function settleShare(state: ShareState, away: number, wx: WXApi | null): void {
+  let paid = false;
+  if (state.shareCount === 0) {
+    if (away > FIRST_SHARE_MS) paid = true;
+    else wx?.showToast(ShareToast.first);
+  } else if (away > LATER_SHARE_MS) {
+    if (state.shareCount < SHARES_A_RUN) paid = true;
+    else wx?.showToast(ShareToast.full);
+  } else {
+    wx?.showToast(ShareToast.short);
+  }
+  if (paid) {
+    AdRewardMgr.getInstance().onSuccess(state.shareIndex);
+    state.shareSuccess += 1;
+    save("shareSuccess", String(state.shareSuccess));
+  }
+  state.shareStartTime = null;
+  state.shareCount += 1;
+}
+
 /** The banner at creation, and how often it changes, in seconds. */
 const BANNER_INTERVALS = 30;
 const BANNER_WIDTH = 300;
@@ -80,7 +125,7 @@ function readWXInfo(v: unknown): { record: WXInfoRecord; bad: string[] } | undef
  * it notes the launch scene, puts the banner back and judges a share. Started by the ad facade on
  * WeChat only; it lives to the end of the process.
  */
-export class WXAdMgr {
+export class WXAdMgr implements ShareState {
   /** The channel, once the facade has started it; every caller tests it before use. */
   static instance: WXAdMgr | null = null;
 
@@ -299,34 +344,11 @@ export class WXAdMgr {
 
   /** Opens the share panel; the share is judged when the game comes back to the front. */
   WXShare(point: number): void {
-    const wx = wechat();
-    if (!wx) return;
-    const s = wxSettings();
-    wx.shareAppMessage({ imageUrlId: s.shareImageId, imageUrl: s.shareImageUrl });
-    this.shareStartTime = now();
-    this.shareIndex = point;
+    openShare(this, wechat(), wxSettings(), point);
   }
 
-  /** Judges the pending share by the time the player was away; it pays or it says why not. */
   judgeShare(away: number): void {
-    const wx = wechat();
-    let paid = false;
-    if (this.shareCount === 0) {
-      if (away > FIRST_SHARE_MS) paid = true;
-      else wx?.showToast(ShareToast.first);
-    } else if (away > LATER_SHARE_MS) {
-      if (this.shareCount < SHARES_A_RUN) paid = true;
-      else wx?.showToast(ShareToast.full);
-    } else {
-      wx?.showToast(ShareToast.short);
-    }
-    if (paid) {
-      AdRewardMgr.getInstance().onSuccess(this.shareIndex);
-      this.shareSuccess += 1;
-      save("shareSuccess", String(this.shareSuccess));
-    }
-    this.shareStartTime = null;
-    this.shareCount += 1;
+    settleShare(this, away, wechat());
   }
 
   // ---- coming back to the front --------------------------------------------------------------------
