@@ -6,6 +6,8 @@
  * them with {@link setWXSettings}.
  */
 
+import { log } from "../../engine/core/log";
+
 /** The WeChat channel's identifiers. */
 export interface WXSettings {
   /** The banner unit: "adunit-" and 16 hexadecimal digits. */
@@ -55,11 +57,29 @@ function buildEnv(): Record<string, unknown> {
   }
 }
 
-/** A variable's text, or the placeholder when the build gives none. */
-function env(name: string, placeholder: string): string {
-  const v = buildEnv()[name];
+/** The text of variable `name` among a build's `vars`, or the placeholder when the build gives none. */
+export function setting(vars: Readonly<Record<string, unknown>>, name: string, placeholder: string): string {
+  const v = vars[name];
   const text = typeof v === "string" ? v.trim() : "";
   return text === "" ? placeholder : text;
+}
+
+/** A list of exactly as many comma-separated ids as the placeholders; any other count keeps the placeholders. */
+export function settingList<T extends readonly string[]>(
+  vars: Readonly<Record<string, unknown>>,
+  name: string,
+  placeholders: T,
+): T {
+  const raw = setting(vars, name, "");
+  if (!raw) return placeholders;
+  const ids = raw.split(",").map((s) => s.trim());
+  if (ids.length === placeholders.length && ids.every((s) => s !== "")) return ids as unknown as T;
+  log.warn(`${name}: ${placeholders.length} ids expected, got ${ids.length}; the placeholders stay`);
+  return placeholders;
+}
+
+function env(name: string, placeholder: string): string {
+  return setting(buildEnv(), name, placeholder);
 }
 
 function fromEnv(): WXSettings {

@@ -5,7 +5,7 @@
  * of each identifier's form, which the platform refuses, so nothing is shown. Tests set them with
  * {@link setQQSettings}.
  */
-import { log } from "../../engine/core/log";
+import { setting, settingList } from "./channelSettings";
 
 export interface QQSettings {
   /** The banner units by banner slot − 1: 32 lowercase hexadecimal digits each. */
@@ -70,39 +70,20 @@ function buildEnv(): Record<string, unknown> {
   }
 }
 
-function text(env: Record<string, unknown>, name: string): string {
-  const v = env[name];
-  return typeof v === "string" ? v.trim() : "";
-}
-
-function one(env: Record<string, unknown>, name: string, placeholder: string): string {
-  return text(env, name) || placeholder;
-}
-
-/** A list of exactly as many ids as the placeholders; any other count keeps the placeholders. */
-function list<T extends readonly string[]>(env: Record<string, unknown>, name: string, placeholders: T): T {
-  const raw = text(env, name);
-  if (!raw) return placeholders;
-  const ids = raw.split(",").map((s) => s.trim());
-  if (ids.length === placeholders.length && ids.every((s) => s !== "")) return ids as unknown as T;
-  log.warn(`${name}: ${placeholders.length} ids expected, got ${ids.length}; the placeholders stay`);
-  return placeholders;
-}
-
 function fromEnv(): QQSettings {
   const env = buildEnv();
   const p = QQ_PLACEHOLDERS;
   return {
-    bannerUnits: list(env, "VITE_HERO_QQ_BANNER_UNITS", p.bannerUnits),
-    videoUnits: list(env, "VITE_HERO_QQ_VIDEO_UNITS", p.videoUnits),
-    videoPreloadUnit: one(env, "VITE_HERO_QQ_VIDEO_PRELOAD_UNIT", p.videoPreloadUnit),
-    appBoxUnits: list(env, "VITE_HERO_QQ_APPBOX_UNITS", p.appBoxUnits),
-    appBoxPreloadUnit: one(env, "VITE_HERO_QQ_APPBOX_PRELOAD_UNIT", p.appBoxPreloadUnit),
-    blockUnit: one(env, "VITE_HERO_QQ_BLOCK_UNIT", p.blockUnit),
-    gridUnit: one(env, "VITE_HERO_QQ_GRID_UNIT", p.gridUnit),
-    portalUnit: one(env, "VITE_HERO_QQ_PORTAL_UNIT", p.portalUnit),
-    shareImageId: one(env, "VITE_HERO_QQ_SHARE_IMAGE_ID", p.shareImageId),
-    shareImageUrl: one(env, "VITE_HERO_QQ_SHARE_IMAGE_URL", p.shareImageUrl),
+    bannerUnits: settingList(env, "VITE_HERO_QQ_BANNER_UNITS", p.bannerUnits),
+    videoUnits: settingList(env, "VITE_HERO_QQ_VIDEO_UNITS", p.videoUnits),
+    videoPreloadUnit: setting(env, "VITE_HERO_QQ_VIDEO_PRELOAD_UNIT", p.videoPreloadUnit),
+    appBoxUnits: settingList(env, "VITE_HERO_QQ_APPBOX_UNITS", p.appBoxUnits),
+    appBoxPreloadUnit: setting(env, "VITE_HERO_QQ_APPBOX_PRELOAD_UNIT", p.appBoxPreloadUnit),
+    blockUnit: setting(env, "VITE_HERO_QQ_BLOCK_UNIT", p.blockUnit),
+    gridUnit: setting(env, "VITE_HERO_QQ_GRID_UNIT", p.gridUnit),
+    portalUnit: setting(env, "VITE_HERO_QQ_PORTAL_UNIT", p.portalUnit),
+    shareImageId: setting(env, "VITE_HERO_QQ_SHARE_IMAGE_ID", p.shareImageId),
+    shareImageUrl: setting(env, "VITE_HERO_QQ_SHARE_IMAGE_URL", p.shareImageUrl),
   };
 }
 

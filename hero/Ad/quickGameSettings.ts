@@ -6,6 +6,8 @@
  * {@link setQuickGameSettings}.
  */
 
+import { setting } from "./channelSettings";
+
 /** The ByteDance channel's units: 18 lowercase letters and digits each. */
 export interface TTSettings {
   readonly bannerUnit: string;
@@ -77,11 +79,8 @@ function buildEnv(): Record<string, unknown> {
   }
 }
 
-/** A variable's text, or the placeholder when the build gives none. */
 function env(name: string, placeholder: string): string {
-  const v = buildEnv()[name];
-  const text = typeof v === "string" ? v.trim() : "";
-  return text === "" ? placeholder : text;
+  return setting(buildEnv(), name, placeholder);
 }
 
 function fromEnv(): QuickGameSettings {
